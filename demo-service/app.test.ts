@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { serviceSettings } from './settings';
+import { DEMO_LOGIN } from './seed/users';
+
+function form(fields: Record<string, string>): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  };
+}
+
+const client = { client_id: serviceSettings.oauthClientId, client_secret: serviceSettings.oauthClientSecret };
+
+async function login(app: ReturnType<typeof createApp>['app']) {
+  const res = await app.request(
+    '/oauth/token',
+    form({ grant_type: 'password', ...client, username: DEMO_LOGIN.email, password: DEMO_LOGIN.password, scope: '', qr_password: 'false' }),
+  );
+  return { res, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('stand-in service', () => {
+  it('issues a one-year token for the demo login and answers the user with it', async () => {
+    const { app } = createApp();
+    const { res, body } = await login(app);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(body).toMatchObject({ expires_in: 31_536_000, team: 1, provider: 1 });
+    const user = await app.request('/api/v3/user', { headers: { Authorization: `Bearer ${String(body.access_token)}` } });
+    expect(user.status).toBe(200);
+    expect(await user.json()).toMatchObject({ email: DEMO_LOGIN.email, role: 'owner', current_team_id: 1 });
+  });
+
+  it.each([
+    ['wrong password', { username: DEMO_LOGIN.email, password: 'nope' }, 400],
+    ['unknown user', { username: 'who@nowhere.example', password: 'x' }, 400],
+    ['wrong client secret', { username: DEMO_LOGIN.email, password: DEMO_LOGIN.password, client_secret: 'bad' }, 401],
+  ])('refuses a %s', async (_name, fields, status) => {
+    const { app } = createApp();
+    const res = await app.request('/oauth/token', form({ grant_type: 'password', ...client, ...fields }));
+    expect(res.status).toBe(status);
+  });
+
+  it('trades a refresh token once, and the old access token stops working', async () => {
+    const { app } = createApp();
+    const { body } = await login(app);
+    const refresh = () => app.request('/oauth/token', form({ grant_type: 'refresh_token', refresh_token: String(body.refresh_token), ...client, scope: '' }));
+    const first = await refresh();
+    expect(first.status).toBe(200);
+    expect((await refresh()).status).toBe(400);
+    const old = await app.request('/api/v3/user', { headers: { Authorization: `Bearer ${String(body.access_token)}` } });
+    expect(old.status).toBe(401);
+  });
+
+  it('guards the API with the bearer token and the team in the path', async () => {
+    const { app } = createApp();
+    expect((await app.request('/api/v3/user')).status).toBe(401);
+    expect((await app.request('/api/v3/user', { headers: { Authorization: 'Bearer forged' } })).status).toBe(401);
+    const { body } = await login(app);
+    const other = await app.request('/api/v3/team/99/bookings', { headers: { Authorization: `Bearer ${String(body.access_token)}` } });
+    expect(other.status).toBe(403);
+  });
+
+  it('answers the minimum builds as plain integers and plays scripted failures', async () => {
+    const { app, state } = createApp();
+    const res = await app.request('/api/android-app-version');
+    expect(await res.text()).toMatch(/^\d+$/);
+    state.faults.push({ prefix: '/api/ios-app-version', status: 503, count: 1 });
+    expect((await app.request('/api/ios-app-version')).status).toBe(503);
+    expect((await app.request('/api/ios-app-version')).status).toBe(200);
+  });
+});

@@ -1,0 +1,171 @@
+// The demo agency's people. Deterministic: the same data at every start.
+
+export const PERMISSION_KEYS = [
+  'alert_already_left',
+  'alert_missing_damage_deposit',
+  'alert_missing_rental_payment',
+  'alert_cleaning_needed',
+  'alert_others',
+  'share_alert',
+  'booking_list_alert_icons',
+  'edit_time_of_arrival_and_departure',
+  'see_client_email_and_phone',
+  'edit_fees_and_taxes',
+  'see_cost_break_down_tab',
+  'see_payments_tab',
+  'add_payment',
+  'edit_delete_payment',
+  'view_detailed_payment_info',
+  'view_booking_notes',
+  'view_booking_comments',
+  'edit_delete_booking_comments',
+  'view_booking_pictures',
+  'add_delete_booking_pictures',
+  'view_rental_pictures',
+  'add_delete_rental_pictures',
+  'see_album',
+  'share_picture',
+  'see_all_rentals',
+  'view_owner_info',
+  'see_owner_email',
+  'block_dates',
+  'chat_access',
+  'website_access',
+  'guest_app',
+  'guest_app_general_settings',
+  'accounting',
+] as const;
+
+export type PermissionKey = (typeof PERMISSION_KEYS)[number];
+
+export function permissions(level: (key: PermissionKey) => number): Record<PermissionKey, number> {
+  return Object.fromEntries(PERMISSION_KEYS.map((k) => [k, level(k)])) as Record<PermissionKey, number>;
+}
+
+export interface SeedUser {
+  id: number;
+  name: string;
+  email: string;
+  password: string;
+  role: string;
+  locale: string;
+  photo_url: string | null;
+  permissions: Record<PermissionKey, number>;
+}
+
+export const DEMO_TEAM = {
+  id: 1,
+  owner_id: 1,
+  name: 'Costa Clara Rentals',
+  slug: 'costa-clara-rentals',
+  photo_url: null,
+  stripe_id: null,
+  vat_id: 'ESB12345678',
+  rentals: 6,
+  is_syncing: 0,
+  created_at: '2023-02-01T09:00:00.000000Z',
+  updated_at: '2026-12-01T08:00:00.000000Z',
+  synced_at: '2026-12-21T05:00:00.000000Z',
+  tax_rate: 21,
+  provider_id: 1,
+};
+
+const FIELD_STAFF = new Set<PermissionKey>([
+  'alert_cleaning_needed',
+  'booking_list_alert_icons',
+  'view_booking_notes',
+  'view_booking_comments',
+  'view_booking_pictures',
+  'add_delete_booking_pictures',
+  'view_rental_pictures',
+  'add_delete_rental_pictures',
+  'chat_access',
+]);
+
+export const USERS: SeedUser[] = [
+  {
+    id: 1,
+    name: 'Marta Ribas',
+    email: 'marta@costaclara.example',
+    password: 'trovu-demo',
+    role: 'owner',
+    locale: 'en',
+    photo_url: null,
+    permissions: permissions(() => 1),
+  },
+  {
+    id: 2,
+    name: 'Jordi Puig',
+    email: 'jordi@costaclara.example',
+    password: 'trovu-demo',
+    role: 'rental-manager',
+    locale: 'en',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'accounting' || k === 'guest_app_general_settings' ? 0 : 1)),
+  },
+  {
+    id: 3,
+    name: 'Lucía Fernández',
+    email: 'lucia@costaclara.example',
+    password: 'trovu-demo',
+    role: 'cleaning-staff',
+    locale: 'es',
+    photo_url: null,
+    permissions: permissions((k) => (FIELD_STAFF.has(k) ? 1 : 0)),
+  },
+  {
+    id: 4,
+    name: 'Pau Serra',
+    email: 'pau@costaclara.example',
+    password: 'trovu-demo',
+    role: 'checkin-agent',
+    locale: 'en',
+    photo_url: null,
+    permissions: permissions((k) => (FIELD_STAFF.has(k) || k === 'see_client_email_and_phone' ? 1 : 0)),
+  },
+];
+
+export const DEMO_LOGIN = { email: USERS[0]!.email, password: USERS[0]!.password };
+
+function settingsOf(id: number) {
+  return {
+    user_id: id,
+    chat_notification: true,
+    alert_notification: true,
+    booking_created_notification: true,
+    booking_canceled_notification: true,
+    payment_created_notification: true,
+    picture_added_notification: true,
+    comment_created_notification: true,
+    check_in_modified_notification: true,
+    task_notification: true,
+  };
+}
+
+/** The user as the service's user resource answers it. */
+export function userJson(user: SeedUser): Record<string, unknown> {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    locale: user.locale,
+    photo_url: user.photo_url,
+    uses_two_factor_auth: false,
+    current_team_id: DEMO_TEAM.id,
+    provider_id: DEMO_TEAM.provider_id,
+    stripe_id: null,
+    billing_state: 'active',
+    vat_id: null,
+    last_read_announcements_at: '2026-12-10T10:00:00.000000Z',
+    created_at: '2023-02-01T09:00:00.000000Z',
+    updated_at: '2026-12-01T08:00:00.000000Z',
+    role: user.role,
+    tax_rate: 21,
+    alert_count: 3,
+    teams: [DEMO_TEAM],
+    permissions: user.permissions,
+    settings: settingsOf(user.id),
+    last_announcement: '2026-12-18T09:30:00.000000Z',
+    pre_check_in_enabled: true,
+  };
+}

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __BUILD_MODE__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_URL?: string;
+  readonly VITE_CDN_URL?: string;
+  readonly VITE_OAUTH_CLIENT_ID?: string;
+  readonly VITE_OAUTH_CLIENT_SECRET?: string;
+  readonly VITE_ERROR_TRACKER_DSN?: string;
+  readonly VITE_AVATAR_URL?: string;
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Build modes: `production` wires the real device and cloud adapters, `demo` and
+// `test` the in-memory ones (the demo's HTTP still goes to demo-service/).
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __BUILD_MODE__: JSON.stringify(mode),
+  },
+  build: {
+    // The demo build (in-memory device adapters) sits apart from the store build.
+    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  // Ionic's React wrappers resolve a server-rendering build under Node that never
+  // sets element properties; tests need the browser build, inlined.
+  resolve: mode === 'test' ? { conditions: ['browser'] } : undefined,
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['src/test_setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: {
+      deps: {
+        inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react', '@ionic/core'],
+      },
+    },
+  },
+}));
