@@ -13,8 +13,8 @@ export interface HttpResponse {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The raw body text; the response handler decodes it. */
-  body: string;
+  /** The raw body bytes; the response handler decodes them by the charset of Content-Type. */
+  body: Uint8Array;
 }
 
 export interface HttpClient {

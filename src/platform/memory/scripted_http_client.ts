@@ -9,13 +9,18 @@ interface Route {
   handler: HttpHandler;
 }
 
-/** Builds a JSON answer the way the service sends it. */
-export function jsonResponse(status: number, body: unknown): HttpResponse {
+/** Builds an answer from text, encoded as UTF-8 unless other bytes are given. */
+export function textResponse(status: number, text: string | Uint8Array, contentType = 'text/plain; charset=utf-8'): HttpResponse {
   return {
     status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: body === undefined ? '' : JSON.stringify(body),
+    headers: { 'content-type': contentType },
+    body: typeof text === 'string' ? new TextEncoder().encode(text) : text,
   };
+}
+
+/** Builds a JSON answer the way the service sends it. */
+export function jsonResponse(status: number, body: unknown): HttpResponse {
+  return textResponse(status, body === undefined ? '' : JSON.stringify(body), 'application/json; charset=utf-8');
 }
 
 /**

@@ -23,6 +23,6 @@ export class FetchHttpClient implements HttpClient {
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    return { status: response.status, headers, body: await response.text() };
+    return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
   }
 }
