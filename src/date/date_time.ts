@@ -1,0 +1,308 @@
+// An instant with microsecond precision and a zone flag (UTC or the device's
+// local zone). Calendar fields are read in the value's own zone. Parsing and
+// writing ISO-8601 text is done here, never through Date.parse, whose handling
+// of zone-less and date-only texts differs from ours.
+import { now as clockNow } from './clock';
+
+/** A text that is not a date-time we can read. */
+export class FormatError extends Error {
+  readonly source: string;
+  constructor(message: string, source: string) {
+    super(`${message}: ${JSON.stringify(source)}`);
+    this.name = 'FormatError';
+    this.source = source;
+  }
+}
+
+export interface DurationParts {
+  days?: number;
+  hours?: number;
+  minutes?: number;
+  seconds?: number;
+  milliseconds?: number;
+  microseconds?: number;
+}
+
+const US_PER_MS = 1000;
+const US_PER_SECOND = 1_000_000;
+const US_PER_MINUTE = 60 * US_PER_SECOND;
+const US_PER_HOUR = 60 * US_PER_MINUTE;
+const US_PER_DAY = 24 * US_PER_HOUR;
+// The range of the platform's Date, in milliseconds either side of the epoch.
+const MAX_MS = 8.64e15;
+
+function durationMicros(p: DurationParts): number {
+  return Math.round(
+    (p.days ?? 0) * US_PER_DAY +
+      (p.hours ?? 0) * US_PER_HOUR +
+      (p.minutes ?? 0) * US_PER_MINUTE +
+      (p.seconds ?? 0) * US_PER_SECOND +
+      (p.milliseconds ?? 0) * US_PER_MS +
+      (p.microseconds ?? 0),
+  );
+}
+
+function floorDiv(a: number, b: number): number {
+  return Math.floor(a / b);
+}
+
+function floorMod(a: number, b: number): number {
+  const m = a % b;
+  return m < 0 ? m + b : m === 0 ? 0 : m;
+}
+
+/**
+ * Epoch milliseconds of a calendar time. Month and day overflow the way the
+ * calendar runs (month 13 is January of the next year, day 0 the last day of
+ * the month before). Set through setFullYear so that years 0-99 are not
+ * mistaken for 1900-1999.
+ */
+function epochMillis(utc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
+  } else {
+    // Start from local noon so that the date change cannot land in a DST gap.
+    date.setHours(12, 0, 0, 0);
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+  }
+  return date.getTime();
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+// Date: "2021-03-05" or "20210305". Time after "T" or a blank: hours, then
+// optional minutes, seconds and a fraction, with or without colons. Zone: "Z" or
+// ±hh, ±hh:mm, ±hhmm.
+const ISO_RE =
+  /^([+-]\d{6}|\d{4})(-?)(\d\d)\2(\d\d)(?:[T ](\d\d)(?:(:?)(\d\d)(?:\6(\d\d)(?:[.,](\d+))?)?)?(Z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+export class DateTime {
+  private readonly _us: number;
+  private readonly _isUtc: boolean;
+  private _date: Date | undefined;
+
+  private constructor(us: number, isUtc: boolean) {
+    if (!Number.isFinite(us) || Math.abs(us) > MAX_MS * US_PER_MS) {
+      throw new RangeError(`date-time out of range: ${us} µs`);
+    }
+    this._us = us === 0 ? 0 : us; // no negative zero
+    this._isUtc = isUtc;
+  }
+
+  /** A UTC date-time; out-of-range fields carry over as the calendar does. */
+  static utc(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
+    return new DateTime(epochMillis(true, y, mo, d, h, mi, s, ms) * US_PER_MS + Math.round(us), true);
+  }
+
+  /** A local date-time at the given wall-clock time in the device's zone. */
+  static local(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
+    return new DateTime(epochMillis(false, y, mo, d, h, mi, s, ms) * US_PER_MS + Math.round(us), false);
+  }
+
+  static fromEpochMicros(us: number, isUtc = false): DateTime {
+    return new DateTime(Math.round(us), isUtc);
+  }
+
+  static fromEpochMillis(ms: number, isUtc = false): DateTime {
+    return new DateTime(Math.round(ms * US_PER_MS), isUtc);
+  }
+
+  /** The current local time, through the injectable clock. */
+  static now(): DateTime {
+    return clockNow();
+  }
+
+  /**
+   * Reads ISO-8601 text. With "Z" or an offset the result is UTC; without a
+   * zone it is the local wall-clock time; a date alone is local midnight.
+   * Throws FormatError for anything else, including out-of-range fields.
+   */
+  static parse(text: string): DateTime {
+    const m = ISO_RE.exec(text);
+    if (!m) throw new FormatError('Invalid date-time', text);
+    const [, ys, , mos, ds, hs, , mis, ss, frac, zone] = m;
+    const y = Number(ys);
+    const mo = Number(mos);
+    const d = Number(ds);
+    const h = hs === undefined ? 0 : Number(hs);
+    const mi = mis === undefined ? 0 : Number(mis);
+    const s = ss === undefined ? 0 : Number(ss);
+    // Fraction of a second, kept to the microsecond (further digits are dropped).
+    const fracUs = frac === undefined ? 0 : Number(frac.slice(0, 6).padEnd(6, '0'));
+    if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
+      throw new FormatError('Date-time field out of range', text);
+    }
+    if (zone === undefined) {
+      return DateTime._orFormatError(text, () => DateTime.local(y, mo, d, h, mi, s, 0, fracUs));
+    }
+    let offsetMinutes = 0;
+    if (zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const oh = Number(digits.slice(0, 2));
+      const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+      if (oh > 23 || om > 59) throw new FormatError('Zone offset out of range', text);
+      offsetMinutes = sign * (oh * 60 + om);
+    }
+    return DateTime._orFormatError(text, () => DateTime.utc(y, mo, d, h, mi - offsetMinutes, s, 0, fracUs));
+  }
+
+  private static _orFormatError(text: string, build: () => DateTime): DateTime {
+    try {
+      return build();
+    } catch (e) {
+      if (e instanceof RangeError) throw new FormatError('Date-time out of range', text);
+      throw e;
+    }
+  }
+
+  /** Like parse, but gives undefined for text that does not read. */
+  static tryParse(text: string): DateTime | undefined {
+    try {
+      return DateTime.parse(text);
+    } catch (e) {
+      if (e instanceof FormatError) return undefined;
+      throw e;
+    }
+  }
+
+  get microsecondsSinceEpoch(): number {
+    return this._us;
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return floorDiv(this._us, US_PER_MS);
+  }
+
+  get isUtc(): boolean {
+    return this._isUtc;
+  }
+
+  private get _js(): Date {
+    this._date ??= new Date(this.millisecondsSinceEpoch);
+    return this._date;
+  }
+
+  get year(): number {
+    return this._isUtc ? this._js.getUTCFullYear() : this._js.getFullYear();
+  }
+
+  /** 1 to 12. */
+  get month(): number {
+    return (this._isUtc ? this._js.getUTCMonth() : this._js.getMonth()) + 1;
+  }
+
+  get day(): number {
+    return this._isUtc ? this._js.getUTCDate() : this._js.getDate();
+  }
+
+  get hour(): number {
+    return this._isUtc ? this._js.getUTCHours() : this._js.getHours();
+  }
+
+  get minute(): number {
+    return this._isUtc ? this._js.getUTCMinutes() : this._js.getMinutes();
+  }
+
+  get second(): number {
+    return this._isUtc ? this._js.getUTCSeconds() : this._js.getSeconds();
+  }
+
+  get millisecond(): number {
+    return this._isUtc ? this._js.getUTCMilliseconds() : this._js.getMilliseconds();
+  }
+
+  /** Microseconds past the millisecond, 0 to 999. */
+  get microsecond(): number {
+    return floorMod(this._us, US_PER_MS);
+  }
+
+  /** 1 Monday to 7 Sunday. */
+  get weekday(): number {
+    const d = this._isUtc ? this._js.getUTCDay() : this._js.getDay();
+    return d === 0 ? 7 : d;
+  }
+
+  /** The same instant, local. */
+  toLocal(): DateTime {
+    return this._isUtc ? new DateTime(this._us, false) : this;
+  }
+
+  /** The same instant, UTC. */
+  toUtc(): DateTime {
+    return this._isUtc ? this : new DateTime(this._us, true);
+  }
+
+  /** Adds a fixed length of time (a day is 24 hours, whatever the zone). */
+  add(duration: DurationParts): DateTime {
+    return new DateTime(this._us + durationMicros(duration), this._isUtc);
+  }
+
+  subtract(duration: DurationParts): DateTime {
+    return new DateTime(this._us - durationMicros(duration), this._isUtc);
+  }
+
+  /** Microseconds from `other` to this (negative when this comes first). */
+  difference(other: DateTime): number {
+    return this._us - other._us;
+  }
+
+  /** Order of the instants; the zone flag does not count. */
+  compareTo(other: DateTime): number {
+    return this._us < other._us ? -1 : this._us > other._us ? 1 : 0;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this._us < other._us;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this._us > other._us;
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this._us === other._us;
+  }
+
+  /** Same instant and same zone flag. */
+  equals(other: unknown): boolean {
+    return other instanceof DateTime && other._us === this._us && other._isUtc === this._isUtc;
+  }
+
+  /**
+   * "2021-03-05T14:30:00.000" in the value's own zone, with three more digits
+   * only when the microseconds are not zero and a final "Z" only for UTC.
+   */
+  toIso8601String(): string {
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+    const us = this.microsecond;
+    return (
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
+      `.${pad(this.millisecond, 3)}${us === 0 ? '' : pad(us, 3)}` +
+      (this._isUtc ? 'Z' : '')
+    );
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  /** The platform's Date of this instant (milliseconds only). */
+  toJsDate(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(y: number, mo: number): number {
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  return mo === 2 && leap ? 29 : (MONTH_DAYS[mo - 1] ?? 0);
+}
