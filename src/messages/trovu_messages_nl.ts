@@ -1,0 +1,9 @@
+// Dutch catalogue. Until its own texts are in, it serves the English ones;
+// being typed as a catalogue, it must keep the English key set and arities.
+import { lazyCatalogue, type MessageLookup } from './message_lookup';
+import { enEntries, type TrovuMessages } from './trovu_messages_en';
+
+const nlEntries: TrovuMessages = enEntries;
+
+/** The Dutch catalogue, built on first use. */
+export const messages: () => MessageLookup = lazyCatalogue('nl', () => nlEntries);
