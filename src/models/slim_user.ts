@@ -1,0 +1,87 @@
+// The short form of a user that lists, tasks, teams and chat messages carry.
+import type { DateTime } from '../date/date_time';
+import { initialsAvatarUrl } from '../util/initials_avatar';
+import { JsonReader, JsonWriter, type JsonObject } from './json';
+
+const MANAGER_ROLES: ReadonlySet<string> = new Set(['owner', 'admin', 'rental-manager']);
+
+export interface SlimUserInit {
+  id: number;
+  name: string;
+  role: string;
+  photo?: string;
+  email?: string;
+  createdAt?: DateTime;
+  updatedAt?: DateTime;
+}
+
+export class SlimUser {
+  id: number;
+  name: string;
+  photo?: string;
+  email?: string;
+  role: string;
+  createdAt?: DateTime;
+  updatedAt?: DateTime;
+
+  constructor(init: SlimUserInit) {
+    this.id = init.id;
+    this.name = init.name;
+    this.photo = init.photo;
+    this.email = init.email;
+    this.role = init.role;
+    this.createdAt = init.createdAt;
+    this.updatedAt = init.updatedAt;
+  }
+
+  static fromJson(json: JsonObject): SlimUser {
+    const r = new JsonReader(json, 'SlimUser');
+    return new SlimUser({
+      id: r.reqInt('id'),
+      name: r.reqStr('name'),
+      photo: r.optStr('photo'),
+      email: r.optStr('email'),
+      role: r.reqStr('role'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+    });
+  }
+
+  /** A chat message's sender from the realtime database: the same keys without the dates. */
+  static fromMessage(json: unknown): SlimUser {
+    const r = new JsonReader(json, 'SlimUser');
+    return new SlimUser({
+      id: r.reqInt('id'),
+      name: r.reqStr('name'),
+      photo: r.optStr('photo'),
+      email: r.optStr('email'),
+      role: r.reqStr('role'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('name', this.name)
+      .put('photo', this.photo)
+      .put('email', this.email)
+      .put('role', this.role)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .build();
+  }
+
+  copyWith(patch: Partial<SlimUserInit> = {}): SlimUser {
+    return new SlimUser({ ...this, ...patch });
+  }
+
+  /** Owners, admins and rental managers; the role is compared exactly. */
+  get isManager(): boolean {
+    return MANAGER_ROLES.has(this.role);
+  }
+
+  /** The photo, or the initials picture of the name. */
+  getPhoto(): string {
+    return this.photo ?? initialsAvatarUrl(this.name);
+  }
+}
