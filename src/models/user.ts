@@ -14,6 +14,7 @@ import {
 } from './json';
 import { Permissions } from './permissions';
 import { SlimUser } from './slim_user';
+import * as rules from './user_permissions';
 
 export { Permissions } from './permissions';
 
@@ -430,4 +431,23 @@ export class User {
   get appNamePerProvider(): string | undefined {
     return this.providerId === undefined ? undefined : APP_NAMES.get(this.providerId);
   }
+
+  // Permission rules (see user_permissions.ts).
+  get isManager(): boolean { return rules.isManager(this); }
+  get interComAllowed(): boolean { return rules.interComAllowed(this); }
+  get canSeeAlerts(): boolean { return rules.canSeeAlerts(this); }
+  get canSeeAllAlerts(): boolean { return rules.canSeeAllAlerts(this); }
+  get canSeeCommentsTab(): boolean { return rules.canSeeCommentsTab(this); }
+  get canAddComments(): boolean { return rules.canAddComments(this); }
+  get canSeePictures(): boolean { return rules.canSeePictures(this); }
+  get canAddBookingPictures(): boolean { return rules.canAddBookingPictures(this); }
+  canDeleteBookingPictures(picture: rules.Authored): boolean { return rules.canDeleteBookingPictures(this, picture); }
+  canDeleteRentalPictures(picture: rules.Authored): boolean { return rules.canDeleteRentalPictures(this, picture); }
+  canCompleteTask(task: rules.TaskAssignment | null | undefined): boolean { return rules.canCompleteTask(this, task); }
+  getCanEditAndDeletePayments(payment: rules.Authored): boolean { return rules.getCanEditAndDeletePayments(this, payment); }
+  get canAddPayment(): boolean { return rules.canAddPayment(this); }
+  get canBlockDates(): boolean { return rules.canBlockDates(this); }
+  canUnblockBooking(booking: rules.CreatedBy): boolean { return rules.canUnblockBooking(this, booking); }
+  get canSeeOwnerInfo(): boolean { return rules.canSeeOwnerInfo(this); }
+  canEditOrDeleteBookingComments(comment: rules.Authored): boolean { return rules.canEditOrDeleteBookingComments(this, comment); }
 }
