@@ -30,7 +30,7 @@ describe('stand-in service', () => {
     expect(body).toMatchObject({ expires_in: 31_536_000, team: 1, provider: 1 });
     const user = await app.request('/api/v3/user', { headers: { Authorization: `Bearer ${String(body.access_token)}` } });
     expect(user.status).toBe(200);
-    expect(await user.json()).toMatchObject({ email: DEMO_LOGIN.email, role: 'owner', current_team_id: 1 });
+    expect(await user.json()).toMatchObject({ data: { email: DEMO_LOGIN.email, role: 'owner', current_team_id: 1 } });
   });
 
   it.each([

@@ -8,6 +8,11 @@ import type { SeedUser } from './seed/users';
 import { authRoutes } from './routes/auth';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/versions';
+import { bookingRoutes } from './routes/bookings';
+import { rentalRoutes } from './routes/rentals';
+import { taskRoutes } from './routes/tasks';
+import { activityRoutes } from './routes/activity';
+import { teamRoutes } from './routes/team';
 
 export interface DemoEnv {
   Variables: { state: DemoState; user: SeedUser; teamId: number };
@@ -41,15 +46,18 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
 
   app.use('*', async (c, next) => {
     c.set('state', state);
-    const status = state.takeFault(c.req.path);
-    if (status !== undefined) return error(c, status as 500, `Scripted failure ${status}`);
+    const fault = state.takeFault(c.req.path, c.req.method);
+    if (fault) {
+      if (fault.body === 'html') return c.html('<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>', fault.status as 502);
+      return error(c, fault.status as 500, `Scripted failure ${fault.status}`);
+    }
     await next();
   });
 
   if (options.control) {
     app.post('/__demo/faults', async (c) => {
-      const body = (await c.req.json()) as { prefix: string; status: number; count?: number };
-      state.faults.push({ prefix: body.prefix, status: body.status, count: body.count ?? 1 });
+      const body = (await c.req.json()) as { prefix: string; status: number; count?: number; method?: string; body?: 'json' | 'html' };
+      state.faults.push({ prefix: body.prefix, status: body.status, count: body.count ?? 1, method: body.method, body: body.body });
       return json(c, { ok: true });
     });
     app.post('/__demo/reset', (c) => {
@@ -62,6 +70,11 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
   app.route('/', versionRoutes());
   app.use('/api/v3/*', requireToken);
   app.route('/', userRoutes());
+  app.route('/', bookingRoutes());
+  app.route('/', rentalRoutes());
+  app.route('/', taskRoutes());
+  app.route('/', activityRoutes());
+  app.route('/', teamRoutes());
   app.all('/api/*', (c) => error(c, 404, 'Not found.'));
   app.all('/oauth/*', (c) => error(c, 404, 'Not found.'));
 

@@ -1,12 +1,49 @@
 import { TokenStore } from './tokens';
 import { USERS, type SeedUser } from './seed/users';
+import { Agency } from './agency';
+
+/**
+ * A scripted failure: the next `count` requests whose path starts with
+ * `prefix` (and, when given, use `method`) answer `status`, with the service's
+ * error JSON or, when `body` is "html", a page that is not JSON.
+ */
+export interface Fault {
+  prefix: string;
+  status: number;
+  count: number;
+  method?: string;
+  body?: 'json' | 'html';
+}
+
+export interface UserExtras {
+  settings: Record<string, unknown> | undefined;
+  pushTokens: Set<string>;
+  lastReadAnnouncementsAt: string | undefined;
+}
 
 /** One run's mutable data: seeded at creation, changed by the app's requests. */
 export class DemoState {
   readonly tokens = new TokenStore();
   readonly users: SeedUser[] = structuredClone(USERS);
   /** Scripted failures: the next `count` requests whose path starts with `prefix` answer `status`. */
-  readonly faults: { prefix: string; status: number; count: number }[] = [];
+  readonly faults: Fault[] = [];
+  /** Rentals, bookings, tasks and the rest, seeded around the server's today. */
+  readonly agency: Agency;
+  /** Per user: notification switches, push tokens and the last read of announcements. */
+  readonly userExtras = new Map<number, UserExtras>();
+
+  constructor(today: Date = new Date()) {
+    this.agency = new Agency(today);
+  }
+
+  extrasOf(userId: number): UserExtras {
+    let extras = this.userExtras.get(userId);
+    if (!extras) {
+      extras = { settings: undefined, pushTokens: new Set(), lastReadAnnouncementsAt: undefined };
+      this.userExtras.set(userId, extras);
+    }
+    return extras;
+  }
 
   findUser(id: number): SeedUser | undefined {
     return this.users.find((u) => u.id === id);
@@ -17,10 +54,10 @@ export class DemoState {
     return this.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
-  takeFault(path: string): number | undefined {
-    const fault = this.faults.find((f) => path.startsWith(f.prefix) && f.count > 0);
+  takeFault(path: string, method = 'GET'): Fault | undefined {
+    const fault = this.faults.find((f) => path.startsWith(f.prefix) && f.count > 0 && (!f.method || f.method === method));
     if (!fault) return undefined;
     fault.count -= 1;
-    return fault.status;
+    return fault;
   }
 }

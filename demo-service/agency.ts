@@ -1,0 +1,134 @@
+// The agency's data for one run: seeded from the server clock at start and
+// changed in memory by the app's requests.
+import { idCounter, seedBookings, settleBooking, slimBookingJson, type Ids } from './seed/bookings';
+import { seedAnnouncements, seedEvents } from './seed/activity';
+import { localDay } from './seed/clock';
+import { seedPictures } from './seed/pictures';
+import { RENTALS, type Json } from './seed/rentals';
+import { seedTasks } from './seed/tasks';
+import { guestAppSettingsJson, memberFormJson, teamSettingsJson } from './seed/team';
+import { USERS } from './seed/users';
+
+export const PER_PAGE = 15;
+
+/** One page of rows in the service's paged shape, with `links` and `meta`. */
+export function paged(rows: Json[], page: number, path: string, perPage = PER_PAGE): Json {
+  const total = rows.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const current = Math.max(1, Math.floor(page));
+  const slice = rows.slice((current - 1) * perPage, current * perPage);
+  const link = (n: number) => `${path}?page=${n}`;
+  return {
+    data: slice,
+    links: { first: link(1), last: link(lastPage), prev: current > 1 ? link(current - 1) : null, next: current < lastPage ? link(current + 1) : null },
+    meta: {
+      current_page: current,
+      from: slice.length ? (current - 1) * perPage + 1 : null,
+      last_page: lastPage,
+      path,
+      per_page: perPage,
+      to: slice.length ? (current - 1) * perPage + slice.length : null,
+      total,
+    },
+  };
+}
+
+export class Agency {
+  readonly today: Date;
+  readonly ids: Ids = idCounter();
+  readonly rentals: Json[] = RENTALS.map((r) => structuredClone(r));
+  readonly bookings: Json[];
+  readonly alerts: Json[];
+  readonly pictures: Json[];
+  readonly tasks: Json[];
+  readonly events: Json[];
+  readonly announcements: Json[];
+  readonly preCheckIns = new Map<number, Json>();
+  readonly memberForms = new Map<number, Json>();
+  teamSettings: Json = teamSettingsJson();
+  guestAppSettings: Json = guestAppSettingsJson();
+
+  constructor(today: Date = new Date()) {
+    this.today = today;
+    const { bookings, alerts } = seedBookings(today, this.ids);
+    this.bookings = bookings;
+    this.alerts = alerts;
+    this.pictures = seedPictures(today, this.ids, bookings);
+    this.tasks = seedTasks(today, this.ids, bookings);
+    this.events = seedEvents(today, this.ids, bookings);
+    this.announcements = seedAnnouncements(today);
+    for (const u of USERS) {
+      const form = memberFormJson(u.id);
+      if (form) this.memberForms.set(u.id, form);
+    }
+  }
+
+  rental(id: number): Json | undefined {
+    return this.rentals.find((r) => r.id === id);
+  }
+
+  booking(id: number): Json | undefined {
+    return this.bookings.find((b) => b.id === id);
+  }
+
+  /** The booking as its resource answers it: open alerts attached, money settled. */
+  bookingView(b: Json): Json {
+    settleBooking(b);
+    return { ...b, alert: this.openAlerts().filter((a) => a.booking_id === b.id) };
+  }
+
+  openAlerts(): Json[] {
+    const now = Date.now();
+    return this.alerts.filter((a) => !a.snoozed_until || new Date(a.snoozed_until as string).getTime() <= now);
+  }
+
+  slimBooking(b: Json): Json {
+    return slimBookingJson(b, this.openAlerts());
+  }
+
+  /** Rows of the given rentals (all when the filter names none). */
+  inRentals<T extends Json>(rows: T[], rentals: number[] | undefined, key = 'rental_id'): T[] {
+    return rentals === undefined ? rows : rows.filter((r) => rentals.includes(r[key] as number));
+  }
+
+  /** Bookings sorted by arrival, with the day tests of the home lists. */
+  bookingsWhere(rentals: number[] | undefined, test: (start: string, end: string, b: Json) => boolean): Json[] {
+    return this.inRentals(this.bookings, rentals)
+      .filter((b) => test(localDay(b.start_at as string), localDay(b.end_at as string), b))
+      .sort((a, b) => String(a.start_at).localeCompare(String(b.start_at)));
+  }
+
+  preCheckIn(b: Json): Json {
+    let p = this.preCheckIns.get(b.id as number);
+    if (!p) {
+      const client = b.client as Json | null;
+      p = {
+        id: this.ids.next('precheckin'),
+        team_id: b.team_id,
+        booking_id: b.id,
+        hash: `pc${String(b.id)}x${String(b.rental_id)}`,
+        completed: Boolean(b.pre_check_in_filled),
+        first_email: null,
+        second_email: null,
+        third_email: null,
+        created_at: b.created_at,
+        updated_at: b.created_at,
+        last_reminder: null,
+        emails_sent: [],
+        sms_sent: [],
+        adults: b.adults ?? 0,
+        children: b.children ?? 0,
+        babies: 0,
+        email: client ? ((client.emails as Json[])[0]?.email ?? null) : null,
+        phone: client ? ((client.phones as Json[])[0]?.number ?? null) : null,
+        arrival_type: b.pre_check_in_filled ? 'car' : null,
+        arrival_details: null,
+        estimated_arrival_time: null,
+        default_time: b.start_at,
+        passports: [],
+      };
+      this.preCheckIns.set(b.id as number, p);
+    }
+    return p;
+  }
+}

@@ -1,0 +1,157 @@
+// What every resource service shares: the URL rule, the four request
+// operations, the response handler and the three failure styles.
+import { ResponseHandler } from '../error/response_handler';
+import { EmptyReplyError } from '../error/trovu_exceptions';
+import type { TrovuResponse } from '../error/trovu_response';
+import { bodyText } from '../error/trovu_response';
+import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import type { HttpClient, HttpMethod } from '../platform/http_client';
+import { logger } from '../util/logger';
+import type { ServiceImpl } from './service_impl';
+
+/** One path segment built from a value (an id, a slug, a token), escaped. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** JSON text of a request body; key order is the order of the object. */
+export function encodeBody(body: unknown): string {
+  return JSON.stringify(body);
+}
+
+function withJsonCharset(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'content-type') out[name] = value;
+  }
+  out['Content-Type'] = 'application/json; charset=utf-8';
+  return out;
+}
+
+export abstract class BaseService {
+  readonly serviceImpl: ServiceImpl;
+  readonly responseHandler: ResponseHandler;
+  readonly client: HttpClient;
+
+  constructor(serviceImpl: ServiceImpl, client: HttpClient) {
+    this.serviceImpl = serviceImpl;
+    this.responseHandler = new ResponseHandler(serviceImpl);
+    this.client = client;
+  }
+
+  /** The service's resource path under the team; none for services that replace `url`. */
+  abstract get implUrl(): string | undefined;
+
+  /** API base URL, "team/", the team id, "/" and the resource path. */
+  get url(): string {
+    return `${this.serviceImpl.baseUrl}team/${this.serviceImpl.teamId}/${this.implUrl ?? ''}`;
+  }
+
+  /** The fixed headers of the facade, sent with every request. */
+  protected get _headers(): Record<string, string> {
+    return { ...this.serviceImpl.headers };
+  }
+
+  private async _send(method: HttpMethod, url: string, headers: Record<string, string>, body?: string): Promise<TrovuResponse> {
+    const target = new URL(url).toString();
+    const reply = await this.client.send({
+      method,
+      url: target,
+      headers: body === undefined ? { ...headers } : withJsonCharset(headers),
+      body,
+    });
+    return { ...reply, method, url: target };
+  }
+
+  trovuGet(url: string, headers: Record<string, string>): Promise<TrovuResponse> {
+    return this._send('GET', url, headers);
+  }
+
+  /** `body` is JSON text, sent as UTF-8; without one the request has no body. */
+  trovuPost(url: string, headers: Record<string, string>, body?: string): Promise<TrovuResponse> {
+    return this._send('POST', url, headers, body);
+  }
+
+  trovuPut(url: string, headers: Record<string, string>, body?: string): Promise<TrovuResponse> {
+    return this._send('PUT', url, headers, body);
+  }
+
+  trovuDelete(url: string, headers: Record<string, string>): Promise<TrovuResponse> {
+    return this._send('DELETE', url, headers);
+  }
+
+  /** The decoded body, or none. */
+  extract(response: TrovuResponse): Json | undefined {
+    return this.responseHandler.getResponseBody(response, false);
+  }
+
+  /** The body's "data" member, or none. */
+  extractData(response: TrovuResponse): Json | undefined {
+    return this.responseHandler.getResponseBody(response, true);
+  }
+
+  /** Breaks into an attached debugger in development builds; otherwise nothing. */
+  debugger(): void {
+    if (import.meta.env.DEV) {
+      // eslint-disable-next-line no-debugger
+      debugger;
+    }
+  }
+
+  // ---- helpers of the operations ----
+
+  protected _get(url: string): Promise<TrovuResponse> {
+    return this.trovuGet(url, this._headers);
+  }
+
+  protected _post(url: string, body?: unknown): Promise<TrovuResponse> {
+    return this.trovuPost(url, this._headers, body === undefined ? undefined : encodeBody(body));
+  }
+
+  protected _put(url: string, body?: unknown): Promise<TrovuResponse> {
+    return this.trovuPut(url, this._headers, body === undefined ? undefined : encodeBody(body));
+  }
+
+  protected _delete(url: string): Promise<TrovuResponse> {
+    return this.trovuDelete(url, this._headers);
+  }
+
+  /** A record that must be there: none (after a 401 or 503, or null data) fails. */
+  protected _required<T>(json: Json | undefined, read: (json: JsonObject) => T, what: string): T {
+    if (json === undefined) throw new EmptyReplyError(what);
+    if (!isJsonObject(json)) throw new TypeError(`${what}: expected an object in the reply`);
+    return read(json);
+  }
+
+  /** A record that may be missing. */
+  protected _optional<T>(json: Json | undefined, read: (json: JsonObject) => T, what: string): T | undefined {
+    return json === undefined ? undefined : this._required(json, read, what);
+  }
+
+  /** True exactly when the status is 200 and, when given, the body text is `expected`. */
+  protected _okWith(response: TrovuResponse, expected?: string): boolean {
+    if (response.status !== 200) return false;
+    return expected === undefined || bodyText(response) === expected;
+  }
+
+  /** The *logs* style: any failure is written to the console and gives none. */
+  protected async _logs<T>(what: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
+    try {
+      return await run();
+    } catch (error) {
+      logger.debug(`${what}: ${String(error)}`);
+      this.debugger();
+      return undefined;
+    }
+  }
+
+  /** As `logs`, without the console line. */
+  protected async _silent<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
+    try {
+      return await run();
+    } catch {
+      this.debugger();
+      return undefined;
+    }
+  }
+}
