@@ -1,7 +1,9 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { Provider } from 'react-redux';
 import { Route, Routes } from 'react-router-dom';
-import { WelcomePage } from './pages/shell/welcome_page';
+import { RT } from './state/rt';
+import { NavigatorBridge, RoutedPage } from './util/route_factory';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,20 +12,24 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import './flavors/theme';
 
 setupIonicReact({ mode: 'md' });
 
-/** The root view: Ionic's router outlet with the app's routes. */
+/** The root view: the store, and Ionic's router outlet with every path going through the route factory. */
 export function App() {
   return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Routes>
-            <Route path="*" element={<WelcomePage />} />
-          </Routes>
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <Provider store={RT.store}>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <IonRouterOutlet>
+            <Routes>
+              <Route path="*" element={<RoutedPage />} />
+            </Routes>
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </Provider>
   );
 }

@@ -4,11 +4,71 @@
 import type { HttpClient } from './http_client';
 import { FetchHttpClient } from './web/fetch_http_client';
 import { ScriptedHttpClient } from './memory/scripted_http_client';
+import type { PreferencesPort } from './preferences';
+import type { HapticsPort } from './haptics';
+import { CapacitorPreferences } from './capacitor/capacitor_preferences';
+import { CapacitorHaptics } from './capacitor/capacitor_haptics';
+import { MemoryPreferences } from './memory/memory_preferences';
+import { MemoryHaptics } from './memory/memory_haptics';
+import { lazyPort } from './lazy_port';
+import type { PushMessagingPort } from './push_messaging';
+import { MemoryPushMessaging } from './memory/memory_push_messaging';
+import type { InAppNotifierPort } from './in_app_notifier';
+import { ToastNotifier } from './web/toast_notifier';
+import { MemoryNotifier } from './memory/memory_notifier';
+import type { PicturePickerPort } from './picture_picker';
+import { FileInputPicturePicker } from './web/file_input_picture_picker';
+import { MemoryPicturePicker } from './memory/memory_picture_picker';
+import type { FileStorePort } from './file_store';
+import { FirebaseFileStore } from './firebase/firebase_file_store';
+import { MemoryFileStore } from './memory/memory_file_store';
+import type { SharePort } from './share';
+import { MemoryShare } from './memory/memory_share';
+// These production adapters load their plugin or SDK on first use, so importing them here is cheap.
+import type { SecureStore } from './secure_store';
+import { CapacitorSecureStore } from './capacitor/capacitor_secure_store';
+import { MemorySecureStore } from './memory/memory_secure_store';
+import type { Connectivity } from './connectivity';
+import { CapacitorConnectivity } from './capacitor/capacitor_connectivity';
+import { MemoryConnectivity } from './memory/memory_connectivity';
+import type { AppInfo } from './app_info';
+import { CapacitorAppInfo } from './capacitor/capacitor_app_info';
+import { MemoryAppInfo } from './memory/memory_app_info';
+import type { ErrorTracker } from './error_tracker';
+import { SentryErrorTracker } from './capacitor/sentry_error_tracker';
+import { MemoryErrorTracker } from './memory/memory_error_tracker';
+import type { CloudAuth } from './cloud_auth';
+import { FirebaseCloudAuth } from './firebase/firebase_cloud_auth';
+import { MemoryCloudAuth } from './memory/memory_cloud_auth';
+import type { RealtimeDatabase } from './realtime_database';
+import { FirebaseRealtimeDatabase } from './firebase/firebase_realtime_database';
+import { MemoryRealtimeDatabase } from './memory/memory_realtime_database';
+import type { Analytics } from './analytics';
+import { FirebaseAnalytics } from './firebase/firebase_analytics';
+import { MemoryAnalytics } from './memory/memory_analytics';
+import type { HelpChat } from './help_chat';
+import { CapacitorHelpChat } from './capacitor/capacitor_help_chat';
+import { MemoryHelpChat } from './memory/memory_help_chat';
 
 export type BuildMode = 'production' | 'demo' | 'test' | 'development';
 
 export interface Ports {
   http: HttpClient;
+  preferences: PreferencesPort;
+  haptics: HapticsPort;
+  push: PushMessagingPort;
+  notifier: InAppNotifierPort;
+  picturePicker: PicturePickerPort;
+  fileStore: FileStorePort;
+  share: SharePort;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  appInfo: AppInfo;
+  errorTracker: ErrorTracker;
+  cloudAuth: CloudAuth;
+  database: RealtimeDatabase;
+  analytics: Analytics;
+  helpChat: HelpChat;
 }
 
 export function buildMode(): BuildMode {
@@ -23,6 +83,29 @@ export function usesRealDevices(mode: BuildMode = buildMode()): boolean {
 function createPorts(mode: BuildMode): Ports {
   return {
     http: mode === 'test' ? new ScriptedHttpClient() : new FetchHttpClient(),
+    preferences: usesRealDevices(mode) ? new CapacitorPreferences() : new MemoryPreferences(),
+    haptics: usesRealDevices(mode) ? new CapacitorHaptics() : new MemoryHaptics(),
+    push: usesRealDevices(mode)
+      ? lazyPort(() => import('./capacitor/capacitor_push_messaging').then((m) => new m.CapacitorPushMessaging()))
+      : new MemoryPushMessaging(),
+    notifier: mode === 'test' ? new MemoryNotifier() : new ToastNotifier(),
+    picturePicker: usesRealDevices(mode)
+      ? lazyPort(() => import('./capacitor/capacitor_picture_picker').then((m) => new m.CapacitorPicturePicker()))
+      : mode === 'test'
+        ? new MemoryPicturePicker()
+        : new FileInputPicturePicker(),
+    fileStore: usesRealDevices(mode) ? new FirebaseFileStore() : new MemoryFileStore(),
+    share: usesRealDevices(mode)
+      ? lazyPort(() => import('./capacitor/capacitor_share').then((m) => new m.CapacitorShare()))
+      : new MemoryShare(),
+    secureStore: usesRealDevices(mode) ? new CapacitorSecureStore() : new MemorySecureStore(),
+    connectivity: usesRealDevices(mode) ? new CapacitorConnectivity() : new MemoryConnectivity(),
+    appInfo: usesRealDevices(mode) ? new CapacitorAppInfo() : new MemoryAppInfo(),
+    errorTracker: usesRealDevices(mode) ? new SentryErrorTracker() : new MemoryErrorTracker(),
+    cloudAuth: usesRealDevices(mode) ? new FirebaseCloudAuth() : new MemoryCloudAuth(),
+    database: usesRealDevices(mode) ? new FirebaseRealtimeDatabase() : new MemoryRealtimeDatabase(),
+    analytics: usesRealDevices(mode) ? new FirebaseAnalytics() : new MemoryAnalytics(),
+    helpChat: usesRealDevices(mode) ? new CapacitorHelpChat() : new MemoryHelpChat(),
   };
 }
 

@@ -5,7 +5,7 @@ export function WelcomePage() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar>
           <IonTitle>Rental Trovu</IonTitle>
         </IonToolbar>
       </IonHeader>

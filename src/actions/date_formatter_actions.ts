@@ -1,0 +1,7 @@
+import type { Locale } from '../util/locale';
+
+/** The locale of the date formats changed. */
+export function DateFormatterChangedAction(locale: Locale) {
+  return { type: 'DateFormatterChangedAction' as const, locale };
+}
+export type DateFormatterChangedAction = ReturnType<typeof DateFormatterChangedAction>;

@@ -1,0 +1,7 @@
+import type { Locale } from '../util/locale';
+
+/** The text language changed: its texts load and formats follow it. */
+export function LocaleChangedAction(locale: Locale) {
+  return { type: 'LocaleChangedAction' as const, locale };
+}
+export type LocaleChangedAction = ReturnType<typeof LocaleChangedAction>;

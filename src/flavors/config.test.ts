@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RentalTrovuEnv } from '../state/rental_trovu_env';
+import { setLogSink } from '../util/logger';
+import { BannerHeaderType, F, LoadingStyle, ProviderEnv, setPictureWarmer } from './config';
+import { ConfigQuarvel } from './config_quarvel';
+import { ConfigRentalTrovu } from './config_rental_trovu';
+import { startEdition } from './demo_edition';
+
+let warmed: string[];
+let lines: unknown[];
+
+beforeEach(() => {
+  warmed = [];
+  lines = [];
+  setPictureWarmer((url, done) => {
+    warmed.push(url);
+    done();
+  });
+  setLogSink((_level, parts) => lines.push(...parts), true);
+  RentalTrovuEnv.resetForTests();
+});
+afterEach(() => {
+  setPictureWarmer(undefined);
+  setLogSink(undefined);
+});
+
+describe('editions', () => {
+  it.each<[string, ProviderEnv, Partial<F>]>([
+    [
+      'product',
+      ProviderEnv.RENTAL_TROVU,
+      { appName: 'Rental Trovu', appNameFirst: 'Rental', appNameSecond: 'Trovu', providerId: 1, mainColor: 0xff2885d6, loadingStyle: LoadingStyle.CIRCULAR, bannerHeaderType: BannerHeaderType.STACK, announcementsAllowed: true, intercomAllowed: true, assetPackage: undefined },
+    ],
+    [
+      'partner',
+      ProviderEnv.QUARVEL,
+      { appName: 'Quarvel - Ultimate', appNameFirst: 'Quarvel', appNameSecond: '-', providerId: 2, mainColor: 0xff333333, loadingStyle: LoadingStyle.WORD, bannerHeaderType: BannerHeaderType.BACKGROUND, announcementsAllowed: false, intercomAllowed: false, assetPackage: 'trovu_common' },
+    ],
+  ])('the %s edition carries its values and switches the theme class', (_name, env, expected) => {
+    const f = F.clearAndAssign(env);
+    expect(F.instance).toBe(f);
+    expect(f).toMatchObject(expected);
+    expect(f.secondaryColors).toHaveLength(11);
+    expect(document.documentElement.classList.contains(f.theme.cssClass)).toBe(true);
+    expect(document.documentElement.classList).toHaveLength(1);
+  });
+
+  it('warms the banner only for the stacked header', () => {
+    F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
+    expect(warmed).toEqual(['/assets/images/rental-trovu-menu-header.svg', '/assets/images/rental-trovu-logo.svg']);
+    expect(lines.filter((l) => l === 'Rentals Banner Image loaded')).toHaveLength(2);
+    warmed = [];
+    lines = [];
+    F.clearAndAssign(ProviderEnv.QUARVEL);
+    expect(warmed).toEqual(['/packages/trovu_common/assets/images/quarvel-owner-app-logo.svg']);
+    expect(lines.filter((l) => l === 'Rentals Banner Image loaded')).toHaveLength(1);
+    expect(lines).toContain('Flavor started');
+  });
+
+  it.each<[number | undefined, ProviderEnv]>([
+    [2, ProviderEnv.QUARVEL],
+    [1, ProviderEnv.RENTAL_TROVU],
+    [3, ProviderEnv.RENTAL_TROVU],
+    [undefined, ProviderEnv.RENTAL_TROVU],
+  ])('a user of provider %s gets the %s edition', (providerId, env) => {
+    expect(F.clearAndAssignForUser({ providerId }).env).toBe(env);
+  });
+
+  it('names the error tracker environment after the app', () => {
+    F.clearAndAssign(ProviderEnv.QUARVEL);
+    expect(F.environment).toBe('_prodquarvel-ultimate');
+    F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
+    expect(F.environment).toBe('_prodrentaltrovu');
+  });
+
+  it('keeps the first server address after a switch of edition', () => {
+    F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
+    const first = RentalTrovuEnv.serverUrl;
+    expect(first).toBe(new ConfigRentalTrovu().websiteDomain);
+    F.clearAndAssign(ProviderEnv.QUARVEL);
+    expect(RentalTrovuEnv.serverUrl).toBe(first);
+  });
+
+  it('gives both editions secure store links, a mail address and a service address without a trailing slash', () => {
+    for (const c of [new ConfigRentalTrovu(), new ConfigQuarvel()]) {
+      expect(c.websiteDomain).not.toMatch(/\/$/);
+      expect(c.supportEmail).toMatch(/^[^@\s]+@[^@\s]+$/);
+      expect(c.androidUrl).toMatch(/^https:\/\//);
+      expect(c.iosUrl).toMatch(/^https:\/\//);
+    }
+    expect(new ConfigRentalTrovu().secondaryColor).toBe(0xff46b4be);
+    expect(new ConfigQuarvel().secondaryColor).toBe(0xff03ebc3);
+  });
+
+  it.each([
+    ['?edition=quarvel', ProviderEnv.QUARVEL],
+    ['?edition=other', ProviderEnv.RENTAL_TROVU],
+    ['', ProviderEnv.RENTAL_TROVU],
+  ])('outside store builds %j starts the %s edition', (search, env) => {
+    expect(startEdition(search)).toBe(env);
+  });
+});

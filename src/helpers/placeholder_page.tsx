@@ -1,0 +1,36 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+export interface PlaceholderPageProps {
+  title: string;
+  /** The values the page was opened with, shown as they are. */
+  details?: ReadonlyArray<readonly [string, string]>;
+}
+
+/** Stands in for a screen that is not built yet. */
+export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" data-placeholder-page>
+        <h2>{title}</h2>
+        {details.length > 0 && (
+          <IonList>
+            {details.map(([name, value]) => (
+              <IonItem key={name}>
+                <IonLabel>{name}</IonLabel>
+                <IonLabel slot="end">{value}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

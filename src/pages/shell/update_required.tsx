@@ -1,0 +1,44 @@
+// The screen shown at start-up while the installed build is older than the one
+// the service asks for. It sends the user to the store; there is no way back.
+import { IonButton } from '@ionic/react';
+import { F } from '../../flavors/config';
+import { TS } from '../../messages/trovu_strings';
+import type { DevicePlatform } from '../../platform/app_info';
+import { ports } from '../../platform/registry';
+import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
+
+/** Wait before "QUESTIONS?" opens the messenger or the help centre. */
+export const UPDATE_QUESTIONS_DELAY_MS = 200;
+
+/** Opens this edition's store page for the platform; fails with "Could not launch …" when it cannot. */
+export async function launchUrl(opener: UrlOpener, platform: DevicePlatform = ports().appInfo.platform()): Promise<void> {
+  const url = platform === 'ios' ? F.instance.iosUrl : F.instance.androidUrl;
+  if (!(await opener.canOpen(url))) throw new Error(TS.instance.couldNotLaunch(url));
+  await opener.open(url);
+}
+
+export interface UpdateRequiredProps {
+  urlOpener: UrlOpener;
+  /** The running platform (the app-info port's unless given). */
+  platform?: DevicePlatform;
+  /** Opens the help-chat messenger (the help chat's `display` unless given). */
+  openMessenger?: () => Promise<void>;
+}
+
+export function UpdateRequired(props: UpdateRequiredProps) {
+  return (
+    <WholeAppScreen title={TS.instance.newVersionAvailable()} withIcon={false} testId="update-required">
+      <p>{TS.instance.pleaseUpgrade()}</p>
+      {/* A store link that cannot be opened is left to the uncaught-error reporting. */}
+      <IonButton style={mainColourStyle()} onClick={() => void launchUrl(props.urlOpener, props.platform)}>
+        {TS.instance.updateNow()}
+      </IonButton>
+      <IonButton
+        style={{ fontSize: 12 }}
+        onClick={() => void openQuestions(UPDATE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}
+      >
+        {TS.instance.questions()}
+      </IonButton>
+    </WholeAppScreen>
+  );
+}

@@ -1,0 +1,74 @@
+// The frame both whole-app screens share: an app root of their own with the
+// edition's logo, a warning line and the screen's body, centred.
+import { IonApp, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { warning } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { assetUrl, F } from '../../flavors/config';
+import { cssColour } from '../../flavors/theme';
+import { Intercom } from '../../util/intercom';
+
+/** Opens outside addresses; the start-up hands in the URL launcher. */
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+const WARNING_ORANGE = 0xffff9800;
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * "QUESTIONS?": after `waitMs`, the help-chat messenger when the edition uses it,
+ * else the edition's help centre if it can be opened (if not, nothing happens).
+ */
+export async function openQuestions(
+  waitMs: number,
+  opener: UrlOpener | undefined,
+  openMessenger: () => Promise<void> = Intercom.display,
+): Promise<void> {
+  await delay(waitMs);
+  const edition = F.instance;
+  if (edition.intercomAllowed) {
+    await openMessenger();
+    return;
+  }
+  if (opener && (await opener.canOpen(edition.helpCenter))) await opener.open(edition.helpCenter);
+}
+
+export function mainColourStyle(): Record<string, string> {
+  return { '--background': cssColour(F.instance.mainColor), '--color': '#ffffff' };
+}
+
+export function WholeAppScreen(props: { title: string; withIcon: boolean; children: ReactNode; testId: string }) {
+  const edition = F.instance;
+  return (
+    <IonApp>
+      <IonPage data-testid={props.testId}>
+        <IonContent className="ion-padding">
+          <div
+            style={{
+              minHeight: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'center',
+              textAlign: 'center',
+              gap: 16,
+            }}
+          >
+            <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} style={{ height: 200 }} />
+            <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 600 }}>
+              {props.withIcon && (
+                <IonIcon icon={warning} aria-hidden="true" style={{ color: cssColour(WARNING_ORANGE), fontSize: 25 }} />
+              )}
+              <span>{props.title}</span>
+            </div>
+            {props.children}
+          </div>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}

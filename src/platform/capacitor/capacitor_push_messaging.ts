@@ -1,0 +1,58 @@
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { PushAuthorization, PushData, PushMessagingPort, Unsubscribe } from '../push_messaging';
+
+function dataOf(notification: Notification): PushData {
+  const data = notification.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PushData) : {};
+}
+
+/** Push messaging on the Firebase messaging Capacitor plugin. */
+export class CapacitorPushMessaging implements PushMessagingPort {
+  async requestPermission(): Promise<PushAuthorization> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    switch (receive) {
+      case 'granted':
+        return 'authorized';
+      case 'denied':
+        return 'denied';
+      default:
+        return 'notDetermined';
+    }
+  }
+
+  // The plugin takes its foreground presentation (alert, badge, sound) from the
+  // app's Capacitor configuration (`FirebaseMessaging.presentationOptions`).
+  setForegroundPresentation(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async getToken(): Promise<string> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token;
+  }
+
+  async onTokenRefresh(listener: (token: string) => void): Promise<Unsubscribe> {
+    const handle = await FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
+    return () => void handle.remove();
+  }
+
+  async onForegroundMessage(listener: (data: PushData) => void): Promise<Unsubscribe> {
+    const handle = await FirebaseMessaging.addListener('notificationReceived', (event) =>
+      listener(dataOf(event.notification)),
+    );
+    return () => void handle.remove();
+  }
+
+  async onMessageOpened(listener: (data: PushData) => void): Promise<Unsubscribe> {
+    const handle = await FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+      listener(dataOf(event.notification)),
+    );
+    return () => void handle.remove();
+  }
+
+  // The plugin keeps the tap that launched the app and delivers it as an opened
+  // message once the first listener is attached, so there is none to take here.
+  takeLaunchMessage(): Promise<PushData | undefined> {
+    return Promise.resolve(undefined);
+  }
+}

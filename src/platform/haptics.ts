@@ -1,0 +1,6 @@
+// The device's haptic feedback.
+
+export interface HapticsPort {
+  /** One short vibration. */
+  vibrate(): Promise<void>;
+}

@@ -1,0 +1,6 @@
+import type { TrovuAction } from '../actions/trovu_actions';
+import type { SlimBooking } from '../models/slim_booking';
+
+export function checkOutsReducer(list: readonly SlimBooking[], action: TrovuAction): readonly SlimBooking[] {
+  return action.type === 'SetCheckOutsAction' ? [...action.bookings] : list;
+}

@@ -1,0 +1,268 @@
+// The app-wide facade: the one store, ready-made selections from its state,
+// named navigation with its delays, a short vibration and avatar addresses.
+import type { TrovuAction } from '../actions/trovu_actions';
+import { now } from '../date/clock';
+import { F } from '../flavors/config';
+import type { Alert } from '../models/alert';
+import type { Booking } from '../models/booking';
+import { AlertType } from '../models/alert';
+import type { SlimBooking } from '../models/slim_booking';
+import type { SlimRental } from '../models/slim_rental';
+import type { User } from '../models/user';
+import { canSeeAllAlerts } from '../models/user_permissions';
+import type { PermissionName } from '../models/permissions';
+import { ports } from '../platform/registry';
+import { initialsAvatarUrl } from '../util/initials_avatar';
+import type { Locale } from '../util/locale';
+import { logger } from '../util/logger';
+import type { TrovuState } from './redux';
+import { createTrovuStore, type TrovuStore } from './store';
+import type { TrovuApiLike } from './trovu_api_like';
+
+/** What RT needs of the router: the root view installs one. */
+export interface TrovuNavigator {
+  push(path: string): void;
+  replace(path: string): void;
+  back(): void;
+  /** Closes the menu drawer if it is open. */
+  closeDrawer(): void;
+}
+
+/** The permission that lets a user see alerts of each type. */
+const ALERT_PERMISSIONS: Record<AlertType, PermissionName> = {
+  [AlertType.all_ok]: 'alertOthers',
+  [AlertType.missing_damage_deposit]: 'alertMissingDamageDeposit',
+  [AlertType.missing_rental_amount]: 'alertMissingRentalPayment',
+  [AlertType.already_left]: 'alertAlreadyLeft',
+  [AlertType.cleaning_needed]: 'alertCleaningNeeded',
+  [AlertType.other]: 'alertOthers',
+};
+
+interface PendingRoute {
+  readonly path: string;
+  readonly resolve: (result: unknown) => void;
+}
+
+function byEndTime(a: Alert, b: Alert): number {
+  return a.endAt.compareTo(b.endAt);
+}
+
+export class RT {
+  private static _store: TrovuStore | undefined;
+  private static _navigator: TrovuNavigator | undefined;
+  private static _appName: string | undefined;
+  /** Routes pushed through `navigate`, newest last, each waiting for its pop. */
+  private static _pending: PendingRoute[] = [];
+  /** Pops that RT asked the router for, so the router's report of them is not taken for a back gesture. */
+  private static _ownPops = 0;
+
+  /** Path of the page on screen; follows pushes and pops alike. */
+  static currentPath = '/';
+  /** The statistics screen's last chosen period. */
+  static statsFilterRange = 'last-30-days';
+
+  static get store(): TrovuStore {
+    RT._store ??= createTrovuStore();
+    return RT._store;
+  }
+
+  static get state(): TrovuState {
+    return RT.store.getState();
+  }
+
+  static dispatch<A extends TrovuAction>(action: A): A {
+    return RT.store.dispatch(action);
+  }
+
+  /** Calls `listener` with every new state, after the dispatch that made it has returned. */
+  static onChange(listener: (state: TrovuState) => void): () => void {
+    const store = RT.store;
+    return store.subscribe(() => {
+      const state = store.getState();
+      queueMicrotask(() => listener(state));
+    });
+  }
+
+  static get api(): TrovuApiLike | undefined {
+    return RT.state.api;
+  }
+
+  static get user(): User | undefined {
+    return RT.state.user;
+  }
+
+  static get dateFormatter(): Locale {
+    return RT.state.dateFormatter;
+  }
+
+  static get checkIns(): readonly SlimBooking[] {
+    return RT.state.checkIns;
+  }
+
+  static get checkOuts(): readonly SlimBooking[] {
+    return RT.state.checkOuts;
+  }
+
+  static get filledInBookings(): readonly SlimBooking[] {
+    return RT.state.filledIn;
+  }
+
+  static get alerts(): readonly Alert[] {
+    return RT.state.alerts;
+  }
+
+  /** The rentals in clean-name order. */
+  static get allSlimRentals(): SlimRental[] {
+    return [...RT.state.slimRentals.values()];
+  }
+
+  static get rentalIds(): number[] {
+    return RT.allSlimRentals.flatMap((r) => (r.id === undefined ? [] : [r.id]));
+  }
+
+  /** The rental, or undefined when the store does not hold it (deleted, or not the user's). */
+  static slimRental(id: number): SlimRental | undefined {
+    return RT.state.slimRentals.get(id);
+  }
+
+  static booking(id: number): Booking {
+    const booking = RT.state.bookings.get(id);
+    if (booking === undefined) throw new Error(`No booking ${id} in the store`);
+    return booking;
+  }
+
+  private static _requireUser(): User {
+    const user = RT.state.user;
+    if (user === undefined) throw new Error('No user signed in');
+    return user;
+  }
+
+  /** The alerts the user's permissions let them see, in store order. */
+  static get filteredAlerts(): readonly Alert[] {
+    const user = RT._requireUser();
+    if (canSeeAllAlerts(user)) return RT.state.alerts;
+    const permissions = user.permissions;
+    if (permissions === undefined) return [];
+    return RT.state.alerts.filter((a) => permissions[ALERT_PERMISSIONS[a.kind]] >= 1);
+  }
+
+  private static _ofRental(rentalId: number | undefined): Alert[] {
+    return RT.filteredAlerts.filter((a) => rentalId === undefined || a.rentalId === rentalId);
+  }
+
+  /** Visible alerts not snoozed (or snoozed until a moment already past), earliest end first. */
+  static activeAlerts(rentalId?: number): Alert[] {
+    const at = now();
+    return RT._ofRental(rentalId)
+      .filter((a) => a.snoozedUntil === undefined || a.snoozedUntil.isBefore(at))
+      .sort(byEndTime);
+  }
+
+  /** Visible alerts snoozed until a later moment, earliest end first. */
+  static snoozedAlerts(rentalId?: number): Alert[] {
+    const at = now();
+    return RT._ofRental(rentalId)
+      .filter((a) => a.snoozedUntil !== undefined && a.snoozedUntil.isAfter(at))
+      .sort(byEndTime);
+  }
+
+  /** The count of active alerts, or the service's count when none is active. */
+  static get numActiveAlerts(): number | undefined {
+    const user = RT._requireUser();
+    const active = RT.activeAlerts().length;
+    return active > 0 ? active : user.alertCount;
+  }
+
+  /** The root view hands over the router (and takes it back when it goes). */
+  static setNavigator(navigator: TrovuNavigator | undefined): void {
+    RT._navigator = navigator;
+    if (navigator === undefined) {
+      for (const pending of RT._pending.splice(0)) pending.resolve(undefined);
+    }
+  }
+
+  static get hasNavigator(): boolean {
+    return RT._navigator !== undefined;
+  }
+
+  /**
+   * Pushes `path` after `delay` ms (from the drawer: closes it at once and
+   * replaces the page instead). Resolves with the result of the page's pop, or
+   * undefined when nothing was pushed.
+   */
+  static navigate(
+    path: string,
+    { delay = 200, fromDrawer = false }: { delay?: number; fromDrawer?: boolean } = {},
+  ): Promise<unknown> {
+    if (fromDrawer) RT._navigator?.closeDrawer();
+    else logger.debug(path);
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        const navigator = RT._navigator;
+        if (navigator === undefined) {
+          resolve(undefined);
+          return;
+        }
+        if (fromDrawer) {
+          RT._pending.pop()?.resolve(undefined);
+          navigator.replace(path);
+        } else {
+          navigator.push(path);
+        }
+        RT._pending.push({ path, resolve });
+      }, delay);
+    });
+  }
+
+  /** Pops the top page with an optional result; nothing without a router. */
+  static pop(result?: unknown): void {
+    const navigator = RT._navigator;
+    if (navigator === undefined) return;
+    RT._ownPops += 1;
+    navigator.back();
+    RT._pending.pop()?.resolve(result);
+  }
+
+  static popAndNavigate(path: string): Promise<unknown> {
+    RT.pop();
+    return RT.navigate(path, { delay: 500 });
+  }
+
+  /**
+   * The router went back. A back gesture or the browser's back button pops
+   * the page without RT: its waiting caller gets no result.
+   */
+  static routerPopped(): void {
+    if (RT._ownPops > 0) {
+      RT._ownPops -= 1;
+      return;
+    }
+    RT._pending.pop()?.resolve(undefined);
+  }
+
+  static vibrate(): Promise<void> {
+    return ports().haptics.vibrate();
+  }
+
+  /** A picture with the initials of `name`. */
+  static avatarUrl(name: string): string {
+    return initialsAvatarUrl(name);
+  }
+
+  /** The app's title, from the edition in force at its first read. */
+  static get appName(): string {
+    RT._appName ??= F.instance.appName;
+    return RT._appName;
+  }
+
+  /** Test hook: a fresh store and no router. */
+  static resetForTests(): void {
+    RT._store = undefined;
+    RT._navigator = undefined;
+    RT._appName = undefined;
+    RT._pending = [];
+    RT._ownPops = 0;
+    RT.currentPath = '/';
+    RT.statsFilterRange = 'last-30-days';
+  }
+}

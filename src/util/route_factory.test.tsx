@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Provider } from 'react-redux';
+import { MemoryRouter, Route, Routes, useNavigate } from 'react-router-dom';
+import { SetUserAction } from '../actions/user_actions';
+import { RT } from '../state/rt';
+import { user } from '../state/test_fixtures';
+import { NavigatorBridge, RoutedPage, setRouteFailureReporter } from './route_factory';
+
+const router: { navigate?: ReturnType<typeof useNavigate> } = {};
+function Grab() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.navigate = navigate;
+  }, [navigate]);
+  return null;
+}
+const navigateTo = (to: string | number) => (typeof to === 'number' ? router.navigate!(to) : router.navigate!(to));
+
+function mount(path: string) {
+  return render(
+    <Provider store={RT.store}>
+      <MemoryRouter initialEntries={[path]}>
+        <NavigatorBridge />
+        <Grab />
+        <Routes>
+          <Route path="*" element={<RoutedPage />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const reported: Error[] = [];
+beforeEach(() => {
+  RT.resetForTests();
+  reported.length = 0;
+  setRouteFailureReporter((e) => reported.push(e));
+});
+afterEach(() => setRouteFailureReporter(undefined));
+
+describe('route factory in the view', () => {
+  it('keeps currentPath on the page that shows, also after going back', async () => {
+    RT.dispatch(SetUserAction(user({ chatAccess: 1 })));
+    mount('/');
+    expect(RT.currentPath).toBe('/');
+    await act(async () => navigateTo('/chats/abc/5/true/'));
+    expect(RT.currentPath).toBe('/chats/abc/5/true/');
+    await act(async () => navigateTo(-1));
+    expect(RT.currentPath).toBe('/');
+  });
+
+  it('opens the home page for a page the user has no right to', async () => {
+    RT.dispatch(SetUserAction(user({})));
+    mount('/chats/abc/5/true/');
+    expect(await screen.findByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeInTheDocument();
+    expect(RT.currentPath).toBe('/');
+  });
+
+  it('reports an unreadable path and shows the home page', async () => {
+    mount('/booking/12abc/x/');
+    expect(await screen.findByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeInTheDocument();
+    expect(reported.map((e) => e.name)).toContain('RouteFormatError');
+  });
+
+  it('opens a page with the values of its path', async () => {
+    mount('/booking/12/BookingPageTab.comments/');
+    expect(await screen.findByRole('heading', { name: 'Booking', level: 2 })).toBeInTheDocument();
+    expect(screen.getByText('comments')).toBeInTheDocument();
+  });
+});

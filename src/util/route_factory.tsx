@@ -1,0 +1,119 @@
+// The route factory in the view: every path goes through `TrovuRoutes.generate`,
+// then through the rights of the signed-in user, and the matching page is built.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useSelector } from 'react-redux';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { PlaceholderPage } from '../helpers/placeholder_page';
+import type { User } from '../models/user';
+import { WelcomePage } from '../pages/shell/welcome_page';
+import type { TrovuState } from '../state/redux';
+import { RT } from '../state/rt';
+import { logger } from './logger';
+import { pageToShow } from './route_access';
+import { TrovuRoutes, type RoutePage, type RouteResult } from './routes';
+
+export type RouteFailureReporter = (error: Error) => void;
+
+let _report: RouteFailureReporter = (error) => logger.warn(error.message);
+
+/** The error tracker installs its capture here. */
+export function setRouteFailureReporter(report: RouteFailureReporter | undefined): void {
+  _report = report ?? ((error) => logger.warn(error.message));
+}
+
+const selectUser = (state: TrovuState): User | undefined => state.user;
+
+const TITLES: Record<RoutePage['key'], string> = {
+  home: 'Home',
+  login: 'Login',
+  album: 'Album',
+  settings: 'Settings',
+  teamSettings: 'Team members',
+  support: 'Support',
+  announcements: 'Announcements',
+  events: 'Timeline',
+  rentals: 'Rentals',
+  rental: 'Rental',
+  booking: 'Booking',
+  payment: 'Payment',
+  tasks: 'Tasks',
+  task: 'Task',
+  chats: 'Chats',
+  chatCreation: 'New chat',
+  chatGroupCreation: 'New group',
+  chat: 'Chat',
+  statistics: 'Statistics',
+  alerts: 'Alerts',
+};
+
+/** The page's values as (name, text) pairs, for the stand-in screens. */
+function details(page: RoutePage): [string, string][] {
+  return Object.entries(page)
+    .filter(([name]) => name !== 'key')
+    .map(([name, value]) => [name, String(value)]);
+}
+
+/** The view of a page; screens that later work brings replace their stand-ins here. */
+export function pageElement(page: RoutePage): ReactElement {
+  if (page.key === 'home') return <WelcomePage />;
+  return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
+}
+
+/** The path that shows `page` for `path`: home when the path was refused. */
+function shownPath(path: string, page: RoutePage): string {
+  return page.key === 'home' ? TrovuRoutes.i.home : path;
+}
+
+/**
+ * One routed page. Ionic keeps left pages mounted while the location moves on,
+ * so each page keeps the path it was created for.
+ */
+export function RoutedPage() {
+  const location = useLocation();
+  const [path] = useState(location.pathname);
+  const [result] = useState<RouteResult>(() => TrovuRoutes.i.generate(path));
+  const user = useSelector(selectUser);
+  useEffect(() => {
+    if (result.error !== undefined) _report(result.error);
+  }, [result]);
+  return pageElement(pageToShow(result, user));
+}
+
+/** Closes every open menu drawer. */
+function closeMenus(): void {
+  for (const menu of document.querySelectorAll('ion-menu')) {
+    void (menu as unknown as { close(): Promise<boolean> }).close();
+  }
+}
+
+/** Gives RT the router, and keeps `RT.currentPath` on the page that shows. */
+export function NavigatorBridge() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const user = useSelector(selectUser);
+  const first = useRef(true);
+
+  useEffect(() => {
+    RT.setNavigator({
+      push: (path) => navigate(path),
+      replace: (path) => navigate(path, { replace: true }),
+      back: () => navigate(-1),
+      closeDrawer: closeMenus,
+    });
+    return () => RT.setNavigator(undefined);
+  }, [navigate]);
+
+  useEffect(() => {
+    if (!first.current && navigationType === 'POP') RT.routerPopped();
+    first.current = false;
+    // A new location object comes with every navigation, and only then.
+  }, [location, navigationType]);
+
+  useEffect(() => {
+    const page = pageToShow(TrovuRoutes.i.generate(location.pathname), user);
+    RT.currentPath = shownPath(location.pathname, page);
+  }, [location.pathname, user]);
+
+  return null;
+}

@@ -1,0 +1,169 @@
+// Date, time and money formats. The four date formats follow the date-format
+// locale; day and time formats follow the text language (the default locale);
+// money is always written the US English way.
+import { DateFormatterChangedAction } from '../actions/date_formatter_actions';
+import type { DateTime } from '../date/date_time';
+import { ports } from '../platform/registry';
+import { RT } from '../state/rt';
+import { currencySymbol } from './currency';
+import { defaultIntlLocale, getDefaultLocale, toIntlLocale } from './default_locale';
+import { Locale } from './locale';
+import { LocaleHelper } from './locale_helper';
+import { EN_MESSAGES, ES_MESSAGES, FR_MESSAGES, TimeAgo } from './time_ago';
+
+export const DATE_FORMATTER_LOCALE_KEY = 'trovu_date_formatter_locale';
+export const DATE_FORMATTER_COUNTRY_KEY = 'trovu_date_formatter_country_code';
+
+type Skeleton = 'Md' | 'MMMd' | 'yMd' | 'yMMMd' | 'jm' | 'Hm';
+
+const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
+  Md: { month: 'numeric', day: 'numeric' },
+  MMMd: { month: 'short', day: 'numeric' },
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  jm: { hour: 'numeric', minute: '2-digit' },
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+};
+
+const _formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The value's fields in its own zone: a UTC value prints as UTC. */
+function format(skeleton: Skeleton, intlLocale: string, value: DateTime): string {
+  const zone = value.isUtc ? 'UTC' : undefined;
+  const key = `${intlLocale}|${skeleton}|${zone ?? ''}`;
+  let f = _formats.get(key);
+  if (f === undefined) {
+    f = new Intl.DateTimeFormat(intlLocale, { ...SKELETONS[skeleton], timeZone: zone });
+    _formats.set(key, f);
+  }
+  return f.format(value.toJsDate());
+}
+
+/** Locale names that the date-format picker offers; anything else is en_US. */
+const DATE_FORMAT_LOCALES = ['ca_ES', 'es_ES', 'fr_FR', 'en_GB', 'it_IT'];
+
+export class TrovuFormatter {
+  private static _instance: TrovuFormatter | undefined;
+
+  /** The `Intl` tag of the four date formats. */
+  private _dateLocale: string;
+
+  private constructor(dateLocale: string) {
+    this._dateLocale = dateLocale;
+  }
+
+  static get instance(): TrovuFormatter {
+    TrovuFormatter._instance ??= new TrovuFormatter(defaultIntlLocale());
+    return TrovuFormatter._instance;
+  }
+
+  /** The locale name the date formats are built for ("fr_FR"). */
+  get dateLocale(): string {
+    return this._dateLocale;
+  }
+
+  /** Reads the saved date-format locale (en_US without one), announces it and registers its relative-time texts. */
+  static async loadLocale(): Promise<Locale> {
+    const prefs = ports().preferences;
+    const language = (await prefs.get(DATE_FORMATTER_LOCALE_KEY)) ?? 'en';
+    const country = await prefs.get(DATE_FORMATTER_COUNTRY_KEY);
+    const locale = LocaleHelper.i.getLocaleForLanguageCode(language, { countryCode: country });
+    RT.dispatch(DateFormatterChangedAction(locale));
+    TrovuFormatter.loadTimeAgo(locale.name);
+    return locale;
+  }
+
+  /** Saves language and country of `locale` (which must have a country) and loads it. */
+  static async setLocale(locale: Locale): Promise<Locale> {
+    const prefs = ports().preferences;
+    await prefs.set(DATE_FORMATTER_LOCALE_KEY, locale.languageCode);
+    if (locale.countryCode === undefined) throw new Error(`Date-format locale without a country: ${locale.name}`);
+    await prefs.set(DATE_FORMATTER_COUNTRY_KEY, locale.countryCode);
+    return TrovuFormatter.loadLocale();
+  }
+
+  /** Rebuilds the four date formats for the locale named `name` ("ca_ES"). */
+  static restartForLocale(name: string): void {
+    TrovuFormatter.instance._dateLocale = toIntlLocale(name);
+  }
+
+  /** The date-format picker's locale for a name; en_US for every name it does not offer. */
+  static getLocaleForLanguageCode(name: string): Locale {
+    return DATE_FORMAT_LOCALES.includes(name) ? Locale.parse(name) : Locale.enUS;
+  }
+
+  /** Registers the relative-time texts of the date-format locale `name`. */
+  static loadTimeAgo(name: string): void {
+    switch (name) {
+      case 'ca_ES':
+      case 'es_ES':
+        TimeAgo.setLocaleMessages('es', ES_MESSAGES);
+        break;
+      case 'fr_FR':
+        TimeAgo.setLocaleMessages('fr', FR_MESSAGES);
+        break;
+      case 'it_IT':
+        TimeAgo.setLocaleMessages('it', EN_MESSAGES);
+        break;
+      default:
+        TimeAgo.setLocaleMessages('en', EN_MESSAGES);
+    }
+  }
+
+  static short(value: DateTime): string {
+    return format('Md', TrovuFormatter.instance._dateLocale, value);
+  }
+
+  static shortWithMonth(value: DateTime): string {
+    return format('MMMd', TrovuFormatter.instance._dateLocale, value);
+  }
+
+  static medium(value: DateTime): string {
+    return format('yMd', TrovuFormatter.instance._dateLocale, value);
+  }
+
+  static mediumLong(value: DateTime): string {
+    return format('yMMMd', TrovuFormatter.instance._dateLocale, value);
+  }
+
+  static day(value: DateTime): string {
+    return format('MMMd', toIntlLocale(getDefaultLocale()), value);
+  }
+
+  static time(value: DateTime): string {
+    return format('jm', toIntlLocale(getDefaultLocale()), value);
+  }
+
+  static hours(value: DateTime): string {
+    return format('Hm', toIntlLocale(getDefaultLocale()), value);
+  }
+
+  static dateTime(value: DateTime): string {
+    const locale = toIntlLocale(getDefaultLocale());
+    return `${format('yMd', locale, value)} ${format('jm', locale, value)}`;
+  }
+
+  static dateTimeShort(value: DateTime): string {
+    const locale = toIntlLocale(getDefaultLocale());
+    return `${format('MMMd', locale, value)} ${format('jm', locale, value)}`;
+  }
+
+  /** "€1,234.50": the currency's symbol with US English marks and its usual decimals. */
+  static currencyCompact(amount: number, currencyCode: string): string {
+    try {
+      return new Intl.NumberFormat('en-US', {
+        style: 'currency',
+        currency: currencyCode,
+        currencyDisplay: 'narrowSymbol',
+      }).format(amount);
+    } catch {
+      const number = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+      return `${currencyCode}${number.format(amount)}`;
+    }
+  }
+
+  /** "€" for "EUR"; a code without a symbol gives the code itself. */
+  static currencySymbol(currencyCode: string): string {
+    return currencySymbol(currencyCode);
+  }
+}

@@ -1,0 +1,73 @@
+// The full page of named periods; a tap on a row closes it with that period.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { TS } from '../messages/trovu_strings';
+import { DateHelper } from '../helper/date_helper';
+import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
+
+export interface DateRangeSelectorProps {
+  /** The key of the period chosen now (the statistics screens start with "last-30-days"). */
+  selectedKey: string;
+  /** The chosen range, or undefined when the user goes back. */
+  onClose: (range: DateRange | undefined) => void;
+}
+
+export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorProps) {
+  // Rows are built fresh from today on every drawing.
+  const periods = namedPeriods();
+  const [selected, setSelected] = useState(() => initialPeriod(periods, selectedKey).period);
+
+  const choose = (row: NamedPeriod): void => {
+    setSelected(row.period);
+    onClose(dateRangeOf(row));
+  };
+  const selectedKeyNow = periods.find((p) => p.period.equals(selected))?.key;
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={TS.instance.close()} onClick={() => onClose(undefined)}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ textAlign: 'start' }}>{TS.instance.selectDates()}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList lines="none">
+          <IonRadioGroup value={selectedKeyNow}>
+            {periods.map((row) => (
+              <IonItem key={row.key} button detail={false} lines="none" onClick={() => choose(row)} data-testid={`period-${row.key}`}>
+                <IonRadio slot="start" value={row.key} aria-label={row.text} />
+                <IonLabel>
+                  <h3>{row.text}</h3>
+                  <p>
+                    {DateHelper.shortWithMonth(row.period.start.dateTime)} -{' '}
+                    {DateHelper.shortWithMonth(row.period.end.dateTime)}
+                  </p>
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonRadioGroup>
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,259 @@
+// The full-screen page of a picture: swipe to its neighbours, zoom, share,
+// the menu (view booking, view rental, delete) and the information sheet.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonPopover,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { arrowBack, cashOutline, close, ellipsisVertical, eyeOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
+import { useRef, useState, type MouseEvent } from 'react';
+import { F } from '../flavors/config';
+import { TS } from '../messages/trovu_strings';
+import type { Picture } from '../models/picture';
+import { ports } from '../platform/registry';
+import { logger } from '../util/logger';
+import { TrovuRoutes } from '../util/routes';
+import { DismissibleComponent, type DismissibleHandle } from './dismissible_component';
+import type { TrovuDismissDirection } from './dismiss_rules';
+import { PictureViewer } from './picture_viewer';
+import {
+  canDeletePicture,
+  infoRows,
+  infoSheetHeight,
+  pictureAfterSwipe,
+  pictureShareText,
+  swipeDirection,
+  type InfoRowAction,
+  type PictureViewerUser,
+  type TrovuImageProvider,
+} from './picture_rules';
+import { contrastColour, cssColour } from './widget_colours';
+import './widgets.css';
+
+export enum PictureAction {
+  viewBooking = 'viewBooking',
+  viewRental = 'viewRental',
+  deletePicture = 'deletePicture',
+}
+
+export enum PictureDeleteAction {
+  ok = 'ok',
+  cancel = 'cancel',
+}
+
+export interface PictureViewProps {
+  picture: Picture;
+  provider: TrovuImageProvider;
+  /** Whether the page may offer deleting at all (the user's rights decide further). */
+  allowDelete: boolean;
+  /** The signed-in user; absent when no one is. */
+  user?: PictureViewerUser;
+  navigate: (path: string) => void;
+  /** Closes the page. */
+  onClose: () => void;
+  /** Where a failed share is reported. */
+  onError?: (error: unknown) => void;
+}
+
+function actionPath(action: InfoRowAction): string {
+  switch (action.kind) {
+    case 'rental':
+      return TrovuRoutes.i.rental(action.rentalId);
+    case 'booking':
+      return TrovuRoutes.i.booking(action.bookingId);
+    case 'payment':
+      return TrovuRoutes.i.singlePayment(action.bookingId, action.paymentId);
+  }
+}
+
+export function PictureView({ picture, provider, allowDelete, user, navigate, onClose, onError }: PictureViewProps) {
+  const [current, setCurrent] = useState(picture);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Every swipe and every opening or closing of the sheet starts a fresh
+  // swipe component and viewer: at rest, unzoomed, swiping enabled.
+  const [generation, setGeneration] = useState(0);
+  const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
+  const dismissHandle = useRef<DismissibleHandle>(null);
+  const [presentAlert] = useIonAlert();
+
+  const fabColour = F.instance.buttonActionColor;
+  const mainColour = cssColour(F.instance.mainColor);
+  const deletable = canDeletePicture(current, user, allowDelete);
+
+  const toggleSheet = (): void => {
+    setSheetOpen((open) => !open);
+    setGeneration((g) => g + 1);
+  };
+
+  const onSwiped = (direction: TrovuDismissDirection): void => {
+    setSheetOpen(false);
+    setCurrent((shown) => pictureAfterSwipe(provider.pictures, shown, direction));
+    setGeneration((g) => g + 1);
+  };
+
+  const share = (): void => {
+    ports()
+      .share.shareText(pictureShareText(current, user?.providerId))
+      .catch((error: unknown) => (onError ?? ((e) => logger.error('Sharing a picture failed', e)))(error));
+  };
+
+  const confirmDelete = (): void => {
+    void presentAlert({
+      message: TS.instance.sureDeletePicture(),
+      cssClass: 'trovu-pre-line',
+      buttons: [
+        { text: TS.instance.cancelCapitalLetters(), role: PictureDeleteAction.cancel },
+        { text: TS.instance.deleteCapitalLetters(), role: PictureDeleteAction.ok },
+      ],
+      onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
+        if (event.detail.role !== PictureDeleteAction.ok) return;
+        // The owner deletes, updates its list and reports; the page closes at once.
+        void Promise.resolve(provider.deletePicture(current)).catch((error: unknown) =>
+          logger.error('Deleting a picture failed', error),
+        );
+        onClose();
+      },
+    });
+  };
+
+  const runAction = (action: PictureAction): void => {
+    setMenuEvent(undefined);
+    switch (action) {
+      case PictureAction.viewBooking:
+        if (current.bookingId !== undefined) navigate(TrovuRoutes.i.booking(current.bookingId));
+        break;
+      case PictureAction.viewRental:
+        if (current.rentalId !== undefined) navigate(TrovuRoutes.i.rental(current.rentalId));
+        break;
+      case PictureAction.deletePicture:
+        confirmDelete();
+        break;
+    }
+  };
+
+  const rows = sheetOpen ? infoRows(current) : [];
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={onClose} aria-label={TS.instance.close()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{current.rentalName ?? ''}</IonTitle>
+          <IonButtons slot="end">
+            {(user?.sharePicture ?? 0) > 0 && (
+              <IonButton onClick={share} aria-label="share" data-testid="picture-share">
+                <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              </IonButton>
+            )}
+            <IonButton onClick={(e) => setMenuEvent(e)} aria-label="more" data-testid="picture-menu">
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonPopover
+        isOpen={menuEvent !== undefined}
+        event={menuEvent?.nativeEvent}
+        onDidDismiss={() => setMenuEvent(undefined)}
+      >
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => runAction(PictureAction.viewBooking)}>
+            <IonLabel>{TS.instance.viewBooking()}</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => runAction(PictureAction.viewRental)}>
+            <IonLabel>{TS.instance.viewRental()}</IonLabel>
+          </IonItem>
+          {deletable && (
+            <IonItem button detail={false} onClick={() => runAction(PictureAction.deletePicture)}>
+              <IonLabel>{TS.instance.deletePicture()}</IonLabel>
+            </IonItem>
+          )}
+        </IonList>
+      </IonPopover>
+      <IonContent className="trovu-black-page" scrollY={false}>
+        <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+          <DismissibleComponent
+            key={`${current.id}-${generation}`}
+            handle={dismissHandle}
+            direction={swipeDirection(provider.pictures, current)}
+            resizeDurationMs={300}
+            onDismissed={onSwiped}
+          >
+            <PictureViewer picture={current} dismissHandle={dismissHandle} />
+          </DismissibleComponent>
+        </div>
+        {sheetOpen && (
+          <div
+            data-testid="picture-info-sheet"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              boxSizing: 'content-box',
+              height: infoSheetHeight(rows.length),
+              padding: 15,
+              borderTop: '1px solid var(--ion-color-medium, #9e9e9e)',
+              background: 'var(--ion-background-color, #fff)',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {rows.map((row, i) => {
+              const action = row.action;
+              return (
+              <div
+                key={i}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, flex: i === 0 ? 1 : undefined, minHeight: 0 }}
+              >
+                <span style={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{row.label}</span>
+                {row.value !== undefined && <span style={{ fontSize: 13 }}>{row.value}</span>}
+                {action && (
+                  <IonButton
+                    fill="clear"
+                    size="small"
+                    aria-label={action.kind}
+                    onClick={() => navigate(actionPath(action))}
+                  >
+                    <IonIcon
+                      slot="icon-only"
+                      icon={action.kind === 'payment' ? cashOutline : eyeOutline}
+                      style={{ fontSize: 15, color: mainColour }}
+                    />
+                  </IonButton>
+                )}
+              </div>
+              );
+            })}
+          </div>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" style={sheetOpen ? { bottom: infoSheetHeight(rows.length) + 40 } : undefined}>
+          <IonFabButton
+            onClick={toggleSheet}
+            data-testid="picture-info"
+            aria-label={sheetOpen ? TS.instance.close() : 'info'}
+            style={{ '--background': cssColour(fabColour), '--color': contrastColour(fabColour) }}
+          >
+            <IonIcon icon={sheetOpen ? close : informationCircleOutline} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

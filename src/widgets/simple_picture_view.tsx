@@ -1,0 +1,54 @@
+// The full-screen page of one picture without swiping (chat images).
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { TS } from '../messages/trovu_strings';
+import type { Picture } from '../models/picture';
+import { ports } from '../platform/registry';
+import { logger } from '../util/logger';
+import { PictureViewer } from './picture_viewer';
+import './widgets.css';
+
+export interface SimplePictureViewProps {
+  picture: Picture;
+  onClose: () => void;
+  /** Where a failed share is reported. */
+  onError?: (error: unknown) => void;
+}
+
+/** A short vibration, then the medium-size address to the share sheet; a failure goes no further than the report. */
+export async function sharePictureAddress(url: string, onError: (error: unknown) => void): Promise<void> {
+  try {
+    await ports().haptics.vibrate();
+    await ports().share.shareText(url);
+  } catch (error) {
+    onError(error);
+  }
+}
+
+export function SimplePictureView({ picture, onClose, onError }: SimplePictureViewProps) {
+  const report = onError ?? ((error: unknown) => logger.error('Sharing a picture failed', error));
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="trovu-black-toolbar">
+          <IonButtons slot="start">
+            <IonButton onClick={onClose} aria-label={TS.instance.close()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{picture.rentalName ?? ''}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="share" onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="trovu-black-page" scrollY={false}>
+        <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+          <PictureViewer picture={picture} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,67 @@
+// The round button that uploads pictures, and the hook that screens calling the
+// upload directly use: both ask the user for the gallery or the camera first.
+import { IonFab, IonFabButton, IonIcon, useIonActionSheet } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { F } from '../flavors/config';
+import { TrovuCache, type PictureSource, type SourceChooser, type UploadFailure } from '../helpers/trovu_cache';
+import { TS } from '../messages/trovu_strings';
+import { contrastColour, cssColour } from './widget_colours';
+
+export type PictureUpload = (
+  folder: string,
+  onComplete: (urls: string[]) => void,
+  onStart: () => void,
+  onFailure?: (failure: UploadFailure) => void,
+) => Promise<void>;
+
+/** An upload run that offers the gallery ("Photos") or the camera in an action sheet. */
+export function usePictureUpload(): PictureUpload {
+  const [present] = useIonActionSheet();
+  const chooseSource = useCallback<SourceChooser>(
+    () =>
+      new Promise<PictureSource | undefined>((resolve) => {
+        void present({
+          buttons: [
+            { text: TS.instance.photos(), data: 'gallery' },
+            { text: TS.instance.shootingTips(), data: 'camera' },
+            { text: TS.instance.cancel(), role: 'cancel' },
+          ],
+          onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
+            const data = event.detail.data;
+            resolve(data === 'gallery' || data === 'camera' ? data : undefined);
+          },
+        });
+      }),
+    [present],
+  );
+  return useCallback<PictureUpload>(
+    (folder, onComplete, onStart, onFailure) =>
+      TrovuCache.uploadImage(folder, onComplete, onStart, { chooseSource, onFailure }),
+    [chooseSource],
+  );
+}
+
+export interface UploadButtonProps {
+  folder: string;
+  onComplete: (urls: string[]) => void;
+  onStart: () => void;
+  onFailure?: (failure: UploadFailure) => void;
+}
+
+/** Each tap starts a run of its own. */
+export function UploadButton({ folder, onComplete, onStart, onFailure }: UploadButtonProps) {
+  const upload = usePictureUpload();
+  const colour = F.instance.buttonActionColor;
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton
+        aria-label="add_a_photo"
+        style={{ '--background': cssColour(colour), '--color': contrastColour(colour) }}
+        onClick={() => void upload(folder, onComplete, onStart, onFailure)}
+      >
+        <IonIcon icon={cameraOutline} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
