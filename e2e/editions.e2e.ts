@@ -1,8 +1,8 @@
 import { expect, test, visiblePage } from './fixtures';
 
 const EDITIONS = [
-  { name: 'rental-trovu', query: '', cssClass: 'edition-rental-trovu', toolbar: 'rgb(40, 133, 214)', font: /Lato/ },
-  { name: 'quarvel', query: '?edition=quarvel', cssClass: 'edition-quarvel', toolbar: 'rgb(247, 247, 247)', font: /Source Sans Pro/ },
+  { name: 'rental-trovu', query: '', cssClass: 'edition-rental-trovu', primary: 'rgb(40, 133, 214)', font: /Lato/ },
+  { name: 'quarvel', query: '?edition=quarvel', cssClass: 'edition-quarvel', primary: 'rgb(51, 51, 51)', font: /Source Sans Pro/ },
 ];
 
 for (const edition of EDITIONS) {
@@ -14,12 +14,16 @@ for (const edition of EDITIONS) {
     await expect(shown.locator('[data-first-screen]')).toBeVisible();
     await expect(page.locator('html')).toHaveClass(new RegExp(edition.cssClass));
 
-    const toolbar = shown.locator('ion-toolbar').first();
-    const background = await toolbar.evaluate((el) => {
-      const layer = el.shadowRoot?.querySelector('.toolbar-background');
-      return layer ? getComputedStyle(layer).backgroundColor : '';
+    // The first screen (login) has no toolbar: the edition's colours are read from the theme in force.
+    const primary = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--ion-color-primary)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
     });
-    expect(background).toBe(edition.toolbar);
+    expect(primary).toBe(edition.primary);
     const bodyFont = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family'));
     expect(bodyFont).toMatch(edition.font);
     await page.evaluate(() => document.fonts.ready);
@@ -28,7 +32,7 @@ for (const edition of EDITIONS) {
   });
 }
 
-test('a path the app cannot read opens the home page', async ({ page }) => {
+test('a path the app cannot read still opens the first screen', async ({ page }) => {
   await page.goto('/booking/12abc/x/');
   await expect(visiblePage(page).locator('[data-first-screen]')).toBeVisible();
 });

@@ -4,7 +4,9 @@ test('the built app loads against the stand-in service and shows its first scree
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(visiblePage(page).getByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeVisible();
+  // Without a stored token the first screen is the login screen.
+  await expect(visiblePage(page).locator('[data-first-screen]')).toBeVisible();
+  await expect(visiblePage(page).getByLabel('Email')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
   expect(errors).toEqual([]);
 });
@@ -12,5 +14,5 @@ test('the built app loads against the stand-in service and shows its first scree
 test('deep links answer with the app shell', async ({ page }) => {
   const res = await page.goto('/booking/12/info/');
   expect(res?.status()).toBe(200);
-  await expect(visiblePage(page).getByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeVisible();
+  await expect(visiblePage(page).locator('[data-first-screen]')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Provider } from 'react-redux';
+import type { ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { RT } from './state/rt';
 import { NavigatorBridge, RoutedPage } from './util/route_factory';
@@ -16,13 +17,17 @@ import './flavors/theme';
 
 setupIonicReact({ mode: 'md' });
 
-/** The root view: the store, and Ionic's router outlet with every path going through the route factory. */
-export function App() {
+/**
+ * The root view: the store, and Ionic's router outlet with every path going
+ * through the route factory. `children` sit inside the router (observers).
+ */
+export function App({ children }: { children?: ReactNode } = {}) {
   return (
     <Provider store={RT.store}>
       <IonApp>
         <IonReactRouter>
           <NavigatorBridge />
+          {children}
           <IonRouterOutlet>
             <Routes>
               <Route path="*" element={<RoutedPage />} />

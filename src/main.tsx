@@ -1,17 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
-import { F } from './flavors/config';
+import './app';
 import { startEdition } from './flavors/demo_edition';
+import { AppRoot } from './splash/app_root';
+import { installDemoHooks } from './splash/demo_hooks';
+import { rootScreens, viewErrorFallback } from './splash/rental_trovu';
+import { startApp } from './splash/start_up';
+import { installWholeAppScreens, setEntryFlavor } from './splash/whole_app';
 
-// The edition is fixed before anything reads it.
-F.clearAndAssign(startEdition());
+// The entry point's edition; every run of the start-up and every logout return to it.
+setEntryFlavor(startEdition());
+installWholeAppScreens(rootScreens);
+installDemoHooks();
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <AppRoot fallback={viewErrorFallback} />
     </StrictMode>,
   );
+  void startApp();
 }

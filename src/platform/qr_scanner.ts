@@ -1,0 +1,15 @@
+// Reads one QR code with the camera. The content is a secret (it signs the
+// user in): callers never log, report, keep or show it.
+
+export interface QrScanner {
+  /** The text of the first code read, or undefined when the user closed the scanner. */
+  scan(): Promise<string | undefined>;
+}
+
+/** The device has no camera scanner, or the user refused the camera. */
+export class QrScannerUnavailableError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'QrScannerUnavailableError';
+  }
+}

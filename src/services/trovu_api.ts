@@ -1,0 +1,169 @@
+// The API facade built from a token, with one service per resource family, and
+// the loading of the signed-in user's data into the store.
+import { SetAlertsAction } from '../actions/alert_actions';
+import { TokenChangedAction } from '../actions/api_actions';
+import { SetSlimRentalsAction } from '../actions/slim_rental_actions';
+import { SetUserAction } from '../actions/user_actions';
+import { now } from '../date/clock';
+import type { DateTime } from '../date/date_time';
+import {
+  TrovuHttpConflictException,
+  TrovuHttpStatusException,
+  TrovuHttpUnprocessableException,
+} from '../error/trovu_exceptions';
+import { F } from '../flavors/config';
+import { DatabaseHelper } from '../helpers/database_helper';
+import type { TrovuToken } from '../models/trovu_token';
+import type { HttpClient } from '../platform/http_client';
+import { ports } from '../platform/registry';
+import { RentalTrovuEnv } from '../state/rental_trovu_env';
+import { RT } from '../state/rt';
+import { setTrovuApiFactory, type TrovuApiLike } from '../state/trovu_api_like';
+import { captureException } from '../splash/capture_exception';
+import { runServerDown } from '../splash/whole_app';
+import { Intercom } from '../util/intercom';
+import { Locale } from '../util/locale';
+import { LocaleHelper } from '../util/locale_helper';
+import { TrovuFormatter } from '../util/trovu_formatter';
+import { AlertService } from './alert_service';
+import { BookingService } from './booking_service';
+import { ChatService } from './chat_service';
+import { DashboardService } from './dashboard_service';
+import { GuestsApplicationSettingsService } from './guests_application_settings_service';
+import { PictureService } from './picture_service';
+import { ProviderEventService } from './provider_event_service';
+import { RentalService } from './rental_service';
+import { ServiceImpl, type ServiceReactions } from './service_impl';
+import { SlimRentalService } from './slim_rental_service';
+import { TaskService } from './task_service';
+import { TeamMemberService } from './team_member_service';
+import { TeamService } from './team_service';
+import { TrovuAuth } from './trovu_auth';
+import { UserService } from './user_service';
+
+/** What the facade does for the status codes the response handler passes on. */
+export const FACADE_REACTIONS: ServiceReactions = {
+  onUnauthorized: () => {
+    void TrovuAuth.i.logout();
+  },
+  onConflict: (response) => {
+    throw new TrovuHttpConflictException(response);
+  },
+  onUnprocessable: (response) => {
+    throw new TrovuHttpUnprocessableException(response);
+  },
+  onServiceUnavailable: () => {
+    runServerDown();
+  },
+  onServerError: (response) => {
+    runServerDown();
+    throw new TrovuHttpStatusException(response);
+  },
+};
+
+export class TrovuApi implements TrovuApiLike {
+  readonly serviceImpl: ServiceImpl;
+  readonly client: HttpClient;
+  readonly token: TrovuToken;
+  readonly bookingService: BookingService;
+  readonly slimRentalService: SlimRentalService;
+  readonly rentalService: RentalService;
+  readonly userService: UserService;
+  readonly pictureService: PictureService;
+  readonly alertService: AlertService;
+  readonly chatService: ChatService;
+  readonly providerEventService: ProviderEventService;
+  readonly taskService: TaskService;
+  readonly dashboardService: DashboardService;
+  readonly teamService: TeamService;
+  readonly teamMemberService: TeamMemberService;
+  readonly guestSettingsService: GuestsApplicationSettingsService;
+
+  /**
+   * The headers are fixed here: the language and the local time of this
+   * moment stay with the facade for as long as it lives.
+   */
+  constructor(token: TrovuToken, acceptLanguage: string, at: DateTime = now()) {
+    this.token = token;
+    this.serviceImpl = new ServiceImpl({
+      serverUrl: RentalTrovuEnv.serverUrl,
+      // A token always names its team; the path reads "team/0/" should one not.
+      teamId: token.team ?? 0,
+      headers: ServiceImpl.fixedHeaders(token.access_token ?? '', acceptLanguage, at),
+    });
+    this.serviceImpl.installReactions(FACADE_REACTIONS);
+    this.client = ports().http;
+    const impl = this.serviceImpl;
+    const client = this.client;
+    this.bookingService = new BookingService(impl, client);
+    this.slimRentalService = new SlimRentalService(impl, client);
+    this.rentalService = new RentalService(impl, client);
+    this.userService = new UserService(impl, client);
+    this.pictureService = new PictureService(impl, client);
+    this.alertService = new AlertService(impl, client);
+    this.chatService = new ChatService(impl, client);
+    this.providerEventService = new ProviderEventService(impl, client);
+    this.taskService = new TaskService(impl, client);
+    this.dashboardService = new DashboardService(impl, client);
+    this.teamService = new TeamService(impl, client);
+    this.teamMemberService = new TeamMemberService(impl, client);
+    this.guestSettingsService = new GuestsApplicationSettingsService(impl, client);
+  }
+}
+
+/** Lets the store build this facade for every new token. */
+export function installTrovuApiFactory(): void {
+  setTrovuApiFactory((token, acceptLanguage) => new TrovuApi(token, acceptLanguage));
+}
+
+installTrovuApiFactory();
+
+/** The store's facade as the full one. */
+export function currentTrovuApi(): TrovuApi {
+  const api = RT.api;
+  if (!(api instanceof TrovuApi)) throw new Error('No API facade in the store');
+  return api;
+}
+
+/** "es_ES" → es_ES: the language is the first two characters, the country the fourth and fifth. */
+export function localeOfUserText(text: string | undefined): Locale {
+  if (text === undefined || text.length < 5) throw new RangeError(`The user's locale is not a language and a country: ${String(text)}`);
+  return new Locale(text.substring(0, 2), text.substring(3, 5));
+}
+
+/**
+ * Loads the signed-in user's data: a new facade, the user, the user's
+ * language, the rentals and their alerts, the help chat and the realtime
+ * database's sign-in and user copy. A user request that cannot reach the
+ * service fails the whole; a later step's failure is reported and ends the
+ * loading there.
+ */
+export async function initStores(token: TrovuToken): Promise<void> {
+  RT.dispatch(TokenChangedAction(token));
+  const api = currentTrovuApi();
+  const user = await api.userService.get();
+  if (user === undefined) return;
+  RT.dispatch(SetUserAction(user));
+
+  try {
+    if (user.locale !== RT.state.acceptLanguage.name) {
+      const locale = localeOfUserText(user.locale);
+      await LocaleHelper.i.setLocale(locale);
+      await TrovuFormatter.setLocale(locale);
+    }
+    const rentals = await api.slimRentalService.getSlimRentals();
+    RT.dispatch(SetSlimRentalsAction(rentals.data));
+    const rentalIds = (rentals.data ?? []).flatMap((r) => (r.id === undefined ? [] : [r.id]));
+    const alerts = await api.alertService.get(rentalIds);
+    RT.dispatch(SetAlertsAction(alerts.data ?? []));
+    if (F.instance.intercomAllowed) void Intercom.start();
+    await ports().cloudAuth.signInAnonymously();
+    const database = ports().database;
+    database.disablePersistence();
+    DatabaseHelper.userInTeam(user)
+      .set(user.forFirebase)
+      .catch((error: unknown) => captureException(error));
+  } catch (error) {
+    captureException(error);
+  }
+}

@@ -1,0 +1,44 @@
+// Demo builds only: the end-to-end suite and the demo drive the in-memory
+// network probe and secure store from the page. Store builds never call this.
+import { MemoryConnectivity } from '../platform/memory/memory_connectivity';
+import { MemoryPushMessaging } from '../platform/memory/memory_push_messaging';
+import { MemorySecureStore } from '../platform/memory/memory_secure_store';
+import { buildMode, ports } from '../platform/registry';
+import { TOKEN_KEY } from '../services/trovu_auth';
+
+/** What a page may set before the app loads (`window.__trovuDemoSetup`). */
+export interface DemoSetup {
+  offline?: boolean;
+  /** The JSON text of a token to find in the secure store at start. */
+  storedToken?: string;
+}
+
+export interface DemoControls {
+  setOnline(online: boolean): void;
+  /** The in-memory push port: deliver foreground messages, open messages, refresh tokens. */
+  push?: MemoryPushMessaging;
+}
+
+declare global {
+  interface Window {
+    __trovuDemoSetup?: DemoSetup;
+    __trovuDemo?: DemoControls;
+  }
+}
+
+export function installDemoHooks(): void {
+  if (buildMode() !== 'demo' || typeof window === 'undefined') return;
+  const { connectivity, secureStore } = ports();
+  const setup = window.__trovuDemoSetup ?? {};
+  if (connectivity instanceof MemoryConnectivity) {
+    if (setup.offline === true) connectivity.setConnected(false);
+    window.__trovuDemo = { setOnline: (online) => connectivity.setConnected(online) };
+  }
+  const push = ports().push;
+  if (push instanceof MemoryPushMessaging) {
+    window.__trovuDemo = { setOnline: () => undefined, ...window.__trovuDemo, push };
+  }
+  if (secureStore instanceof MemorySecureStore && typeof setup.storedToken === 'string') {
+    secureStore.values.set(TOKEN_KEY, setup.storedToken);
+  }
+}

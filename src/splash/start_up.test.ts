@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { F, ProviderEnv } from '../flavors/config';
+import { BuildNumberFormatError, MIN_VERSION_TIMEOUT_MS } from '../helpers/version_helper';
+import { User } from '../models/user';
+import { HttpTransportError } from '../platform/http_client';
+import { jsonResponse, textResponse } from '../platform/memory/scripted_http_client';
+import { coreRig, tokenJson, userJson, type CoreRig } from '../services/app_core_test_support';
+import { RT } from '../state/rt';
+import { setLogSink } from '../util/logger';
+import { startApp } from './start_up';
+import { runApp, setEntryFlavor } from './whole_app';
+
+let rig: CoreRig;
+const VERSION = '/api/android-app-version';
+const USER = '/api/v3/user';
+
+function serveUserData(user = userJson()): void {
+  rig.http.on('GET', USER, jsonResponse(200, { data: user }));
+  rig.http.on('GET', '/api/v3/slim-rentals/1/for-user', jsonResponse(200, { data: [{ id: 3, name: 'Casa Mar' }] }));
+  rig.http.on('POST', '/api/v3/team/1/alerts', jsonResponse(200, { data: [] }));
+}
+
+/** Starts the app and waits until the run shows `last` as its final screen. */
+async function startUntil(last: string): Promise<void> {
+  await startApp();
+  await vi.waitFor(() => expect(rig.shown.at(-1)).toBe(last));
+  // Nothing later replaces it.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+beforeEach(() => {
+  rig = coreRig();
+  setLogSink(() => undefined, false);
+  rig.http.on('GET', VERSION, textResponse(200, '100'));
+});
+afterEach(() => {
+  setLogSink(undefined);
+  vi.useRealTimers();
+});
+
+describe('the start-up', () => {
+  it('without a stored token shows the splash, then the login screen', async () => {
+    await startUntil('login');
+    expect(rig.shown).toEqual(['splash', 'login']);
+    expect(rig.tracker.startCount).toBe(1);
+    expect(rig.analytics.screens).toEqual([]);
+  });
+
+  it('offline shows the no-connectivity screen and asks the service nothing', async () => {
+    rig.connectivity.setConnected(false);
+    rig.storeToken(tokenJson());
+    await startUntil('noConnectivity');
+    expect(rig.shown).toEqual(['splash', 'noConnectivity']);
+    expect(rig.http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['1.1.9', '120', 'updateRequired'],
+    ['1.2.0', '120', 'login'],
+    ['121', '120', 'login'],
+    ['1.2.0', ' 121\n', 'updateRequired'],
+  ])('installed %s against minimum %j shows %s', async (installed, minimum, screen) => {
+    rig.appInfo.build = installed;
+    rig.http.on('GET', VERSION, textResponse(200, minimum));
+    await startUntil(screen);
+    expect(rig.shown).toEqual(['splash', screen]);
+  });
+
+  it('asks the iOS minimum on iOS', async () => {
+    rig.appInfo.devicePlatform = 'ios';
+    rig.http.on('GET', '/api/ios-app-version', textResponse(200, '999'));
+    await startUntil('updateRequired');
+  });
+
+  it.each([404, 503, 500])('takes the minimum as 0 when the service answers %i', async (status) => {
+    rig.http.on('GET', VERSION, jsonResponse(status, { message: 'x' }));
+    await startUntil('login');
+  });
+
+  it.each([
+    ['cannot be reached', () => (rig.http.offline = true), 'noConnectivity', HttpTransportError],
+    ['answers a body that is no integer', () => rig.http.on('GET', VERSION, textResponse(200, '<html>')), 'maintenance', BuildNumberFormatError],
+    ['is fine but the installed build is no number', () => (rig.appInfo.build = 'beta'), 'maintenance', BuildNumberFormatError],
+  ])('reports and offers a retry instead of staying on the splash when the service %s', async (_name, arrange, screen, error) => {
+    arrange();
+    await startUntil(screen);
+    expect(rig.shown).toEqual(['splash', screen]);
+    expect(rig.tracker.captured.map((c) => c.error)).toEqual([expect.any(error)]);
+  });
+
+  it('counts a minimum-build request without an answer as unreachable', async () => {
+    vi.useFakeTimers();
+    rig.http.on('GET', VERSION, () => new Promise(() => undefined));
+    await startApp();
+    await vi.advanceTimersByTimeAsync(MIN_VERSION_TIMEOUT_MS);
+    expect(rig.shown).toEqual(['splash', 'noConnectivity']);
+  });
+
+  it('with a stored token loads the user data and opens the app with the tracker scope set', async () => {
+    rig.storeToken(tokenJson());
+    serveUserData();
+    await startUntil('app');
+    expect(rig.shown).toEqual(['splash', 'app']);
+    expect(RT.user?.name).toBe('Marta');
+    expect(rig.tracker.user).toEqual({
+      username: 'Marta',
+      email: 'marta@example.test',
+      id: '7',
+      extras: { role: 'owner', provider: User.fromJson(userJson()).providerName },
+    });
+    expect(rig.tracker.tags).toEqual({ platform: 'android', environment: '_prodrentaltrovu', 'build-number': '120' });
+    expect(rig.tracker.captured).toEqual([]);
+  });
+
+  it('switches to the edition of the user provider before opening the app', async () => {
+    rig.storeToken(tokenJson());
+    serveUserData(userJson({ provider_id: 2 }));
+    await startUntil('app');
+    expect(F.instance.env).toBe(ProviderEnv.QUARVEL);
+    // The environment tag is the edition's before the switch.
+    expect(rig.tracker.tags.environment).toBe('_prodrentaltrovu');
+  });
+
+  it('ignores a stored token of another provider', async () => {
+    rig.storeToken(tokenJson({ provider: 2 }));
+    await startUntil('login');
+    expect(rig.http.requests.map((r) => new URL(r.url).pathname)).toEqual([VERSION]);
+  });
+
+  it('shows the login screen, with a scope without user, when no user could be loaded', async () => {
+    rig.storeToken(tokenJson());
+    rig.http.on('GET', USER, jsonResponse(404, { message: 'Not found.' }));
+    await startUntil('login');
+    expect(rig.tracker.user).toEqual({ extras: { role: '', provider: '' } });
+  });
+
+  it.each([
+    [503, 'maintenance', ['splash', 'maintenance']],
+    [500, 'maintenance', ['splash', 'maintenance']],
+    [401, 'login', ['splash', 'login']],
+  ])('keeps the screen of a %i on the user request', async (status, screen, shown) => {
+    rig.storeToken(tokenJson());
+    rig.http.on('GET', USER, jsonResponse(status, { message: 'x' }));
+    await startUntil(screen);
+    expect(rig.shown).toEqual(shown);
+  });
+
+  it('shows the no-connectivity screen when the user request cannot reach the service', async () => {
+    rig.storeToken(tokenJson());
+    await startUntil('noConnectivity');
+    expect(rig.tracker.captured.map((c) => c.error)).toEqual([expect.any(HttpTransportError)]);
+  });
+
+  it('runs again in full, in the entry edition, from runApp', async () => {
+    setEntryFlavor(ProviderEnv.QUARVEL);
+    rig.connectivity.setConnected(false);
+    await startUntil('noConnectivity');
+    rig.connectivity.setConnected(true);
+    await runApp();
+    await vi.waitFor(() => expect(rig.shown).toEqual(['splash', 'noConnectivity', 'splash', 'login']));
+    expect(F.instance.env).toBe(ProviderEnv.QUARVEL);
+    expect(rig.tracker.startCount).toBe(2);
+  });
+
+  it('reports uncaught errors and rejections of the page', async () => {
+    await startUntil('login');
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('listener broke') }));
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = new Error('promise broke');
+    window.dispatchEvent(rejection);
+    expect(rig.tracker.captured.map((c) => (c.error as Error).message)).toEqual(['listener broke', 'promise broke']);
+  });
+});

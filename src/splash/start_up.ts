@@ -1,0 +1,139 @@
+// The start-up: from launch to the signed-in app, the login screen or one of
+// the screens that replace the whole app. It runs again after a login and from
+// the retry buttons of the maintenance and no-connectivity screens.
+import { F } from '../flavors/config';
+import { now } from '../date/clock';
+import { VersionHelper } from '../helpers/version_helper';
+import type { User } from '../models/user';
+import { firebaseApp } from '../platform/firebase/firebase_app';
+import { HttpTransportError } from '../platform/http_client';
+import { ports, usesRealDevices } from '../platform/registry';
+import { initStores } from '../services/trovu_api';
+import { TrovuAuth } from '../services/trovu_auth';
+import { RT } from '../state/rt';
+import { Intercom } from '../util/intercom';
+import { logger } from '../util/logger';
+import { askPermissionAndRegister, wirePushListeners } from '../util/push_notification_helper';
+import { setRouteFailureReporter } from '../util/route_factory';
+import { LocaleHelper } from '../util/locale_helper';
+import { TrovuFormatter } from '../util/trovu_formatter';
+import { shownScreen } from './app_root';
+import { captureException } from './capture_exception';
+import { entryFlavor, setStartUp, wholeAppScreens } from './whole_app';
+
+/** A run that failed: reported; while the splash still shows, a screen with a retry replaces it. */
+function endOfRun(error: unknown): void {
+  captureException(error);
+  if (shownScreen() !== 'splash') return;
+  // The start-up cannot go on: say so, with a retry, instead of staying on the splash screen.
+  if (error instanceof HttpTransportError) wholeAppScreens().noConnectivity();
+  else wholeAppScreens().maintenance();
+}
+
+/**
+ * Later steps of a run replace the app only while the splash screen shows: a
+ * maintenance or login screen that a status reaction put up meanwhile stays.
+ */
+function whileSplash(show: () => void): void {
+  if (shownScreen() === 'splash') show();
+}
+
+let _globalHandlersInstalled = false;
+
+/** Uncaught errors and rejections outside the views go to the error tracker, once per page. */
+function installGlobalHandlers(): void {
+  if (_globalHandlersInstalled || typeof window === 'undefined') return;
+  _globalHandlersInstalled = true;
+  window.addEventListener('error', (event) => captureException(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => captureException(event.reason));
+}
+
+/** The tracker's scope after loading: the user (or none), platform, edition environment and build. */
+export function configureTrackerScope(user: User | undefined, environment: string, buildNumber: number | undefined): void {
+  const tracker = ports().errorTracker;
+  tracker.setUser(
+    user === undefined
+      ? { extras: { role: '', provider: '' } }
+      : {
+          username: user.name,
+          email: user.email,
+          id: String(user.id),
+          extras: { role: user.role, provider: user.providerName ?? '' },
+        },
+  );
+  tracker.setTag('platform', ports().appInfo.platform() === 'ios' ? 'ios' : 'android');
+  tracker.setTag('environment', environment);
+  tracker.setTag('build-number', buildNumber === undefined ? '' : String(buildNumber));
+}
+
+/** After the user's data is loaded: the tracker's scope, the user's edition, push messages and the app. */
+export async function afterLoad(buildNumber: number): Promise<void> {
+  const user = RT.user;
+  configureTrackerScope(user, F.environment, buildNumber);
+  if (user === undefined) {
+    whileSplash(() => wholeAppScreens().login());
+    return;
+  }
+  if (shownScreen() !== 'splash') return;
+  F.clearAndAssignForUser(user);
+  await wirePushListeners();
+  askPermissionAndRegister().catch((error: unknown) => captureException(error));
+  whileSplash(() => wholeAppScreens().app());
+}
+
+/** The guarded part of a run: network, minimum build, stored token, user's data. */
+async function guardedZone(): Promise<void> {
+  const minimum = await VersionHelper.i.getMinVersion();
+  if (minimum === undefined) return;
+  const installed = await VersionHelper.i.currentVersion();
+  if (installed < minimum) {
+    whileSplash(() => wholeAppScreens().updateRequired());
+    return;
+  }
+  const token = await TrovuAuth.i.getToken();
+  if (token !== undefined && token.provider === F.instance.providerId) {
+    initStores(token)
+      .then(() => afterLoad(installed))
+      .catch(endOfRun);
+    return;
+  }
+  whileSplash(() => wholeAppScreens().login());
+}
+
+/** The cloud services' app; the in-memory adapters need none. The SDK itself loads on demand. */
+async function firebaseReady(): Promise<void> {
+  if (usesRealDevices()) await firebaseApp();
+}
+
+/**
+ * One run of the start-up, up to the start of the guarded zone, which goes on
+ * without being awaited.
+ */
+export async function init(): Promise<void> {
+  F.clearAndAssign(entryFlavor());
+  logger.debug('Starting Application at:', now().toLocal().toIso8601String());
+  wholeAppScreens().splash();
+  installGlobalHandlers();
+  setRouteFailureReporter((error) => captureException(error));
+  Intercom.configure({ currentUser: () => RT.user });
+  await LocaleHelper.i.loadLocale();
+  await firebaseReady();
+  await TrovuFormatter.loadLocale();
+  void guardedZone().catch(endOfRun);
+}
+
+/** The entry point's start-up: the error tracker, then `init`. */
+export async function startApp(): Promise<void> {
+  try {
+    await ports().errorTracker.start();
+  } catch (error) {
+    logger.warn('The error tracker did not start', error);
+  }
+  try {
+    await init();
+  } catch (error) {
+    endOfRun(error);
+  }
+}
+
+setStartUp(startApp);
