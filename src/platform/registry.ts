@@ -22,6 +22,7 @@ import { MemoryPicturePicker } from './memory/memory_picture_picker';
 import type { FileStorePort } from './file_store';
 import { FirebaseFileStore } from './firebase/firebase_file_store';
 import { MemoryFileStore } from './memory/memory_file_store';
+import { CdnFileStore } from './web/cdn_file_store';
 import type { SharePort } from './share';
 import { MemoryShare } from './memory/memory_share';
 // These production adapters load their plugin or SDK on first use, so importing them here is cheap.
@@ -49,6 +50,12 @@ import { MemoryAnalytics } from './memory/memory_analytics';
 import type { HelpChat } from './help_chat';
 import { CapacitorHelpChat } from './capacitor/capacitor_help_chat';
 import { MemoryHelpChat } from './memory/memory_help_chat';
+import type { UrlLauncher } from './url_launcher';
+import { CapacitorUrlLauncher } from './capacitor/capacitor_url_launcher';
+import { MemoryUrlLauncher } from './memory/memory_url_launcher';
+import type { QrScanner } from './qr_scanner';
+import { CapacitorQrScanner } from './capacitor/capacitor_qr_scanner';
+import { MemoryQrScanner } from './memory/memory_qr_scanner';
 
 export type BuildMode = 'production' | 'demo' | 'test' | 'development';
 
@@ -69,6 +76,8 @@ export interface Ports {
   database: RealtimeDatabase;
   analytics: Analytics;
   helpChat: HelpChat;
+  urlLauncher: UrlLauncher;
+  qrScanner: QrScanner;
 }
 
 export function buildMode(): BuildMode {
@@ -94,7 +103,8 @@ function createPorts(mode: BuildMode): Ports {
       : mode === 'test'
         ? new MemoryPicturePicker()
         : new FileInputPicturePicker(),
-    fileStore: usesRealDevices(mode) ? new FirebaseFileStore() : new MemoryFileStore(),
+    // The demo stores pictures in the stand-in service, which serves them under its CDN address.
+    fileStore: usesRealDevices(mode) ? new FirebaseFileStore() : mode === 'demo' ? new CdnFileStore() : new MemoryFileStore(),
     share: usesRealDevices(mode)
       ? lazyPort(() => import('./capacitor/capacitor_share').then((m) => new m.CapacitorShare()))
       : new MemoryShare(),
@@ -106,6 +116,8 @@ function createPorts(mode: BuildMode): Ports {
     database: usesRealDevices(mode) ? new FirebaseRealtimeDatabase() : new MemoryRealtimeDatabase(),
     analytics: usesRealDevices(mode) ? new FirebaseAnalytics() : new MemoryAnalytics(),
     helpChat: usesRealDevices(mode) ? new CapacitorHelpChat() : new MemoryHelpChat(),
+    urlLauncher: usesRealDevices(mode) ? new CapacitorUrlLauncher() : new MemoryUrlLauncher(),
+    qrScanner: usesRealDevices(mode) ? new CapacitorQrScanner() : new MemoryQrScanner(),
   };
 }
 

@@ -1,0 +1,150 @@
+// Material icons by their names in lower snake case, as the records and screens
+// name them. Only the icons the app uses are bundled (each a few hundred bytes).
+// The name is the key the records hand over ("error_outline", "person_add");
+// any other name has no icon.
+import accessTimeSvg from '@material-design-icons/svg/filled/access_time.svg?raw';
+import addAPhotoSvg from '@material-design-icons/svg/filled/add_a_photo.svg?raw';
+import arrowDropDownSvg from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import brushSvg from '@material-design-icons/svg/filled/brush.svg?raw';
+import calendarTodaySvg from '@material-design-icons/svg/filled/calendar_today.svg?raw';
+import cancelSvg from '@material-design-icons/svg/filled/cancel.svg?raw';
+import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
+import checkBoxSvg from '@material-design-icons/svg/filled/check_box.svg?raw';
+import childCareSvg from '@material-design-icons/svg/filled/child_care.svg?raw';
+import clearSvg from '@material-design-icons/svg/filled/clear.svg?raw';
+import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
+import commentSvg from '@material-design-icons/svg/filled/comment.svg?raw';
+import domainSvg from '@material-design-icons/svg/filled/domain.svg?raw';
+import doneSvg from '@material-design-icons/svg/filled/done.svg?raw';
+import doneAllSvg from '@material-design-icons/svg/filled/done_all.svg?raw';
+import emailSvg from '@material-design-icons/svg/filled/email.svg?raw';
+import errorSvg from '@material-design-icons/svg/filled/error.svg?raw';
+import errorOutlineSvg from '@material-design-icons/svg/filled/error_outline.svg?raw';
+import eventSvg from '@material-design-icons/svg/filled/event.svg?raw';
+import eventBusySvg from '@material-design-icons/svg/filled/event_busy.svg?raw';
+import eventNoteSvg from '@material-design-icons/svg/filled/event_note.svg?raw';
+import faceSvg from '@material-design-icons/svg/filled/face.svg?raw';
+import favoriteSvg from '@material-design-icons/svg/filled/favorite.svg?raw';
+import flightLandSvg from '@material-design-icons/svg/filled/flight_land.svg?raw';
+import flightTakeoffSvg from '@material-design-icons/svg/filled/flight_takeoff.svg?raw';
+import gradeSvg from '@material-design-icons/svg/filled/grade.svg?raw';
+import healingSvg from '@material-design-icons/svg/filled/healing.svg?raw';
+import homeSvg from '@material-design-icons/svg/filled/home.svg?raw';
+import localLaundryServiceSvg from '@material-design-icons/svg/filled/local_laundry_service.svg?raw';
+import looks3Svg from '@material-design-icons/svg/filled/looks_3.svg?raw';
+import looks4Svg from '@material-design-icons/svg/filled/looks_4.svg?raw';
+import looks5Svg from '@material-design-icons/svg/filled/looks_5.svg?raw';
+import looks6Svg from '@material-design-icons/svg/filled/looks_6.svg?raw';
+import looksOneSvg from '@material-design-icons/svg/filled/looks_one.svg?raw';
+import looksTwoSvg from '@material-design-icons/svg/filled/looks_two.svg?raw';
+import monetizationOnSvg from '@material-design-icons/svg/filled/monetization_on.svg?raw';
+import moneyOffSvg from '@material-design-icons/svg/filled/money_off.svg?raw';
+import moodSvg from '@material-design-icons/svg/filled/mood.svg?raw';
+import moreVertSvg from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import noteSvg from '@material-design-icons/svg/filled/note.svg?raw';
+import notificationsSvg from '@material-design-icons/svg/filled/notifications.svg?raw';
+import notificationsActiveSvg from '@material-design-icons/svg/filled/notifications_active.svg?raw';
+import paymentSvg from '@material-design-icons/svg/filled/payment.svg?raw';
+import personSvg from '@material-design-icons/svg/filled/person.svg?raw';
+import personAddSvg from '@material-design-icons/svg/filled/person_add.svg?raw';
+import phoneSvg from '@material-design-icons/svg/filled/phone.svg?raw';
+import photoAlbumSvg from '@material-design-icons/svg/filled/photo_album.svg?raw';
+import playlistAddCheckSvg from '@material-design-icons/svg/filled/playlist_add_check.svg?raw';
+import removeSvg from '@material-design-icons/svg/filled/remove.svg?raw';
+import sentimentDissatisfiedSvg from '@material-design-icons/svg/filled/sentiment_dissatisfied.svg?raw';
+import sentimentNeutralSvg from '@material-design-icons/svg/filled/sentiment_neutral.svg?raw';
+import sentimentSatisfiedSvg from '@material-design-icons/svg/filled/sentiment_satisfied.svg?raw';
+import sentimentVerySatisfiedSvg from '@material-design-icons/svg/filled/sentiment_very_satisfied.svg?raw';
+import starSvg from '@material-design-icons/svg/filled/star.svg?raw';
+import starBorderSvg from '@material-design-icons/svg/filled/star_border.svg?raw';
+import supervisorAccountSvg from '@material-design-icons/svg/filled/supervisor_account.svg?raw';
+import timelapseSvg from '@material-design-icons/svg/filled/timelapse.svg?raw';
+import timerOffSvg from '@material-design-icons/svg/filled/timer_off.svg?raw';
+import vpnKeySvg from '@material-design-icons/svg/filled/vpn_key.svg?raw';
+import warningSvg from '@material-design-icons/svg/filled/warning.svg?raw';
+
+/** An icon's source for `IonIcon`: the SVG as a data URL, written the way ionicons reads its own. */
+export type MaterialIconSource = string;
+
+function dataUrl(svg: string): MaterialIconSource {
+  return `data:image/svg+xml;utf8,${svg.trim()}`;
+}
+
+const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
+  ['access_time', accessTimeSvg],
+  ['add_a_photo', addAPhotoSvg],
+  ['arrow_drop_down', arrowDropDownSvg],
+  ['brush', brushSvg],
+  ['calendar_today', calendarTodaySvg],
+  ['cancel', cancelSvg],
+  ['check', checkSvg],
+  ['check_box', checkBoxSvg],
+  ['child_care', childCareSvg],
+  ['clear', clearSvg],
+  ['close', closeSvg],
+  ['comment', commentSvg],
+  ['domain', domainSvg],
+  ['done', doneSvg],
+  ['done_all', doneAllSvg],
+  ['email', emailSvg],
+  ['error', errorSvg],
+  ['error_outline', errorOutlineSvg],
+  ['event', eventSvg],
+  ['event_busy', eventBusySvg],
+  ['event_note', eventNoteSvg],
+  ['face', faceSvg],
+  ['favorite', favoriteSvg],
+  ['flight_land', flightLandSvg],
+  ['flight_takeoff', flightTakeoffSvg],
+  ['grade', gradeSvg],
+  ['healing', healingSvg],
+  ['home', homeSvg],
+  ['local_laundry_service', localLaundryServiceSvg],
+  ['looks_3', looks3Svg],
+  ['looks_4', looks4Svg],
+  ['looks_5', looks5Svg],
+  ['looks_6', looks6Svg],
+  ['looks_one', looksOneSvg],
+  ['looks_two', looksTwoSvg],
+  ['monetization_on', monetizationOnSvg],
+  ['money_off', moneyOffSvg],
+  ['mood', moodSvg],
+  ['more_vert', moreVertSvg],
+  ['note', noteSvg],
+  ['notifications', notificationsSvg],
+  ['notifications_active', notificationsActiveSvg],
+  ['payment', paymentSvg],
+  ['person', personSvg],
+  ['person_add', personAddSvg],
+  ['phone', phoneSvg],
+  ['photo_album', photoAlbumSvg],
+  ['playlist_add_check', playlistAddCheckSvg],
+  ['remove', removeSvg],
+  ['sentiment_dissatisfied', sentimentDissatisfiedSvg],
+  ['sentiment_neutral', sentimentNeutralSvg],
+  ['sentiment_satisfied', sentimentSatisfiedSvg],
+  ['sentiment_very_satisfied', sentimentVerySatisfiedSvg],
+  ['star', starSvg],
+  ['star_border', starBorderSvg],
+  ['supervisor_account', supervisorAccountSvg],
+  ['timelapse', timelapseSvg],
+  ['timer_off', timerOffSvg],
+  ['vpn_key', vpnKeySvg],
+  ['warning', warningSvg],
+]);
+
+const cache = new Map<string, MaterialIconSource>();
+
+/** The icon of that name, or undefined for a name the app does not know. */
+export function getMaterialIcon(name: string): MaterialIconSource | undefined {
+  const cached = cache.get(name);
+  if (cached !== undefined) return cached;
+  const svg = SVG_BY_NAME.get(name);
+  if (svg === undefined) return undefined;
+  const source = dataUrl(svg);
+  cache.set(name, source);
+  return source;
+}
+
+/** The names the lookup knows, in alphabetical order. */
+export const MATERIAL_ICON_NAMES: readonly string[] = [...SVG_BY_NAME.keys()];

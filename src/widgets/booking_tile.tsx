@@ -1,0 +1,189 @@
+// The list row of one booking: arriving, leaving, cancelled or flagged at a
+// glance, its dates or day, its source, its guests and the guest's form.
+import { IonItem, IonLabel } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { CalendarDate } from '../date/date';
+import type { DateTime } from '../date/date_time';
+import type { Colour } from '../flavors/config_base';
+import { cssColour } from '../flavors/theme';
+import { SourceHelper } from '../helpers/source_helper';
+import { TS } from '../messages/trovu_strings';
+import type { SlimBooking } from '../models/slim_booking';
+import type { SlimRental } from '../models/slim_rental';
+import type { User } from '../models/user';
+import { RT } from '../state/rt';
+import { TrovuRoutes } from '../util/routes';
+import { TrovuFormatter } from '../util/trovu_formatter';
+import { AlertHelper } from './alert_helper';
+import { MaterialIcon } from './material_icon';
+import './shared_widgets.css';
+
+/** The kind of list a booking row stands in. */
+export enum BookingListType {
+  all = 'all',
+  filled = 'filled',
+  checkin = 'checkin',
+  checkout = 'checkout',
+  future = 'future',
+  passed = 'passed',
+}
+
+/** What the row shows as its title. */
+export enum TitleType {
+  /** The rental's booking lists: the dates as title and subtitle. */
+  booking_start = 'booking_start',
+  /** The home lists: the rental's name and a day text. */
+  rental_name = 'rental_name',
+}
+
+const RED_ACCENT: Colour = 0xffff5252;
+const BLUE_ACCENT: Colour = 0xff448aff;
+const GREEN: Colour = 0xff4caf50;
+
+interface RowIcon {
+  name: string;
+  color?: Colour;
+  cssColor?: string;
+}
+
+export const iconTakeOff: RowIcon = { name: 'flight_takeoff', color: RED_ACCENT };
+export const iconLand: RowIcon = { name: 'flight_land', color: BLUE_ACCENT };
+export const iconCanceled: RowIcon = { name: 'cancel', color: RED_ACCENT };
+
+const MAIN_COLOUR = 'var(--trovu-main-color, var(--ion-color-primary))';
+
+/** Whether the row shows alert icons to this user. */
+export function showsAlertIcons(user: User | undefined): boolean {
+  return (user?.permissions?.bookingListAlertIcons ?? 0) >= 1;
+}
+
+/** Whether the row shows the pre-check-in mark to this user. */
+export function showsPreCheckIn(user: User | undefined): boolean {
+  return (user?.permissions?.guestApp ?? 0) >= 1 && user?.preCheckInEnabled === true;
+}
+
+function day(at: DateTime | undefined): CalendarDate | undefined {
+  return at === undefined ? undefined : CalendarDate.fromTime(at);
+}
+
+function same(a: CalendarDate | undefined, b: CalendarDate): boolean {
+  return a !== undefined && a.equals(b);
+}
+
+function formatted(at: DateTime | undefined, format: (t: DateTime) => string): string {
+  return at === undefined ? '' : format(at);
+}
+
+/** The day text of the home lists: the first rule that applies. */
+export function dayText(booking: SlimBooking, type: BookingListType, today: CalendarDate = CalendarDate.today()): string {
+  const ts = TS.instance;
+  const tomorrow = today.add({ days: 1 });
+  const start = day(booking.startAt);
+  const end = day(booking.endAt);
+  if (type === BookingListType.checkout) return ts.leavingOn(formatted(booking.endAt, TrovuFormatter.short));
+  if (same(start, today)) return ts.arrivingToday();
+  if (same(end, today)) return ts.leavingToday();
+  if (same(start, tomorrow)) return ts.arrivingTomorrow();
+  if (same(end, tomorrow)) return ts.leavingTomorrow();
+  if (type === BookingListType.checkin) return ts.arrivingOn(formatted(booking.startAt, TrovuFormatter.shortWithMonth));
+  return ts.fromTo(formatted(booking.startAt, TrovuFormatter.shortWithMonth), formatted(booking.endAt, TrovuFormatter.shortWithMonth));
+}
+
+/** The leading icon: chosen by the booking record, drawn here. */
+export function leadingIcon(booking: SlimBooking, type: BookingListType, titleType: TitleType, user: User | undefined): RowIcon {
+  switch (booking.getIconType(showsAlertIcons(user), type)) {
+    case 'canceled':
+      return iconCanceled;
+    case 'alert': {
+      const main = booking.getMainAlert();
+      if (main === undefined) break;
+      const { name, color } = AlertHelper.iconOf(main);
+      return color === undefined ? { name, cssColor: MAIN_COLOUR } : { name, color };
+    }
+    case 'landing':
+      return iconLand;
+    case 'takeOff':
+      return iconTakeOff;
+    case 'default':
+      break;
+  }
+  return titleType === TitleType.booking_start ? { name: 'check', color: GREEN } : { name: 'home' };
+}
+
+export interface BookingTileProps {
+  titleType: TitleType;
+  booking: SlimBooking;
+  type: BookingListType;
+  /** The booking's rental; its name is the title in `rental_name` mode. */
+  rental?: SlimRental;
+  /** The signed-in user, whose rights decide the alert icons and the pre-check-in mark. */
+  user: User | undefined;
+  /** Opens the booking; by default its page on the information tab. */
+  onOpen?: (booking: SlimBooking) => void;
+}
+
+function openBooking(booking: SlimBooking): void {
+  void RT.navigate(TrovuRoutes.i.booking(booking.id));
+}
+
+function Caption({ children, color }: { children: ReactNode; color?: Colour }) {
+  return (
+    <div className="trovu-caption" style={{ fontSize: 13, color: color === undefined ? undefined : cssColour(color) }}>
+      {children}
+    </div>
+  );
+}
+
+function PreCheckInMark({ booking }: { booking: SlimBooking }) {
+  if (booking.isUnavailable) return <MaterialIcon name="remove" size={20} />;
+  if (booking.formCompleted === true) return <MaterialIcon name="check" size={20} color={GREEN} />;
+  return <MaterialIcon name="close" size={20} color={RED_ACCENT} />;
+}
+
+export function BookingTile({ titleType, booking, type, rental, user, onOpen = openBooking }: BookingTileProps) {
+  const ts = TS.instance;
+  const byStart = titleType === TitleType.booking_start;
+  const canceled = booking.canceledAt !== undefined;
+  const title = byStart ? ts.from(formatted(booking.startAt, TrovuFormatter.mediumLong)) : (rental?.getName() ?? '');
+  const dayLine = byStart ? ts.to(formatted(booking.endAt, TrovuFormatter.mediumLong)) : dayText(booking, type);
+  const source = booking.source?.trim();
+  const guests = (booking.adults ?? 0) + (booking.children ?? 0);
+  const icon = leadingIcon(booking, type, titleType, user);
+
+  return (
+    <IonItem button detail={false} lines="full" onClick={() => onOpen(booking)} data-testid={`booking-tile-${booking.id}`}>
+      <div slot="start" data-testid="booking-tile-leading">
+        <MaterialIcon name={icon.name} color={icon.color} cssColor={icon.cssColor} />
+      </div>
+      <IonLabel>
+        <div
+          data-testid="booking-tile-title"
+          className="trovu-fade"
+          style={{
+            fontWeight: 700,
+            fontSize: 14,
+            textAlign: 'start',
+            textDecoration: byStart && canceled ? 'line-through' : undefined,
+            textDecorationColor: byStart && canceled ? cssColour(RED_ACCENT) : undefined,
+          }}
+        >
+          {title}
+        </div>
+        <Caption>{dayLine}</Caption>
+        {source !== undefined && source !== '' && <Caption color={SourceHelper.i.sourceColor(source)}>{`#${source}`}</Caption>}
+        {byStart && canceled && <Caption color={RED_ACCENT}>{`#${ts.canceled().trim()}`}</Caption>}
+      </IonLabel>
+      <div slot="end" data-testid="booking-tile-trailing" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 4 }}>
+        {showsPreCheckIn(user) && (
+          <span data-testid="booking-tile-pre-check-in">
+            <PreCheckInMark booking={booking} />
+          </span>
+        )}
+        {guests >= 1 && <span data-testid="booking-tile-guests" style={{ fontSize: 16 }}>{guests}</span>}
+        <MaterialIcon name={booking.isUnavailable ? 'event_busy' : 'supervisor_account'} />
+        {booking.isTentative && <MaterialIcon name="timelapse" />}
+        {(booking.children ?? 0) >= 1 && <MaterialIcon name="child_care" />}
+      </div>
+    </IonItem>
+  );
+}

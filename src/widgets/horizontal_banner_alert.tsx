@@ -1,0 +1,50 @@
+// A coloured banner with an icon, a text, an optional subtitle and trailing view.
+import type { ReactNode } from 'react';
+import type { Colour } from '../flavors/config_base';
+import { cssColour } from '../flavors/theme';
+import { MaterialIcon } from './material_icon';
+
+export interface HorizontalBannerAlertProps {
+  /** A Material icon name. */
+  icon: string;
+  iconColor: Colour;
+  borderColor: Colour;
+  backgroundColor: Colour;
+  text: string;
+  textColor: Colour;
+  bold: boolean;
+  subtitle?: string;
+  horizontalInset: number;
+  verticalInset: number;
+  onTap?: () => void;
+  trailing?: ReactNode;
+}
+
+const TEN_LINES = { display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+export function HorizontalBannerAlert(props: HorizontalBannerAlertProps) {
+  const { icon, iconColor, borderColor, backgroundColor, text, textColor, bold, subtitle, horizontalInset, verticalInset, onTap, trailing } =
+    props;
+  return (
+    <div
+      data-testid="horizontal-banner-alert"
+      role={onTap ? 'button' : undefined}
+      className={onTap ? 'trovu-tappable' : undefined}
+      onClick={onTap}
+      style={{
+        background: cssColour(backgroundColor),
+        border: `1px solid ${cssColour(borderColor)}`,
+        padding: `${verticalInset}px ${horizontalInset}px`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <MaterialIcon name={icon} color={iconColor} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 8, marginRight: 4, color: cssColour(textColor) }}>
+        <div style={{ ...TEN_LINES, fontWeight: bold ? 700 : 400 }}>{text}</div>
+        {subtitle !== undefined && subtitle !== '' && <div style={{ ...TEN_LINES, fontWeight: 400 }}>{subtitle}</div>}
+      </div>
+      {trailing}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+// Loading views in the edition's style: CIRCULAR shows a spinner or bar below a
+// plain message, WORD only the message (bold in LoadingView).
+import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { F, LoadingStyle } from '../flavors/config';
+import { TS } from '../messages/trovu_strings';
+
+/** The current edition's loading style (CIRCULAR before any edition is assigned). */
+export function editionLoadingStyle(): LoadingStyle {
+  return F.hasInstance ? F.instance.loadingStyle : LoadingStyle.CIRCULAR;
+}
+
+export interface LoadingViewProps {
+  message?: string;
+  padding?: number;
+  /** Absent: the current edition's. */
+  loadingStyle?: LoadingStyle;
+}
+
+export function LoadingView({ message, padding = 30, loadingStyle = editionLoadingStyle() }: LoadingViewProps) {
+  const circular = loadingStyle === LoadingStyle.CIRCULAR;
+  return (
+    <div role="status" aria-busy="true" style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div data-testid="loading-message" style={{ fontSize: 20, marginTop: 10, marginBottom: 10, fontWeight: circular ? 400 : 700 }}>
+        {message ?? TS.instance.loading()}
+      </div>
+      {circular && <IonSpinner name="circular" data-testid="loading-spinner" color="primary" />}
+    </div>
+  );
+}
+
+export interface LoadingContentProps {
+  message?: string;
+  loadingStyle?: LoadingStyle;
+}
+
+export function LoadingContent({ message, loadingStyle = editionLoadingStyle() }: LoadingContentProps) {
+  return (
+    <div role="status" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ fontSize: 19, marginBottom: 12 }}>{message ?? TS.instance.loadingLoading()}</div>
+      {loadingStyle === LoadingStyle.CIRCULAR && (
+        <IonProgressBar type="indeterminate" data-testid="loading-bar" style={{ width: 200 }} />
+      )}
+    </div>
+  );
+}
+
+/** The body of a busy dialog: a progress bar 200 wide. */
+export function SmallLoadingContent() {
+  return <IonProgressBar type="indeterminate" role="progressbar" style={{ width: 200 }} />;
+}

@@ -1,0 +1,229 @@
+// Rows led by an icon, label-and-value rows, separators, centred headlines,
+// coloured action buttons and a read-only drop-down field.
+import { IonButton, IonIcon } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Colour } from '../flavors/config_base';
+import { cssColour } from '../flavors/theme';
+import type { DateTime } from '../date/date_time';
+import { TrovuFormatter } from '../util/trovu_formatter';
+import { MaterialIcon } from './material_icon';
+import type { IconSource } from './section_list';
+import './shared_widgets.css';
+
+const DARK_GREY = 0xff616161;
+const LINK_BLUE = 0xff2885d6;
+
+export interface SliverRowProps {
+  /** The leading icon button (an `IonButton` or any view). */
+  leading?: ReactNode;
+  label: ReactNode;
+  trailing?: ReactNode;
+  bold?: boolean;
+}
+
+/** Three slots: a small leading button, the label filling the width, a trailing value. */
+export function SliverRow({ leading, label, trailing, bold = false }: SliverRowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 5, paddingBottom: 5 }}>
+      <div style={{ width: 35, height: 30, flex: 'none' }}>{leading}</div>
+      <div className="trovu-body2" style={{ flex: 1, minWidth: 0, fontSize: 12, paddingLeft: 7, paddingRight: 7, fontWeight: bold ? 700 : 400 }}>
+        {label}
+      </div>
+      <div style={{ width: 72, height: 30, flex: 'none', display: 'flex', alignItems: 'center' }}>{trailing}</div>
+    </div>
+  );
+}
+
+export interface ItemRowProps {
+  label: string;
+  value?: string;
+  iconButton?: ReactNode;
+  bold?: boolean;
+}
+
+/** An upper-case label with its value at the end. */
+export function ItemRow({ label, value, iconButton, bold = false }: ItemRowProps) {
+  return (
+    <SliverRow
+      leading={iconButton}
+      bold={bold}
+      label={label.toUpperCase()}
+      trailing={
+        value === undefined ? undefined : (
+          <div className="trovu-caption" style={{ width: '100%', textAlign: 'right', fontWeight: bold ? 700 : 400 }}>
+            {value}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+export interface ItemRowWithAmountProps {
+  amount: number;
+  label: string;
+  iconButton?: ReactNode;
+  bold?: boolean;
+  /** The currency (code or symbol) the amount is written with. */
+  currency: string;
+}
+
+/** An upper-case label with a compact money amount at the end. */
+export function ItemRowWithAmount({ amount, label, iconButton, bold = false, currency }: ItemRowWithAmountProps) {
+  return (
+    <SliverRow
+      leading={iconButton}
+      bold={bold}
+      label={label.toUpperCase()}
+      trailing={
+        <div
+          className="trovu-caption"
+          style={{ width: '100%', textAlign: 'right', fontSize: 11, fontWeight: bold ? 700 : 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {TrovuFormatter.currencyCompact(amount, currency)}
+        </div>
+      }
+    />
+  );
+}
+
+export interface IconRowProps {
+  /** A Material icon name. */
+  icon: string;
+  text: string;
+  iconColor?: Colour;
+  textColor?: Colour;
+  bold?: boolean;
+  large?: boolean;
+  secondText?: string;
+  onTap?: () => void;
+  padding?: CSSProperties['padding'];
+  /** Fill the width, or only as wide as the content. */
+  mainAxisSize?: 'fill' | 'shrink';
+}
+
+/** An icon with a text; with a tap action the text is a link. */
+export function IconRow({
+  icon,
+  text,
+  iconColor = DARK_GREY,
+  textColor = DARK_GREY,
+  bold = false,
+  large = false,
+  secondText,
+  onTap,
+  padding = '4px 0',
+  mainAxisSize = 'fill',
+}: IconRowProps) {
+  const size = large ? 15 : 13;
+  const weight = bold ? 700 : 400;
+  return (
+    <div style={{ display: mainAxisSize === 'fill' ? 'flex' : 'inline-flex', alignItems: 'center', padding }}>
+      <MaterialIcon name={icon} color={iconColor} size={size} />
+      {secondText !== undefined && (
+        <span style={{ color: cssColour(iconColor), fontSize: size, fontWeight: weight }}>{secondText}</span>
+      )}
+      <span
+        data-testid="icon-row-text"
+        className={onTap ? 'trovu-tappable' : undefined}
+        onClick={onTap}
+        style={{ marginLeft: 4, fontSize: size, fontWeight: weight, color: cssColour(onTap ? LINK_BLUE : textColor), whiteSpace: 'pre-wrap' }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export interface IconRowDoubleProps {
+  date: DateTime;
+  label: string;
+  dateColor?: Colour;
+  bold?: boolean;
+}
+
+/** A calendar badge with a label above a date and time. */
+export function IconRowDouble({ date, label, dateColor = DARK_GREY, bold = false }: IconRowDoubleProps) {
+  return (
+    <div style={{ display: 'inline-flex', alignItems: 'center', paddingTop: 4, paddingBottom: 4 }}>
+      <div style={{ width: 30, height: 30, borderRadius: 15, background: '#eeeeee', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <MaterialIcon name="event" color={DARK_GREY} size={17} />
+      </div>
+      <div style={{ marginLeft: 8 }}>
+        <div style={{ fontSize: 12, fontWeight: 700, color: cssColour(DARK_GREY) }}>{label}</div>
+        <div style={{ fontSize: 13, color: cssColour(dateColor), fontWeight: bold ? 700 : 400 }}>{TrovuFormatter.dateTimeShort(date)}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A horizontal line, in the theme's divider colour unless given one. */
+export function Separator({ color }: { color?: Colour }) {
+  const line = color === undefined ? 'var(--trovu-divider-color, rgba(0, 0, 0, 0.12))' : cssColour(color);
+  return <hr role="separator" style={{ border: 0, borderTop: `1px solid ${line}`, margin: '10px 0' }} />;
+}
+
+/** A centred upper-case headline. */
+export function Centered({ text, size = 12 }: { text: string; size?: number }) {
+  return (
+    <div className="trovu-headline6" style={{ fontSize: size, textAlign: 'center', marginBottom: 13 }}>
+      {text.toUpperCase()}
+    </div>
+  );
+}
+
+export interface ActionButtonProps {
+  icon: IconSource;
+  text: string;
+  onAction: () => void;
+  /** ARGB; absent: the edition's main colour. */
+  color?: Colour;
+  padding?: number;
+}
+
+/** A raised button with an icon and a white bold text; takes a share of its row. */
+export function ActionButton({ icon, text, onAction, color, padding = 8 }: ActionButtonProps) {
+  const background = color === undefined ? 'var(--trovu-main-color, var(--ion-color-primary))' : cssColour(color);
+  return (
+    <div style={{ flex: 1, minWidth: 0, paddingLeft: padding, paddingRight: padding }}>
+      <IonButton expand="block" onClick={onAction} style={{ '--background': background, '--color': '#ffffff' } as CSSProperties}>
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20 }} />
+        <span
+          style={{ color: '#ffffff', fontWeight: 700, fontSize: 14, letterSpacing: 1.1, marginLeft: 8, marginRight: 8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {text}
+        </span>
+      </IonButton>
+    </div>
+  );
+}
+
+export interface InputDropdownProps {
+  label: string;
+  value: string;
+  onTap: () => void;
+  dark?: boolean;
+}
+
+/** A read-only field showing a value with a drop-down arrow; a tap anywhere runs the action. */
+export function InputDropdown({ label, value, onTap, dark = false }: InputDropdownProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className="trovu-tappable"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{ borderBottom: '1px solid var(--trovu-divider-color, rgba(0, 0, 0, 0.38))', padding: '6px 0' }}
+    >
+      <div className="trovu-caption">{label}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span className="trovu-subtitle1">{value}</span>
+        <MaterialIcon name="arrow_drop_down" cssColor={dark ? 'rgba(255, 255, 255, 0.7)' : cssColour(DARK_GREY)} />
+      </div>
+    </div>
+  );
+}

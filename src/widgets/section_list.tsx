@@ -1,0 +1,186 @@
+// Section blocks with an icon column, and the label-and-value rows inside them.
+import { IonButton, IonIcon } from '@ionic/react';
+import { mail } from 'ionicons/icons';
+import { isValidElement, type ReactNode } from 'react';
+import type { Colour } from '../flavors/config_base';
+import { cssColour } from '../flavors/theme';
+import { mailtoLink } from '../helpers/share_launcher';
+import { TS } from '../messages/trovu_strings';
+import type { Email } from '../models/client';
+import { ports } from '../platform/registry';
+import { captureException } from '../splash/capture_exception';
+import './shared_widgets.css';
+
+/** An icon's source for `IonIcon` (an ionicons icon or a `getMaterialIcon` result). */
+export type IconSource = string;
+
+function IconColumn({ icon, width, padding }: { icon?: IconSource; width: number; padding: number }) {
+  return (
+    <div style={{ width, flex: 'none', paddingTop: padding, paddingBottom: padding, display: 'flex', justifyContent: 'center' }}>
+      {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--ion-color-primary)', fontSize: 24 }} />}
+    </div>
+  );
+}
+
+export interface SliverListCategoryProps {
+  icon: IconSource;
+  children: ReactNode;
+  noDivider?: boolean;
+}
+
+/** A section: the icon in a 55-wide column, the children beside it, a line below. */
+export function SliverListCategory({ icon, children, noDivider = false }: SliverListCategoryProps) {
+  return (
+    <div
+      className={`trovu-subtitle1${noDivider ? '' : ' trovu-divider-bottom'}`}
+      data-testid="sliver-list-category"
+      style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 10, paddingBottom: 10 }}
+    >
+      <IconColumn icon={icon} width={55} padding={15} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+export interface SmallSliverListCategoryProps {
+  icon?: IconSource;
+  children: ReactNode;
+  iconPadding: number;
+  iconWidth: number;
+}
+
+/** A tighter section whose icon column the caller sizes. */
+export function SmallSliverListCategory({ icon, children, iconPadding, iconWidth }: SmallSliverListCategoryProps) {
+  return (
+    <div className="trovu-subtitle1 trovu-divider-bottom" style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 8, paddingBottom: 8 }}>
+      <IconColumn icon={icon} width={iconWidth} padding={iconPadding} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+interface TrailingProps {
+  trailing?: IconSource | ReactNode;
+  tooltip?: string;
+  onTrailing?: () => void;
+  trailingColor?: Colour;
+  width: number;
+}
+
+function Trailing({ trailing, tooltip, onTrailing, trailingColor, width }: TrailingProps) {
+  if (trailing === undefined || trailing === null) return <div data-testid="trailing-gap" style={{ width: 7, flex: 'none' }} />;
+  if (typeof trailing === 'string') {
+    return (
+      <div data-testid="trailing-area" style={{ width, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+        <IonButton fill="clear" aria-label={tooltip} title={tooltip} onClick={onTrailing}>
+          <IonIcon
+            slot="icon-only"
+            icon={trailing}
+            style={{ color: trailingColor === undefined ? 'var(--ion-color-primary)' : cssColour(trailingColor) }}
+          />
+        </IonButton>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="trailing-area"
+      className={onTrailing ? 'trovu-tappable' : undefined}
+      style={{ width, flex: 'none', display: 'flex', justifyContent: 'center' }}
+      onClick={onTrailing}
+    >
+      {trailing}
+    </div>
+  );
+}
+
+export interface SliverCategoryItemProps {
+  lines: readonly string[];
+  /** An icon source gives an icon button; any other view is shown as it is. */
+  trailing?: IconSource | ReactNode;
+  tooltip?: string;
+  onTrailing?: () => void;
+  onLines?: () => void;
+  trailingColor?: Colour;
+}
+
+/** Lines of text, the first in Subtitle 1 and the others in Caption, with an optional trailing action. */
+export function SliverCategoryItem({ lines, trailing, tooltip, onTrailing, onLines, trailingColor }: SliverCategoryItemProps) {
+  return (
+    <div role="group" style={{ display: 'flex', alignItems: 'center', paddingTop: 8, paddingBottom: 8 }}>
+      <div className={onLines ? 'trovu-tappable' : undefined} style={{ flex: 1, minWidth: 0 }} onClick={onLines}>
+        {lines.map((line, i) => (
+          <div key={i} className={i === 0 ? 'trovu-subtitle1' : 'trovu-caption'}>
+            {line}
+          </div>
+        ))}
+      </div>
+      <Trailing trailing={trailing} tooltip={tooltip} onTrailing={onTrailing} trailingColor={trailingColor} width={72} />
+    </div>
+  );
+}
+
+export interface StyledSliverCategoryItemProps {
+  /** Texts are styled by their place among the shown items; views are shown unchanged. */
+  items: readonly unknown[];
+  trailingIcon?: IconSource;
+  onTrailing?: () => void;
+  trailingColor?: Colour;
+  trailingWidth?: number;
+  itemPadding?: number;
+}
+
+/** Like `SliverCategoryItem`, for a mix of texts and views. */
+export function StyledSliverCategoryItem({
+  items,
+  trailingIcon,
+  onTrailing,
+  trailingColor,
+  trailingWidth = 72,
+  itemPadding = 0,
+}: StyledSliverCategoryItemProps) {
+  const shown = items.filter((item) => typeof item === 'string' || isValidElement(item)) as (string | ReactNode)[];
+  const pad = itemPadding === 0 ? undefined : { paddingTop: itemPadding, paddingBottom: itemPadding };
+  return (
+    <div role="group" style={{ display: 'flex', alignItems: 'center', paddingTop: 8, paddingBottom: 8 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {shown.map((item, i) =>
+          typeof item === 'string' ? (
+            <div key={i} className={i === 0 ? 'trovu-subtitle1' : 'trovu-caption'} style={pad}>
+              {item}
+            </div>
+          ) : (
+            <div key={i} style={pad}>
+              {item}
+            </div>
+          ),
+        )}
+      </div>
+      <Trailing trailing={trailingIcon} onTrailing={onTrailing} trailingColor={trailingColor} width={trailingWidth} />
+    </div>
+  );
+}
+
+/** Opens the mail app at the address; fails with "Could not launch …" when the device cannot. */
+export async function openMailLink(address: string): Promise<void> {
+  const link = mailtoLink(address);
+  const launcher = ports().urlLauncher;
+  if (!(await launcher.canOpen(link))) throw new Error(TS.instance.couldNotLaunchURL(link));
+  await launcher.open(link);
+}
+
+/** A labelled e-mail address whose button opens a new mail to it. Needs both the address and the label. */
+export function SliverEmailSimpleCategoryItem({ email, onError }: { email: Email; onError?: (error: unknown) => void }) {
+  const address = email.email;
+  const label = email.label;
+  if (address === undefined || label === undefined) return null;
+  const report = onError ?? ((error: unknown) => captureException(error));
+  return (
+    <SliverCategoryItem
+      lines={[address, label]}
+      trailing={mail}
+      tooltip={TS.instance.sendEmailTo(address)}
+      onTrailing={() => void openMailLink(address).catch(report)}
+    />
+  );
+}
