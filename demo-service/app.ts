@@ -13,6 +13,7 @@ import { rentalRoutes } from './routes/rentals';
 import { taskRoutes } from './routes/tasks';
 import { activityRoutes } from './routes/activity';
 import { teamRoutes } from './routes/team';
+import { cdnRoutes } from './routes/cdn';
 
 export interface DemoEnv {
   Variables: { state: DemoState; user: SeedUser; teamId: number };
@@ -68,6 +69,7 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
 
   app.route('/', authRoutes());
   app.route('/', versionRoutes());
+  app.route('/', cdnRoutes());
   app.use('/api/v3/*', requireToken);
   app.route('/', userRoutes());
   app.route('/', bookingRoutes());

@@ -1,6 +1,7 @@
 // The route factory in the view: every path goes through `TrovuRoutes.generate`,
 // then through the rights of the signed-in user, and the matching page is built.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
 import { useSelector } from 'react-redux';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { PlaceholderPage } from '../helpers/placeholder_page';
@@ -53,9 +54,19 @@ function details(page: RoutePage): [string, string][] {
     .map(([name, value]) => [name, String(value)]);
 }
 
+// The settings area loads with its first visit.
+const SettingsPage = lazy(() => import('../pages/settings/settings_page').then((m) => ({ default: m.SettingsPage })));
+const SupportPage = lazy(() => import('../pages/settings/support_page').then((m) => ({ default: m.SupportPage })));
+
+function lazyPage(page: ReactElement): ReactElement {
+  return <Suspense fallback={<IonPage />}>{page}</Suspense>;
+}
+
 /** The view of a page; screens that later work brings replace their stand-ins here. */
 export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'home') return <WelcomePage />;
+  if (page.key === 'settings') return lazyPage(<SettingsPage />);
+  if (page.key === 'support') return lazyPage(<SupportPage />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
 }
 

@@ -1,0 +1,203 @@
+// The full-screen view that changes the signed-in user's password: three
+// fields checked on save (and while typing after the first save), a saving
+// dialog while the request runs, and a check before leaving after a save.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonList,
+  IonLoading,
+  IonModal,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { close, save } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { SetUserAction } from '../../actions/user_actions';
+import { F } from '../../flavors/config';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
+import { ports } from '../../platform/registry';
+import { RT } from '../../state/rt';
+import { currentUserService } from '../../util/current_user_service';
+import { cssColour } from '../../widgets/widget_colours';
+import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
+
+export interface ChangePasswordViewProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+export function ChangePasswordView({ isOpen, onClose }: ChangePasswordViewProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [presentAlert] = useIonAlert();
+  // Read by the leave check, which the modal calls outside React's rendering.
+  const validated = useRef(false);
+  const done = useRef(false);
+
+  const askDiscard = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          message: TS.instance.discardChanges(),
+          cssClass: 'trovu-discard-dialog',
+          buttons: [
+            { text: TS.instance.cancelCapitalLetters(), role: 'cancel' },
+            { text: TS.instance.discardCapitalLetters(), role: 'destructive' },
+          ],
+          // Closing without a choice counts as staying.
+          onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'destructive'),
+        });
+      }),
+    [presentAlert],
+  );
+
+  const canDismiss = useCallback(async (): Promise<boolean> => {
+    if (done.current || !validated.current) return true;
+    return askDiscard();
+  }, [askDiscard]);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      canDismiss={canDismiss}
+      onWillPresent={() => {
+        validated.current = false;
+        done.current = false;
+      }}
+      onDidDismiss={onClose}
+      data-testid="change-password-view"
+    >
+      {isOpen && (
+        <PasswordForm
+          markValidated={() => {
+            validated.current = true;
+          }}
+          requestClose={() => void modal.current?.dismiss()}
+          finish={() => {
+            done.current = true;
+            void modal.current?.dismiss();
+          }}
+        />
+      )}
+    </IonModal>
+  );
+}
+
+interface PasswordFormProps {
+  markValidated: () => void;
+  requestClose: () => void;
+  finish: () => void;
+}
+
+interface Fields {
+  current: string;
+  next: string;
+  repeat: string;
+}
+
+function problemsOf(f: Fields): Fields {
+  return {
+    current: validateCurrentPassword(f.current) ?? '',
+    next: validateNewPassword(f.next) ?? '',
+    repeat: validateNewPasswordRepeat(f.repeat, f.next) ?? '',
+  };
+}
+
+function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps) {
+  const [fields, setFields] = useState<Fields>({ current: '', next: '', repeat: '' });
+  const [autovalidate, setAutovalidate] = useState(false);
+  const [obscure, setObscure] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  const problems = autovalidate ? problemsOf(fields) : { current: '', next: '', repeat: '' };
+
+  const submit = async (): Promise<void> => {
+    setAutovalidate(true);
+    markValidated();
+    const found = problemsOf(fields);
+    if (found.current !== '' || found.next !== '' || found.repeat !== '') return;
+    const current = fields.current.trim();
+    const next = fields.next.trim();
+    const repeat = fields.repeat.trim();
+    setSaving(true);
+    try {
+      const user = RT.user;
+      const service = currentUserService();
+      const updated = user === undefined || service === undefined ? undefined : await service.editPassword(user, current, next, repeat);
+      if (updated !== undefined) {
+        RT.dispatch(SetUserAction(updated));
+        setSaving(false);
+        finish();
+        return;
+      }
+      void ScaffoldHelper.showSnackBar(TS.instance.errorEnsureCurrentPasswordCorrect());
+    } catch (error) {
+      void ScaffoldHelper.showSnackBar(TS.instance.serverReturnedError());
+      ports().errorTracker.captureException(error);
+    }
+    setSaving(false);
+  };
+
+  const field = (key: keyof Fields, label: string, autoFocus = false) => (
+    <div key={key}>
+      <IonInput
+        label={label}
+        labelPlacement="floating"
+        type={obscure ? 'password' : 'text'}
+        value={fields[key]}
+        autoFocus={autoFocus}
+        onIonInput={(e) => {
+          const value = String(e.detail.value ?? '');
+          setFields((f) => ({ ...f, [key]: value }));
+        }}
+      />
+      {problems[key] !== '' && (
+        <IonNote color="danger" data-testid={`error-${key}`} style={{ display: 'block', fontSize: 12 }}>
+          {problems[key]}
+        </IonNote>
+      )}
+    </div>
+  );
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={TS.instance.close()} onClick={requestClose}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ fontSize: 15 }}>{TS.instance.changePassword()}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={TS.instance.save()} onClick={() => void submit()}>
+              <IonIcon slot="icon-only" icon={save} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList style={{ padding: '8px 16px' }} lines="none">
+          {field('current', TS.instance.currentPassword(), true)}
+          {field('next', TS.instance.newPassword())}
+          {field('repeat', TS.instance.repeatNewPassword())}
+          <IonButton
+            expand="block"
+            style={{ marginTop: 20, '--background': cssColour(F.instance.mainColor), '--color': '#ffffff' }}
+            onClick={() => setObscure((o) => !o)}
+          >
+            {obscure ? TS.instance.revealPasswords() : TS.instance.hidePasswords()}
+          </IonButton>
+        </IonList>
+        <IonLoading isOpen={saving} message={TS.instance.saving()} backdropDismiss={false} />
+      </IonContent>
+    </>
+  );
+}

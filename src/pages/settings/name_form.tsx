@@ -1,0 +1,26 @@
+// The dialog that changes the signed-in user's name.
+import { TS } from '../../messages/trovu_strings';
+import { currentUserService } from '../../util/current_user_service';
+import { ProfileFieldDialog } from './profile_field_dialog';
+import { validateName } from './profile_validation';
+
+export interface NameFormProps {
+  isOpen: boolean;
+  currentName: string;
+  onClose: () => void;
+}
+
+export function NameForm({ isOpen, currentName, onClose }: NameFormProps) {
+  return (
+    <ProfileFieldDialog
+      isOpen={isOpen}
+      current={currentName}
+      label={TS.instance.newName()}
+      inputType="text"
+      testId="name-form"
+      validate={validateName}
+      send={async (user, name) => currentUserService()?.editName(user.id, name)}
+      onClose={onClose}
+    />
+  );
+}

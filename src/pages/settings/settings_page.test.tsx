@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenChangedAction } from '../../actions/api_actions';
+import { SetUserAction } from '../../actions/user_actions';
+import { F, ProviderEnv } from '../../flavors/config';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { Permissions, Settings, User } from '../../models/user';
+import { TrovuToken } from '../../models/trovu_token';
+import { MemoryPreferences } from '../../platform/memory/memory_preferences';
+import { installPorts, resetPorts } from '../../platform/registry';
+import { RT } from '../../state/rt';
+import { setTrovuApiFactory, type TaskServiceLike } from '../../state/trovu_api_like';
+import type { UserServiceLike } from '../../util/current_user_service';
+import { Locale } from '../../util/locale';
+import { setLogSink } from '../../util/logger';
+import { NameForm } from './name_form';
+import { changeDateFormat, changeLanguage, changeSwitch, SettingsPage } from './settings_page';
+import { NOTIFICATION_SWITCHES } from './settings_rules';
+
+const USER = new User({
+  id: 7, name: 'Ana', email: 'ana@b.com', role: 'admin',
+  permissions: new Permissions({}), settings: new Settings({ userId: 7 }),
+});
+
+let service: { [K in keyof UserServiceLike]: ReturnType<typeof vi.fn> };
+let snacks: string[];
+
+beforeEach(() => {
+  RT.resetForTests();
+  resetPorts();
+  installPorts({ preferences: new MemoryPreferences() });
+  F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
+  snacks = [];
+  ScaffoldHelper.setPresenter((text) => {
+    snacks.push(text);
+    return Promise.resolve();
+  });
+  const answer = (patch: Partial<ConstructorParameters<typeof User>[0]>) => Promise.resolve(USER.copyWith(patch));
+  service = {
+    updateSettings: vi.fn(() => answer({})),
+    saveLocale: vi.fn((_id: number, locale: string) => answer({ locale })),
+    editName: vi.fn((_id: number, name: string) => answer({ name })),
+    editEmail: vi.fn((_id: number, email: string) => answer({ email })),
+    editPassword: vi.fn(() => answer({})),
+    updateProfilePicture: vi.fn((_u: User, photoUrl: string) => answer({ photoUrl })),
+    setFirebaseToken: vi.fn(() => answer({})),
+  };
+  setTrovuApiFactory((token) => ({ token, taskService: {} as TaskServiceLike, userService: service }) as never);
+  RT.dispatch(SetUserAction(USER));
+  RT.dispatch(TokenChangedAction(new TrovuToken({ access_token: 'a' })));
+  setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  ScaffoldHelper.setPresenter(undefined);
+  setTrovuApiFactory(undefined);
+  setLogSink(undefined);
+  resetPorts();
+});
+
+describe('language and date format', () => {
+  it('the language in use changes nothing', () => {
+    changeLanguage('en');
+    expect(service.saveLocale).not.toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+  });
+
+  it('a new language is applied, the date format follows it, and the service gets a new facade', async () => {
+    const first = RT.api;
+    changeDateFormat('en_GB');
+    await waitFor(() => expect(RT.dateFormatter.name).toBe('en_GB'));
+    changeLanguage('fr');
+    expect(service.saveLocale).toHaveBeenCalledWith(7, 'fr_FR');
+    await waitFor(() => expect(RT.state.acceptLanguage.name).toBe('fr_FR'));
+    await waitFor(() => expect(RT.dateFormatter.name).toBe('fr_FR'));
+    await waitFor(() => expect(RT.api).not.toBe(first));
+    expect(RT.user?.locale).toBe('fr_FR');
+    changeLanguage('en');
+    await waitFor(() => expect(RT.dateFormatter.name).toBe('en_US'));
+    expect(snacks).toEqual(['Language changed', 'Language changed', 'Language changed']);
+  });
+
+  it('the date format in use changes nothing and is never sent', () => {
+    changeDateFormat(Locale.enUS.name);
+    expect(snacks).toEqual([]);
+    changeDateFormat('it_IT');
+    expect(service.saveLocale).not.toHaveBeenCalled();
+  });
+});
+
+describe('notification switches', () => {
+  it('sends the whole copy with the one switch changed and takes the answered user', async () => {
+    const toggle = NOTIFICATION_SWITCHES.find((s) => s.key === 'task_notification')!;
+    const answered = USER.copyWith({ settings: new Settings({ userId: 7, taskNotification: false }) });
+    service.updateSettings.mockResolvedValueOnce(answered);
+    const copy = USER.settings!.copyWith();
+    expect(await changeSwitch(copy, toggle, false)).toBe(true);
+    const sent = service.updateSettings.mock.calls[0]![0] as Settings;
+    expect(Object.keys(sent.toJson())).toHaveLength(10);
+    expect(sent.taskNotification).toBe(false);
+    expect(RT.user?.settings?.taskNotification).toBe(false);
+    expect(USER.settings?.taskNotification).toBe(true);
+  });
+
+  it('a request without result leaves the store as it was', async () => {
+    service.updateSettings.mockResolvedValueOnce(undefined);
+    const toggle = NOTIFICATION_SWITCHES[2]!;
+    expect(await changeSwitch(USER.settings!.copyWith(), toggle, false)).toBe(false);
+    expect(RT.user).toBe(USER);
+  });
+
+  it('a user without permissions sees the four ungated switches', async () => {
+    RT.dispatch(SetUserAction(USER.copyWith({ permissions: undefined })));
+    const { container } = render(
+      <Provider store={RT.store}>
+        <IonApp>
+          <SettingsPage />
+        </IonApp>
+      </Provider>,
+    );
+    await screen.findByText('ANA');
+    await waitFor(() => expect(container.querySelectorAll('ion-toggle')).toHaveLength(4));
+  });
+});
+
+describe('the name dialog', () => {
+  function open(onClose = vi.fn()) {
+    render(
+      <Provider store={RT.store}>
+        <IonApp>
+          <NameForm isOpen currentName="Ana" onClose={onClose} />
+        </IonApp>
+      </Provider>,
+    );
+    return onClose;
+  }
+
+  async function type(text: string) {
+    const input = await screen.findByLabelText('New Name');
+    const host = input.closest('ion-input') ?? input;
+    await act(async () => {
+      fireEvent(host, new CustomEvent('ionInput', { detail: { value: text } }));
+    });
+  }
+
+  it('refuses the unchanged name without sending', async () => {
+    open();
+    await type('Ana  ');
+    fireEvent.click(await screen.findByText('Save'));
+    expect(await screen.findByTestId('field-error')).toHaveTextContent(/has not changed/i);
+    expect(service.editName).not.toHaveBeenCalled();
+  });
+
+  it('shows the server failure above the field and keeps the typed value', async () => {
+    service.editName.mockResolvedValueOnce(undefined);
+    const onClose = open();
+    await type(' Ana Puig ');
+    fireEvent.click(await screen.findByText('Save'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error while');
+    expect(service.editName).toHaveBeenCalledWith(7, 'Ana Puig');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(RT.user).toBe(USER);
+  });
+
+  it('puts the answered user into the store and closes', async () => {
+    const onClose = open();
+    await type('Ana Puig');
+    fireEvent.click(await screen.findByText('Save'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(RT.user?.name).toBe('Ana Puig');
+  });
+});

@@ -1,0 +1,323 @@
+// The signed-in user's own settings: profile picture, name, e-mail address and
+// password, the push-notification switches the user's rights allow, and the
+// language and date format of the app.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { create } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { TokenChangedAction } from '../../actions/api_actions';
+import { SetUserAction } from '../../actions/user_actions';
+import { F } from '../../flavors/config';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
+import type { Settings, User } from '../../models/user';
+import { ports } from '../../platform/registry';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { currentUserService } from '../../util/current_user_service';
+import { LocaleHelper } from '../../util/locale_helper';
+import { logger } from '../../util/logger';
+import { TrovuFormatter } from '../../util/trovu_formatter';
+import { usePictureUpload } from '../../widgets/upload_button';
+import { ItemRow } from '../../widgets/rows';
+import { UserHelper } from '../../widgets/user_helper';
+import { cssColour } from '../../widgets/widget_colours';
+import { ChangePasswordView } from './change_password_view';
+import { EmailForm } from './email_form';
+import { CAPTION_BLACK, LegendItem, SUBCAPTION_GREY } from './legend_item';
+import { NameForm } from './name_form';
+import {
+  DATE_FORMAT_CHOICES,
+  LANGUAGE_CHOICES,
+  passwordResetUrl,
+  showsPasswordReset,
+  visibleSwitches,
+  type NotificationSwitch,
+} from './settings_rules';
+
+export const PROFILES_FOLDER = 'profiles';
+
+const selectUser = (s: TrovuState) => s.user;
+const selectLanguage = (s: TrovuState) => s.acceptLanguage;
+const selectDateFormat = (s: TrovuState) => s.dateFormatter;
+
+function Row({ children }: { children: ReactNode }) {
+  return <div style={{ padding: '0 8px 5px' }}>{children}</div>;
+}
+
+function Caption({ text }: { text: string }) {
+  return (
+    <Row>
+      <LegendItem text={text} colour={CAPTION_BLACK} bold />
+    </Row>
+  );
+}
+
+/** Sends the whole working copy with one switch changed; the store takes the answered user. */
+export async function changeSwitch(copy: Settings, toggle: NotificationSwitch, on: boolean): Promise<boolean> {
+  copy[toggle.field] = on;
+  const updated = await currentUserService()?.updateSettings(copy);
+  if (updated === undefined) return false;
+  RT.dispatch(SetUserAction(updated));
+  return true;
+}
+
+/** A new language: applied on the device, the date format follows it, and the service is told. */
+export function changeLanguage(code: string): void {
+  if (code === RT.state.acceptLanguage.languageCode) return;
+  const locale = LocaleHelper.i.getLocaleForLanguageCode(code);
+  const warn = (error: unknown) => logger.warn('The language could not be applied', error);
+  LocaleHelper.i.setLocale(locale).catch(warn);
+  TrovuFormatter.setLocale(locale).catch(warn);
+  void ScaffoldHelper.showSnackBar(TS.instance.languageChanged());
+  const user = RT.user;
+  const service = currentUserService();
+  if (user === undefined || service === undefined) return;
+  void service.saveLocale(user.id, locale.name).then((updated) => {
+    if (updated === undefined) return;
+    RT.dispatch(SetUserAction(updated));
+    const api = RT.api;
+    if (api !== undefined) RT.dispatch(TokenChangedAction(api.token));
+  });
+}
+
+/** A new date format, kept on the device only. */
+export function changeDateFormat(name: string): void {
+  if (name === RT.state.dateFormatter.name) return;
+  TrovuFormatter.setLocale(TrovuFormatter.getLocaleForLanguageCode(name)).catch((error: unknown) =>
+    logger.warn('The date format could not be applied', error),
+  );
+  void ScaffoldHelper.showSnackBar(TS.instance.languageChanged());
+}
+
+async function openPasswordReset(): Promise<void> {
+  const url = passwordResetUrl();
+  const launcher = ports().urlLauncher;
+  if (await launcher.canOpen(url)) {
+    await launcher.open(url);
+    return;
+  }
+  throw new Error(TS.instance.couldNotLaunch(url));
+}
+
+export function SettingsPage() {
+  const user = useSelector(selectUser);
+  const language = useSelector(selectLanguage);
+  const dateFormat = useSelector(selectDateFormat);
+  const [dialog, setDialog] = useState<'name' | 'email' | 'password' | undefined>(undefined);
+  // Bumped when a switch's request fails, so the switches show the store's values again.
+  const [revision, setRevision] = useState(0);
+  const mounted = useRef(true);
+  const upload = usePictureUpload();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const replacePicture = (): void => {
+    void upload(
+      PROFILES_FOLDER,
+      (urls) => {
+        const first = urls[0];
+        const current = RT.user;
+        const service = currentUserService();
+        if (first === undefined || current === undefined || service === undefined) return;
+        void service.updateProfilePicture(current, first).then((updated) => {
+          if (updated === undefined) return;
+          RT.dispatch(SetUserAction(updated));
+          if (mounted.current) void ScaffoldHelper.showSnackBar(TS.instance.imageSavedCorrectly());
+        });
+      },
+      () => void ScaffoldHelper.showSnackBar(TS.instance.uploadingPicture()),
+      (failure) => void ScaffoldHelper.showSnackBar(failure.message),
+    );
+  };
+
+  const t = TS.instance;
+  const accent = cssColour(F.instance.theme.accentColor);
+  const main = cssColour(F.instance.mainColor);
+  // The switches work on a copy of the store's settings, made anew on every drawing.
+  const copy = user?.settings?.copyWith();
+
+  return (
+    <IonPage data-testid="settings-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonMenuButton />
+          </IonButtons>
+          <IonTitle>{t.settings()}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {user !== undefined && (
+          <IonList lines="none">
+            <div style={{ height: 20 }} />
+            <Caption text={t.profilePicture()} />
+            <Row>
+              <ProfilePicture user={user} onTap={replacePicture} />
+            </Row>
+            <div style={{ height: 5 }} />
+            <Caption text={t.profileSettings()} />
+            <Row>
+              <ValueRow label={user.name} value={t.name().toLowerCase()} accent={accent} editLabel={t.name()} onEdit={() => setDialog('name')} />
+            </Row>
+            <Row>
+              <ValueRow label={user.email} value={t.email().toLowerCase()} accent={accent} editLabel={t.email()} onEdit={() => setDialog('email')} />
+            </Row>
+            <Row>
+              <div style={{ textAlign: 'center' }}>
+                <IonButton style={{ '--background': main, '--color': '#ffffff' }} onClick={() => setDialog('password')}>
+                  {t.changePasswordCapitalLetters().toUpperCase()}
+                </IonButton>
+              </div>
+            </Row>
+            {showsPasswordReset(user) && (
+              <Row>
+                <div style={{ textAlign: 'center' }}>
+                  <IonButton
+                    fill="clear"
+                    color="medium"
+                    style={{ fontStyle: 'italic', textTransform: 'none' }}
+                    onClick={() => void openPasswordReset().catch((error: unknown) => ports().errorTracker.captureException(error))}
+                  >
+                    {t.forgotYourPassword()}
+                  </IonButton>
+                </div>
+              </Row>
+            )}
+            <Caption text={t.notificationSettings()} />
+            <Row>
+              <div style={{ padding: '0 10px' }}>
+                <LegendItem text={t.whichPushNotifToReceive()} colour={SUBCAPTION_GREY} bold={false} />
+              </div>
+            </Row>
+            {copy !== undefined &&
+              visibleSwitches(user).map((toggle) => (
+                <Row key={`${toggle.key}-${revision}`}>
+                  <IonItem>
+                    <IonToggle
+                      checked={copy[toggle.field]}
+                      style={{ '--handle-background-checked': main, '--track-background-checked': `${main}80` } as CSSProperties}
+                      data-setting={toggle.key}
+                      onIonChange={(e) => {
+                        void changeSwitch(copy, toggle, e.detail.checked).then((ok) => {
+                          if (!ok && mounted.current) setRevision((r) => r + 1);
+                        });
+                      }}
+                    >
+                      {toggle.title()}
+                    </IonToggle>
+                  </IonItem>
+                </Row>
+              ))}
+            <Caption text={t.otherSettings()} />
+            <Row>
+              <IonItem>
+                <IonSelect
+                  label={t.currentLanguage()}
+                  aria-label={t.currentLanguage()}
+                  interface="popover"
+                  value={language.languageCode}
+                  data-testid="language-select"
+                  onIonChange={(e) => changeLanguage(String(e.detail.value))}
+                >
+                  {LANGUAGE_CHOICES.map((c) => (
+                    <IonSelectOption key={c.value} value={c.value}>
+                      {c.label}
+                    </IonSelectOption>
+                  ))}
+                </IonSelect>
+              </IonItem>
+            </Row>
+            <Row>
+              <IonItem>
+                <IonSelect
+                  label={t.dateFormat()}
+                  aria-label={t.dateFormat()}
+                  interface="popover"
+                  value={dateFormat.name}
+                  data-testid="date-format-select"
+                  onIonChange={(e) => changeDateFormat(String(e.detail.value))}
+                >
+                  {DATE_FORMAT_CHOICES.map((c) => (
+                    <IonSelectOption key={c.value} value={c.value}>
+                      {c.label}
+                    </IonSelectOption>
+                  ))}
+                </IonSelect>
+              </IonItem>
+            </Row>
+          </IonList>
+        )}
+        <NameForm isOpen={dialog === 'name'} currentName={user?.name ?? ''} onClose={() => setDialog(undefined)} />
+        <EmailForm isOpen={dialog === 'email'} currentEmail={user?.email ?? ''} onClose={() => setDialog(undefined)} />
+        <ChangePasswordView isOpen={dialog === 'password'} onClose={() => setDialog(undefined)} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ProfilePicture({ user, onTap }: { user: User; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={TS.instance.profilePicture()}
+      data-testid="profile-picture"
+      style={{ position: 'relative', display: 'block', margin: '0 auto', width: 100, height: 100, padding: 0, border: 0, background: 'none' }}
+    >
+      {UserHelper.getCircleAvatar(user, 100)}
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 70,
+          color: '#ffffff',
+          fontSize: 15,
+          background: 'rgba(0, 0, 0, 0.45)',
+          borderRadius: 3,
+          padding: '0 4px',
+        }}
+      >
+        {TS.instance.edit()}
+      </span>
+    </button>
+  );
+}
+
+interface ValueRowProps {
+  label: string;
+  value: string;
+  accent: string;
+  editLabel: string;
+  onEdit: () => void;
+}
+
+/** The value in upper case and bold with an edit button at its start, and what it is at the end. */
+function ValueRow({ label, value, accent, editLabel, onEdit }: ValueRowProps) {
+  const button = (
+    <IonButton fill="clear" size="small" aria-label={`${TS.instance.edit()} ${editLabel}`} onClick={onEdit}>
+      <IonIcon slot="icon-only" icon={create} style={{ fontSize: 15, color: accent }} />
+    </IonButton>
+  );
+  return <ItemRow label={label} value={value} iconButton={button} bold />;
+}
