@@ -1,4 +1,5 @@
 // The editions' names, their styles and the source of one edition's values.
+import type { EditionSettings } from './edition_settings';
 import type { EditionTheme } from './theme';
 
 export enum ProviderEnv {
@@ -23,8 +24,6 @@ export abstract class Config {
   abstract readonly buttonActionColor: Colour;
   abstract readonly loadingStyle: LoadingStyle;
   abstract readonly appName: string;
-  abstract readonly helpCenter: string;
-  abstract readonly websiteDomain: string;
   abstract readonly logoSlimPng: string;
   abstract readonly logoSlimSvg: string;
   abstract readonly logoPng: string;
@@ -33,17 +32,33 @@ export abstract class Config {
   abstract readonly mainColors: readonly Colour[];
   abstract readonly secondaryColors: readonly Colour[];
   abstract readonly bannerHeaderType: BannerHeaderType;
-  abstract readonly supportEmail: string;
   abstract readonly intercomAllowed: boolean;
   abstract readonly teamPhoto: string;
   abstract readonly logoUrl: string;
   abstract readonly rentalPlaceHolder: string;
   abstract readonly providerId: number;
-  abstract readonly androidUrl: string;
-  abstract readonly iosUrl: string;
   abstract readonly assetPackage: string | undefined;
   abstract readonly env: ProviderEnv;
   abstract readonly providerDomain: string;
+
+  /** Addresses that are build settings, per edition. */
+  protected abstract readonly _settings: EditionSettings;
+
+  get helpCenter(): string {
+    return this._settings.helpCenter;
+  }
+  get websiteDomain(): string {
+    return this._settings.websiteDomain;
+  }
+  get supportEmail(): string {
+    return this._settings.supportEmail;
+  }
+  get androidUrl(): string {
+    return this._settings.androidUrl;
+  }
+  get iosUrl(): string {
+    return this._settings.iosUrl;
+  }
 
   abstract getTheme(): EditionTheme;
 

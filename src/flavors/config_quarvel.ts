@@ -4,7 +4,7 @@ import { quarvelSettings, type EditionSettings } from './edition_settings';
 import type { EditionTheme } from './theme';
 
 export class ConfigQuarvel extends Config {
-  private readonly _settings: EditionSettings = quarvelSettings();
+  protected readonly _settings: EditionSettings = quarvelSettings();
 
   readonly buttonActionColor = 0xff03ebc3;
   readonly loadingStyle = LoadingStyle.WORD;
@@ -32,22 +32,6 @@ export class ConfigQuarvel extends Config {
   readonly assetPackage = 'trovu_common';
   readonly env = ProviderEnv.QUARVEL;
   readonly providerDomain = 'https://quarvel.example';
-
-  get helpCenter(): string {
-    return this._settings.helpCenter;
-  }
-  get websiteDomain(): string {
-    return this._settings.websiteDomain;
-  }
-  get supportEmail(): string {
-    return this._settings.supportEmail;
-  }
-  get androidUrl(): string {
-    return this._settings.androidUrl;
-  }
-  get iosUrl(): string {
-    return this._settings.iosUrl;
-  }
 
   getTheme(): EditionTheme {
     return {

@@ -4,7 +4,7 @@ import { rentalTrovuSettings, type EditionSettings } from './edition_settings';
 import type { EditionTheme } from './theme';
 
 export class ConfigRentalTrovu extends Config {
-  private readonly _settings: EditionSettings = rentalTrovuSettings();
+  protected readonly _settings: EditionSettings = rentalTrovuSettings();
 
   readonly buttonActionColor = 0xff2885d6;
   readonly loadingStyle = LoadingStyle.CIRCULAR;
@@ -32,22 +32,6 @@ export class ConfigRentalTrovu extends Config {
   readonly assetPackage = undefined;
   readonly env = ProviderEnv.RENTAL_TROVU;
   readonly providerDomain = 'https://rental-trovu.example';
-
-  get helpCenter(): string {
-    return this._settings.helpCenter;
-  }
-  get websiteDomain(): string {
-    return this._settings.websiteDomain;
-  }
-  get supportEmail(): string {
-    return this._settings.supportEmail;
-  }
-  get androidUrl(): string {
-    return this._settings.androidUrl;
-  }
-  get iosUrl(): string {
-    return this._settings.iosUrl;
-  }
 
   getTheme(): EditionTheme {
     return {
