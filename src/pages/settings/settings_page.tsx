@@ -60,6 +60,38 @@ function Row({ children }: { children: ReactNode }) {
   return <div style={{ padding: '0 8px 5px' }}>{children}</div>;
 }
 
+interface ChoiceRowProps {
+  label: string;
+  value: string;
+  testId: string;
+  choices: readonly { value: string; label: string }[];
+  onChange: (value: string) => void;
+}
+
+/** A labelled list of choices that opens as a popover. */
+function ChoiceRow({ label, value, testId, choices, onChange }: ChoiceRowProps) {
+  return (
+    <Row>
+      <IonItem>
+        <IonSelect
+          label={label}
+          aria-label={label}
+          interface="popover"
+          value={value}
+          data-testid={testId}
+          onIonChange={(e) => onChange(String(e.detail.value))}
+        >
+          {choices.map((c) => (
+            <IonSelectOption key={c.value} value={c.value}>
+              {c.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </IonItem>
+    </Row>
+  );
+}
+
 function Caption({ text }: { text: string }) {
   return (
     <Row>
@@ -230,42 +262,20 @@ export function SettingsPage() {
                 </Row>
               ))}
             <Caption text={t.otherSettings()} />
-            <Row>
-              <IonItem>
-                <IonSelect
-                  label={t.currentLanguage()}
-                  aria-label={t.currentLanguage()}
-                  interface="popover"
-                  value={language.languageCode}
-                  data-testid="language-select"
-                  onIonChange={(e) => changeLanguage(String(e.detail.value))}
-                >
-                  {LANGUAGE_CHOICES.map((c) => (
-                    <IonSelectOption key={c.value} value={c.value}>
-                      {c.label}
-                    </IonSelectOption>
-                  ))}
-                </IonSelect>
-              </IonItem>
-            </Row>
-            <Row>
-              <IonItem>
-                <IonSelect
-                  label={t.dateFormat()}
-                  aria-label={t.dateFormat()}
-                  interface="popover"
-                  value={dateFormat.name}
-                  data-testid="date-format-select"
-                  onIonChange={(e) => changeDateFormat(String(e.detail.value))}
-                >
-                  {DATE_FORMAT_CHOICES.map((c) => (
-                    <IonSelectOption key={c.value} value={c.value}>
-                      {c.label}
-                    </IonSelectOption>
-                  ))}
-                </IonSelect>
-              </IonItem>
-            </Row>
+            <ChoiceRow
+              label={t.currentLanguage()}
+              value={language.languageCode}
+              testId="language-select"
+              choices={LANGUAGE_CHOICES}
+              onChange={changeLanguage}
+            />
+            <ChoiceRow
+              label={t.dateFormat()}
+              value={dateFormat.name}
+              testId="date-format-select"
+              choices={DATE_FORMAT_CHOICES}
+              onChange={changeDateFormat}
+            />
           </IonList>
         )}
         <NameForm isOpen={dialog === 'name'} currentName={user?.name ?? ''} onClose={() => setDialog(undefined)} />
