@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { serviceSettings } from './settings';
-import { DEMO_TEAM, type SeedUser } from './seed/users';
+import { DEMO_TEAM, providerOf, type SeedUser } from './seed/users';
 
 interface Issued {
   userId: number;
@@ -24,7 +24,7 @@ export class TokenStore {
       access_token: access,
       refresh_token: refresh,
       team: grant.teamId,
-      provider: DEMO_TEAM.provider_id,
+      provider: providerOf(user),
     };
   }
 

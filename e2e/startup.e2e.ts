@@ -37,7 +37,7 @@ async function expectLoginScreen(page: Page): Promise<void> {
 }
 
 async function expectHome(page: Page): Promise<void> {
-  await expect(visiblePage(page).getByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeVisible();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-testid=home-page] [data-first-screen]')).toBeVisible();
 }
 
 test('a fresh start shows the splash, then the login screen; signing in opens the app', async ({ page }, testInfo) => {

@@ -5,6 +5,6 @@ import { App } from './app';
 describe('App', () => {
   it('renders its first screen', async () => {
     render(<App />);
-    expect(await screen.findByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
+import { DRAWER_CONTENT_ID, TrovuDrawer } from './pages/shell/trovu_drawer';
 import { RT } from './state/rt';
 import { NavigatorBridge, RoutedPage } from './util/route_factory';
 
@@ -18,8 +19,8 @@ import './flavors/theme';
 setupIonicReact({ mode: 'md' });
 
 /**
- * The root view: the store, and Ionic's router outlet with every path going
- * through the route factory. `children` sit inside the router (observers).
+ * The root view: the store, the menu drawer beside Ionic's router outlet, and
+ * every path going through the route factory. `children` sit inside the router (observers).
  */
 export function App({ children }: { children?: ReactNode } = {}) {
   return (
@@ -28,7 +29,8 @@ export function App({ children }: { children?: ReactNode } = {}) {
         <IonReactRouter>
           <NavigatorBridge />
           {children}
-          <IonRouterOutlet>
+          <TrovuDrawer />
+          <IonRouterOutlet id={DRAWER_CONTENT_ID}>
             <Routes>
               <Route path="*" element={<RoutedPage />} />
             </Routes>

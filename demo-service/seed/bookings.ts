@@ -7,11 +7,12 @@ import { DEMO_TEAM, USERS } from './users';
 type Stay = [offset: number, nights: number, extra?: 'cancelled' | 'block' | 'tentative'];
 
 // Each rental has stays so that today always holds occupied homes, arrivals
-// and departures, and the month either side has a past and a future.
+// and departures (a tentative arrival and an owner's block among them, alerts
+// on some), and the month either side has a past and a future.
 const PLAN: Record<number, Stay[]> = {
   101: [[-30, 6], [-24, 5], [-18, 5], [-10, 6], [-2, 5], [4, 7], [13, 5], [20, 6]],
   102: [[-28, 6], [-21, 5], [-15, 4], [-8, 4], [-4, 4], [0, 3], [5, 6, 'tentative'], [14, 4]],
-  103: [[-34, 7], [-27, 6], [-20, 7], [-9, 6], [0, 6], [8, 7], [18, 5]],
+  103: [[-34, 7], [-27, 6], [-20, 7], [-9, 6], [0, 6, 'tentative'], [8, 7], [18, 5]],
   104: [[-26, 6], [-19, 5], [-12, 3], [-6, 3], [-3, 3], [2, 2, 'cancelled'], [3, 4], [10, 3], [16, 5]],
   105: [[-29, 7], [-21, 6], [-14, 6], [-7, 5], [-1, 7], [9, 4], [15, 6]],
   106: [[-25, 7], [-17, 5], [-11, 4], [-5, 3], [-2, 4, 'block'], [3, 5], [12, 4]],

@@ -51,6 +51,8 @@ export interface SeedUser {
   locale: string;
   photo_url: string | null;
   permissions: Record<PermissionKey, number>;
+  /** The channel manager the account signs in through; absent: the team's. */
+  provider_id?: number;
 }
 
 export const DEMO_TEAM = {
@@ -89,7 +91,7 @@ export const USERS: SeedUser[] = [
     email: 'marta@costaclara.example',
     password: 'trovu-demo',
     role: 'owner',
-    locale: 'en',
+    locale: 'en_US',
     photo_url: null,
     permissions: permissions(() => 1),
   },
@@ -99,7 +101,7 @@ export const USERS: SeedUser[] = [
     email: 'jordi@costaclara.example',
     password: 'trovu-demo',
     role: 'rental-manager',
-    locale: 'en',
+    locale: 'en_US',
     photo_url: null,
     permissions: permissions((k) => (k === 'accounting' || k === 'guest_app_general_settings' ? 0 : 1)),
   },
@@ -109,7 +111,7 @@ export const USERS: SeedUser[] = [
     email: 'lucia@costaclara.example',
     password: 'trovu-demo',
     role: 'cleaning-staff',
-    locale: 'es',
+    locale: 'es_ES',
     photo_url: null,
     permissions: permissions((k) => (FIELD_STAFF.has(k) ? 1 : 0)),
   },
@@ -119,13 +121,32 @@ export const USERS: SeedUser[] = [
     email: 'pau@costaclara.example',
     password: 'trovu-demo',
     role: 'checkin-agent',
-    locale: 'en',
+    locale: 'en_US',
     photo_url: null,
     permissions: permissions((k) => (FIELD_STAFF.has(k) || k === 'see_client_email_and_phone' ? 1 : 0)),
   },
+  {
+    // An account of the partner's channel manager: it signs in to the partner edition.
+    id: 5,
+    name: 'Clara Soler',
+    email: 'clara@quarvel.example',
+    password: 'trovu-demo',
+    role: 'admin',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions(() => 1),
+    provider_id: 2,
+  },
 ];
 
+/** The provider a user's token and record name. */
+export function providerOf(user: SeedUser): number {
+  return user.provider_id ?? DEMO_TEAM.provider_id;
+}
+
 export const DEMO_LOGIN = { email: USERS[0]!.email, password: USERS[0]!.password };
+/** The demo login of the partner edition. */
+export const PARTNER_DEMO_LOGIN = { email: USERS[4]!.email, password: USERS[4]!.password };
 
 function settingsOf(id: number) {
   return {
@@ -152,7 +173,7 @@ export function userJson(user: SeedUser): Record<string, unknown> {
     photo_url: user.photo_url,
     uses_two_factor_auth: false,
     current_team_id: DEMO_TEAM.id,
-    provider_id: DEMO_TEAM.provider_id,
+    provider_id: providerOf(user),
     stripe_id: null,
     billing_state: 'active',
     vat_id: null,

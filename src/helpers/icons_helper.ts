@@ -5,11 +5,14 @@
 import accessTimeSvg from '@material-design-icons/svg/filled/access_time.svg?raw';
 import addAPhotoSvg from '@material-design-icons/svg/filled/add_a_photo.svg?raw';
 import arrowDropDownSvg from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import barChartSvg from '@material-design-icons/svg/filled/bar_chart.svg?raw';
 import brushSvg from '@material-design-icons/svg/filled/brush.svg?raw';
 import calendarTodaySvg from '@material-design-icons/svg/filled/calendar_today.svg?raw';
 import cancelSvg from '@material-design-icons/svg/filled/cancel.svg?raw';
+import chatBubbleOutlineSvg from '@material-design-icons/svg/filled/chat_bubble_outline.svg?raw';
 import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
 import checkBoxSvg from '@material-design-icons/svg/filled/check_box.svg?raw';
+import checkBoxOutlineBlankSvg from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw';
 import childCareSvg from '@material-design-icons/svg/filled/child_care.svg?raw';
 import clearSvg from '@material-design-icons/svg/filled/clear.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
@@ -23,20 +26,27 @@ import errorOutlineSvg from '@material-design-icons/svg/filled/error_outline.svg
 import eventSvg from '@material-design-icons/svg/filled/event.svg?raw';
 import eventBusySvg from '@material-design-icons/svg/filled/event_busy.svg?raw';
 import eventNoteSvg from '@material-design-icons/svg/filled/event_note.svg?raw';
+import exitToAppSvg from '@material-design-icons/svg/filled/exit_to_app.svg?raw';
+import expandLessSvg from '@material-design-icons/svg/filled/expand_less.svg?raw';
+import expandMoreSvg from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import faceSvg from '@material-design-icons/svg/filled/face.svg?raw';
 import favoriteSvg from '@material-design-icons/svg/filled/favorite.svg?raw';
+import fiberNewSvg from '@material-design-icons/svg/filled/fiber_new.svg?raw';
 import flightLandSvg from '@material-design-icons/svg/filled/flight_land.svg?raw';
 import flightTakeoffSvg from '@material-design-icons/svg/filled/flight_takeoff.svg?raw';
 import gradeSvg from '@material-design-icons/svg/filled/grade.svg?raw';
 import healingSvg from '@material-design-icons/svg/filled/healing.svg?raw';
+import helpSvg from '@material-design-icons/svg/filled/help.svg?raw';
 import homeSvg from '@material-design-icons/svg/filled/home.svg?raw';
 import localLaundryServiceSvg from '@material-design-icons/svg/filled/local_laundry_service.svg?raw';
+import locationCitySvg from '@material-design-icons/svg/filled/location_city.svg?raw';
 import looks3Svg from '@material-design-icons/svg/filled/looks_3.svg?raw';
 import looks4Svg from '@material-design-icons/svg/filled/looks_4.svg?raw';
 import looks5Svg from '@material-design-icons/svg/filled/looks_5.svg?raw';
 import looks6Svg from '@material-design-icons/svg/filled/looks_6.svg?raw';
 import looksOneSvg from '@material-design-icons/svg/filled/looks_one.svg?raw';
 import looksTwoSvg from '@material-design-icons/svg/filled/looks_two.svg?raw';
+import menuSvg from '@material-design-icons/svg/filled/menu.svg?raw';
 import monetizationOnSvg from '@material-design-icons/svg/filled/monetization_on.svg?raw';
 import moneyOffSvg from '@material-design-icons/svg/filled/money_off.svg?raw';
 import moodSvg from '@material-design-icons/svg/filled/mood.svg?raw';
@@ -50,15 +60,18 @@ import personAddSvg from '@material-design-icons/svg/filled/person_add.svg?raw';
 import phoneSvg from '@material-design-icons/svg/filled/phone.svg?raw';
 import photoAlbumSvg from '@material-design-icons/svg/filled/photo_album.svg?raw';
 import playlistAddCheckSvg from '@material-design-icons/svg/filled/playlist_add_check.svg?raw';
+import qrCodeScannerSvg from '@material-design-icons/svg/filled/qr_code_scanner.svg?raw';
 import removeSvg from '@material-design-icons/svg/filled/remove.svg?raw';
 import sentimentDissatisfiedSvg from '@material-design-icons/svg/filled/sentiment_dissatisfied.svg?raw';
 import sentimentNeutralSvg from '@material-design-icons/svg/filled/sentiment_neutral.svg?raw';
 import sentimentSatisfiedSvg from '@material-design-icons/svg/filled/sentiment_satisfied.svg?raw';
 import sentimentVerySatisfiedSvg from '@material-design-icons/svg/filled/sentiment_very_satisfied.svg?raw';
+import settingsSvg from '@material-design-icons/svg/filled/settings.svg?raw';
 import starSvg from '@material-design-icons/svg/filled/star.svg?raw';
 import starBorderSvg from '@material-design-icons/svg/filled/star_border.svg?raw';
 import supervisorAccountSvg from '@material-design-icons/svg/filled/supervisor_account.svg?raw';
 import timelapseSvg from '@material-design-icons/svg/filled/timelapse.svg?raw';
+import timelineSvg from '@material-design-icons/svg/filled/timeline.svg?raw';
 import timerOffSvg from '@material-design-icons/svg/filled/timer_off.svg?raw';
 import vpnKeySvg from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import warningSvg from '@material-design-icons/svg/filled/warning.svg?raw';
@@ -74,11 +87,14 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['access_time', accessTimeSvg],
   ['add_a_photo', addAPhotoSvg],
   ['arrow_drop_down', arrowDropDownSvg],
+  ['bar_chart', barChartSvg],
   ['brush', brushSvg],
   ['calendar_today', calendarTodaySvg],
   ['cancel', cancelSvg],
+  ['chat_bubble_outline', chatBubbleOutlineSvg],
   ['check', checkSvg],
   ['check_box', checkBoxSvg],
+  ['check_box_outline_blank', checkBoxOutlineBlankSvg],
   ['child_care', childCareSvg],
   ['clear', clearSvg],
   ['close', closeSvg],
@@ -92,20 +108,27 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['event', eventSvg],
   ['event_busy', eventBusySvg],
   ['event_note', eventNoteSvg],
+  ['exit_to_app', exitToAppSvg],
+  ['expand_less', expandLessSvg],
+  ['expand_more', expandMoreSvg],
   ['face', faceSvg],
   ['favorite', favoriteSvg],
+  ['fiber_new', fiberNewSvg],
   ['flight_land', flightLandSvg],
   ['flight_takeoff', flightTakeoffSvg],
   ['grade', gradeSvg],
   ['healing', healingSvg],
+  ['help', helpSvg],
   ['home', homeSvg],
   ['local_laundry_service', localLaundryServiceSvg],
+  ['location_city', locationCitySvg],
   ['looks_3', looks3Svg],
   ['looks_4', looks4Svg],
   ['looks_5', looks5Svg],
   ['looks_6', looks6Svg],
   ['looks_one', looksOneSvg],
   ['looks_two', looksTwoSvg],
+  ['menu', menuSvg],
   ['monetization_on', monetizationOnSvg],
   ['money_off', moneyOffSvg],
   ['mood', moodSvg],
@@ -119,15 +142,18 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['phone', phoneSvg],
   ['photo_album', photoAlbumSvg],
   ['playlist_add_check', playlistAddCheckSvg],
+  ['qr_code_scanner', qrCodeScannerSvg],
   ['remove', removeSvg],
   ['sentiment_dissatisfied', sentimentDissatisfiedSvg],
   ['sentiment_neutral', sentimentNeutralSvg],
   ['sentiment_satisfied', sentimentSatisfiedSvg],
   ['sentiment_very_satisfied', sentimentVerySatisfiedSvg],
+  ['settings', settingsSvg],
   ['star', starSvg],
   ['star_border', starBorderSvg],
   ['supervisor_account', supervisorAccountSvg],
   ['timelapse', timelapseSvg],
+  ['timeline', timelineSvg],
   ['timer_off', timerOffSvg],
   ['vpn_key', vpnKeySvg],
   ['warning', warningSvg],

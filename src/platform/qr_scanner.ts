@@ -6,10 +6,16 @@ export interface QrScanner {
   scan(): Promise<string | undefined>;
 }
 
+/** Why the scanner could not read: the user refused the camera, or the device cannot scan. */
+export type QrScannerErrorCode = 'PERMISSION_NOT_GRANTED' | 'UNAVAILABLE';
+
 /** The device has no camera scanner, or the user refused the camera. */
 export class QrScannerUnavailableError extends Error {
-  constructor(reason: string) {
+  readonly code: QrScannerErrorCode;
+
+  constructor(reason: string, code: QrScannerErrorCode = 'UNAVAILABLE') {
     super(reason);
     this.name = 'QrScannerUnavailableError';
+    this.code = code;
   }
 }

@@ -149,8 +149,9 @@ describe('initStores', () => {
   });
 
   const failures: [string, () => void, { rentals: boolean; alerts: boolean; cloud: boolean }][] = [
-    ['the user has no locale', () => serve({ user: { data: userJson({ locale: undefined }) } }), { rentals: false, alerts: false, cloud: false }],
-    ['the locale is too short', () => serve({ user: { data: userJson({ locale: 'es' }) } }), { rentals: false, alerts: false, cloud: false }],
+    // A language that can't be applied is skipped: the rentals and the rest still load.
+    ['the user has no locale', () => serve({ user: { data: userJson({ locale: undefined }) } }), { rentals: true, alerts: true, cloud: true }],
+    ['the locale is too short', () => serve({ user: { data: userJson({ locale: 'es' }) } }), { rentals: true, alerts: true, cloud: true }],
     ['the rentals page is missing', () => serve({ rentals: 'nope' }), { rentals: false, alerts: false, cloud: false }],
     ['the alerts request fails', () => serve({ alerts: [1, 2] }), { rentals: true, alerts: false, cloud: false }],
     ['the anonymous sign-in fails', () => {
@@ -159,7 +160,7 @@ describe('initStores', () => {
     }, { rentals: true, alerts: true, cloud: false }],
   ];
 
-  it.each(failures)('reports and ends normally when %s', async (_name, arrange, loaded) => {
+  it.each(failures)('reports and completes normally when %s', async (_name, arrange, loaded) => {
     RT.dispatch(TokenChangedAction(token()));
     arrange();
     await expect(initStores(token())).resolves.toBeUndefined();

@@ -135,8 +135,8 @@ export function localeOfUserText(text: string | undefined): Locale {
  * Loads the signed-in user's data: a new facade, the user, the user's
  * language, the rentals and their alerts, the help chat and the realtime
  * database's sign-in and user copy. A user request that cannot reach the
- * service fails the whole; a later step's failure is reported and ends the
- * loading there.
+ * service fails the whole; a language that can't be applied is reported and
+ * skipped; a later step's failure is reported and ends the loading there.
  */
 export async function initStores(token: TrovuToken): Promise<void> {
   RT.dispatch(TokenChangedAction(token));
@@ -145,12 +145,19 @@ export async function initStores(token: TrovuToken): Promise<void> {
   if (user === undefined) return;
   RT.dispatch(SetUserAction(user));
 
-  try {
-    if (user.locale !== RT.state.acceptLanguage.name) {
+  // A user's language that can't be applied (a short "es", a failing switch)
+  // is reported, and the app stays in its language; the user's rentals still load.
+  if (user.locale !== RT.state.acceptLanguage.name) {
+    try {
       const locale = localeOfUserText(user.locale);
       await LocaleHelper.i.setLocale(locale);
       await TrovuFormatter.setLocale(locale);
+    } catch (error) {
+      captureException(error);
     }
+  }
+
+  try {
     const rentals = await api.slimRentalService.getSlimRentals();
     RT.dispatch(SetSlimRentalsAction(rentals.data));
     const rentalIds = (rentals.data ?? []).flatMap((r) => (r.id === undefined ? [] : [r.id]));

@@ -1,7 +1,8 @@
 // Demo builds only: the end-to-end suite and the demo drive the in-memory
-// network probe and secure store from the page. Store builds never call this.
+// network probe, secure store, push port and QR scanner from the page. Store builds never call this.
 import { MemoryConnectivity } from '../platform/memory/memory_connectivity';
 import { MemoryPushMessaging } from '../platform/memory/memory_push_messaging';
+import { MemoryQrScanner } from '../platform/memory/memory_qr_scanner';
 import { MemorySecureStore } from '../platform/memory/memory_secure_store';
 import { buildMode, ports } from '../platform/registry';
 import { TOKEN_KEY } from '../services/trovu_auth';
@@ -17,6 +18,8 @@ export interface DemoControls {
   setOnline(online: boolean): void;
   /** The in-memory push port: deliver foreground messages, open messages, refresh tokens. */
   push?: MemoryPushMessaging;
+  /** The in-memory QR scanner: script what the next scan reads (`willRead`, `willFail`). */
+  qrScanner?: MemoryQrScanner;
 }
 
 declare global {
@@ -37,6 +40,10 @@ export function installDemoHooks(): void {
   const push = ports().push;
   if (push instanceof MemoryPushMessaging) {
     window.__trovuDemo = { setOnline: () => undefined, ...window.__trovuDemo, push };
+  }
+  const qrScanner = ports().qrScanner;
+  if (qrScanner instanceof MemoryQrScanner) {
+    window.__trovuDemo = { setOnline: () => undefined, ...window.__trovuDemo, qrScanner };
   }
   if (secureStore instanceof MemorySecureStore && typeof setup.storedToken === 'string') {
     secureStore.values.set(TOKEN_KEY, setup.storedToken);

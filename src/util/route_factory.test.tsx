@@ -54,13 +54,13 @@ describe('route factory in the view', () => {
   it('opens the home page for a page the user has no right to', async () => {
     RT.dispatch(SetUserAction(user({})));
     mount('/chats/abc/5/true/');
-    expect(await screen.findByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
     expect(RT.currentPath).toBe('/');
   });
 
   it('reports an unreadable path and shows the home page', async () => {
     mount('/booking/12abc/x/');
-    expect(await screen.findByRole('heading', { name: 'Rental Trovu', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
     expect(reported.map((e) => e.name)).toContain('RouteFormatError');
   });
 

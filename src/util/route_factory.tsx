@@ -6,7 +6,8 @@ import { useSelector } from 'react-redux';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { PlaceholderPage } from '../helpers/placeholder_page';
 import type { User } from '../models/user';
-import { WelcomePage } from '../pages/shell/welcome_page';
+import { HomePage } from '../pages/shell/home_page';
+import { runLoginPage } from '../splash/whole_app';
 import type { TrovuState } from '../state/redux';
 import { RT } from '../state/rt';
 import { logger } from './logger';
@@ -62,9 +63,16 @@ function lazyPage(page: ReactElement): ReactElement {
   return <Suspense fallback={<IonPage />}>{page}</Suspense>;
 }
 
+/** "/login/" makes the login screen the root of the app. */
+function LoginRoute() {
+  useEffect(() => runLoginPage(), []);
+  return <IonPage />;
+}
+
 /** The view of a page; screens that later work brings replace their stand-ins here. */
 export function pageElement(page: RoutePage): ReactElement {
-  if (page.key === 'home') return <WelcomePage />;
+  if (page.key === 'home') return <HomePage />;
+  if (page.key === 'login') return <LoginRoute />;
   if (page.key === 'settings') return lazyPage(<SettingsPage />);
   if (page.key === 'support') return lazyPage(<SupportPage />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;

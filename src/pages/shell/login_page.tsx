@@ -1,74 +1,282 @@
-// Sign-in with e-mail and password: a successful sign-in loads the user's data
-// and runs the start-up again, which opens the signed-in app.
-import { IonApp, IonButton, IonContent, IonInput, IonPage, IonToast } from '@ionic/react';
-import { useState, type FormEvent } from 'react';
+// The sign-in screen: e-mail and password, or a QR code that carries both. A
+// successful sign-in loads the user's data and runs the start-up again, which
+// opens the signed-in app; a failed one says so and brings the form back.
+import { IonApp, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { TokenChangedAction } from '../../actions/api_actions';
 import { assetUrl, F } from '../../flavors/config';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { StringHelper } from '../../helper/string_helper';
 import { TS } from '../../messages/trovu_strings';
+import type { TrovuToken } from '../../models/trovu_token';
+import { QrScannerUnavailableError } from '../../platform/qr_scanner';
+import { ports } from '../../platform/registry';
 import { initStores } from '../../services/trovu_api';
 import { TrovuAuth } from '../../services/trovu_auth';
 import { captureException } from '../../splash/capture_exception';
 import { runApp } from '../../splash/whole_app';
+import { RentalTrovuEnv } from '../../state/rental_trovu_env';
 import { RT } from '../../state/rt';
+import { logger } from '../../util/logger';
+import './login_page.css';
+
+/** The form's result. */
+export interface UserData {
+  email: string;
+  password: string;
+}
+
+/** The page checks only that an address was given; the service judges it. */
+export function validateEmail(text: string | undefined): string | undefined {
+  return (text ?? '').trim() === '' ? TS.instance.validEmailRequired() : undefined;
+}
+
+export function validatePassword(text: string | undefined): string | undefined {
+  return (text ?? '').trim() === '' ? TS.instance.pleaseInsertPassword() : undefined;
+}
+
+/** Longest QR text read at all; a login code is far shorter. */
+export const QR_MAX_LENGTH = 2048;
+const EMAIL_MAX_LENGTH = 254;
+const PASSWORD_MAX_LENGTH = 512;
+const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@]+$/;
+
+/** Why a scanned text is no login code; never the text itself. */
+export type QrRejection = 'too-long' | 'not-json' | 'not-an-object' | 'missing-fields' | 'not-texts' | 'implausible';
+
+export type QrLogin = { ok: true; login: UserData } | { ok: false; reason: QrRejection };
+
+/**
+ * Reads a login code: a JSON object whose "email" and "password" are texts, a
+ * plausible address and bounded lengths. The text is a secret: the answer
+ * carries the login or a reason, never the text or a parser message quoting it.
+ */
+export function readQrLogin(text: string): QrLogin {
+  if (text.length > QR_MAX_LENGTH) return { ok: false, reason: 'too-long' };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'not-json' };
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { ok: false, reason: 'not-an-object' };
+  const fields = json as Record<string, unknown>;
+  if (!('email' in fields) || !('password' in fields)) return { ok: false, reason: 'missing-fields' };
+  const { email, password } = fields;
+  if (typeof email !== 'string' || typeof password !== 'string') return { ok: false, reason: 'not-texts' };
+  const address = email.trim();
+  if (address.length > EMAIL_MAX_LENGTH || !PLAUSIBLE_EMAIL.test(address)) return { ok: false, reason: 'implausible' };
+  if (password === '' || password.length > PASSWORD_MAX_LENGTH) return { ok: false, reason: 'implausible' };
+  return { ok: true, login: { email: address, password } };
+}
+
+/** How a sign-in ended. */
+export type AuthOutcome = { kind: 'token'; token: TrovuToken } | { kind: 'refused' } | { kind: 'noUser' };
+
+/**
+ * Signs in and loads the user's data. A token of another provider is
+ * refused and deleted, so the next start does not find it. A failed request
+ * counts as refused; user data that did not load is told apart.
+ */
+export async function authenticate(email: string, password: string, qr = false): Promise<AuthOutcome> {
+  let token: TrovuToken | undefined;
+  try {
+    token = await TrovuAuth.i.logInViaPassword(email, password, qr);
+  } catch (error) {
+    logger.warn('The sign-in request failed', error instanceof Error ? error.name : 'unknown');
+    return { kind: 'refused' };
+  }
+  if (token === undefined) return { kind: 'refused' };
+  if (token.provider !== F.instance.providerId) {
+    await TrovuAuth.i.saveToken(undefined);
+    return { kind: 'refused' };
+  }
+  try {
+    await initStores(token);
+  } catch (error) {
+    captureException(error);
+    return { kind: 'noUser' };
+  }
+  return RT.user === undefined ? { kind: 'noUser' } : { kind: 'token', token };
+}
+
+/** Opens the service's password-reset page; fails when nothing can open it. */
+export async function handleForgotPassword(): Promise<void> {
+  const url = `${RentalTrovuEnv.serverUrl.replace(/\/+$/, '')}/password/reset`;
+  const launcher = ports().urlLauncher;
+  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.open(url);
+}
+
+const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
 
 export function LoginPage() {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [snack, setSnack] = useState<string | undefined>();
+  const ts = TS.instance;
   const edition = F.instance;
+  const [data, setData] = useState<UserData>({ email: '', password: '' });
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const [loading, setLoading] = useState(false);
+  // The entrance: the content slides up into place, then the form fades in.
+  const [placed, setPlaced] = useState(false);
+  const [opacity, setOpacity] = useState(0);
+  const [slideMs, setSlideMs] = useState(500);
+  const [fadeMs, setFadeMs] = useState(800);
+  const busy = useRef(false);
+  const mounted = useRef(true);
 
-  const submit = async (event?: FormEvent) => {
-    event?.preventDefault();
-    if (loading) return;
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    const timer = setTimeout(() => setOpacity(1), 0);
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const showLoaderLogin = () => {
+    busy.current = true;
     setLoading(true);
-    if (email.trim() === '' || password.trim() === '') {
-      setLoading(false);
-      setSnack(TS.instance.pleaseFixErrors());
+    setFadeMs(300);
+    setOpacity(0);
+    setSlideMs(300);
+    setPlaced(false);
+  };
+
+  const loginFailed = () => {
+    busy.current = false;
+    if (!mounted.current) return;
+    setFadeMs(300);
+    setOpacity(1);
+    setLoading(false);
+    setSlideMs(300);
+    setPlaced(true);
+  };
+
+  /** A failure while this page still shows: the message, then the form back. */
+  const fail = (message: string) => {
+    if (mounted.current) void ScaffoldHelper.showSnackBar(message);
+    loginFailed();
+  };
+
+  const signIn = async (email: string, password: string, qr: boolean) => {
+    const outcome = await authenticate(email, password, qr);
+    if (outcome.kind === 'token') {
+      RT.dispatch(TokenChangedAction(outcome.token));
+      try {
+        // The start-up replaces this page with the signed-in app.
+        await runApp();
+      } catch (error) {
+        captureException(error);
+        fail(ts.errorFound());
+      }
       return;
     }
-    try {
-      const token = await TrovuAuth.i.logInViaPassword(email.trim(), password.trim());
-      if (token !== undefined && token.provider === F.instance.providerId) {
-        await initStores(token);
-        RT.dispatch(TokenChangedAction(token));
-        await runApp();
-        return;
-      }
-    } catch (error) {
-      captureException(error);
-    }
-    setSnack(TS.instance.userCredentialsInvalid());
-    setLoading(false);
+    fail(outcome.kind === 'refused' ? ts.userCredentialsInvalid() : ts.errorFound());
   };
+
+  const handleSubmitted = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy.current) return;
+    showLoaderLogin();
+    const found = { email: validateEmail(data.email), password: validatePassword(data.password) };
+    setErrors(found);
+    if (found.email !== undefined || found.password !== undefined) {
+      loginFailed();
+      void ScaffoldHelper.showSnackBar(ts.pleaseFixErrors());
+      return;
+    }
+    const saved = { email: data.email.trim(), password: data.password.trim() };
+    setData(saved);
+    await signIn(saved.email, saved.password, false);
+  };
+
+  const handleQrCode = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    let text: string | undefined;
+    try {
+      text = await ports().qrScanner.scan();
+    } catch (error) {
+      const refused = error instanceof QrScannerUnavailableError && error.code === PERMISSION_NOT_GRANTED;
+      logger.warn('The QR scanner failed', error instanceof Error ? error.name : 'unknown');
+      showLoaderLogin();
+      fail(refused ? ts.canNotAccessCamera() : ts.userCredentialsInvalid());
+      return;
+    }
+    if (text === undefined) {
+      // The user closed the scanner.
+      busy.current = false;
+      return;
+    }
+    showLoaderLogin();
+    const read = readQrLogin(text);
+    text = undefined;
+    if (!read.ok) {
+      logger.warn(`The QR code is no login code (${read.reason})`);
+      fail(ts.userCredentialsInvalid());
+      return;
+    }
+    await signIn(read.login.email, read.login.password, true);
+  };
+
+  const openForgotPassword = () => {
+    handleForgotPassword().catch((error: unknown) => captureException(error));
+  };
+
+  const loginLabel = StringHelper.capitalizeFirstWord(ts.login().toLowerCase()) ?? '';
 
   return (
     <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding" data-first-screen>
-          <div style={{ textAlign: 'center', marginTop: 64, marginBottom: 80 }}>
-            <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} style={{ height: 200 }} />
+      <IonPage className="trovu-login-page">
+        <IonContent className="trovu-login-background" data-first-screen data-testid="login-page">
+          <div
+            className="trovu-login-content"
+            style={{ transform: placed ? 'translateY(0)' : 'translateY(34%)', transition: `transform ${slideMs}ms ease` }}
+          >
+            <div className="trovu-login-logo">
+              <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} />
+            </div>
+            <div className="trovu-login-form" style={{ opacity, transition: `opacity ${fadeMs}ms ease` }} aria-busy={loading}>
+              <form noValidate onSubmit={(e) => void handleSubmitted(e)}>
+                <IonInput
+                  className={`trovu-login-input${errors.email !== undefined ? ' ion-invalid ion-touched' : ''}`}
+                  label={ts.email()}
+                  labelPlacement="floating"
+                  fill="solid"
+                  type="email"
+                  inputmode="email"
+                  autocomplete="username"
+                  value={data.email}
+                  errorText={errors.email}
+                  onIonInput={(e) => setData((d) => ({ ...d, email: String(e.detail.value ?? '') }))}
+                />
+                <IonInput
+                  className={`trovu-login-input${errors.password !== undefined ? ' ion-invalid ion-touched' : ''}`}
+                  label={ts.password()}
+                  labelPlacement="floating"
+                  fill="solid"
+                  type="password"
+                  autocomplete="current-password"
+                  value={data.password}
+                  errorText={errors.password}
+                  onIonInput={(e) => setData((d) => ({ ...d, password: String(e.detail.value ?? '') }))}
+                />
+                <IonButton className="trovu-login-button" expand="block" type="submit" disabled={loading}>
+                  {loginLabel}
+                </IonButton>
+              </form>
+              <IonButton className="trovu-login-button" expand="block" disabled={loading} onClick={() => void handleQrCode()}>
+                {ts.loginViaQrCode()}
+              </IonButton>
+              <div className="trovu-login-forgot">
+                <button type="button" onClick={openForgotPassword}>
+                  {ts.forgotYourPassword()}
+                </button>
+              </div>
+            </div>
           </div>
-          <form onSubmit={(e) => void submit(e)}>
-            <IonInput
-              label={TS.instance.email()}
-              labelPlacement="floating"
-              type="email"
-              value={email}
-              onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
-            />
-            <IonInput
-              label={TS.instance.password()}
-              labelPlacement="floating"
-              type="password"
-              value={password}
-              onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-            />
-            <IonButton expand="block" type="submit" disabled={loading}>
-              Login
-            </IonButton>
-          </form>
-          <IonToast isOpen={snack !== undefined} message={snack} duration={4000} onDidDismiss={() => setSnack(undefined)} />
         </IonContent>
       </IonPage>
     </IonApp>

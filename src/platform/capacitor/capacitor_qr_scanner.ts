@@ -13,7 +13,7 @@ export class CapacitorQrScanner implements QrScanner {
     }
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') {
-      throw new QrScannerUnavailableError('The camera was not allowed');
+      throw new QrScannerUnavailableError('The camera was not allowed', 'PERMISSION_NOT_GRANTED');
     }
     const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
     return barcodes[0]?.rawValue;

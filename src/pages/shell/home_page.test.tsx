@@ -1,0 +1,176 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenChangedAction } from '../../actions/api_actions';
+import { SetSlimRentalsAction } from '../../actions/slim_rental_actions';
+import { SetUserAction } from '../../actions/user_actions';
+import { F, ProviderEnv } from '../../flavors/config';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { SlimBookingPaginator } from '../../models/paginator';
+import { SlimBooking } from '../../models/slim_booking';
+import { SlimRental } from '../../models/slim_rental';
+import { TrovuToken } from '../../models/trovu_token';
+import { RT } from '../../state/rt';
+import { user } from '../../state/test_fixtures';
+import { setTrovuApiFactory, type TaskServiceLike } from '../../state/trovu_api_like';
+import { setLogSink } from '../../util/logger';
+import { BookingAvailability, filterByAvailability, HomeLists, HomePage, START_SWITCHES, switchesAfter, type HomeBookingService } from './home_page';
+
+const reported = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../splash/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
+
+function page(...bookings: SlimBooking[]): SlimBookingPaginator {
+  const p = new SlimBookingPaginator();
+  p.data = bookings;
+  return p;
+}
+
+const AVAILABLE = new SlimBooking(1, { rentalId: 10, unavailable: false, booked: true });
+const BLOCKED = new SlimBooking(2, { rentalId: 10, unavailable: true, booked: false });
+const UNTOLD = new SlimBooking(3, { rentalId: 11 });
+
+/** A booking service whose answers the test releases one by one. */
+function heldService() {
+  const pending: { kind: string; ids: number[]; resolve: (p: SlimBookingPaginator) => void; reject: (e: Error) => void }[] = [];
+  const ask = (kind: string) => (ids: number[]) =>
+    new Promise<SlimBookingPaginator>((resolve, reject) => pending.push({ kind, ids, resolve, reject }));
+  const service: HomeBookingService = { filled: ask('filled'), checkins: ask('checkins'), checkouts: ask('checkouts') };
+  return { service, pending };
+}
+
+let snacks: string[];
+
+function signIn(service: HomeBookingService, providerId = 1) {
+  setTrovuApiFactory((token) => ({ token, taskService: {} as TaskServiceLike, bookingService: service }) as never);
+  RT.dispatch(SetUserAction(user({}, { role: 'owner', providerId })));
+  RT.dispatch(SetSlimRentalsAction([new SlimRental({ id: 10, name: 'casa del faro' }), new SlimRental({ id: 11, name: 'mirador' })]));
+  RT.dispatch(TokenChangedAction(new TrovuToken({ access_token: 'a', team: 1, provider: 1 })));
+}
+
+beforeEach(() => {
+  RT.resetForTests();
+  F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
+  reported.length = 0;
+  snacks = [];
+  ScaffoldHelper.setPresenter((text) => {
+    snacks.push(text);
+    return Promise.resolve();
+  });
+  setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  ScaffoldHelper.setPresenter(undefined);
+  setTrovuApiFactory(undefined);
+  setLogSink(undefined);
+});
+
+describe('availability filter', () => {
+  it.each([
+    ['both switches on: every booking, one without the value included', START_SWITCHES, [1, 2, 3]],
+    ['available only: a booking without the value counts as available', { showAvailable: true, showUnavailable: false }, [1, 3]],
+    ['unavailable only', { showAvailable: false, showUnavailable: true }, [2]],
+    ['both off: nothing', { showAvailable: false, showUnavailable: false }, []],
+  ])('%s', (_case, switches, ids) => {
+    expect(filterByAvailability([AVAILABLE, BLOCKED, UNTOLD], switches).map((b) => b.id)).toEqual(ids);
+  });
+
+  it.each([
+    [BookingAvailability.all, START_SWITCHES, { showAvailable: true, showUnavailable: false }],
+    [BookingAvailability.available, START_SWITCHES, { showAvailable: false, showUnavailable: true }],
+    [BookingAvailability.unavailable, { showAvailable: true, showUnavailable: false }, { showAvailable: true, showUnavailable: true }],
+  ])('%s turns the switches', (action, before, after) => {
+    expect(switchesAfter(action, before)).toEqual(after);
+  });
+});
+
+describe('HomeLists', () => {
+  it('settles when all three requests settle, a failed one included, keeping that list', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    const lists = new HomeLists();
+    const done = lists.reload([10]);
+    await waitFor(() => expect(pending).toHaveLength(3));
+    pending[0]!.resolve(page(AVAILABLE));
+    pending[1]!.reject(new Error('boom'));
+    pending[2]!.resolve(page(BLOCKED));
+    await expect(done).resolves.toBe(true);
+    expect(RT.filledInBookings.map((b) => b.id)).toEqual([1]);
+    expect(RT.checkIns).toEqual([]);
+    expect(RT.checkOuts.map((b) => b.id)).toEqual([2]);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('drops the answers of a reload that a newer one replaced', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    const lists = new HomeLists();
+    const older = lists.reload([10, 11]);
+    const newer = lists.reload([11]);
+    await waitFor(() => expect(pending).toHaveLength(6));
+    // The newer selection answers first, the older one last.
+    for (const p of pending.slice(3)) p.resolve(page(UNTOLD));
+    await expect(newer).resolves.toBe(true);
+    for (const p of pending.slice(0, 3)) p.resolve(page(AVAILABLE, BLOCKED));
+    await expect(older).resolves.toBe(false);
+    expect(RT.filledInBookings.map((b) => b.id)).toEqual([3]);
+    expect(RT.checkIns.map((b) => b.id)).toEqual([3]);
+    expect(pending.map((p) => p.ids)).toEqual([[10, 11], [10, 11], [10, 11], [11], [11], [11]]);
+  });
+
+  it('does nothing without an API facade', async () => {
+    await expect(new HomeLists().reload([1])).resolves.toBe(false);
+  });
+});
+
+describe('HomePage', () => {
+  const mount = () =>
+    render(
+      <Provider store={RT.store}>
+        <MemoryRouter>
+          <HomePage />
+        </MemoryRouter>
+      </Provider>,
+    );
+
+  it('loads the lists of all rentals once, with no message, then shows them', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    mount();
+    expect(await screen.findByText('Loading...')).toBeInTheDocument();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending.map((p) => p.ids)).toEqual([[10, 11], [10, 11], [10, 11]]);
+    pending[0]!.resolve(page(AVAILABLE, BLOCKED, UNTOLD));
+    pending[1]!.resolve(page());
+    pending[2]!.resolve(page());
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(3));
+    // Two bookings of one rental, and one of a rental the row names by its store record.
+    expect(screen.getAllByText('Casa Del Faro')).toHaveLength(2);
+    expect(screen.getAllByText('Mirador')).toHaveLength(1);
+    expect(document.querySelector('[data-first-screen]')).not.toBeNull();
+    expect(snacks).toEqual([]);
+  });
+
+  it('a failed request still ends the loading: no spinner without an end', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    mount();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    for (const p of pending) p.reject(new Error('down'));
+    expect(await screen.findByTestId('huge-alert')).toBeInTheDocument();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it.each([
+    ['a partner account has no availability menu', 2, 0],
+    ['other accounts have it', 1, 1],
+  ])('%s', async (_case, providerId, menus) => {
+    const { service } = heldService();
+    signIn(service, providerId);
+    mount();
+    await screen.findByText('Loading...');
+    expect(screen.queryAllByTestId('home-availability-button')).toHaveLength(menus);
+    expect(screen.getAllByTestId('home-rentals-button')).toHaveLength(1);
+  });
+});

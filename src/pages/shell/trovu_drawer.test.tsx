@@ -1,0 +1,145 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SetAlertsAction } from '../../actions/alert_actions';
+import { SetUserAction } from '../../actions/user_actions';
+import { DateTime } from '../../date/date_time';
+import { F, ProviderEnv } from '../../flavors/config';
+import type { PermissionLevels } from '../../models/permissions';
+import { RT } from '../../state/rt';
+import { alert, user } from '../../state/test_fixtures';
+import { drawerEntries, hasUnreadAnnouncements, mainRouteOf, tapEntry, TrovuDrawerContent, TrovuMainRoute, type DrawerEntry } from './trovu_drawer';
+
+const close = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
+vi.mock('@ionic/core/components', async (original) => ({
+  ...(await original<typeof import('@ionic/core/components')>()),
+  menuController: { close },
+}));
+
+const logout = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('../../services/trovu_auth', () => ({ TrovuAuth: { i: { logout } } }));
+
+const ALL: Partial<PermissionLevels> = { seeAllRentals: 1, seeAlbum: 1, websiteAccess: 1, chatAccess: 1, alertAlreadyLeft: 1 };
+const PRODUCT = { announcementsAllowed: true };
+const PARTNER = { announcementsAllowed: false };
+
+function keys(entries: DrawerEntry[]): string[] {
+  return entries.flatMap((e) => [e.key, ...(e.children ?? []).map((c) => c.key)]);
+}
+
+const EVERYTHING_ELSE = ['bookings', 'rentals', 'album', 'alerts', 'events', 'statistics', 'chat', 'settings', 'announcements', 'support', 'logout'];
+
+beforeEach(() => {
+  RT.resetForTests();
+  F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
+  close.mockClear();
+  logout.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('drawer entries by role, rights and edition', () => {
+  it.each([
+    ['a manager with every right', 'admin', ALL, PRODUCT, ['bookings', 'tasks', 'tasks-mine', 'tasks-team', 'tasks-inspection', 'rentals', 'album', 'alerts', 'events', 'statistics', 'chat', 'settings', 'announcements', 'support', 'logout']],
+    ['staff with every right get one Tasks entry', 'cleaning-staff', ALL, PRODUCT, ['bookings', 'tasks', 'rentals', 'album', 'alerts', 'events', 'statistics', 'chat', 'settings', 'announcements', 'support', 'logout']],
+    ['levels of 0 hide rentals, pictures, alerts, statistics and chat', 'owner', {}, PRODUCT, ['bookings', 'tasks', 'tasks-mine', 'tasks-team', 'tasks-inspection', 'events', 'settings', 'announcements', 'support', 'logout']],
+    ['no permissions record at all counts as 0', 'checkin-agent', undefined, PRODUCT, ['bookings', 'tasks', 'events', 'settings', 'announcements', 'support', 'logout']],
+    ['the partner edition has no announcements', 'rental-manager', ALL, PARTNER, ['bookings', 'tasks', 'tasks-mine', 'tasks-team', 'tasks-inspection', ...EVERYTHING_ELSE.filter((k) => k !== 'announcements' && k !== 'bookings')]],
+  ])('%s', (_case, role, levels, edition, expected) => {
+    const shown = keys(drawerEntries(user(levels, { role }), edition, 3)).filter((k) => !k.startsWith('statistics-') && !k.startsWith('settings-'));
+    expect(shown).toEqual(expected);
+  });
+
+  it('each right alone shows its entry', () => {
+    for (const [level, key] of [['seeAllRentals', 'rentals'], ['seeAlbum', 'album'], ['websiteAccess', 'statistics'], ['chatAccess', 'chat']] as const) {
+      expect(keys(drawerEntries(user({ [level]: 1 }), PRODUCT, undefined)), level).toContain(key);
+      expect(keys(drawerEntries(user({ [level]: 0 }), PRODUCT, undefined)), level).not.toContain(key);
+    }
+  });
+
+  it('the statistics group links its eleven pages with title, slug and unit', () => {
+    const stats = drawerEntries(user(ALL), PRODUCT, undefined).find((e) => e.key === 'statistics')!;
+    expect(stats.children).toHaveLength(11);
+    expect(stats.children![2]!.path).toBe('/statistics/Guests%20Hosted/guests-hosted/guests');
+    expect(stats.children![0]!.path).toBe('/statistics/Revenue/revenue-from-bookings/');
+  });
+
+  it('the tasks sub-entries always navigate; the single entry is current on the tasks page', () => {
+    const manager = drawerEntries(user({}, { role: 'owner' }), PRODUCT, undefined).find((e) => e.key === 'tasks')!;
+    expect(manager.children!.map((c) => [c.path, c.current])).toEqual([
+      ['/tasks/TasksPageType.mine/', undefined],
+      ['/tasks/TasksPageType.team/', undefined],
+      ['/tasks/TasksPageType.inspection/', undefined],
+    ]);
+    const staff = drawerEntries(user({}), PRODUCT, undefined).find((e) => e.key === 'tasks')!;
+    expect([staff.path, staff.current]).toEqual(['/tasks/TasksPageType.mine/', TrovuMainRoute.tasks]);
+  });
+});
+
+describe('announcements not yet read', () => {
+  const at = (s: number) => DateTime.utc(2026, 12, 18, 9, 30, s);
+  it.each([
+    ['read before the last one', at(0), at(1), true],
+    ['read at the same moment', at(1), at(1), false],
+    ['read after', at(2), at(1), false],
+    ['never read', undefined, at(1), false],
+    ['no announcement', at(0), undefined, false],
+  ])('%s', (_case, read, last, unread) => {
+    const u = user({});
+    u.lastReadAnnouncementsAt = read;
+    u.lastAnnouncement = last;
+    expect(hasUnreadAnnouncements(u)).toBe(unread);
+    expect(drawerEntries(u, PRODUCT, undefined).find((e) => e.key === 'announcements')?.unread).toBe(unread);
+  });
+});
+
+describe('taps', () => {
+  const pushed: string[] = [];
+  beforeEach(() => {
+    pushed.length = 0;
+    RT.setNavigator({ push: (p) => pushed.push(`push ${p}`), replace: (p) => pushed.push(`replace ${p}`), back: () => pushed.push('back'), closeDrawer: () => pushed.push('close') });
+  });
+
+  it.each([
+    ['on its own page an entry only closes the drawer', { key: 'events', title: 'Timeline', path: '/events/', current: TrovuMainRoute.events }, TrovuMainRoute.events, true, []],
+    ['a statistics page owns the Timeline entry', { key: 'events', title: 'Timeline', path: '/events/', current: TrovuMainRoute.events }, mainRouteOf({ key: 'statistics', title: 't', slug: 's', unit: '' }), true, []],
+    ['elsewhere it replaces the page after closing the drawer', { key: 'rentals', title: 'Rentals', path: '/rentals/', current: TrovuMainRoute.rentals }, TrovuMainRoute.bookings, false, ['close', 'replace /rentals/']],
+    ['a sub-entry without a current page always navigates', { key: 'tasks-mine', title: 'My Jobs', path: '/tasks/TasksPageType.mine/' }, TrovuMainRoute.tasks, false, ['close', 'replace /tasks/TasksPageType.mine/']],
+  ])('%s', async (_case, entry: DrawerEntry, current, closesOnly, expected) => {
+    vi.useFakeTimers();
+    tapEntry(entry, current);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(close).toHaveBeenCalledTimes(closesOnly ? 1 : 0);
+    expect(pushed).toEqual(expected);
+  });
+
+  it('logout starts at once, without closing the drawer first', () => {
+    tapEntry({ key: 'logout', title: 'Logout', logout: true }, TrovuMainRoute.bookings);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('TrovuDrawerContent', () => {
+  const mount = () =>
+    render(
+      <Provider store={RT.store}>
+        <TrovuDrawerContent current={TrovuMainRoute.bookings} />
+      </Provider>,
+    );
+
+  it('waits with a spinner while no user is signed in, then shows the header', async () => {
+    const { container } = mount();
+    expect(container.querySelector('ion-spinner')).not.toBeNull();
+    const u = user({ alertAlreadyLeft: 1 }, { alertCount: 7 });
+    RT.dispatch(SetUserAction(u));
+    expect(await screen.findByText('ana@example.test')).toBeInTheDocument();
+  });
+
+  it('the alerts chip counts the active alerts, or the service count when none is active', async () => {
+    RT.dispatch(SetUserAction(user({ alertAlreadyLeft: 1, alertMissingDamageDeposit: 1, alertMissingRentalPayment: 1, alertCleaningNeeded: 1, alertOthers: 1 }, { alertCount: 7 })));
+    mount();
+    expect(await screen.findByTestId('drawer-alerts-chip')).toHaveTextContent('7');
+    RT.dispatch(SetAlertsAction([alert(1, 4, { endAt: DateTime.utc(2100, 1, 1) }), alert(2, 2)]));
+    await waitFor(() => expect(screen.getByTestId('drawer-alerts-chip')).toHaveTextContent('2'));
+  });
+});
