@@ -14,6 +14,7 @@ import { taskRoutes } from './routes/tasks';
 import { activityRoutes } from './routes/activity';
 import { teamRoutes } from './routes/team';
 import { cdnRoutes } from './routes/cdn';
+import { initialsRoutes } from './routes/initials';
 
 export interface DemoEnv {
   Variables: { state: DemoState; user: SeedUser; teamId: number };
@@ -70,6 +71,8 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
   app.route('/', authRoutes());
   app.route('/', versionRoutes());
   app.route('/', cdnRoutes());
+  // Pictures for <img>: public, like the real initials service.
+  app.route('/', initialsRoutes());
   app.use('/api/v3/*', requireToken);
   app.route('/', userRoutes());
   app.route('/', bookingRoutes());

@@ -3,7 +3,7 @@
 import { serve } from '@hono/node-server';
 import { resolve } from 'node:path';
 import { createApp } from './app';
-import { DEMO_LOGIN } from './seed/users';
+import { DEMO_LOGIN, PARTNER_DEMO_LOGIN } from './seed/users';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -18,6 +18,7 @@ const { app } = createApp({ staticDir, control });
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Rental Trovu demo: http://127.0.0.1:${info.port}/`);
   console.log(`Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}`);
+  console.log(`Partner edition (open /?edition=quarvel): ${PARTNER_DEMO_LOGIN.email} / ${PARTNER_DEMO_LOGIN.password}`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -51,7 +51,8 @@ export function activityRoutes(): Hono<DemoEnv> {
   );
 
   const findAlert = (c: DemoContext): Json => {
-    const a = c.get('state').agency.alerts.find((x) => x.id === idParam(c, 'alert'));
+    const id = idParam(c, 'alert');
+    const a = c.get('state').agency.alerts.find((x) => x.id === id);
     if (!a) throw notFound('Alert');
     return a;
   };

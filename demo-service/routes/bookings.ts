@@ -7,7 +7,7 @@ import { bookingPaymentJson, paymentJson } from '../seed/bookings';
 import { requestDay } from '../seed/clock';
 import { pictureJson } from '../seed/pictures';
 import type { Json } from '../seed/rentals';
-import { bodyOf, data, guarded, idParam, invalid, notFound, pageOf, pathOf, plain, rentalsOf, requireText, type DemoContext } from './common';
+import { bodyOf, data, EMAIL, guarded, idParam, invalid, notFound, pageOf, pathOf, plain, rentalsOf, requireHttpUrl, requireText, type DemoContext } from './common';
 
 const BASE = '/api/v3/team/:team/bookings';
 const KINDS = ['cash', 'cheque', 'credit-card', 'paypal', 'travel-cheque', 'wiretransfer', 'credits', 'online'];
@@ -188,8 +188,7 @@ export function bookingRoutes(): Hono<DemoEnv> {
     guarded(async (c) => {
       const b = find(c);
       const body = await bodyOf(c);
-      const url = requireText(body, 'url');
-      if (!/^https?:\/\//.test(url)) throw invalid('url', 'The url format is invalid.');
+      const url = requireHttpUrl(body, 'url');
       const agency = c.get('state').agency;
       let paymentId: number | undefined;
       if (body.payment_id !== undefined && body.payment_id !== null) {
@@ -258,7 +257,7 @@ export function bookingRoutes(): Hono<DemoEnv> {
       const body = await bodyOf(c);
       const pre = c.get('state').agency.preCheckIn(b);
       const email = body.email ?? pre.email;
-      if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email)) throw invalid('email', 'The email must be a valid email address.');
+      if (typeof email !== 'string' || !EMAIL.test(email)) throw invalid('email', 'The email must be a valid email address.');
       if (body.custom === true) pre.email = email;
       (pre.emails_sent as string[]).push(new Date().toISOString());
       pre.first_email ??= new Date().toISOString();

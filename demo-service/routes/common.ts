@@ -63,6 +63,16 @@ export function requireText(body: Json, key: string, label = key): string {
   return v;
 }
 
+/** A required text field that must be an http(s) address. */
+export function requireHttpUrl(body: Json, key: string): string {
+  const v = requireText(body, key);
+  if (!/^https?:\/\//.test(v)) throw invalid(key, `The ${key} format is invalid.`);
+  return v;
+}
+
+/** The shape of an e-mail address that the service accepts. */
+export const EMAIL = /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i;
+
 export function requireBool(body: Json, key: string): boolean {
   const v = body[key];
   if (typeof v !== 'boolean') throw invalid(key, `The ${key} field must be true or false.`);

@@ -9,7 +9,7 @@ import { pictureJson } from '../seed/pictures';
 import { slimRentalJson, type Json } from '../seed/rentals';
 import { slimUserJson } from '../seed/tasks';
 import { LEGAL_DROPDOWN } from '../seed/team';
-import { BadRequest, bodyOf, data, guarded, idParam, invalid, notFound, pageOf, pathOf, plain, rentalsOf, requireText, type DemoContext } from './common';
+import { BadRequest, bodyOf, data, guarded, idParam, invalid, notFound, pageOf, pathOf, plain, rentalsOf, requireHttpUrl, type DemoContext } from './common';
 
 const PROPERTIES = '/api/v3/team/:team/properties';
 const AVAILABILITY_NIGHTS = 365;
@@ -98,8 +98,7 @@ export function rentalRoutes(): Hono<DemoEnv> {
     guarded(async (c) => {
       const rental = rentalOf(c);
       const body = await bodyOf(c);
-      const url = requireText(body, 'url');
-      if (!/^https?:\/\//.test(url)) throw invalid('url', 'The url format is invalid.');
+      const url = requireHttpUrl(body, 'url');
       const { agency } = c.get('state');
       const picture = pictureJson(agency.ids, { url, rental, authorId: c.get('user').id, createdAt: new Date().toISOString(), description: typeof body.description === 'string' ? body.description : '' });
       agency.pictures.push(picture);

@@ -7,7 +7,7 @@ import { localDay } from '../seed/clock';
 import { pictureJson } from '../seed/pictures';
 import type { Json } from '../seed/rentals';
 import { slimUserJson } from '../seed/tasks';
-import { bodyOf, data, guarded, idParam, invalid, notFound, pageOf, pathOf, rentalsOf, requireBool, requireText, type DemoContext } from './common';
+import { bodyOf, data, guarded, idParam, invalid, notFound, pageOf, pathOf, rentalsOf, requireBool, requireHttpUrl, requireText, type DemoContext } from './common';
 
 const TEAM = '/api/v3/team/:team';
 
@@ -53,7 +53,8 @@ export function taskRoutes(): Hono<DemoEnv> {
   }
 
   const find = (c: DemoContext): Json => {
-    const t = c.get('state').agency.tasks.find((x) => x.id === idParam(c, 'task'));
+    const id = idParam(c, 'task');
+    const t = c.get('state').agency.tasks.find((x) => x.id === id);
     if (!t) throw notFound('Task');
     return t;
   };
@@ -155,8 +156,7 @@ export function taskRoutes(): Hono<DemoEnv> {
       const t = find(c);
       const it = item(c, t);
       const body = await bodyOf(c);
-      const url = requireText(body, 'url');
-      if (!/^https?:\/\//.test(url)) throw invalid('url', 'The url format is invalid.');
+      const url = requireHttpUrl(body, 'url');
       const { agency } = c.get('state');
       const now = new Date().toISOString();
       const picture = pictureJson(agency.ids, { url, rental: agency.rental(t.rental_id as number)!, authorId: c.get('user').id, createdAt: now });

@@ -6,7 +6,7 @@ import { json } from '../respond';
 import { slimUserJson } from '../seed/tasks';
 import { DEMO_TEAM, PERMISSION_KEYS } from '../seed/users';
 import { currentUserJson } from './user';
-import { BadRequest, bodyOf, data, guarded, idParam, invalid, notFound } from './common';
+import { BadRequest, bodyOf, data, guarded, idParam, invalid, notFound, plain } from './common';
 
 const TEAM = '/api/v3/team/:team';
 const ROLES = ['owner', 'admin', 'rental-manager', 'rental-owner', 'checkin-agent', 'cleaning-staff', 'member'];
@@ -90,7 +90,7 @@ export function teamRoutes(): Hono<DemoEnv> {
       const users = body.users;
       if (!Array.isArray(users) || !users.every((u) => Number.isInteger(u))) throw invalid('users', 'The users must be a list of user ids.');
       if (body.message === null || typeof body.message !== 'object') throw invalid('message', 'The message field is required.');
-      return c.body('true', 200, { 'Content-Type': 'text/html; charset=UTF-8' });
+      return plain(c, 'true');
     }),
   );
 

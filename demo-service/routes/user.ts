@@ -4,7 +4,7 @@ import { json } from '../respond';
 import { userJson, type SeedUser } from '../seed/users';
 import type { DemoEnv } from '../app';
 import type { DemoState } from '../state';
-import { BadRequest, bodyOf, data, guarded, idParam, invalid, pageOf, pathOf, requireText, type DemoContext } from './common';
+import { BadRequest, bodyOf, data, EMAIL, guarded, idParam, invalid, pageOf, pathOf, requireHttpUrl, requireText, type DemoContext } from './common';
 
 const SETTING_KEYS = [
   'chat_notification',
@@ -87,7 +87,7 @@ export function userRoutes(): Hono<DemoEnv> {
       const user = self(c);
       const state = c.get('state');
       const email = requireText(await bodyOf(c), 'email').trim();
-      if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email)) throw invalid('email', 'The email must be a valid email address.');
+      if (!EMAIL.test(email)) throw invalid('email', 'The email must be a valid email address.');
       const owner = state.findUserByEmail(email);
       if (owner && owner.id !== user.id) throw new BadRequest(409, 'The email has already been taken.');
       user.email = email;
@@ -115,8 +115,7 @@ export function userRoutes(): Hono<DemoEnv> {
     '/api/v3/user/:id/profile-picture',
     guarded(async (c) => {
       const user = self(c);
-      const picture = requireText(await bodyOf(c), 'picture');
-      if (!/^https?:\/\//.test(picture)) throw invalid('picture', 'The picture format is invalid.');
+      const picture = requireHttpUrl(await bodyOf(c), 'picture');
       user.photo_url = picture;
       return answer(c, user);
     }),

@@ -84,8 +84,8 @@ export class ResponseHandler {
 
     if (response.status >= 200 && response.status <= 299) return result;
 
-    const body = decodeJson(response);
-    if (!isJsonObject(body)) throw new TypeError(`error reply of HTTP ${response.status} is not an object`);
-    throw TrovuError.fromJSON(body);
+    // The error record is read from the body already decoded above.
+    if (!isJsonObject(decoded)) throw new TypeError(`error reply of HTTP ${response.status} is not an object`);
+    throw TrovuError.fromJSON(decoded);
   }
 }

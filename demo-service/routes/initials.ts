@@ -1,0 +1,37 @@
+import { Hono } from 'hono';
+import type { DemoEnv } from '../app';
+
+const PALETTE = ['#2885d6', '#46b4be', '#7e57c2', '#ef6c00', '#43a047', '#d81b60'];
+
+function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  const letters = words.length > 1 ? [words[0]!, words[words.length - 1]!] : words;
+  return letters.map((w) => [...w][0]!.toUpperCase()).join('');
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The initials-avatar service: a round picture with a name's initials. */
+export function initialsRoutes(): Hono<DemoEnv> {
+  const app = new Hono<DemoEnv>();
+  app.get('/api/initials/:file', (c) => {
+    const name = c.req.param('file').replace(/\.png$/i, '');
+    const initials = escapeXml(initialsOf(name) || '?');
+    const size = Math.min(512, Math.max(16, Number(c.req.query('width')) || 150));
+    let hash = 0;
+    for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const colour = PALETTE[hash % PALETTE.length]!;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">` +
+      `<circle cx="50" cy="50" r="50" fill="${colour}"/>` +
+      `<text x="50" y="50" dy=".35em" text-anchor="middle" font-family="Lato, Arial, sans-serif" font-size="40" fill="#fff">${initials}</text></svg>`;
+    return c.body(svg, 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+  return app;
+}
