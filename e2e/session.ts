@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { serviceSettings } from '../demo-service/settings';
 
-/**
- * Signs in without the login screen: asks the stand-in service for a token and
- * has the app find it in its secure store at start, as a earlier sign-in leaves it.
- */
-export async function signInAs(page: Page, email: string, password = 'trovu-demo'): Promise<void> {
+/** A token of that login, issued by the stand-in service as the app would get it (its JSON text). */
+export async function issuedToken(page: Page, email: string, password = 'trovu-demo'): Promise<string> {
   const res = await page.request.post(`${process.env.E2E_BASE_URL}/oauth/token`, {
     form: {
       grant_type: 'password',
@@ -17,7 +14,15 @@ export async function signInAs(page: Page, email: string, password = 'trovu-demo
     },
   });
   if (!res.ok()) throw new Error(`Sign-in of ${email} refused: ${res.status()}`);
-  const token = JSON.stringify(await res.json());
+  return JSON.stringify(await res.json());
+}
+
+/**
+ * Signs in without the login screen: asks the stand-in service for a token and
+ * has the app find it in its secure store at start, as a earlier sign-in leaves it.
+ */
+export async function signInAs(page: Page, email: string, password = 'trovu-demo'): Promise<void> {
+  const token = await issuedToken(page, email, password);
   await page.addInitScript((stored) => {
     const w = window as unknown as { __trovuDemoSetup?: Record<string, unknown> };
     w.__trovuDemoSetup = { ...(w.__trovuDemoSetup ?? {}), storedToken: stored };

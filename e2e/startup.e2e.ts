@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { serviceSettings } from '../demo-service/settings';
 import { DEMO_LOGIN } from '../demo-service/seed/users';
 import { expect, test, visiblePage } from './fixtures';
+import { issuedToken } from './session';
 
 // Faults are scripted per page (Playwright routes), so parallel tests never take each other's.
 
@@ -13,22 +13,8 @@ async function demoSetup(page: Page, setup: { offline?: boolean; storedToken?: s
 }
 
 /** A token of the demo login, issued by the stand-in as the app would get it. */
-async function issuedToken(page: Page): Promise<string> {
-  const res = await page.request.post(`${process.env.E2E_BASE_URL}/oauth/token`, {
-    form: {
-      grant_type: 'password',
-      client_id: serviceSettings.oauthClientId,
-      client_secret: serviceSettings.oauthClientSecret,
-      username: DEMO_LOGIN.email,
-      password: DEMO_LOGIN.password,
-      scope: '',
-      qr_password: 'false',
-    },
-  });
-  expect(res.status()).toBe(200);
-  const body = (await res.json()) as Record<string, unknown>;
-  const { team, access_token, refresh_token, expires_in, provider } = body;
-  return JSON.stringify({ team, access_token, refresh_token, expires_in, provider });
+function demoToken(page: Page): Promise<string> {
+  return issuedToken(page, DEMO_LOGIN.email, DEMO_LOGIN.password);
 }
 
 async function expectLoginScreen(page: Page): Promise<void> {
@@ -63,7 +49,7 @@ test('a fresh start shows the splash, then the login screen; signing in opens th
 });
 
 test('a stored token starts straight into the app', async ({ page }) => {
-  await demoSetup(page, { storedToken: await issuedToken(page) });
+  await demoSetup(page, { storedToken: await demoToken(page) });
   const tokenPosts: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/oauth/token')) tokenPosts.push(r.url());
@@ -97,7 +83,7 @@ test('a server that cannot be reached shows the no-connectivity screen instead o
 });
 
 test('a 503 shows the maintenance screen, and TRY AGAIN starts again', async ({ page }, testInfo) => {
-  await demoSetup(page, { storedToken: await issuedToken(page) });
+  await demoSetup(page, { storedToken: await demoToken(page) });
   let failures = 1;
   await page.route('**/api/v3/user', async (route) => {
     if (failures-- > 0) {
@@ -127,7 +113,7 @@ test('a minimum build above the installed one shows the update screen', async ({
 
 test('a 401 on a request ends on the login screen', async ({ page }) => {
   // A token the service no longer accepts: the user request answers 401.
-  const stale = JSON.parse(await issuedToken(page)) as Record<string, unknown>;
+  const stale = JSON.parse(await demoToken(page)) as Record<string, unknown>;
   await demoSetup(page, { storedToken: JSON.stringify({ ...stale, access_token: 'revoked-access-token' }) });
   const statuses: number[] = [];
   page.on('response', (r) => {

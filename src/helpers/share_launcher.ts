@@ -1,6 +1,8 @@
 // Opens a link from a screen: web pages, mail, phone calls and maps. Any other
 // kind of address is refused, and a link that cannot be opened is only logged.
+import { TS } from '../messages/trovu_strings';
 import { ports } from '../platform/registry';
+import type { UrlLauncher } from '../platform/url_launcher';
 import { cleanUrl, logger } from '../util/logger';
 
 /** The schemes a screen may open: web pages, mail, phone and the maps apps. */
@@ -50,6 +52,20 @@ export async function shareLaunch(url: string): Promise<void> {
   } catch (error) {
     couldNotLaunch(url, error);
   }
+}
+
+/**
+ * Opens one of our own addresses (the service's pages, the store, the help
+ * centre); fails with "Could not launch …" (or `failText`) when nothing on the
+ * device can open it, so the caller reports it.
+ */
+export async function openOrFail(
+  url: string,
+  launcher: UrlLauncher = ports().urlLauncher,
+  failText: (url: string) => string = (u) => TS.instance.couldNotLaunch(u),
+): Promise<void> {
+  if (!(await launcher.canOpen(url))) throw new Error(failText(url));
+  await launcher.open(url);
 }
 
 /** Percent-encodes a value, keeping the marks an address or a number needs. */

@@ -4,10 +4,9 @@ import { mail } from 'ionicons/icons';
 import { isValidElement, type ReactNode } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
-import { mailtoLink } from '../helpers/share_launcher';
+import { mailtoLink, openOrFail } from '../helpers/share_launcher';
 import { TS } from '../messages/trovu_strings';
 import type { Email } from '../models/client';
-import { ports } from '../platform/registry';
 import { captureException } from '../splash/capture_exception';
 import './shared_widgets.css';
 
@@ -162,11 +161,8 @@ export function StyledSliverCategoryItem({
 }
 
 /** Opens the mail app at the address; fails with "Could not launch …" when the device cannot. */
-export async function openMailLink(address: string): Promise<void> {
-  const link = mailtoLink(address);
-  const launcher = ports().urlLauncher;
-  if (!(await launcher.canOpen(link))) throw new Error(TS.instance.couldNotLaunchURL(link));
-  await launcher.open(link);
+export function openMailLink(address: string): Promise<void> {
+  return openOrFail(mailtoLink(address), undefined, (link) => TS.instance.couldNotLaunchURL(link));
 }
 
 /** A labelled e-mail address whose button opens a new mail to it. Needs both the address and the label. */

@@ -24,6 +24,7 @@ import { TokenChangedAction } from '../../actions/api_actions';
 import { SetUserAction } from '../../actions/user_actions';
 import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { openOrFail } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import type { Settings, User } from '../../models/user';
 import { ports } from '../../platform/registry';
@@ -137,16 +138,6 @@ export function changeDateFormat(name: string): void {
   void ScaffoldHelper.showSnackBar(TS.instance.languageChanged());
 }
 
-async function openPasswordReset(): Promise<void> {
-  const url = passwordResetUrl();
-  const launcher = ports().urlLauncher;
-  if (await launcher.canOpen(url)) {
-    await launcher.open(url);
-    return;
-  }
-  throw new Error(TS.instance.couldNotLaunch(url));
-}
-
 export function SettingsPage() {
   const user = useSelector(selectUser);
   const language = useSelector(selectLanguage);
@@ -229,7 +220,7 @@ export function SettingsPage() {
                     fill="clear"
                     color="medium"
                     style={{ fontStyle: 'italic', textTransform: 'none' }}
-                    onClick={() => void openPasswordReset().catch((error: unknown) => ports().errorTracker.captureException(error))}
+                    onClick={() => void openOrFail(passwordResetUrl()).catch((error: unknown) => ports().errorTracker.captureException(error))}
                   >
                     {t.forgotYourPassword()}
                   </IonButton>

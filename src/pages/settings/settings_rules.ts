@@ -65,6 +65,11 @@ export function showsPasswordReset(user: User): boolean {
   return !(user.providerId === 2 && user.role === 'owner');
 }
 
+/** A page of the service's site: `path` ("/terms") after the service address. */
+export function serviceUrl(path: string): string {
+  return `${RentalTrovuEnv.serverUrl.replace(/\/+$/, '')}${path}`;
+}
+
 export function passwordResetUrl(): string {
-  return `${RentalTrovuEnv.serverUrl}/password/reset`;
+  return serviceUrl('/password/reset');
 }

@@ -17,13 +17,14 @@ import { bookOutline, chatbubblesOutline, documentTextOutline, hammerOutline, lo
 import { useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { assetUrl, F } from '../../flavors/config';
+import { openOrFail } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
-import { RentalTrovuEnv } from '../../state/rental_trovu_env';
 import { Intercom } from '../../util/intercom';
 import { cssColour } from '../../widgets/widget_colours';
 import { LegalNotice } from './legal_notice';
+import { serviceUrl } from './settings_rules';
 
 const selectUser = (s: TrovuState) => s.user;
 
@@ -34,11 +35,8 @@ async function openIfPossible(url: string): Promise<void> {
 }
 
 /** Terms and privacy: a page of the service's site; an address that cannot be opened is an error. */
-export async function openServicePage(page: 'terms' | 'privacy'): Promise<void> {
-  const url = `${RentalTrovuEnv.serverUrl}/${page}`;
-  const launcher = ports().urlLauncher;
-  if (!(await launcher.canOpen(url))) throw new Error(TS.instance.couldNotLaunch(url));
-  await launcher.open(url);
+export function openServicePage(page: 'terms' | 'privacy'): Promise<void> {
+  return openOrFail(serviceUrl(`/${page}`));
 }
 
 export function openHelpCenter(): Promise<void> {

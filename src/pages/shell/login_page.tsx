@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { TokenChangedAction } from '../../actions/api_actions';
 import { assetUrl, F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { openOrFail } from '../../helpers/share_launcher';
 import { StringHelper } from '../../helper/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { TrovuToken } from '../../models/trovu_token';
@@ -15,9 +16,9 @@ import { initStores } from '../../services/trovu_api';
 import { TrovuAuth } from '../../services/trovu_auth';
 import { captureException } from '../../splash/capture_exception';
 import { runApp } from '../../splash/whole_app';
-import { RentalTrovuEnv } from '../../state/rental_trovu_env';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
+import { passwordResetUrl } from '../settings/settings_rules';
 import './login_page.css';
 
 /** The form's result. */
@@ -101,11 +102,8 @@ export async function authenticate(email: string, password: string, qr = false):
 }
 
 /** Opens the service's password-reset page; fails when nothing can open it. */
-export async function handleForgotPassword(): Promise<void> {
-  const url = `${RentalTrovuEnv.serverUrl.replace(/\/+$/, '')}/password/reset`;
-  const launcher = ports().urlLauncher;
-  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await launcher.open(url);
+export function handleForgotPassword(): Promise<void> {
+  return openOrFail(passwordResetUrl());
 }
 
 const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';

@@ -3,6 +3,7 @@
 import { IonButton } from '@ionic/react';
 import { F } from '../../flavors/config';
 import { TS } from '../../messages/trovu_strings';
+import { openOrFail } from '../../helpers/share_launcher';
 import type { DevicePlatform } from '../../platform/app_info';
 import { ports } from '../../platform/registry';
 import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
@@ -11,10 +12,8 @@ import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from '
 export const UPDATE_QUESTIONS_DELAY_MS = 200;
 
 /** Opens this edition's store page for the platform; fails with "Could not launch …" when it cannot. */
-export async function launchUrl(opener: UrlOpener, platform: DevicePlatform = ports().appInfo.platform()): Promise<void> {
-  const url = platform === 'ios' ? F.instance.iosUrl : F.instance.androidUrl;
-  if (!(await opener.canOpen(url))) throw new Error(TS.instance.couldNotLaunch(url));
-  await opener.open(url);
+export function launchUrl(opener: UrlOpener, platform: DevicePlatform = ports().appInfo.platform()): Promise<void> {
+  return openOrFail(platform === 'ios' ? F.instance.iosUrl : F.instance.androidUrl, opener);
 }
 
 export interface UpdateRequiredProps {

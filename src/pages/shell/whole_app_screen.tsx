@@ -5,13 +5,11 @@ import { warning } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { assetUrl, F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { Intercom } from '../../util/intercom';
 
 /** Opens outside addresses; the start-up hands in the URL launcher. */
-export interface UrlOpener {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
+export type UrlOpener = UrlLauncher;
 
 const WARNING_ORANGE = 0xffff9800;
 
