@@ -5,7 +5,7 @@ import { now, type Clock } from './clock';
 import { DateTime } from './date_time';
 
 const MS_PER_DAY = 86_400_000;
-const US_PER_HOUR = 3_600_000_000;
+const US_PER_DAY = 86_400_000_000;
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -117,11 +117,9 @@ export class CalendarDate {
 
 /**
  * Days from `from` to `to`, both included: the same day gives 1, the next day 2,
- * the day before 0. Counted from whole hours so that the result holds for any
- * two instants, rounded half away from zero.
+ * the day before 0. Both days are UTC midnights, so their distance is a whole
+ * number of days.
  */
 export function daysSpanned(from: CalendarDate, to: CalendarDate): number {
-  const hours = Math.trunc(to.dateTime.difference(from.dateTime) / US_PER_HOUR);
-  const days = hours / 24;
-  return Math.sign(days) * Math.round(Math.abs(days)) + 1;
+  return Math.round(to.dateTime.difference(from.dateTime) / US_PER_DAY) + 1;
 }

@@ -176,11 +176,8 @@ export class MonthRange extends DatepickerDateRange {
   }
 
   static monthsAgo(n: number): MonthRange {
-    return MonthRange._monthsAgo(CalendarDate.today(), n, monthTitle);
-  }
-
-  private static _monthsAgo(today: CalendarDate, n: number, titleFunction: TitleFunction): MonthRange {
-    return new MonthRange(CalendarDate.ymd(today.year, today.month - n, 1), n, titleFunction);
+    const today = CalendarDate.today();
+    return new MonthRange(CalendarDate.ymd(today.year, today.month - n, 1), n, monthTitle);
   }
 
   get title(): string {
@@ -207,11 +204,8 @@ export class QuarterRange extends DatepickerDateRange {
   }
 
   static quartersAgo(n: number): QuarterRange {
-    return QuarterRange._quartersAgo(CalendarDate.today(), n, quarterTitle);
-  }
-
-  private static _quartersAgo(today: CalendarDate, n: number, titleFunction: TitleFunction): QuarterRange {
-    return new QuarterRange(CalendarDate.ymd(today.year, today.month - 3 * n, 1), n, titleFunction);
+    const today = CalendarDate.today();
+    return new QuarterRange(CalendarDate.ymd(today.year, today.month - 3 * n, 1), n, quarterTitle);
   }
 
   private static _getStartMonth(date: CalendarDate): number {

@@ -1,8 +1,8 @@
 // Date texts of lists and headers: a short day with its month, a medium date,
 // a full date with time, and the relative time ("5 minutes ago").
-import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
 import { defaultIntlLocale } from '../util/default_locale';
+import { TimeAgo } from '../util/time_ago';
 
 interface LocaleFormats {
   short: Intl.DateTimeFormat;
@@ -42,10 +42,6 @@ function formatsFor(dateTime: DateTime): LocaleFormats {
   return formats;
 }
 
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
-
 export class DateHelper {
   private constructor() {}
 
@@ -66,27 +62,11 @@ export class DateHelper {
     return `${formats.fullDate.format(js)} ${formats.time.format(js)}`;
   }
 
-  /** The English relative time from the date-time to now; the future reads "a moment ago". */
+  /**
+   * The relative time from the date-time to now, in English whatever the
+   * language (the texts registered under "en"); the future reads "a moment ago".
+   */
   static timeAgo(dateTime: DateTime): string {
-    return `${relativePhrase(now().difference(dateTime) / 1_000_000)} ago`;
+    return TimeAgo.format(dateTime, 'en');
   }
-}
-
-function relativePhrase(seconds: number): string {
-  const minutes = seconds / 60;
-  const hours = minutes / 60;
-  const days = hours / 24;
-  const months = days / 30;
-  const years = days / 365;
-  if (seconds < 45) return 'a moment';
-  if (seconds < 90) return 'a minute';
-  if (minutes < 45) return `${roundHalfAway(minutes)} minutes`;
-  if (minutes < 90) return 'about an hour';
-  if (hours < 24) return `${roundHalfAway(hours)} hours`;
-  if (hours < 48) return 'a day';
-  if (days < 30) return `${roundHalfAway(days)} days`;
-  if (days < 60) return 'about a month';
-  if (days < 365) return `${roundHalfAway(months)} months`;
-  if (years < 2) return 'about a year';
-  return `${roundHalfAway(years)} years`;
 }

@@ -1,4 +1,5 @@
 // Money arithmetic shared by the booking rules and the payment forms.
+import { floatingText } from '../messages/message_lookup';
 import { isFloat } from '../validator/number_validator';
 
 /**
@@ -15,11 +16,7 @@ export function roundMoney(x: number): number {
  * A floating value as the shortest decimal text that reads back as the same
  * number, always with a fractional part: 50 gives "50.0", -0 gives "-0.0".
  */
-export function doubleText(x: number): string {
-  if (Object.is(x, -0)) return '-0.0';
-  const text = String(x);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+export const doubleText: (x: number) => string = floatingText;
 
 /**
  * A typed decimal number, white space at either end allowed; undefined when the

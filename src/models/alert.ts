@@ -119,16 +119,7 @@ export class Alert {
 
   /** A copy with some members replaced (the store snoozes and wakes alerts this way). */
   copyWith(changes: Partial<Pick<Alert, RequiredAlertKey | OptionalAlertKey>>): Alert {
-    return new Alert({ ...this._fields(), ...changes });
-  }
-
-  private _fields(): Pick<Alert, RequiredAlertKey | OptionalAlertKey> {
-    const { id, teamId, rentalId, rentalName, bookingId, startAt, endAt, alertType, emoji } = this;
-    const { alertName, realValue, alertDescription, alertValue, createdAt, updatedAt, snoozedUntil } = this;
-    return {
-      id, teamId, rentalId, rentalName, bookingId, startAt, endAt, alertType, emoji,
-      alertName, realValue, alertDescription, alertValue, createdAt, updatedAt, snoozedUntil,
-    };
+    return new Alert({ ...this, ...changes });
   }
 
   get kind(): AlertType {

@@ -4,7 +4,7 @@ import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
 import { StringHelper } from '../helper/string_helper';
 import { avatarBaseUrl } from '../util/initials_avatar';
-import { asDate, asInt, isJsonObject, JsonReadError, JsonReader, JsonWriter, type JsonObject } from './json';
+import { asDate, asInt, isJsonObject, JsonReadError, JsonReader, JsonWriter, looseText, type JsonObject } from './json';
 import { SlimUser } from './slim_user';
 
 /** What the chat records need of the signed-in user. */
@@ -38,13 +38,6 @@ function isPlaceholderPicture(url: string): boolean {
   return (host !== '' && url.includes(host)) || url.includes('.svg');
 }
 
-/** The database's loose text form: texts as they are, numbers and booleans in their usual text. */
-function textForm(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
 function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
@@ -56,10 +49,10 @@ function memberFrom(value: unknown, at: string): SlimUser {
   const id = asInt(value.id ?? null, RECORD, `${at}.id`);
   return new SlimUser({
     id,
-    name: textForm(value.name) ?? '',
-    email: textForm(value.email),
-    role: textForm(value.role) ?? '',
-    photo: textForm(value.photo),
+    name: looseText(value.name) ?? '',
+    email: looseText(value.email),
+    role: looseText(value.role) ?? '',
+    photo: looseText(value.photo),
   });
 }
 
@@ -105,20 +98,20 @@ export class Chat {
       throw error;
     }
     const c = new Chat();
-    c.id = textForm(value.id);
-    c.type = textForm(value.type);
-    c.firstMessageId = textForm(value.first_message_id);
+    c.id = looseText(value.id);
+    c.type = looseText(value.type);
+    c.firstMessageId = looseText(value.first_message_id);
     c.users = readMembers(value.users);
     const r = new JsonReader(value, RECORD);
     c.title = r.optStr('title');
-    c.avatar = textForm(value.avatar);
+    c.avatar = looseText(value.avatar);
     c.unreadCount = r.reqInt('unread_count');
-    c.message = textForm(value.message);
-    c.teamId = textForm(value.team_id);
-    c.lastSender = textForm(value.last_sender);
-    c.lastSenderPhoto = textForm(value.last_sender_photo);
+    c.message = looseText(value.message);
+    c.teamId = looseText(value.team_id);
+    c.lastSender = looseText(value.last_sender);
+    c.lastSenderPhoto = looseText(value.last_sender_photo);
     const sentAt = value.sentAt;
-    c.sentAt = sentAt === null || sentAt === undefined ? now() : asDate(textForm(sentAt) ?? sentAt, RECORD, 'sentAt');
+    c.sentAt = sentAt === null || sentAt === undefined ? now() : asDate(looseText(sentAt) ?? sentAt, RECORD, 'sentAt');
     return c;
   }
 

@@ -41,6 +41,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The loose text form of a realtime-database or push value: texts as they are,
+ * numbers and booleans in their usual text, anything else none.
+ */
+export function looseText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
 // Element readers: one per member type, usable for lists and for single members.
 export const asInt: ElementReader<number> = (v, r, k) =>
   typeof v === 'number' && Number.isInteger(v) ? v : fail(r, k, 'integer', v);

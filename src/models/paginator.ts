@@ -1,5 +1,5 @@
 // The envelope of every list the service hands out one page at a time.
-import { asList, asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 import { Alert } from './alert';
 import { Announcement } from './announcement';
 import { Picture } from './picture';
@@ -104,7 +104,7 @@ function pageOf<T extends { toJson(): JsonObject }>(record: string, read: (json:
     static fromJson<P extends Paginator<T>>(this: new () => P, json: JsonObject): P {
       const r = new JsonReader(json, record);
       const page = new this();
-      page.data = r.opt('data', asList(asRecord(read)));
+      page.data = r.optList('data', asRecord(read));
       page.links = r.optObj('links', Links.fromJson);
       page.meta = r.optObj('meta', Meta.fromJson);
       page.filter = r.optStr('filter');

@@ -1,7 +1,7 @@
 // The records of an arrived push message, and the reader of its payload.
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import { isJsonObject, JsonWriter, type JsonObject } from './json';
+import { isJsonObject, JsonWriter, looseText, type JsonObject } from './json';
 
 const KNOWN_TYPES: ReadonlySet<string> = new Set([
   'payment_created',
@@ -26,12 +26,6 @@ export function parsePushId(value: unknown): number | undefined {
   if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
   const n = Number(value);
   return Number.isSafeInteger(n) ? n : undefined;
-}
-
-function payloadText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
 }
 
 /** The ids of the objects a push concerns. */
@@ -95,19 +89,19 @@ export class PushNotification {
     p.id = parsePushId(get('id'));
     p.teamId = recipient.teamId ?? undefined;
     p.userId = recipient.userId ?? undefined;
-    p.type = payloadText(get('type'));
-    p.title = payloadText(get('title'));
-    p.body = payloadText(get('body'));
+    p.type = looseText(get('type'));
+    p.title = looseText(get('title'));
+    p.body = looseText(get('body'));
     const d = p.data;
     d.booking = parsePushId(get('booking'));
     d.rental = parsePushId(get('rental'));
-    d.rentalName = payloadText(get('rental_name'));
+    d.rentalName = looseText(get('rental_name'));
     d.payment = parsePushId(get('payment'));
     d.picture = parsePushId(get('picture'));
     d.alert = parsePushId(get('alert'));
     d.task = parsePushId(get('task'));
-    d.chatId = payloadText(get('chat_id'));
-    d.alertValue = payloadText(get('alert_value'));
+    d.chatId = looseText(get('chat_id'));
+    d.alertValue = looseText(get('alert_value'));
     const at = now();
     p.createdAt = at;
     p.updatedAt = at;

@@ -65,7 +65,7 @@ export class SlimRental {
 
   /** The name with case and accents folded: rentals sort by it. */
   cleanName(): string {
-    return StringHelper.capitalizeWords(StringHelper.normalize(this.getName()));
+    return StringHelper.clean(this.getName());
   }
 }
 

@@ -2,8 +2,7 @@
 import type { DateTime } from '../date/date_time';
 import { initialsAvatarUrl } from '../util/initials_avatar';
 import { JsonReader, JsonWriter, type JsonObject } from './json';
-
-const MANAGER_ROLES: ReadonlySet<string> = new Set(['owner', 'admin', 'rental-manager']);
+import { isManager } from './user_permissions';
 
 export interface SlimUserInit {
   id: number;
@@ -77,7 +76,7 @@ export class SlimUser {
 
   /** Owners, admins and rental managers; the role is compared exactly. */
   get isManager(): boolean {
-    return MANAGER_ROLES.has(this.role);
+    return isManager(this);
   }
 
   /** The photo, or the initials picture of the name. */

@@ -63,7 +63,7 @@ export class TrovuToken {
    */
   get expires_on(): DateTime {
     const lifetime = present(this.expires_in, 'expires_in');
-    return now().toLocal().add({ seconds: lifetime - MARGIN_SECONDS });
+    return now().add({ seconds: lifetime - MARGIN_SECONDS });
   }
 
   /** A team, two non-empty tokens, and a lifetime of more than five days. */
@@ -71,8 +71,7 @@ export class TrovuToken {
     if (this.team === undefined) return false;
     if (present(this.access_token, 'access_token') === '') return false;
     if (present(this.refresh_token, 'refresh_token') === '') return false;
-    const expiresOn = this.expires_on;
-    return expiresOn.toUtc().isAfter(now().toUtc());
+    return this.hasExpired();
   }
 
   /**
@@ -81,7 +80,6 @@ export class TrovuToken {
    * up one for which it is false.
    */
   hasExpired(): boolean {
-    const expiresOn = this.expires_on;
-    return expiresOn.toUtc().isAfter(now().toUtc());
+    return this.expires_on.isAfter(now());
   }
 }
