@@ -38,5 +38,3 @@ export type TrovuAction =
   | TaskAggregatorUpdated
   | RestartTasksSystemAction;
 
-export type TrovuActionType = TrovuAction['type'];
-

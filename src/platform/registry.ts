@@ -6,8 +6,6 @@ import { FetchHttpClient } from './web/fetch_http_client';
 import { ScriptedHttpClient } from './memory/scripted_http_client';
 import type { PreferencesPort } from './preferences';
 import type { HapticsPort } from './haptics';
-import { CapacitorPreferences } from './capacitor/capacitor_preferences';
-import { CapacitorHaptics } from './capacitor/capacitor_haptics';
 import { MemoryPreferences } from './memory/memory_preferences';
 import { MemoryHaptics } from './memory/memory_haptics';
 import { lazyPort } from './lazy_port';
@@ -92,8 +90,12 @@ export function usesRealDevices(mode: BuildMode = buildMode()): boolean {
 function createPorts(mode: BuildMode): Ports {
   return {
     http: mode === 'test' ? new ScriptedHttpClient() : new FetchHttpClient(),
-    preferences: usesRealDevices(mode) ? new CapacitorPreferences() : new MemoryPreferences(),
-    haptics: usesRealDevices(mode) ? new CapacitorHaptics() : new MemoryHaptics(),
+    preferences: usesRealDevices(mode)
+      ? lazyPort(() => import('./capacitor/capacitor_preferences').then((m) => new m.CapacitorPreferences()))
+      : new MemoryPreferences(),
+    haptics: usesRealDevices(mode)
+      ? lazyPort(() => import('./capacitor/capacitor_haptics').then((m) => new m.CapacitorHaptics()))
+      : new MemoryHaptics(),
     push: usesRealDevices(mode)
       ? lazyPort(() => import('./capacitor/capacitor_push_messaging').then((m) => new m.CapacitorPushMessaging()))
       : new MemoryPushMessaging(),

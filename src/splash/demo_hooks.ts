@@ -31,20 +31,16 @@ declare global {
 
 export function installDemoHooks(): void {
   if (buildMode() !== 'demo' || typeof window === 'undefined') return;
-  const { connectivity, secureStore } = ports();
+  const { connectivity, secureStore, push, qrScanner } = ports();
   const setup = window.__trovuDemoSetup ?? {};
+  const controls: DemoControls = { setOnline: () => undefined };
   if (connectivity instanceof MemoryConnectivity) {
     if (setup.offline === true) connectivity.setConnected(false);
-    window.__trovuDemo = { setOnline: (online) => connectivity.setConnected(online) };
+    controls.setOnline = (online) => connectivity.setConnected(online);
   }
-  const push = ports().push;
-  if (push instanceof MemoryPushMessaging) {
-    window.__trovuDemo = { setOnline: () => undefined, ...window.__trovuDemo, push };
-  }
-  const qrScanner = ports().qrScanner;
-  if (qrScanner instanceof MemoryQrScanner) {
-    window.__trovuDemo = { setOnline: () => undefined, ...window.__trovuDemo, qrScanner };
-  }
+  if (push instanceof MemoryPushMessaging) controls.push = push;
+  if (qrScanner instanceof MemoryQrScanner) controls.qrScanner = qrScanner;
+  window.__trovuDemo = controls;
   if (secureStore instanceof MemorySecureStore && typeof setup.storedToken === 'string') {
     secureStore.values.set(TOKEN_KEY, setup.storedToken);
   }

@@ -2,6 +2,7 @@
 // message's data, the in-app card for a message that arrives in the foreground,
 // and the screen a tapped message opens.
 import { SetUserAction } from '../actions/user_actions';
+import { isJsonObject } from '../models/json';
 import { PushNotification } from '../models/push_notification';
 import type { User } from '../models/user';
 import type { PushData } from '../platform/push_messaging';
@@ -22,19 +23,15 @@ export const CARD_MS = 4000;
 const ID_KEYS = ['id', 'booking', 'rental', 'payment', 'picture', 'alert', 'task'] as const;
 const DECIMAL = /^-?[0-9]+$/;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Why the payload cannot be read, or undefined when it can. Ids must be
  * decimal integers; a flat payload may leave an id empty, a nested one may not.
  */
 export function payloadProblem(data: unknown): string | undefined {
-  if (!isObject(data)) return 'the message has no data map';
+  if (!isJsonObject(data)) return 'the message has no data map';
   const nested = Object.hasOwn(data, 'data');
   const payload = nested ? data.data : data;
-  if (!isObject(payload)) return 'the "data" entry is not a map';
+  if (!isJsonObject(payload)) return 'the "data" entry is not a map';
   for (const key of ID_KEYS) {
     if (!Object.hasOwn(payload, key)) continue;
     const value = payload[key];

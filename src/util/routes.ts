@@ -217,7 +217,7 @@ export class TrovuRoutes {
     const branch = BRANCHES.find(([prefix]) => head.startsWith(prefix));
     if (branch === undefined) return { page: undefined };
     try {
-      return { page: branch[1](new Segments(path, segments)) };
+      return { page: branch[1](new Segments(segments)) };
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       return { page: undefined, error: new RouteFormatError(path, reason) };
@@ -227,10 +227,7 @@ export class TrovuRoutes {
 
 /** The segments of a path, read strictly. */
 class Segments {
-  constructor(
-    private readonly _path: string,
-    private readonly _segments: readonly string[],
-  ) {}
+  constructor(private readonly _segments: readonly string[]) {}
 
   raw(index: number): string {
     const seg = this._segments[index];
@@ -261,10 +258,6 @@ class Segments {
     const value = valueByFullName(enumName, text);
     if (value === undefined) throw new RangeError(`${JSON.stringify(text)} names no ${enumName}`);
     return value;
-  }
-
-  get path(): string {
-    return this._path;
   }
 }
 

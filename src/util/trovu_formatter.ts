@@ -6,7 +6,7 @@ import type { DateTime } from '../date/date_time';
 import { ports } from '../platform/registry';
 import { RT } from '../state/rt';
 import { currencySymbol } from './currency';
-import { defaultIntlLocale, getDefaultLocale, toIntlLocale } from './default_locale';
+import { defaultIntlLocale, toIntlLocale } from './default_locale';
 import { Locale } from './locale';
 import { LocaleHelper } from './locale_helper';
 import { EN_MESSAGES, ES_MESSAGES, FR_MESSAGES, TimeAgo } from './time_ago';
@@ -38,6 +38,23 @@ function format(skeleton: Skeleton, intlLocale: string, value: DateTime): string
   }
   return f.format(value.toJsDate());
 }
+
+const _money = new Map<string, Intl.NumberFormat | undefined>();
+
+/** The US English format of a currency; undefined for a code that is no valid currency. */
+function moneyFormat(currencyCode: string): Intl.NumberFormat | undefined {
+  if (_money.has(currencyCode)) return _money.get(currencyCode);
+  let f: Intl.NumberFormat | undefined;
+  try {
+    f = new Intl.NumberFormat('en-US', { style: 'currency', currency: currencyCode, currencyDisplay: 'narrowSymbol' });
+  } catch {
+    f = undefined;
+  }
+  _money.set(currencyCode, f);
+  return f;
+}
+
+const PLAIN_MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** Locale names that the date-format picker offers; anything else is en_US. */
 const DATE_FORMAT_LOCALES = ['ca_ES', 'es_ES', 'fr_FR', 'en_GB', 'it_IT'];
@@ -127,39 +144,31 @@ export class TrovuFormatter {
   }
 
   static day(value: DateTime): string {
-    return format('MMMd', toIntlLocale(getDefaultLocale()), value);
+    return format('MMMd', defaultIntlLocale(), value);
   }
 
   static time(value: DateTime): string {
-    return format('jm', toIntlLocale(getDefaultLocale()), value);
+    return format('jm', defaultIntlLocale(), value);
   }
 
   static hours(value: DateTime): string {
-    return format('Hm', toIntlLocale(getDefaultLocale()), value);
+    return format('Hm', defaultIntlLocale(), value);
   }
 
   static dateTime(value: DateTime): string {
-    const locale = toIntlLocale(getDefaultLocale());
+    const locale = defaultIntlLocale();
     return `${format('yMd', locale, value)} ${format('jm', locale, value)}`;
   }
 
   static dateTimeShort(value: DateTime): string {
-    const locale = toIntlLocale(getDefaultLocale());
+    const locale = defaultIntlLocale();
     return `${format('MMMd', locale, value)} ${format('jm', locale, value)}`;
   }
 
   /** "€1,234.50": the currency's symbol with US English marks and its usual decimals. */
   static currencyCompact(amount: number, currencyCode: string): string {
-    try {
-      return new Intl.NumberFormat('en-US', {
-        style: 'currency',
-        currency: currencyCode,
-        currencyDisplay: 'narrowSymbol',
-      }).format(amount);
-    } catch {
-      const number = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-      return `${currencyCode}${number.format(amount)}`;
-    }
+    const f = moneyFormat(currencyCode);
+    return f === undefined ? `${currencyCode}${PLAIN_MONEY.format(amount)}` : f.format(amount);
   }
 
   /** "€" for "EUR"; a code without a symbol gives the code itself. */
