@@ -214,3 +214,31 @@ test('the partner edition: login, the three tabs, the rental selector and the dr
   await expect(drawer.locator('[data-drawer-entry=announcements]')).toHaveCount(0);
   await shot(page, testInfo, `drawer-${edition.name}`);
 });
+
+test('moving through the app shows each page: a booking row, back, and the drawer’s settings and support', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page, DEMO_LOGIN);
+  await expectRows(page);
+
+  await homePage(page).locator('[data-first-screen] ion-list ion-item').first().click();
+  await expect(page).toHaveURL(/\/booking\/\d+\/BookingPageTab\.info\/$/);
+  await expect(visiblePage(page).getByText('bookingId')).toBeVisible();
+  await page.goBack();
+  await expectRows(page);
+
+  let drawer = await openDrawer(page);
+  await drawer.getByText('Settings', { exact: true }).click();
+  await drawer.getByText('Your Settings', { exact: true }).click();
+  await expect(page).toHaveURL(/\/settings\/$/);
+  await expect(visiblePage(page).getByRole('button', { name: 'Edit Name' })).toBeVisible();
+
+  const opened = page.evaluate(
+    () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
+  );
+  await visiblePage(page).locator('ion-menu-button').click();
+  await opened;
+  drawer = page.getByTestId('trovu-drawer');
+  await drawer.getByText('Support', { exact: true }).click();
+  await expect(page).toHaveURL(/\/support\/$/);
+  await expect(visiblePage(page).getByText('Legal Notices')).toBeVisible();
+});

@@ -6,6 +6,7 @@ import { Route, Routes } from 'react-router-dom';
 import { DRAWER_CONTENT_ID, TrovuDrawer } from './pages/shell/trovu_drawer';
 import { RT } from './state/rt';
 import { NavigatorBridge, RoutedPage } from './util/route_factory';
+import { TrovuRoutes } from './util/routes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,6 +18,11 @@ import '@ionic/react/css/display.css';
 import './flavors/theme';
 
 setupIonicReact({ mode: 'md' });
+
+// One route per path pattern, so that Ionic keeps one view per page shown
+// (a lone catch-all would reuse a single view for every location). The route
+// factory still reads each path itself; the catch-all sends the rest home.
+const ROUTE_PATTERNS = [...new Set(TrovuRoutes.i.routes.values())];
 
 /**
  * The root view: the store, the menu drawer beside Ionic's router outlet, and
@@ -32,6 +38,9 @@ export function App({ children }: { children?: ReactNode } = {}) {
           <TrovuDrawer />
           <IonRouterOutlet id={DRAWER_CONTENT_ID}>
             <Routes>
+              {ROUTE_PATTERNS.map((pattern) => (
+                <Route key={pattern} path={pattern} element={<RoutedPage />} />
+              ))}
               <Route path="*" element={<RoutedPage />} />
             </Routes>
           </IonRouterOutlet>

@@ -59,8 +59,10 @@ function details(page: RoutePage): [string, string][] {
 const SettingsPage = lazy(() => import('../pages/settings/settings_page').then((m) => ({ default: m.SettingsPage })));
 const SupportPage = lazy(() => import('../pages/settings/support_page').then((m) => ({ default: m.SupportPage })));
 
+// No stand-in page while the chunk loads: Ionic would take that one as the view
+// and leave the real page, which comes later, invisible.
 function lazyPage(page: ReactElement): ReactElement {
-  return <Suspense fallback={<IonPage />}>{page}</Suspense>;
+  return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 /** "/login/" makes the login screen the root of the app. */
