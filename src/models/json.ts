@@ -180,3 +180,9 @@ export class JsonWriter {
     return this._out;
   }
 }
+
+/** The members of `T` that may be absent (its optional fields; getters and methods are not). */
+export type OptionalKeys<T> = { [K in keyof T]-?: Record<never, never> extends Pick<T, K> ? K : never }[keyof T];
+
+/** What a record's constructor takes: the required members named, and any of its optional ones. */
+export type RecordInit<T, Required extends keyof T> = Pick<T, Required> & Partial<Pick<T, OptionalKeys<T>>>;

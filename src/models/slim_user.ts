@@ -1,18 +1,10 @@
 // The short form of a user that lists, tasks, teams and chat messages carry.
 import type { DateTime } from '../date/date_time';
 import { initialsAvatarUrl } from '../util/initials_avatar';
-import { JsonReader, JsonWriter, type JsonObject } from './json';
+import { JsonReader, JsonWriter, type JsonObject, type RecordInit } from './json';
 import { isManager } from './user_permissions';
 
-export interface SlimUserInit {
-  id: number;
-  name: string;
-  role: string;
-  photo?: string;
-  email?: string;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-}
+export type SlimUserInit = RecordInit<SlimUser, 'id' | 'name' | 'role'>;
 
 export class SlimUser {
   id: number;
@@ -26,11 +18,8 @@ export class SlimUser {
   constructor(init: SlimUserInit) {
     this.id = init.id;
     this.name = init.name;
-    this.photo = init.photo;
-    this.email = init.email;
     this.role = init.role;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): SlimUser {

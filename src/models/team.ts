@@ -1,23 +1,10 @@
 // A team as a whole (its owner and members) and a team's notification settings.
 import type { DateTime } from '../date/date_time';
-import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject, type RecordInit } from './json';
 import { SlimUser } from './slim_user';
 import { User } from './user';
 
-export interface SparkTeamInit {
-  id?: number;
-  ownerId?: number;
-  name?: string;
-  slug?: string;
-  photoUrl?: string;
-  vatId?: string;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-  syncedAt?: DateTime;
-  owner?: User;
-  users?: SlimUser[];
-  rentals?: number;
-}
+export type SparkTeamInit = RecordInit<SparkTeam, never>;
 
 /** A team with its owner and members; every key is optional. */
 export class SparkTeam {
@@ -35,18 +22,7 @@ export class SparkTeam {
   rentals?: number;
 
   constructor(init: SparkTeamInit = {}) {
-    this.id = init.id;
-    this.ownerId = init.ownerId;
-    this.name = init.name;
-    this.slug = init.slug;
-    this.photoUrl = init.photoUrl;
-    this.vatId = init.vatId;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-    this.syncedAt = init.syncedAt;
-    this.owner = init.owner;
-    this.users = init.users;
-    this.rentals = init.rentals;
+    Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): SparkTeam {

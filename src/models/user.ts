@@ -11,6 +11,7 @@ import {
   JsonWriter,
   type ElementReader,
   type JsonObject,
+  type RecordInit,
 } from './json';
 import { Permissions } from './permissions';
 import { SlimUser } from './slim_user';
@@ -77,22 +78,7 @@ export class Settings {
   }
 }
 
-export interface TeamInit {
-  id: number;
-  ownerId: number;
-  name: string;
-  slug?: string;
-  photoUrl?: string;
-  stripeId?: string;
-  vatId?: string;
-  rentals?: number;
-  isSyncing?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  syncedAt?: string;
-  taxRate?: number;
-  providerId?: number;
-}
+export type TeamInit = RecordInit<Team, 'id' | 'ownerId' | 'name'>;
 
 /** One of the user's teams. Its dates stay the texts the service sent. */
 export class Team {
@@ -115,17 +101,7 @@ export class Team {
     this.id = init.id;
     this.ownerId = init.ownerId;
     this.name = init.name;
-    this.slug = init.slug;
-    this.photoUrl = init.photoUrl;
-    this.stripeId = init.stripeId;
-    this.vatId = init.vatId;
-    this.rentals = init.rentals;
-    this.isSyncing = init.isSyncing;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-    this.syncedAt = init.syncedAt;
-    this.taxRate = init.taxRate;
-    this.providerId = init.providerId;
+    Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): Team {
@@ -219,31 +195,7 @@ const APP_NAMES: ReadonlyMap<number, string> = new Map([
   [3, 'Rental Trovu'],
 ]);
 
-export interface UserInit {
-  id: number;
-  name: string;
-  email: string;
-  role: string;
-  locale?: string;
-  photoUrl?: string;
-  usesTwoFactorAuth?: boolean;
-  twoFactorResetCode?: string;
-  currentTeamId?: number;
-  providerId?: number;
-  stripeId?: string;
-  billingState?: string;
-  vatId?: string;
-  lastReadAnnouncementsAt?: DateTime;
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-  taxRate?: number;
-  alertCount?: number;
-  teams?: (Team | undefined)[];
-  permissions?: Permissions;
-  settings?: Settings;
-  lastAnnouncement?: DateTime;
-  preCheckInEnabled?: boolean;
-}
+export type UserInit = RecordInit<User, 'id' | 'name' | 'email' | 'role'>;
 
 export class User {
   id: number;
@@ -277,26 +229,8 @@ export class User {
     this.id = init.id;
     this.name = init.name;
     this.email = init.email;
-    this.locale = init.locale;
-    this.photoUrl = init.photoUrl;
-    this.usesTwoFactorAuth = init.usesTwoFactorAuth;
-    this.twoFactorResetCode = init.twoFactorResetCode;
-    this.currentTeamId = init.currentTeamId;
-    this.providerId = init.providerId;
-    this.stripeId = init.stripeId;
-    this.billingState = init.billingState;
-    this.vatId = init.vatId;
-    this.lastReadAnnouncementsAt = init.lastReadAnnouncementsAt;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
     this.role = init.role;
-    this.taxRate = init.taxRate;
-    this.alertCount = init.alertCount;
-    this.teams = init.teams;
-    this.permissions = init.permissions;
-    this.settings = init.settings;
-    this.lastAnnouncement = init.lastAnnouncement;
-    this.preCheckInEnabled = init.preCheckInEnabled;
+    Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): User {
