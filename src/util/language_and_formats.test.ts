@@ -36,6 +36,8 @@ describe('LocaleHelper', () => {
     ['ca', undefined, 'ca_ES'],
     ['en', undefined, 'en_US'],
     ['de', undefined, 'en_US'],
+    ['nl', undefined, 'en_US'],
+    ['nl', 'NL', 'en_US'],
     ['EN', undefined, 'en_US'],
     ['en', 'GB', 'en_GB'],
     ['ca', 'ES', 'ca_ES'],
