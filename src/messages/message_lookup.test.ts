@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { argText, floating, floatingText, lazyCatalogue, MessageLookup, renderEntry, t, type Template } from './message_lookup';
+import {
+  argText,
+  floating,
+  floatingText,
+  lazyCatalogue,
+  MessageLookup,
+  renderEntry,
+  t,
+  type Template,
+  withoutArguments,
+} from './message_lookup';
 import { enEntries, type TrovuMessages } from './trovu_messages_en';
 
 describe('text form of arguments', () => {
@@ -49,6 +59,17 @@ describe('templates', () => {
     expect(t`${1}`.arity).toBe(1);
     expect(t`a ${3} b ${1} ${2} ${3}`.arity).toBe(3);
     expect(t`${1}${2}${3}${4}`.arity).toBe(4);
+  });
+
+  it('a template that places no argument keeps its arity and ignores its arguments', () => {
+    const users = withoutArguments(1, 'Users of the team');
+    const fine: TrovuMessages = { ...enEntries, productUsers: users };
+    expect(fine.productUsers.arity).toBe(1);
+    expect(renderEntry(users, ['7'])).toBe('Users of the team');
+    expect(renderEntry(withoutArguments(2, ''), ['a', 'b'])).toBe('');
+    // @ts-expect-error `totalCost` takes two arguments
+    const otherArity: TrovuMessages = { ...enEntries, totalCost: withoutArguments(1, 'Total') };
+    expect(otherArity).toBeDefined();
   });
 
   it('fixed texts stay as they are', () => {

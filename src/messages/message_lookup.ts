@@ -46,6 +46,14 @@ export function t<const P extends readonly [Slot, ...Slot[]]>(
   return { arity: Math.max(...slots) as Arity<P>, pieces };
 }
 
+/**
+ * A template of `arity` arguments whose text places none of them: the `t` tag
+ * needs a slot, and a language may word a counting text without its number.
+ */
+export function withoutArguments<N extends Slot>(arity: N, text: string): Template<N> {
+  return { arity, pieces: text === '' ? [] : [text] };
+}
+
 /** Marks a number as floating, so that it is shown with a fraction ("12.0"). */
 export class Floating {
   constructor(readonly value: number) {}

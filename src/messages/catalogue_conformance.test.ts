@@ -1,0 +1,88 @@
+// Checks that every landed catalogue shares the English catalogue's frame: the
+// type check already covers keys and arities; this covers what it cannot see.
+//
+// To add a language, add a row to `landed`: its code, its module, and the keys
+// whose text may equal the English one (those its texts list as English, and
+// words spelt alike in both languages).
+import { describe, expect, it } from 'vitest';
+import { renderEntry, type Entry, type MessageLookup, type Slot } from './message_lookup';
+import { messages as englishMessages } from './trovu_messages_en';
+
+interface Landed {
+  readonly code: string;
+  readonly load: () => Promise<{ messages: () => MessageLookup }>;
+  /** Keys listed as carrying the English text. */
+  readonly english: readonly string[];
+  /** Keys whose text is a word spelt the same in English. */
+  readonly spelledAlike: readonly string[];
+  /** Keys whose text may equal the key itself. */
+  readonly keyAsText?: readonly string[];
+  /** Templates that may leave an argument out. */
+  readonly unplaced?: readonly string[];
+}
+
+const landed: readonly Landed[] = [];
+
+/** Stand-ins that show where each argument lands. */
+const ARGS = ['\u0001', '\u0002', '\u0003', '\u0004'] as const;
+
+function shown(entry: Entry): string {
+  return renderEntry(entry, ARGS);
+}
+
+function placesEvery(entry: Entry): boolean {
+  if (typeof entry === 'string') return true;
+  const placed = new Set(entry.pieces.filter((p): p is Slot => typeof p === 'number'));
+  return Array.from({ length: entry.arity }, (_, i) => (i + 1) as Slot).every((slot) => placed.has(slot));
+}
+
+const english = englishMessages().messages;
+const englishKeys = [...english.keys()];
+
+function frameFaults(catalogue: ReadonlyMap<string, Entry>, keyAsText: readonly string[], unplaced: readonly string[]) {
+  const entries = [...catalogue];
+  return {
+    empty: entries.filter(([, e]) => shown(e).trim() === '').map(([k]) => k),
+    keyAsText: entries.filter(([k, e]) => shown(e) === k && !keyAsText.includes(k)).map(([k]) => k),
+    slotInFixedText: entries.filter(([, e]) => typeof e === 'string' && /\{\d+\}|\$\{/.test(e)).map(([k]) => k),
+    argumentLeftOut: entries.filter(([k, e]) => !placesEvery(e) && !unplaced.includes(k)).map(([k]) => k),
+  };
+}
+
+const NO_FAULTS = { empty: [], keyAsText: [], slotInFixedText: [], argumentLeftOut: [] };
+
+describe('the English reference', () => {
+  it('is in character-code key order', () => {
+    expect(englishKeys).toEqual([...englishKeys].sort());
+    expect(englishKeys).toHaveLength(1703);
+  });
+
+  it('has no empty text, no slot in a fixed text, and places every argument', () => {
+    // English words are often their own key ("CLOSE", "nights").
+    expect(frameFaults(english, englishKeys, [])).toEqual(NO_FAULTS);
+  });
+});
+
+describe.each(landed)('catalogue $code', ({ code, load, english: listed, spelledAlike, keyAsText = [], unplaced = [] }) => {
+  it('keeps the English keys in their order, with the same kinds and arities', async () => {
+    const catalogue = (await load()).messages();
+    expect(catalogue.localeName).toBe(code);
+    expect([...catalogue.messages.keys()]).toEqual(englishKeys);
+    const kinds = (m: ReadonlyMap<string, Entry>) => [...m].map(([k, e]) => `${k}:${typeof e === 'string' ? 0 : e.arity}`);
+    expect(kinds(catalogue.messages)).toEqual(kinds(english));
+  });
+
+  it('has no empty text, no text equal to its key, no slot in a fixed text, and places every argument', async () => {
+    const catalogue = (await load()).messages();
+    expect(frameFaults(catalogue.messages, keyAsText, unplaced)).toEqual(NO_FAULTS);
+  });
+
+  it('equals English only where its texts say so', async () => {
+    const catalogue = (await load()).messages();
+    const allowed = new Set([...listed, ...spelledAlike]);
+    const same = [...catalogue.messages].filter(([k, e]) => shown(e) === shown(english.get(k)!)).map(([k]) => k);
+    expect(same.filter((k) => !allowed.has(k))).toEqual([]);
+    // Listed keys that no longer match show a list that has gone stale.
+    expect([...allowed].filter((k) => !same.includes(k))).toEqual([]);
+  });
+});
