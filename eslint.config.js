@@ -3,6 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Tests and their support files may import anything.
+const TESTS = ['**/*.test.{ts,tsx}', '**/*.test_support.ts', '**/test_support.ts', '**/test_fixtures.ts', 'src/test_setup.ts'];
+const TEST_SUPPORT = {
+  group: ['**/*.test_support', '**/test_support', '**/test_fixtures'],
+  message: 'Test support stays out of production code.',
+};
+
+const DEVICES = {
+  group: ['@capacitor/*', '@capacitor-*/*', 'firebase', 'firebase/*', '@sentry/*'],
+  message: 'Screens reach devices through ports.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'ci-results', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -22,11 +34,48 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // Screens and widgets reach devices through ports and the service through RT.api.
+    // Screens and widgets reach devices through ports and the service through the API facade.
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capacitor-*/*', 'firebase', 'firebase/*', '@sentry/*'] }],
+      'no-restricted-imports': ['error', { patterns: [DEVICES] }],
       'no-restricted-globals': ['error', 'fetch'],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [DEVICES, TEST_SUPPORT] }],
+    },
+  },
+  {
+    // The request layer sits below the start-up and the views.
+    files: ['src/services/**/*.ts', 'src/error/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/splash/*', '**/pages/*', '**/pages/**', '**/widgets/*'], message: 'Requests never import start-up code or views.' },
+        TEST_SUPPORT,
+      ] }],
+    },
+  },
+  {
+    // Records hold data and their rules: no store, requests or views.
+    files: ['src/models/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/state/*', '**/reducers/*', '**/actions/*', '**/services/*', '**/splash/*', '**/pages/**', '**/widgets/*'], message: 'Records may not import the store, the request layer or views.' },
+        TEST_SUPPORT,
+      ] }],
+    },
+  },
+  {
+    // Test support stays out of production code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/services/**', 'src/error/**', 'src/models/**', 'src/pages/**', 'src/widgets/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [TEST_SUPPORT] }],
     },
   },
 );

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { DRAWER_CONTENT_ID, TrovuDrawer } from './pages/shell/trovu_drawer';
 import { RT } from './state/rt';
-import { NavigatorBridge, RoutedPage } from './util/route_factory';
-import { TrovuRoutes } from './util/routes';
+import { NavigatorBridge, RoutedPage } from './navigation/route_factory';
+import { TrovuRoutes } from './navigation/routes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -6,7 +6,7 @@ import { AppRoot } from './splash/app_root';
 import { installDemoHooks } from './splash/demo_hooks';
 import { rootScreens, viewErrorFallback } from './splash/rental_trovu';
 import { startApp } from './splash/start_up';
-import { installWholeAppScreens, setEntryFlavor } from './splash/whole_app';
+import { installWholeAppScreens, setEntryFlavor } from './state/whole_app';
 
 // The entry point's edition; every run of the start-up and every logout return to it.
 setEntryFlavor(startEdition());

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
 import { TrovuFormatter } from '../util/trovu_formatter';
-import { DateHelper } from './date_helper';
 import { getMaterialIcon, MATERIAL_ICON_NAMES } from './icons_helper';
 import { NumberFormatter } from './number_formatter';
 import { StringCasingExtension } from './string_casing_extension';
@@ -39,7 +38,7 @@ describe('NumberFormatter', () => {
   });
 });
 
-describe('DateHelper.relative', () => {
+describe('TrovuFormatter.relative', () => {
   const now = DateTime.local(2024, 5, 10, 12, 0);
   it.each([
     ['24 h 59 min old', DateTime.local(2024, 5, 9, 11, 1), 'time'],
@@ -47,7 +46,7 @@ describe('DateHelper.relative', () => {
     ['in the future', DateTime.local(2024, 5, 12, 8, 0), 'time'],
   ])('a message %s shows its %s', (_case, at, kind) => {
     setClock(() => now);
-    expect(DateHelper.relative(at)).toBe(kind === 'time' ? TrovuFormatter.hours(at) : TrovuFormatter.medium(at));
+    expect(TrovuFormatter.relative(at)).toBe(kind === 'time' ? TrovuFormatter.hours(at) : TrovuFormatter.medium(at));
   });
 });
 

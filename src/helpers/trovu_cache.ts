@@ -1,7 +1,7 @@
 // Takes pictures from the device and puts them into the cloud file store under
 // a folder, handing back the addresses through which the image CDN serves them.
 // It does not talk to the service: callers register the addresses themselves.
-import { StringHelper } from '../helper/string_helper';
+import { StringHelper } from './string_helper';
 import { TS } from '../messages/trovu_strings';
 import { ports } from '../platform/registry';
 import type { PickedPicture } from '../platform/picture_picker';

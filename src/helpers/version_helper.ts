@@ -4,7 +4,7 @@ import { HttpTransportError } from '../platform/http_client';
 import { ports } from '../platform/registry';
 import { bodyText } from '../error/trovu_response';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
-import { runNoConnectivity } from '../splash/whole_app';
+import { runNoConnectivity } from '../state/whole_app';
 import { logger } from '../util/logger';
 
 /** How long the minimum-build request may take before the service counts as unreachable. */

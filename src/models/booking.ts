@@ -1,7 +1,7 @@
 // A stay of guests in a rental as the service sends it in full, with the
 // money, status and notes rules that the booking screens ask of it.
 import type { DateTime } from '../date/date_time';
-import { doubleText, parseDecimal, roundMoney } from '../helper/money';
+import { doubleText, parseDecimal, roundMoney } from '../helpers/money';
 import { currencySymbol } from '../util/currency';
 import { logger } from '../util/logger';
 import { Alert } from './alert';

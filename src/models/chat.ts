@@ -2,7 +2,7 @@
 // member's list, and the chat's messages.
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import { StringHelper } from '../helper/string_helper';
+import { StringHelper } from '../helpers/string_helper';
 import { avatarBaseUrl } from '../util/initials_avatar';
 import { asDate, asInt, isJsonObject, JsonReadError, JsonReader, JsonWriter, looseText, type JsonObject } from './json';
 import { SlimUser } from './slim_user';

@@ -1,5 +1,6 @@
 import type { TrovuAction } from '../actions/trovu_actions';
-import { buildTrovuApi, type TrovuApiLike } from '../state/trovu_api_like';
+import type { TrovuApi } from '../services/trovu_api';
+import { buildTrovuApi } from '../state/trovu_api_like';
 import type { Locale } from '../util/locale';
 
 /**
@@ -7,10 +8,10 @@ import type { Locale } from '../util/locale';
  * the dispatch; an action without a token keeps the facade.
  */
 export function apiReducer(
-  api: TrovuApiLike | undefined,
+  api: TrovuApi | undefined,
   action: TrovuAction,
   acceptLanguage: Locale,
-): TrovuApiLike | undefined {
+): TrovuApi | undefined {
   if (action.type !== 'TokenChangedAction' || action.token === undefined) return api;
   return buildTrovuApi(action.token, acceptLanguage.name);
 }

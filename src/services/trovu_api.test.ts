@@ -12,7 +12,7 @@ import { Intercom } from '../util/intercom';
 import { Locale } from '../util/locale';
 import { LOCALE_KEY } from '../util/locale_helper';
 import { setLogSink } from '../util/logger';
-import { coreRig, tokenJson, userJson, type CoreRig } from './app_core_test_support';
+import { coreRig, tokenJson, userJson, type CoreRig } from './app_core.test_support';
 import { initStores, localeOfUserText, TrovuApi } from './trovu_api';
 
 let rig: CoreRig;

@@ -18,9 +18,9 @@ import type { HttpClient } from '../platform/http_client';
 import { ports } from '../platform/registry';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { RT } from '../state/rt';
-import { setTrovuApiFactory, type TrovuApiLike } from '../state/trovu_api_like';
-import { captureException } from '../splash/capture_exception';
-import { runServerDown } from '../splash/whole_app';
+import { setTrovuApiFactory } from '../state/trovu_api_like';
+import { captureException } from '../error/capture_exception';
+import { runServerDown } from '../state/whole_app';
 import { Intercom } from '../util/intercom';
 import { Locale } from '../util/locale';
 import { LocaleHelper } from '../util/locale_helper';
@@ -61,7 +61,7 @@ export const FACADE_REACTIONS: ServiceReactions = {
   },
 };
 
-export class TrovuApi implements TrovuApiLike {
+export class TrovuApi {
   readonly serviceImpl: ServiceImpl;
   readonly client: HttpClient;
   readonly token: TrovuToken;
@@ -118,10 +118,10 @@ export function installTrovuApiFactory(): void {
 
 installTrovuApiFactory();
 
-/** The store's facade as the full one. */
+/** The way screens and operations reach the service: the store's facade (none before a sign-in is a fault). */
 export function currentTrovuApi(): TrovuApi {
   const api = RT.api;
-  if (!(api instanceof TrovuApi)) throw new Error('No API facade in the store');
+  if (api === undefined) throw new Error('No API facade in the store');
   return api;
 }
 

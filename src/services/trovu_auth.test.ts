@@ -5,11 +5,11 @@ import { F, ProviderEnv } from '../flavors/config';
 import { TrovuToken } from '../models/trovu_token';
 import { User } from '../models/user';
 import { jsonResponse, textResponse } from '../platform/memory/scripted_http_client';
-import { setEntryFlavor } from '../splash/whole_app';
+import { setEntryFlavor } from '../state/whole_app';
 import { RT } from '../state/rt';
 import { Intercom } from '../util/intercom';
 import { setLogSink } from '../util/logger';
-import { coreRig, formFields, tokenJson, userJson, TEN_DAYS, type CoreRig } from './app_core_test_support';
+import { coreRig, formFields, tokenJson, userJson, TEN_DAYS, type CoreRig } from './app_core.test_support';
 import { oauthClient, PUSH_TOKEN_KEY, TrovuAuth } from './trovu_auth';
 import './trovu_api';
 

@@ -13,11 +13,10 @@ import { platformSettings } from '../platform/platform_settings';
 import { ports } from '../platform/registry';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { RT } from '../state/rt';
-import { captureException } from '../splash/capture_exception';
-import { entryFlavor, runLoginPage, runServerDown } from '../splash/whole_app';
+import { captureException } from '../error/capture_exception';
+import { entryFlavor, runLoginPage, runServerDown } from '../state/whole_app';
 import { Intercom } from '../util/intercom';
 import { logger } from '../util/logger';
-import type { TrovuApi } from './trovu_api';
 
 /** The secure-store key of the token. */
 export const TOKEN_KEY = 'trovu_token';
@@ -55,12 +54,6 @@ type RefreshOutcome =
   | { kind: 'token'; token: TrovuToken }
   | { kind: 'refused' }
   | { kind: 'failed' };
-
-/** The full facade, when the store holds one (the store only knows what the task lists need). */
-function currentApi(): TrovuApi | undefined {
-  const api = RT.api as Partial<TrovuApi> | undefined;
-  return api?.userService === undefined ? undefined : (api as TrovuApi);
-}
 
 export class TrovuAuth {
   private static _instance: TrovuAuth | undefined;
@@ -267,7 +260,7 @@ export class TrovuAuth {
     try {
       const pushToken = await ports().preferences.get(PUSH_TOKEN_KEY);
       if (pushToken !== undefined && pushToken !== '') {
-        const api = currentApi();
+        const api = RT.api;
         if (api === undefined) throw new Error('No API facade to unregister the push token');
         const user = await api.userService.removeFirebaseToken(RT.user, pushToken);
         if (user !== undefined) RT.dispatch(SetUserAction(user));

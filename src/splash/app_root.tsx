@@ -2,7 +2,7 @@
 // status reactions swap its whole content (splash, whole-app screens, login,
 // the signed-in app). View errors below it are caught and reported.
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { captureException } from './capture_exception';
+import { captureException } from '../error/capture_exception';
 
 export type ScreenKind = 'none' | 'splash' | 'maintenance' | 'noConnectivity' | 'updateRequired' | 'login' | 'app';
 

@@ -10,12 +10,12 @@ import type { Analytics } from '../platform/analytics';
 import { ports } from '../platform/registry';
 import { RT } from '../state/rt';
 import { logger } from '../util/logger';
-import { TrovuRoutes } from '../util/routes';
+import { TrovuRoutes } from '../navigation/routes';
 import { InAppNotifierHost } from '../widgets/in_app_notifier_host';
 import { replaceApp } from './app_root';
-import { captureException } from './capture_exception';
+import { captureException } from '../error/capture_exception';
 import { Splash } from './splash';
-import { runApp, type WholeAppScreens } from './whole_app';
+import { runApp, type WholeAppScreens } from '../state/whole_app';
 
 /** The screen name of a path: its route's name ("booking"), or the path when no route reads it. */
 export function screenName(path: string): string {

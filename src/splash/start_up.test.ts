@@ -4,11 +4,11 @@ import { BuildNumberFormatError, MIN_VERSION_TIMEOUT_MS } from '../helpers/versi
 import { User } from '../models/user';
 import { HttpTransportError } from '../platform/http_client';
 import { jsonResponse, textResponse } from '../platform/memory/scripted_http_client';
-import { coreRig, tokenJson, userJson, type CoreRig } from '../services/app_core_test_support';
+import { coreRig, tokenJson, userJson, type CoreRig } from '../services/app_core.test_support';
 import { RT } from '../state/rt';
 import { setLogSink } from '../util/logger';
 import { startApp } from './start_up';
-import { runApp, setEntryFlavor } from './whole_app';
+import { runApp, setEntryFlavor } from '../state/whole_app';
 
 let rig: CoreRig;
 const VERSION = '/api/android-app-version';

@@ -14,12 +14,12 @@ import { RT } from '../state/rt';
 import { Intercom } from '../util/intercom';
 import { logger } from '../util/logger';
 import { askPermissionAndRegister, wirePushListeners } from '../util/push_notification_helper';
-import { setRouteFailureReporter } from '../util/route_factory';
+import { setRouteFailureReporter } from '../navigation/route_factory';
 import { LocaleHelper } from '../util/locale_helper';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { shownScreen } from './app_root';
-import { captureException } from './capture_exception';
-import { entryFlavor, setStartUp, wholeAppScreens } from './whole_app';
+import { captureException } from '../error/capture_exception';
+import { entryFlavor, setStartUp, wholeAppScreens } from '../state/whole_app';
 
 /** A run that failed: reported; while the splash still shows, a screen with a retry replaces it. */
 function endOfRun(error: unknown): void {

@@ -24,8 +24,8 @@ import { TasksAggregator } from '../tasks/tasks_aggregator';
 import { TASK_TYPES, TaskType } from '../tasks/task_type';
 import { Locale } from '../util/locale';
 import { appReducer, TrovuState } from './redux';
-import { alert, booking, rental, slimBooking, task, taskPage, user } from './test_fixtures';
-import { setTrovuApiFactory, type TrovuApiLike } from './trovu_api_like';
+import { alert, booking, rental, slimBooking, task, taskPage, user, fakeTrovuApi } from './test_fixtures';
+import { setTrovuApiFactory } from './trovu_api_like';
 
 function run(...actions: TrovuAction[]): TrovuState {
   return actions.reduce<TrovuState>((s, a) => appReducer(s, a), TrovuState.initialState());
@@ -129,7 +129,7 @@ describe('appReducer', () => {
     const seen: string[] = [];
     setTrovuApiFactory((token, language) => {
       seen.push(language);
-      return { token, taskService: {} } as TrovuApiLike;
+      return fakeTrovuApi(token);
     });
     const token = new TrovuToken({ team: 3, access_token: 'a' });
     const s = run(LocaleChangedAction(new Locale('ca', 'ES')), TokenChangedAction(token));

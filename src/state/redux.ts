@@ -21,14 +21,14 @@ import { tasksRepoReducer } from '../reducers/tasks_repo_reducer';
 import { TasksAggregator } from '../tasks/tasks_aggregator';
 import { TASK_TYPES, type TaskType } from '../tasks/task_type';
 import { Locale } from '../util/locale';
-import type { TrovuApiLike } from './trovu_api_like';
+import type { TrovuApi } from '../services/trovu_api';
 
 export interface TrovuStateFields {
   readonly alerts: readonly Alert[];
   readonly user: User | undefined;
   readonly acceptLanguage: Locale;
   readonly dateFormatter: Locale;
-  readonly api: TrovuApiLike | undefined;
+  readonly api: TrovuApi | undefined;
   readonly slimRentals: ReadonlyMap<number, SlimRental>;
   readonly bookings: ReadonlyMap<number, Booking>;
   readonly filledIn: readonly SlimBooking[];
@@ -43,7 +43,7 @@ export class TrovuState implements TrovuStateFields {
   readonly user: User | undefined;
   readonly acceptLanguage: Locale;
   readonly dateFormatter: Locale;
-  readonly api: TrovuApiLike | undefined;
+  readonly api: TrovuApi | undefined;
   readonly slimRentals: ReadonlyMap<number, SlimRental>;
   readonly bookings: ReadonlyMap<number, Booking>;
   readonly filledIn: readonly SlimBooking[];

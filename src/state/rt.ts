@@ -17,7 +17,7 @@ import type { Locale } from '../util/locale';
 import { logger } from '../util/logger';
 import type { TrovuState } from './redux';
 import { createTrovuStore, type TrovuStore } from './store';
-import type { TrovuApiLike } from './trovu_api_like';
+import type { TrovuApi } from '../services/trovu_api';
 
 /** What RT needs of the router: the root view installs one. */
 export interface TrovuNavigator {
@@ -83,7 +83,7 @@ export class RT {
     });
   }
 
-  static get api(): TrovuApiLike | undefined {
+  static get api(): TrovuApi | undefined {
     return RT.state.api;
   }
 

@@ -8,6 +8,8 @@ import { SlimBooking } from '../models/slim_booking';
 import { SlimRental } from '../models/slim_rental';
 import { Task } from '../models/task';
 import { User } from '../models/user';
+import type { TrovuToken } from '../models/trovu_token';
+import type { TrovuApi } from '../services/trovu_api';
 
 export function alert(
   id: number,
@@ -58,4 +60,12 @@ export function taskPage(ids: (number | undefined)[], meta?: { current?: number;
     page.meta.lastPage = meta.last;
   }
   return page;
+}
+
+/**
+ * A facade for tests that stands in for the services a test names; any other
+ * service is absent, so a test that reaches one fails loudly.
+ */
+export function fakeTrovuApi(token: TrovuToken, services: { readonly [K in Exclude<keyof TrovuApi, 'token'>]?: unknown } = {}): TrovuApi {
+  return { token, ...services } as unknown as TrovuApi;
 }

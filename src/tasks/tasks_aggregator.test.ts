@@ -4,7 +4,7 @@ import { TokenChangedAction } from '../actions/api_actions';
 import type { TaskPaginator } from '../models/paginator';
 import { TrovuToken } from '../models/trovu_token';
 import { createTrovuStore, type TrovuStore } from '../state/store';
-import { taskPage } from '../state/test_fixtures';
+import { taskPage, fakeTrovuApi } from '../state/test_fixtures';
 import { setTrovuApiFactory, type TaskServiceLike } from '../state/trovu_api_like';
 import { setLogSink } from '../util/logger';
 import { TasksAggregator, type ScrollNotification } from './tasks_aggregator';
@@ -40,7 +40,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   requests = [];
   setLogSink(() => undefined, false);
-  setTrovuApiFactory((token) => ({ token, taskService: service() }));
+  setTrovuApiFactory((token) => fakeTrovuApi(token, { taskService: service() }));
   store = createTrovuStore();
   store.dispatch(TokenChangedAction(new TrovuToken({ team: 1, access_token: 'x' })));
 });

@@ -10,8 +10,8 @@ import { MemoryPushMessaging } from '../platform/memory/memory_push_messaging';
 import type { PushData } from '../platform/push_messaging';
 import { installPorts, resetPorts } from '../platform/registry';
 import { RT, type TrovuNavigator } from '../state/rt';
-import { user as makeUser } from '../state/test_fixtures';
-import { setTrovuApiFactory, type TaskServiceLike } from '../state/trovu_api_like';
+import { user as makeUser, fakeTrovuApi } from '../state/test_fixtures';
+import { setTrovuApiFactory } from '../state/trovu_api_like';
 import { setLogSink } from './logger';
 import {
   askPermissionAndRegister,
@@ -52,7 +52,7 @@ beforeEach(() => {
   pushed = [];
   RT.setNavigator(navigator());
   setFirebaseToken = vi.fn((u: User | undefined) => Promise.resolve(u?.copyWith({ name: 'Registered' })));
-  setTrovuApiFactory((token) => ({ token, taskService: {} as TaskServiceLike, userService: { setFirebaseToken } }) as never);
+  setTrovuApiFactory((token) => fakeTrovuApi(token, { userService: { setFirebaseToken } }));
   setLogSink(() => undefined);
 });
 

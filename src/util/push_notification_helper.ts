@@ -8,10 +8,9 @@ import type { User } from '../models/user';
 import type { PushData } from '../platform/push_messaging';
 import { ports } from '../platform/registry';
 import { RT } from '../state/rt';
-import { currentUserService } from './current_user_service';
 import { logger } from './logger';
-import { BookingPageTab, RentalPageTab } from './route_enums';
-import { TrovuRoutes } from './routes';
+import { BookingPageTab, RentalPageTab } from '../navigation/route_enums';
+import { TrovuRoutes } from '../navigation/routes';
 
 /** Preference key of the last push token this device registered (logout unregisters it). */
 export const FB_TOKEN_KEY = 'fb_token';
@@ -180,7 +179,7 @@ export class PushNotifications {
     try {
       const user = RT.user;
       if (token === '' || user === undefined) return;
-      const service = currentUserService();
+      const service = RT.api?.userService;
       if (service !== undefined) {
         const updated = await service.setFirebaseToken(user, token);
         if (updated !== undefined) RT.dispatch(SetUserAction(updated));

@@ -2,6 +2,7 @@
 // locale; day and time formats follow the text language (the default locale);
 // money is always written the US English way.
 import { DateFormatterChangedAction } from '../actions/date_formatter_actions';
+import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
 import { ports } from '../platform/registry';
 import { RT } from '../state/rt';
@@ -24,6 +25,8 @@ const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   jm: { hour: 'numeric', minute: '2-digit' },
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 };
+
+const HOUR_US = 3_600_000_000;
 
 const _formats = new Map<string, Intl.DateTimeFormat>();
 
@@ -153,6 +156,12 @@ export class TrovuFormatter {
 
   static hours(value: DateTime): string {
     return format('Hm', defaultIntlLocale(), value);
+  }
+
+  /** The chat's time stamp: the date when `value` is more than 24 whole hours old, else its time of day. */
+  static relative(value: DateTime): string {
+    const hours = Math.trunc(now().difference(value) / HOUR_US);
+    return hours > 24 ? TrovuFormatter.medium(value) : TrovuFormatter.hours(value);
   }
 
   static dateTime(value: DateTime): string {

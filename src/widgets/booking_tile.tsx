@@ -12,7 +12,7 @@ import type { SlimBooking } from '../models/slim_booking';
 import type { SlimRental } from '../models/slim_rental';
 import type { User } from '../models/user';
 import { RT } from '../state/rt';
-import { TrovuRoutes } from '../util/routes';
+import { TrovuRoutes } from '../navigation/routes';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { AlertHelper } from './alert_helper';
 import { MaterialIcon } from './material_icon';

@@ -17,7 +17,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { TS } from '../messages/trovu_strings';
-import { DateHelper } from '../helper/date_helper';
+import { DateHelper } from '../helpers/date_helper';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
 
 export interface DateRangeSelectorProps {

@@ -4,7 +4,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { StringHelper } from '../helper/string_helper';
+import { StringHelper } from '../helpers/string_helper';
 import type { Picture } from '../models/picture';
 import { PictureView } from './picture_view';
 import type { PictureViewerUser, TrovuImageProvider } from './picture_rules';

@@ -24,7 +24,7 @@ import { TS } from '../messages/trovu_strings';
 import type { Picture } from '../models/picture';
 import { ports } from '../platform/registry';
 import { logger } from '../util/logger';
-import { TrovuRoutes } from '../util/routes';
+import { TrovuRoutes } from '../navigation/routes';
 import { DismissibleComponent, type DismissibleHandle } from './dismissible_component';
 import type { TrovuDismissDirection } from './dismiss_rules';
 import { PictureViewer } from './picture_viewer';

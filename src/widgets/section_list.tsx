@@ -7,7 +7,7 @@ import { cssColour } from '../flavors/theme';
 import { mailtoLink, openOrFail } from '../helpers/share_launcher';
 import { TS } from '../messages/trovu_strings';
 import type { Email } from '../models/client';
-import { captureException } from '../splash/capture_exception';
+import { captureException } from '../error/capture_exception';
 import './shared_widgets.css';
 
 /** An icon's source for `IonIcon` (an ionicons icon or a `getMaterialIcon` result). */

@@ -1,6 +1,7 @@
 // The full-screen view that changes the signed-in user's password: three
 // fields checked on save (and while typing after the first save), a saving
 // dialog while the request runs, and a check before leaving after a save.
+import { captureException } from '../../error/capture_exception';
 import {
   IonButton,
   IonButtons,
@@ -22,9 +23,7 @@ import { SetUserAction } from '../../actions/user_actions';
 import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
-import { ports } from '../../platform/registry';
 import { RT } from '../../state/rt';
-import { currentUserService } from '../../util/current_user_service';
 import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
 
@@ -129,7 +128,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
     setSaving(true);
     try {
       const user = RT.user;
-      const service = currentUserService();
+      const service = RT.api?.userService;
       const updated = user === undefined || service === undefined ? undefined : await service.editPassword(user, current, next, repeat);
       if (updated !== undefined) {
         RT.dispatch(SetUserAction(updated));
@@ -140,7 +139,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
       void ScaffoldHelper.showSnackBar(TS.instance.errorEnsureCurrentPasswordCorrect());
     } catch (error) {
       void ScaffoldHelper.showSnackBar(TS.instance.serverReturnedError());
-      ports().errorTracker.captureException(error);
+      captureException(error);
     }
     setSaving(false);
   };

@@ -1,6 +1,6 @@
 // The dialog that changes the signed-in user's e-mail address.
+import { RT } from '../../state/rt';
 import { TS } from '../../messages/trovu_strings';
-import { currentUserService } from '../../util/current_user_service';
 import { ProfileFieldDialog } from './profile_field_dialog';
 import { validateEmail } from './profile_validation';
 
@@ -19,7 +19,7 @@ export function EmailForm({ isOpen, currentEmail, onClose }: EmailFormProps) {
       inputType="email"
       testId="email-form"
       validate={validateEmail}
-      send={async (user, email) => currentUserService()?.editEmail(user.id, email)}
+      send={async (user, email) => RT.api?.userService?.editEmail(user.id, email)}
       onClose={onClose}
     />
   );

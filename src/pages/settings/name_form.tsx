@@ -1,6 +1,6 @@
 // The dialog that changes the signed-in user's name.
+import { RT } from '../../state/rt';
 import { TS } from '../../messages/trovu_strings';
-import { currentUserService } from '../../util/current_user_service';
 import { ProfileFieldDialog } from './profile_field_dialog';
 import { validateName } from './profile_validation';
 
@@ -19,7 +19,7 @@ export function NameForm({ isOpen, currentName, onClose }: NameFormProps) {
       inputType="text"
       testId="name-form"
       validate={validateName}
-      send={async (user, name) => currentUserService()?.editName(user.id, name)}
+      send={async (user, name) => RT.api?.userService?.editName(user.id, name)}
       onClose={onClose}
     />
   );

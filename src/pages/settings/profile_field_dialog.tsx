@@ -1,12 +1,12 @@
 // The dialog that changes one profile value (the name or the e-mail address):
 // one field checked on save, a saving state while the request runs, and the
 // server's failure above the field.
+import { captureException } from '../../error/capture_exception';
 import { IonButton, IonInput, IonModal, IonNote } from '@ionic/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { TS } from '../../messages/trovu_strings';
 import type { User } from '../../models/user';
-import { ports } from '../../platform/registry';
 import { RT } from '../../state/rt';
 import { LoadingContent } from '../../widgets/loading_view';
 
@@ -71,7 +71,7 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
         onClose();
       }
     } catch (error) {
-      ports().errorTracker.captureException(error);
+      captureException(error);
       failed();
     }
   };

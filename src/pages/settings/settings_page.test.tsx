@@ -11,8 +11,8 @@ import { TrovuToken } from '../../models/trovu_token';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
 import { installPorts, resetPorts } from '../../platform/registry';
 import { RT } from '../../state/rt';
-import { setTrovuApiFactory, type TaskServiceLike } from '../../state/trovu_api_like';
-import type { UserServiceLike } from '../../util/current_user_service';
+import { fakeTrovuApi } from '../../state/test_fixtures';
+import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { Locale } from '../../util/locale';
 import { setLogSink } from '../../util/logger';
 import { NameForm } from './name_form';
@@ -24,7 +24,7 @@ const USER = new User({
   permissions: new Permissions({}), settings: new Settings({ userId: 7 }),
 });
 
-let service: { [K in keyof UserServiceLike]: ReturnType<typeof vi.fn> };
+let service: { [K in 'updateSettings' | 'saveLocale' | 'editName' | 'editEmail' | 'editPassword' | 'updateProfilePicture' | 'setFirebaseToken']: ReturnType<typeof vi.fn> };
 let snacks: string[];
 
 beforeEach(() => {
@@ -47,7 +47,7 @@ beforeEach(() => {
     updateProfilePicture: vi.fn((_u: User, photoUrl: string) => answer({ photoUrl })),
     setFirebaseToken: vi.fn(() => answer({})),
   };
-  setTrovuApiFactory((token) => ({ token, taskService: {} as TaskServiceLike, userService: service }) as never);
+  setTrovuApiFactory((token) => fakeTrovuApi(token, { userService: service }));
   RT.dispatch(SetUserAction(USER));
   RT.dispatch(TokenChangedAction(new TrovuToken({ access_token: 'a' })));
   setLogSink(() => undefined);

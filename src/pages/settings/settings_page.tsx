@@ -1,6 +1,7 @@
 // The signed-in user's own settings: profile picture, name, e-mail address and
 // password, the push-notification switches the user's rights allow, and the
 // language and date format of the app.
+import { captureException } from '../../error/capture_exception';
 import {
   IonButton,
   IonButtons,
@@ -27,10 +28,8 @@ import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { openOrFail } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import type { Settings, User } from '../../models/user';
-import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
-import { currentUserService } from '../../util/current_user_service';
 import { LocaleHelper } from '../../util/locale_helper';
 import { logger } from '../../util/logger';
 import { TrovuFormatter } from '../../util/trovu_formatter';
@@ -104,7 +103,7 @@ function Caption({ text }: { text: string }) {
 /** Sends the whole working copy with one switch changed; the store takes the answered user. */
 export async function changeSwitch(copy: Settings, toggle: NotificationSwitch, on: boolean): Promise<boolean> {
   copy[toggle.field] = on;
-  const updated = await currentUserService()?.updateSettings(copy);
+  const updated = await RT.api?.userService?.updateSettings(copy);
   if (updated === undefined) return false;
   RT.dispatch(SetUserAction(updated));
   return true;
@@ -119,7 +118,7 @@ export function changeLanguage(code: string): void {
   TrovuFormatter.setLocale(locale).catch(warn);
   void ScaffoldHelper.showSnackBar(TS.instance.languageChanged());
   const user = RT.user;
-  const service = currentUserService();
+  const service = RT.api?.userService;
   if (user === undefined || service === undefined) return;
   void service.saveLocale(user.id, locale.name).then((updated) => {
     if (updated === undefined) return;
@@ -161,7 +160,7 @@ export function SettingsPage() {
       (urls) => {
         const first = urls[0];
         const current = RT.user;
-        const service = currentUserService();
+        const service = RT.api?.userService;
         if (first === undefined || current === undefined || service === undefined) return;
         void service.updateProfilePicture(current, first).then((updated) => {
           if (updated === undefined) return;
@@ -220,7 +219,7 @@ export function SettingsPage() {
                     fill="clear"
                     color="medium"
                     style={{ fontStyle: 'italic', textTransform: 'none' }}
-                    onClick={() => void openOrFail(passwordResetUrl()).catch((error: unknown) => ports().errorTracker.captureException(error))}
+                    onClick={() => void openOrFail(passwordResetUrl()).catch((error: unknown) => captureException(error))}
                   >
                     {t.forgotYourPassword()}
                   </IonButton>

@@ -1,6 +1,7 @@
 // Where the user finds help: the help centre, a chat with the support team,
 // the terms and the privacy policy, and in the product's own edition the
 // operator's legal notice.
+import { captureException } from '../../error/capture_exception';
 import {
   IonButtons,
   IonContent,
@@ -50,7 +51,7 @@ export function openSupportChat(): Promise<void> {
 }
 
 function report(error: unknown): void {
-  ports().errorTracker.captureException(error);
+  captureException(error);
 }
 
 export function SupportPage() {

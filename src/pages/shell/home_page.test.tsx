@@ -12,13 +12,13 @@ import { SlimBooking } from '../../models/slim_booking';
 import { SlimRental } from '../../models/slim_rental';
 import { TrovuToken } from '../../models/trovu_token';
 import { RT } from '../../state/rt';
-import { user } from '../../state/test_fixtures';
-import { setTrovuApiFactory, type TaskServiceLike } from '../../state/trovu_api_like';
+import { user, fakeTrovuApi } from '../../state/test_fixtures';
+import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { setLogSink } from '../../util/logger';
 import { BookingAvailability, filterByAvailability, HomeLists, HomePage, START_SWITCHES, switchesAfter, type HomeBookingService } from './home_page';
 
 const reported = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../splash/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
+vi.mock('../../error/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
 
 function page(...bookings: SlimBooking[]): SlimBookingPaginator {
   const p = new SlimBookingPaginator();
@@ -42,7 +42,7 @@ function heldService() {
 let snacks: string[];
 
 function signIn(service: HomeBookingService, providerId = 1) {
-  setTrovuApiFactory((token) => ({ token, taskService: {} as TaskServiceLike, bookingService: service }) as never);
+  setTrovuApiFactory((token) => fakeTrovuApi(token, { bookingService: service }));
   RT.dispatch(SetUserAction(user({}, { role: 'owner', providerId })));
   RT.dispatch(SetSlimRentalsAction([new SlimRental({ id: 10, name: 'casa del faro' }), new SlimRental({ id: 11, name: 'mirador' })]));
   RT.dispatch(TokenChangedAction(new TrovuToken({ access_token: 'a', team: 1, provider: 1 })));

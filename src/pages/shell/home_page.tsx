@@ -32,7 +32,7 @@ import type { SlimBookingPaginator } from '../../models/paginator';
 import type { SlimBooking } from '../../models/slim_booking';
 import { SlimRental } from '../../models/slim_rental';
 import type { User } from '../../models/user';
-import { captureException } from '../../splash/capture_exception';
+import { captureException } from '../../error/capture_exception';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
@@ -115,8 +115,7 @@ export interface HomeBookingService {
 }
 
 function bookingService(): HomeBookingService | undefined {
-  const api = RT.api as { bookingService?: HomeBookingService } | undefined;
-  return api?.bookingService;
+  return RT.api?.bookingService;
 }
 
 /**

@@ -9,8 +9,8 @@ import { MemoryUrlLauncher } from '../../platform/memory/memory_url_launcher';
 import { QrScannerUnavailableError } from '../../platform/qr_scanner';
 import { installPorts, resetPorts } from '../../platform/registry';
 import { RT } from '../../state/rt';
-import { user } from '../../state/test_fixtures';
-import { setTrovuApiFactory, type TaskServiceLike } from '../../state/trovu_api_like';
+import { user, fakeTrovuApi } from '../../state/test_fixtures';
+import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { setLogSink } from '../../util/logger';
 import { authenticate, handleForgotPassword, LoginPage, QR_MAX_LENGTH, readQrLogin, validateEmail, validatePassword } from './login_page';
 
@@ -19,7 +19,7 @@ vi.mock('../../services/trovu_auth', () => ({ TrovuAuth: { i: auth } }));
 const api = vi.hoisted(() => ({ initStores: vi.fn() }));
 vi.mock('../../services/trovu_api', () => ({ initStores: api.initStores }));
 const app = vi.hoisted(() => ({ runApp: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../splash/whole_app', () => ({ runApp: app.runApp }));
+vi.mock('../../state/whole_app', () => ({ runApp: app.runApp }));
 
 const OURS = new TrovuToken({ access_token: 'a', team: 1, provider: 1 });
 const PARTNERS = new TrovuToken({ access_token: 'a', team: 1, provider: 2 });
@@ -42,7 +42,7 @@ beforeEach(() => {
     return Promise.resolve();
   });
   setLogSink((_level, parts) => logged.push(JSON.stringify(parts)));
-  setTrovuApiFactory((token) => ({ token, taskService: {} as TaskServiceLike }));
+  setTrovuApiFactory((token) => fakeTrovuApi(token));
   // A sign-in that loads the user's data puts the user in the store.
   api.initStores.mockImplementation(() => {
     RT.dispatch(SetUserAction(user({})));

@@ -15,7 +15,7 @@ import { MemorySecureStore } from '../platform/memory/memory_secure_store';
 import { ScriptedHttpClient } from '../platform/memory/scripted_http_client';
 import { installPorts, resetPorts } from '../platform/registry';
 import { replaceApp, resetAppRoot, type ScreenKind } from '../splash/app_root';
-import { installWholeAppScreens, setEntryFlavor, type WholeAppScreens } from '../splash/whole_app';
+import { installWholeAppScreens, setEntryFlavor, type WholeAppScreens } from '../state/whole_app';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { RT } from '../state/rt';
 import { Intercom } from '../util/intercom';

@@ -4,13 +4,13 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from '
 import { IonPage } from '@ionic/react';
 import { useSelector } from 'react-redux';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { PlaceholderPage } from '../helpers/placeholder_page';
+import { PlaceholderPage } from './placeholder_page';
 import type { User } from '../models/user';
 import { HomePage } from '../pages/shell/home_page';
-import { runLoginPage } from '../splash/whole_app';
+import { runLoginPage } from '../state/whole_app';
 import type { TrovuState } from '../state/redux';
 import { RT } from '../state/rt';
-import { logger } from './logger';
+import { logger } from '../util/logger';
 import { pageToShow } from './route_access';
 import { TrovuRoutes, type RoutePage, type RouteResult } from './routes';
 
