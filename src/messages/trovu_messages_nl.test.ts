@@ -65,6 +65,11 @@ describe('Dutch entries the app never asks', () => {
     expect(text).toContain('Het systeem zal pas 3 dagen van tevoren banen creëren.');
   });
 
+  it('writes no invisible space, typographic apostrophe or ellipsis character', () => {
+    const odd = [...messages().messages.keys()].filter((key) => /[\u00A0\u200B\u2019\u2026]/.test(lookup(key, 1, 2, 3, 4)!));
+    expect(odd).toEqual([]);
+  });
+
   it('returns markup as text', () => {
     expect(lookup('youCanDownloadInvoiceAt', 'https://x.example/f.pdf')).toBe(
       "Je kunt het hier <a href='https://x.example/f.pdf' target='_blank'> hier </a> downloaden",
