@@ -15,6 +15,38 @@ const DEVICES = {
   message: 'Screens reach devices through ports.',
 };
 
+/** What the first screen (splash, login, home, drawer, whole-app screens) renders of `@ionic/react`. */
+const FIRST_SCREEN_IONIC = [
+  'IonApp',
+  'IonBackButton',
+  'IonButton',
+  'IonButtons',
+  'IonContent',
+  'IonHeader',
+  'IonIcon',
+  'IonInput',
+  'IonItem',
+  'IonLabel',
+  'IonList',
+  'IonMenu',
+  'IonMenuButton',
+  'IonModal',
+  'IonPage',
+  'IonPopover',
+  'IonProgressBar',
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonRouterOutlet',
+  'IonSegment',
+  'IonSegmentButton',
+  'IonSpinner',
+  'IonTitle',
+  'IonToast',
+  'IonToolbar',
+  'createGesture',
+  'setupIonicReact',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'ci-results', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -68,6 +100,21 @@ export default tseslint.config(
         { group: ['**/state/*', '**/reducers/*', '**/actions/*', '**/services/*', '**/splash/*', '**/pages/**', '**/widgets/*'], message: 'Records may not import the store, the request layer or views.' },
         TEST_SUPPORT,
       ] }],
+    },
+  },
+  {
+    // `@ionic/react` is one module, kept whole in the first chunk: it gives only
+    // what the first screen renders. Every other component is built beside the
+    // screens that use it, in src/widgets/ionic/ (see ionic_component.ts there).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{
+        name: '@ionic/react',
+        allowTypeImports: true,
+        allowImportNames: FIRST_SCREEN_IONIC,
+        message: 'Only the first screen\'s components come from @ionic/react; build this one in src/widgets/ionic/ (see ionic_component.ts).',
+      }] }],
     },
   },
   {

@@ -13,6 +13,14 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules declare no side effects of their own, yet the
+        // package says nothing: without this every component `@ionic/react`
+        // names stays in the first chunk, rendered or not.
+        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+      },
+    },
   },
   // Ionic's React wrappers resolve a server-rendering build under Node that never
   // sets element properties; tests need the browser build, inlined.

@@ -9,8 +9,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonRadio,
-  IonRadioGroup,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -18,6 +16,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { TS } from '../messages/trovu_strings';
 import { DateHelper } from '../helpers/date_helper';
+import { IonRadio, IonRadioGroup } from './ionic/ion_radio';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
 
 export interface DateRangeSelectorProps {

@@ -1,11 +1,12 @@
 // A labelled date field that opens a date dialog; a newly chosen day reaches
 // the callback as a UTC midnight.
-import { IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonItem, IonLabel, IonModal, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonModal, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';
 import { TS } from '../messages/trovu_strings';
 import { TrovuFormatter } from '../util/trovu_formatter';
+import { IonDatetime } from './ionic/ion_datetime';
 
 export interface DateTimePickerProps {
   label: string;

@@ -4,8 +4,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonHeader,
   IonIcon,
   IonItem,
@@ -15,7 +13,6 @@ import {
   IonPopover,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import { arrowBack, cashOutline, close, ellipsisVertical, eyeOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
@@ -26,6 +23,8 @@ import { ports } from '../platform/registry';
 import { logger } from '../util/logger';
 import { TrovuRoutes } from '../navigation/routes';
 import { DismissibleComponent, type DismissibleHandle } from './dismissible_component';
+import { IonFab, IonFabButton } from './ionic/ion_fab';
+import { showAlert } from './ionic/show_alert';
 import type { TrovuDismissDirection } from './dismiss_rules';
 import { PictureViewer } from './picture_viewer';
 import {
@@ -86,7 +85,6 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
   const [generation, setGeneration] = useState(0);
   const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
   const dismissHandle = useRef<DismissibleHandle>(null);
-  const [presentAlert] = useIonAlert();
 
   const fabColour = F.instance.buttonActionColor;
   const mainColour = cssColour(F.instance.mainColor);
@@ -110,21 +108,20 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
   };
 
   const confirmDelete = (): void => {
-    void presentAlert({
+    void showAlert({
       message: TS.instance.sureDeletePicture(),
       cssClass: 'trovu-pre-line',
       buttons: [
         { text: TS.instance.cancelCapitalLetters(), role: PictureDeleteAction.cancel },
         { text: TS.instance.deleteCapitalLetters(), role: PictureDeleteAction.ok },
       ],
-      onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
-        if (event.detail.role !== PictureDeleteAction.ok) return;
-        // The owner deletes, updates its list and reports; the page closes at once.
-        void Promise.resolve(provider.deletePicture(current)).catch((error: unknown) =>
-          logger.error('Deleting a picture failed', error),
-        );
-        onClose();
-      },
+    }).then(({ role }) => {
+      if (role !== PictureDeleteAction.ok) return;
+      // The owner deletes, updates its list and reports; the page closes at once.
+      void Promise.resolve(provider.deletePicture(current)).catch((error: unknown) =>
+        logger.error('Deleting a picture failed', error),
+      );
+      onClose();
     });
   };
 

@@ -1,11 +1,13 @@
 // The round button that uploads pictures, and the hook that screens calling the
 // upload directly use: both ask the user for the gallery or the camera first.
-import { IonFab, IonFabButton, IonIcon, useIonActionSheet } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { F } from '../flavors/config';
 import { TrovuCache, type PictureSource, type SourceChooser, type UploadFailure } from '../helpers/trovu_cache';
 import { TS } from '../messages/trovu_strings';
+import { IonFab, IonFabButton } from './ionic/ion_fab';
+import { showActionSheet } from './ionic/show_action_sheet';
 import { contrastColour, cssColour } from './widget_colours';
 
 export type PictureUpload = (
@@ -17,24 +19,16 @@ export type PictureUpload = (
 
 /** An upload run that offers the gallery ("Photos") or the camera in an action sheet. */
 export function usePictureUpload(): PictureUpload {
-  const [present] = useIonActionSheet();
-  const chooseSource = useCallback<SourceChooser>(
-    () =>
-      new Promise<PictureSource | undefined>((resolve) => {
-        void present({
-          buttons: [
-            { text: TS.instance.photos(), data: 'gallery' },
-            { text: TS.instance.shootingTips(), data: 'camera' },
-            { text: TS.instance.cancel(), role: 'cancel' },
-          ],
-          onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
-            const data = event.detail.data;
-            resolve(data === 'gallery' || data === 'camera' ? data : undefined);
-          },
-        });
-      }),
-    [present],
-  );
+  const chooseSource = useCallback<SourceChooser>(async (): Promise<PictureSource | undefined> => {
+    const { data } = await showActionSheet({
+      buttons: [
+        { text: TS.instance.photos(), data: 'gallery' },
+        { text: TS.instance.shootingTips(), data: 'camera' },
+        { text: TS.instance.cancel(), role: 'cancel' },
+      ],
+    });
+    return data === 'gallery' || data === 'camera' ? data : undefined;
+  }, []);
   return useCallback<PictureUpload>(
     (folder, onComplete, onStart, onFailure) =>
       TrovuCache.uploadImage(folder, onComplete, onStart, { chooseSource, onFailure }),

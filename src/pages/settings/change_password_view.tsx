@@ -10,12 +10,9 @@ import {
   IonIcon,
   IonInput,
   IonList,
-  IonLoading,
   IonModal,
-  IonNote,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
 import { close, save } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
@@ -24,6 +21,9 @@ import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { RT } from '../../state/rt';
+import { IonNote } from '../../widgets/ionic/ion_note';
+import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
+import { showAlert } from '../../widgets/ionic/show_alert';
 import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
 
@@ -34,26 +34,24 @@ export interface ChangePasswordViewProps {
 
 export function ChangePasswordView({ isOpen, onClose }: ChangePasswordViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const [presentAlert] = useIonAlert();
   // Read by the leave check, which the modal calls outside React's rendering.
   const validated = useRef(false);
   const done = useRef(false);
 
   const askDiscard = useCallback(
-    () =>
-      new Promise<boolean>((resolve) => {
-        void presentAlert({
+    async () =>
+      // Closing without a choice counts as staying.
+      (
+        await showAlert({
           message: TS.instance.discardChanges(),
           cssClass: 'trovu-discard-dialog',
           buttons: [
             { text: TS.instance.cancelCapitalLetters(), role: 'cancel' },
             { text: TS.instance.discardCapitalLetters(), role: 'destructive' },
           ],
-          // Closing without a choice counts as staying.
-          onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'destructive'),
-        });
-      }),
-    [presentAlert],
+        })
+      ).role === 'destructive',
+    [],
   );
 
   const canDismiss = useCallback(async (): Promise<boolean> => {
@@ -195,7 +193,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
             {obscure ? TS.instance.revealPasswords() : TS.instance.hidePasswords()}
           </IonButton>
         </IonList>
-        <IonLoading isOpen={saving} message={TS.instance.saving()} backdropDismiss={false} />
+        <LoadingOverlay isOpen={saving} message={TS.instance.saving()} backdropDismiss={false} />
       </IonContent>
     </>
   );

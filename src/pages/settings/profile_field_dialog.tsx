@@ -2,12 +2,13 @@
 // one field checked on save, a saving state while the request runs, and the
 // server's failure above the field.
 import { captureException } from '../../error/capture_exception';
-import { IonButton, IonInput, IonModal, IonNote } from '@ionic/react';
+import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { TS } from '../../messages/trovu_strings';
 import type { User } from '../../models/user';
 import { RT } from '../../state/rt';
+import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingContent } from '../../widgets/loading_view';
 
 export interface ProfileFieldDialogProps {

@@ -12,10 +12,7 @@ import {
   IonList,
   IonMenuButton,
   IonPage,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
 import { create } from 'ionicons/icons';
@@ -33,6 +30,8 @@ import { RT } from '../../state/rt';
 import { LocaleHelper } from '../../util/locale_helper';
 import { logger } from '../../util/logger';
 import { TrovuFormatter } from '../../util/trovu_formatter';
+import { IonSelect, IonSelectOption } from '../../widgets/ionic/ion_select';
+import { IonToggle } from '../../widgets/ionic/ion_toggle';
 import { usePictureUpload } from '../../widgets/upload_button';
 import { ItemRow } from '../../widgets/rows';
 import { UserHelper } from '../../widgets/user_helper';
