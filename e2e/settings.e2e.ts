@@ -24,25 +24,6 @@ async function choose(page: Page, select: string, option: string) {
   await expect(popover).toHaveCount(0);
 }
 
-test('changing the language applies it, makes the date format follow and saves it on the service', async ({ page }, testInfo) => {
-  const shown = await openSettings(page, 'pau@costaclara.example');
-  await page.screenshot({ path: testInfo.outputPath('settings.png'), fullPage: true });
-
-  await choose(page, 'date-format-select', 'English D/M/Y');
-  await expect(shown.getByTestId('date-format-select')).toContainText('English D/M/Y');
-
-  await choose(page, 'language-select', 'Français');
-  await expect(page.locator('ion-toast.trovu-snack-bar').last()).toContainText('Language changed');
-  await expect(shown.getByTestId('language-select')).toContainText('Français');
-  // Dates follow the language: the French date format replaces the British one.
-  await expect(shown.getByTestId('date-format-select')).toContainText('Français D/M/Y');
-
-  // The service kept the locale: a new load of the app finds it.
-  await page.reload();
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-testid=settings-page]')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('settings-after-language.png'), fullPage: true });
-});
-
 test('changing the name through its dialog, with the dialogs and the password view', async ({ page }, testInfo) => {
   const shown = await openSettings(page, 'jordi@costaclara.example');
   await shown.getByRole('button', { name: 'Edit Name' }).click();
@@ -115,19 +96,50 @@ test('a foreground push shows its card, and a tap opens the booking', async ({ p
   await expect(page).toHaveURL(/\/booking\/12\/BookingPageTab\.info\/$/);
 });
 
-test('the support page lists its rows and opens the legal notice', async ({ page }, testInfo) => {
-  await signInAs(page, 'pau@costaclara.example');
-  await page.goto('/support/');
-  const shown = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=support-page]');
-  await expect(shown.getByText('Help Center', { exact: true })).toBeVisible();
-  await expect(shown.getByText('Terms & Conditions')).toBeVisible();
-  // A check-in agent is not offered the support chat.
-  await expect(shown.getByTestId('support-chat')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('support.png') });
-  await shown.getByTestId('support-legal').click();
-  const notice = page.getByTestId('legal-notice');
-  await expect(notice.getByText('Company name:')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('legal-notice.png') });
-  await notice.getByRole('button', { name: 'Close' }).click();
-  await expect(notice).toBeHidden();
+// Both roads sign in as Pau, and the service keeps the language one of them
+// chooses: they run one after the other, and the language road ends in English.
+test.describe('Pau', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('the support page lists its rows and opens the legal notice', async ({ page }, testInfo) => {
+    await signInAs(page, 'pau@costaclara.example');
+    await page.goto('/support/');
+    const shown = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=support-page]');
+    await expect(shown.getByText('Help Center', { exact: true })).toBeVisible();
+    await expect(shown.getByText('Terms & Conditions')).toBeVisible();
+    // A check-in agent is not offered the support chat.
+    await expect(shown.getByTestId('support-chat')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('support.png') });
+    await shown.getByTestId('support-legal').click();
+    const notice = page.getByTestId('legal-notice');
+    await expect(notice.getByText('Company name:')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('legal-notice.png') });
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await expect(notice).toBeHidden();
+  });
+
+  test('changing the language applies it, makes the date format follow and saves it on the service', async ({ page }, testInfo) => {
+    const shown = await openSettings(page, 'pau@costaclara.example');
+    await page.screenshot({ path: testInfo.outputPath('settings.png'), fullPage: true });
+
+    await choose(page, 'date-format-select', 'English D/M/Y');
+    await expect(shown.getByTestId('date-format-select')).toContainText('English D/M/Y');
+
+    await choose(page, 'language-select', 'Français');
+    await expect(page.locator('ion-toast.trovu-snack-bar').last()).toContainText('Language changed');
+    await expect(shown.getByTestId('language-select')).toContainText('Français');
+    // Dates follow the language: the French date format replaces the British one.
+    await expect(shown.getByTestId('date-format-select')).toContainText('Français D/M/Y');
+
+    // The service kept the locale: a new load of the app finds it and speaks French.
+    await page.reload();
+    const reloaded = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=settings-page]');
+    await expect(reloaded).toBeVisible();
+    await expect(reloaded.getByText('PHOTO DE PROFIL', { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('settings-after-language.png'), fullPage: true });
+
+    // Back to English, so that Pau's other roads read the texts they expect.
+    await choose(page, 'language-select', 'English');
+    await expect(reloaded.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
+  });
 });

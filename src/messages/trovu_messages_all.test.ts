@@ -131,7 +131,7 @@ describe('lookupMessage', () => {
     const all = await freshRegistry();
     await all.initializeMessages('ca_ES');
     await all.initializeMessages('fr_FR');
-    expect(all.lookupMessage('default', 'close', [], 'fr_FR')).toBe('Close');
+    expect(all.lookupMessage('default', 'close', [], 'fr_FR')).toBe('Fermer');
     expect(all.lookupMessage('default', 'close', [], 'ca_ES')).toBe('Tanca');
     expect(all.lookupMessage('default', 'close', [], 'ca_ES')).toBe('Tanca');
   });
