@@ -21,7 +21,46 @@ interface Landed {
   readonly unplaced?: readonly string[];
 }
 
-const landed: readonly Landed[] = [];
+const landed: readonly Landed[] = [
+  {
+    code: 'es',
+    load: () => import('./trovu_messages_es'),
+    english: [
+      'chat',
+      'checkinOut',
+      'cheque',
+      'email',
+      'emailSinglePayment',
+      'errorCapitalLetters',
+      'info',
+      'noCommentForm',
+      'noCommentsTab',
+      'normal',
+      'online',
+      'paypal',
+      'nif',
+      'nifCertificateOfResidence',
+      'nifCountryOfResidence',
+      'nifIva',
+      'nifNone',
+      'nifOtherDocument',
+      'nifPassport',
+      'paymentKind',
+      'rentalChat',
+      'validationCompletedFor',
+      // Spanish texts the English catalogue carries too.
+      'generatorXml',
+      'idNumHelp',
+      'legalName',
+      'pleaseProvideAValidLegalName',
+      // Loan words kept in English.
+      'checkIn',
+      'checkOut',
+      'rentalTrovu',
+    ],
+    spelledAlike: ['error', 'original', 'total'],
+  },
+];
 
 /** Stand-ins that show where each argument lands. */
 const ARGS = ['\u0001', '\u0002', '\u0003', '\u0004'] as const;

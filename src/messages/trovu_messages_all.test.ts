@@ -106,7 +106,7 @@ describe('lookupMessage', () => {
     ['ca', 'Tanca'],
     ['ca-es', 'Tanca'],
     ['en_GB', 'Close'],
-    ['es-es', 'Close'],
+    ['es-es', 'Cerrar'],
     ['it_IT', 'default'],
     ['xx_YY', 'default'],
   ])('%s reads %s after en, ca and es are loaded', async (name, text) => {
