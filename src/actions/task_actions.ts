@@ -1,7 +1,6 @@
 import type { TaskPaginator } from '../models/paginator';
 import type { Task } from '../models/task';
-import type { TasksAggregator } from '../tasks/tasks_aggregator';
-import type { TaskType } from '../tasks/task_type';
+import type { TaskListView } from '../tasks/task_list_view';
 
 /** Replaces the task with the same id in the repository, or appends it. */
 export function TaskAddedOrUpdated(task: Task) {
@@ -21,11 +20,11 @@ export function TaskPaginatorAdded(paginator: TaskPaginator) {
 }
 export type TaskPaginatorAdded = ReturnType<typeof TaskPaginatorAdded>;
 
-/** An aggregator changed; the store keeps it under its type. */
-export function TaskAggregatorUpdated(taskType: TaskType, aggregator: TasksAggregator) {
-  return { type: 'TaskAggregatorUpdated' as const, taskType, aggregator };
+/** A task list changed; the store keeps the new snapshot under its type. */
+export function TaskListChanged(view: TaskListView) {
+  return { type: 'TaskListChanged' as const, view };
 }
-export type TaskAggregatorUpdated = ReturnType<typeof TaskAggregatorUpdated>;
+export type TaskListChanged = ReturnType<typeof TaskListChanged>;
 
 /** Empties the repository and restarts every task list with its own filter. */
 export function RestartTasksSystemAction() {

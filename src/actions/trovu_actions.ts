@@ -12,7 +12,7 @@ import type { SetSlimRentalsAction } from './slim_rental_actions';
 import type {
   RestartTasksSystemAction,
   TaskAddedOrUpdated,
-  TaskAggregatorUpdated,
+  TaskListChanged,
   TaskPaginatorAdded,
   TaskRemovedAction,
 } from './task_actions';
@@ -35,6 +35,6 @@ export type TrovuAction =
   | TaskAddedOrUpdated
   | TaskRemovedAction
   | TaskPaginatorAdded
-  | TaskAggregatorUpdated
+  | TaskListChanged
   | RestartTasksSystemAction;
 

@@ -1,24 +1,14 @@
 import type { TrovuAction } from '../actions/trovu_actions';
-import type { TasksAggregator } from '../tasks/tasks_aggregator';
+import type { TaskListView } from '../tasks/task_list_view';
 import type { TaskType } from '../tasks/task_type';
 
-/**
- * One aggregator per task list. A restart keeps the same aggregators in a new
- * map; the store's listeners then restart each with its own filter.
- */
+/** One snapshot per task list; a changed list replaces its entry in a new map. */
 export function tasksReducer(
-  tasks: ReadonlyMap<TaskType, TasksAggregator>,
+  tasks: ReadonlyMap<TaskType, TaskListView>,
   action: TrovuAction,
-): ReadonlyMap<TaskType, TasksAggregator> {
-  switch (action.type) {
-    case 'TaskAggregatorUpdated': {
-      const next = new Map(tasks);
-      next.set(action.taskType, action.aggregator);
-      return next;
-    }
-    case 'RestartTasksSystemAction':
-      return new Map(tasks);
-    default:
-      return tasks;
-  }
+): ReadonlyMap<TaskType, TaskListView> {
+  if (action.type !== 'TaskListChanged') return tasks;
+  const next = new Map(tasks);
+  next.set(action.view.type, action.view);
+  return next;
 }

@@ -113,7 +113,7 @@ export class TrovuApi {
 
 /** Lets the store build this facade for every new token. */
 export function installTrovuApiFactory(): void {
-  setTrovuApiFactory((token, acceptLanguage) => new TrovuApi(token, acceptLanguage));
+  setTrovuApiFactory((token, acceptLanguage, at) => new TrovuApi(token, acceptLanguage, at));
 }
 
 installTrovuApiFactory();

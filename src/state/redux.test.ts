@@ -11,7 +11,7 @@ import { SetSlimRentalsAction } from '../actions/slim_rental_actions';
 import {
   RestartTasksSystemAction,
   TaskAddedOrUpdated,
-  TaskAggregatorUpdated,
+  TaskListChanged,
   TaskPaginatorAdded,
   TaskRemovedAction,
 } from '../actions/task_actions';
@@ -20,12 +20,12 @@ import { LogoutAction, SetUserAction } from '../actions/user_actions';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
 import { TrovuToken } from '../models/trovu_token';
-import { TasksAggregator } from '../tasks/tasks_aggregator';
+import { emptyTaskList } from '../tasks/task_list_view';
 import { TASK_TYPES, TaskType } from '../tasks/task_type';
 import { Locale } from '../util/locale';
 import { appReducer, TrovuState } from './redux';
 import { alert, booking, rental, slimBooking, task, taskPage, user, fakeTrovuApi } from './test_fixtures';
-import { setTrovuApiFactory } from './trovu_api_like';
+import { facadeFor, setTrovuApiFactory } from './trovu_api_like';
 
 function run(...actions: TrovuAction[]): TrovuState {
   return actions.reduce<TrovuState>((s, a) => appReducer(s, a), TrovuState.initialState());
@@ -41,12 +41,12 @@ describe('appReducer', () => {
     setTrovuApiFactory(undefined);
   });
 
-  it('starts from the initial values, with one aggregator per task list in tab order', () => {
+  it('starts from the initial values, with one empty snapshot per task list in tab order', () => {
     const s = TrovuState.initialState();
     expect(s.acceptLanguage.name).toBe('en_US');
     expect(s.dateFormatter.name).toBe('en_US');
     expect(s.user).toBeUndefined();
-    expect(s.api).toBeUndefined();
+    expect(s.session).toBeUndefined();
     expect([s.alerts, s.filledIn, s.checkIns, s.checkOuts, s.tasksRepo].every((l) => l.length === 0)).toBe(true);
     expect([...s.tasks.keys()]).toEqual(TASK_TYPES);
     expect([...s.tasks.values()].map((a) => a.type)).toEqual(TASK_TYPES);
@@ -125,7 +125,7 @@ describe('appReducer', () => {
     expect(ids(list)).toEqual([1, 2]);
   });
 
-  it('builds a facade from a token with the language in force before the dispatch', () => {
+  it('keeps the session of a token with the language in force before the dispatch; the facade is built once per session, outside the reducer', () => {
     const seen: string[] = [];
     setTrovuApiFactory((token, language) => {
       seen.push(language);
@@ -133,9 +133,17 @@ describe('appReducer', () => {
     });
     const token = new TrovuToken({ team: 3, access_token: 'a' });
     const s = run(LocaleChangedAction(new Locale('ca', 'ES')), TokenChangedAction(token));
-    expect(s.api?.token).toBe(token);
+    expect([s.session?.token, s.session?.acceptLanguage]).toEqual([token, 'ca_ES']);
+    expect(seen).toEqual([]);
+    const api = facadeFor(s.session);
+    expect(api?.token).toBe(token);
+    const kept = appReducer(s, TokenChangedAction(undefined));
+    expect(kept.session).toBe(s.session);
+    expect(facadeFor(kept.session)).toBe(api);
     expect(seen).toEqual(['ca_ES']);
-    expect(appReducer(s, TokenChangedAction(undefined)).api).toBe(s.api);
+    const renewed = appReducer(kept, TokenChangedAction(token));
+    expect(facadeFor(renewed.session)).not.toBe(api);
+    expect(seen).toEqual(['ca_ES', 'ca_ES']);
   });
 
   it('answers every action, handled or not, with a new state object', () => {
@@ -145,7 +153,7 @@ describe('appReducer', () => {
     expect(next.alerts).toBe(s.alerts);
   });
 
-  it('logs out to a fresh state with new task aggregators and no rental filter', () => {
+  it('logs out to a fresh state with empty task lists and no rental filter', () => {
     const before = run(
       SetUserAction(ana),
       LocaleChangedAction(new Locale('fr', 'FR')),
@@ -155,10 +163,9 @@ describe('appReducer', () => {
       UpdateBookingAction(booking(1)),
       SetCheckInsAction([slimBooking(1)]),
       TaskAddedOrUpdated(task(1)),
+      TaskListChanged({ ...emptyTaskList(TaskType.myCurrent, [7]), taskIds: [1], loaded: true }),
     );
-    const oldMine = before.tasks.get(TaskType.myCurrent)!;
-    oldMine.rentalIds = [7];
-    oldMine.taskIds = [1];
+    expect(before.tasks.get(TaskType.myCurrent)?.taskIds).toEqual([1]);
 
     const after = appReducer(before, LogoutAction());
     expect(after.user).toBeUndefined();
@@ -166,18 +173,16 @@ describe('appReducer', () => {
     expect(after.dateFormatter.name).toBe('en_US');
     expect([after.alerts.length, after.slimRentals.size, after.bookings.size, after.checkIns.length, after.tasksRepo.length]).toEqual([0, 0, 0, 0, 0]);
     const fresh = after.tasks.get(TaskType.myCurrent)!;
-    expect(fresh).not.toBe(oldMine);
-    expect([fresh.rentalIds, fresh.taskIds]).toEqual([[], []]);
-    expect([...after.tasks.values()].some((a) => [...before.tasks.values()].includes(a))).toBe(false);
+    expect([fresh.rentalIds, fresh.taskIds, fresh.loaded]).toEqual([[], [], false]);
+    expect(after.session).toBeUndefined();
   });
 
-  it('keeps the same aggregators through a restart, in a new map', () => {
+  it('replaces one list\'s snapshot in a new map and leaves the others', () => {
     const before = TrovuState.initialState();
-    const mine = new TasksAggregator(TaskType.myCurrent);
-    const updated = appReducer(before, TaskAggregatorUpdated(TaskType.myCurrent, mine));
+    const mine = { ...emptyTaskList(TaskType.myCurrent), loading: true };
+    const updated = appReducer(before, TaskListChanged(mine));
+    expect(updated.tasks).not.toBe(before.tasks);
     expect(updated.tasks.get(TaskType.myCurrent)).toBe(mine);
-    const restarted = appReducer(updated, RestartTasksSystemAction());
-    expect(restarted.tasks).not.toBe(updated.tasks);
-    expect([...restarted.tasks.values()]).toEqual([...updated.tasks.values()]);
+    expect(updated.tasks.get(TaskType.inspected)).toBe(before.tasks.get(TaskType.inspected));
   });
 });

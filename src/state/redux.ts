@@ -18,24 +18,24 @@ import { localeReducer } from '../reducers/locale_reducer';
 import { slimRentalsReducer } from '../reducers/slim_rentals_reducer';
 import { tasksReducer } from '../reducers/tasks_reducer';
 import { tasksRepoReducer } from '../reducers/tasks_repo_reducer';
-import { TasksAggregator } from '../tasks/tasks_aggregator';
+import { emptyTaskList, type TaskListView } from '../tasks/task_list_view';
 import { TASK_TYPES, type TaskType } from '../tasks/task_type';
 import { Locale } from '../util/locale';
-import type { TrovuApi } from '../services/trovu_api';
+import type { ApiSession } from './trovu_api_like';
 
 export interface TrovuStateFields {
   readonly alerts: readonly Alert[];
   readonly user: User | undefined;
   readonly acceptLanguage: Locale;
   readonly dateFormatter: Locale;
-  readonly api: TrovuApi | undefined;
+  readonly session: ApiSession | undefined;
   readonly slimRentals: ReadonlyMap<number, SlimRental>;
   readonly bookings: ReadonlyMap<number, Booking>;
   readonly filledIn: readonly SlimBooking[];
   readonly checkIns: readonly SlimBooking[];
   readonly checkOuts: readonly SlimBooking[];
   readonly tasksRepo: readonly Task[];
-  readonly tasks: ReadonlyMap<TaskType, TasksAggregator>;
+  readonly tasks: ReadonlyMap<TaskType, TaskListView>;
 }
 
 export class TrovuState implements TrovuStateFields {
@@ -43,21 +43,21 @@ export class TrovuState implements TrovuStateFields {
   readonly user: User | undefined;
   readonly acceptLanguage: Locale;
   readonly dateFormatter: Locale;
-  readonly api: TrovuApi | undefined;
+  readonly session: ApiSession | undefined;
   readonly slimRentals: ReadonlyMap<number, SlimRental>;
   readonly bookings: ReadonlyMap<number, Booking>;
   readonly filledIn: readonly SlimBooking[];
   readonly checkIns: readonly SlimBooking[];
   readonly checkOuts: readonly SlimBooking[];
   readonly tasksRepo: readonly Task[];
-  readonly tasks: ReadonlyMap<TaskType, TasksAggregator>;
+  readonly tasks: ReadonlyMap<TaskType, TaskListView>;
 
   constructor(fields: TrovuStateFields) {
     this.alerts = fields.alerts;
     this.user = fields.user;
     this.acceptLanguage = fields.acceptLanguage;
     this.dateFormatter = fields.dateFormatter;
-    this.api = fields.api;
+    this.session = fields.session;
     this.slimRentals = fields.slimRentals;
     this.bookings = fields.bookings;
     this.filledIn = fields.filledIn;
@@ -68,12 +68,11 @@ export class TrovuState implements TrovuStateFields {
   }
 
   /**
-   * One new aggregator per task list, in the order of the task tabs. Every
-   * initial state gets its own, so a new sign-in never sees the previous
-   * user's lists or rental filters.
+   * One empty snapshot per task list, in the order of the task tabs: a new
+   * sign-in never sees the previous user's lists or rental filters.
    */
-  static freshTaskAggregators(): Map<TaskType, TasksAggregator> {
-    return new Map(TASK_TYPES.map((type) => [type, new TasksAggregator(type)]));
+  static freshTaskLists(): Map<TaskType, TaskListView> {
+    return new Map(TASK_TYPES.map((type) => [type, emptyTaskList(type)]));
   }
 
   static initialState(): TrovuState {
@@ -82,14 +81,14 @@ export class TrovuState implements TrovuStateFields {
       user: undefined,
       acceptLanguage: Locale.enUS,
       dateFormatter: Locale.enUS,
-      api: undefined,
+      session: undefined,
       slimRentals: new Map(),
       bookings: new Map(),
       filledIn: [],
       checkIns: [],
       checkOuts: [],
       tasksRepo: [],
-      tasks: TrovuState.freshTaskAggregators(),
+      tasks: TrovuState.freshTaskLists(),
     });
   }
 }
@@ -101,8 +100,8 @@ export function appReducer(state: TrovuState | undefined, incoming: { type: stri
   const acceptLanguage = localeReducer(state.acceptLanguage, action);
   const dateFormatter = dateFormatterReducer(state.dateFormatter, action);
   const user = action.type === 'SetUserAction' ? action.user : state.user;
-  // The facade takes the language in force before this dispatch.
-  const api = apiReducer(state.api, action, state.acceptLanguage);
+  // The session takes the language in force before this dispatch.
+  const session = apiReducer(state.session, action, state.acceptLanguage);
   const alerts = alertsReducer(state.alerts, action);
   const slimRentals = slimRentalsReducer(state.slimRentals, action);
   const bookings = bookingsReducer(state.bookings, action);
@@ -112,7 +111,7 @@ export function appReducer(state: TrovuState | undefined, incoming: { type: stri
   const tasksRepo = tasksRepoReducer(state.tasksRepo, action);
   const tasks = tasksReducer(state.tasks, action);
   return new TrovuState({
-    alerts, user, acceptLanguage, dateFormatter, api, slimRentals,
+    alerts, user, acceptLanguage, dateFormatter, session, slimRentals,
     bookings, checkIns, checkOuts, filledIn, tasksRepo, tasks,
   });
 }

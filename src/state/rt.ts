@@ -17,6 +17,9 @@ import type { Locale } from '../util/locale';
 import { logger } from '../util/logger';
 import type { TrovuState } from './redux';
 import { createTrovuStore, type TrovuStore } from './store';
+import { facadeFor } from './trovu_api_like';
+import type { TasksAggregator } from '../tasks/tasks_aggregator';
+import type { TaskType } from '../tasks/task_type';
 import type { TrovuApi } from '../services/trovu_api';
 
 /** What RT needs of the router: the root view installs one. */
@@ -83,8 +86,16 @@ export class RT {
     });
   }
 
+  /** The API facade of the signed-in session; undefined before a sign-in. */
   static get api(): TrovuApi | undefined {
-    return RT.state.api;
+    return facadeFor(RT.state.session);
+  }
+
+  /** The loader of a task list; its snapshot is `RT.state.tasks.get(type)`. */
+  static taskList(type: TaskType): TasksAggregator {
+    const list = RT.store.taskLists.get(type);
+    if (list === undefined) throw new Error(`No task list ${type}`);
+    return list;
   }
 
   static get user(): User | undefined {

@@ -7,7 +7,10 @@ import { TS } from '../messages/trovu_strings';
 import { setDefaultLocale } from '../util/default_locale';
 import { logger } from '../util/logger';
 import { TrovuFormatter } from '../util/trovu_formatter';
-import { setAggregatorHost } from '../tasks/tasks_aggregator';
+import { emptyTaskList } from '../tasks/task_list_view';
+import { TasksAggregator, type TaskListHost } from '../tasks/tasks_aggregator';
+import { TASK_TYPES, type TaskType } from '../tasks/task_type';
+import { facadeFor } from './trovu_api_like';
 import { appReducer, TrovuState } from './redux';
 
 type Listeners = ListenerMiddlewareInstance<TrovuState>;
@@ -16,7 +19,7 @@ function is<T extends TrovuAction['type']>(type: T) {
   return (action: { type: unknown }): action is Extract<TrovuAction, { type: T }> => action.type === type;
 }
 
-function registerListeners(listeners: Listeners): void {
+function registerListeners(listeners: Listeners, taskLists: ReadonlyMap<TaskType, TasksAggregator>): void {
   listeners.startListening({
     predicate: is('LocaleChangedAction'),
     effect: (action) => {
@@ -36,14 +39,21 @@ function registerListeners(listeners: Listeners): void {
     effect: (_action, api) => {
       logger.debug('Cleaning Tasks Repo Reducer');
       logger.debug('Cleaning Tasks Reducer');
-      for (const aggregator of api.getState().tasks.values()) void aggregator.restart(aggregator.rentalIds);
+      for (const list of taskLists.values()) void list.restart(api.getState().tasks.get(list.type)?.rentalIds);
+    },
+  });
+  listeners.startListening({
+    predicate: is('LogoutAction'),
+    effect: () => {
+      for (const list of taskLists.values()) list.forget();
     },
   });
 }
 
 export function createTrovuStore(initial: TrovuState = TrovuState.initialState()) {
   const listeners: Listeners = createListenerMiddleware<TrovuState>();
-  registerListeners(listeners);
+  const taskLists = new Map<TaskType, TasksAggregator>();
+  registerListeners(listeners, taskLists);
   const store = configureStore({
     reducer: appReducer,
     preloadedState: initial,
@@ -51,12 +61,14 @@ export function createTrovuStore(initial: TrovuState = TrovuState.initialState()
       defaults({ serializableCheck: false, immutableCheck: false, thunk: false }).prepend(listeners.middleware),
     devTools: false,
   });
-  // The task lists of this store dispatch into it and page through its facade.
-  setAggregatorHost({
+  // The loaders of this store's task lists dispatch into it and page through its session's facade.
+  const host: TaskListHost = {
     dispatch: (action) => store.dispatch(action),
-    taskService: () => store.getState().api?.taskService,
-  });
-  return store;
+    view: (type) => store.getState().tasks.get(type) ?? emptyTaskList(type),
+    taskService: () => facadeFor(store.getState().session)?.taskService,
+  };
+  for (const type of TASK_TYPES) taskLists.set(type, new TasksAggregator(type, host));
+  return Object.assign(store, { taskLists: taskLists as ReadonlyMap<TaskType, TasksAggregator> });
 }
 
 export type TrovuStore = ReturnType<typeof createTrovuStore>;

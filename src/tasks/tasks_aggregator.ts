@@ -1,16 +1,19 @@
-// One paged task list: which rentals it is filtered by, which page came last,
-// whether a page is on its way, and the ids of its tasks in page order. The
-// tasks themselves live in the store's task repository.
-import { TaskAggregatorUpdated, TaskPaginatorAdded } from '../actions/task_actions';
+// The loader of one paged task list: it asks for the next page, drops pages
+// that a restart made stale, keeps each task id once, and dispatches a new
+// snapshot of the list (`TaskListView`) for every change. The snapshot is the
+// store's; the loader keeps only its generation, outside the state.
+import { TaskListChanged, TaskPaginatorAdded } from '../actions/task_actions';
 import type { TrovuAction } from '../actions/trovu_actions';
 import type { TaskPaginator } from '../models/paginator';
 import type { TaskServiceLike } from '../state/trovu_api_like';
 import { logger } from '../util/logger';
+import { emptyTaskList, type TaskListView } from './task_list_view';
 import { TaskType, taskTypeFullName, taskTypeLabel, taskTypeOperation } from './task_type';
 
-/** What an aggregator needs of the app: the store's dispatch and the current task service. */
-export interface AggregatorHost {
+/** What a loader needs of its store: dispatch, the list's snapshot and the current task service. */
+export interface TaskListHost {
   dispatch(action: TrovuAction): void;
+  view(type: TaskType): TaskListView;
   taskService(): TaskServiceLike | undefined;
 }
 
@@ -23,38 +26,26 @@ export interface ScrollNotification {
   readonly maxScrollExtent: number;
 }
 
-const noHost: AggregatorHost = {
-  dispatch: () => {
-    throw new Error('The task lists have no store yet');
-  },
-  taskService: () => undefined,
-};
-
-let _host: AggregatorHost = noHost;
-
-/** The store installs itself here when it is created. */
-export function setAggregatorHost(host: AggregatorHost | undefined): void {
-  _host = host ?? noHost;
-}
-
 function sameList(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
+/** The page after `page`: none when the page has no counters or is the last. */
+function pageAfter(page: TaskPaginator): number | undefined {
+  const meta = page.meta;
+  if (meta === undefined || meta.currentPage === meta.lastPage) return undefined;
+  return (meta.currentPage ?? 0) + 1;
+}
+
 export class TasksAggregator {
   private readonly _type: TaskType;
-  /** The list's task ids in page order, each once. */
-  taskIds: number[] = [];
-  /** The rental filter sent with every page request. */
-  rentalIds: number[] = [];
-  loaded = false;
-  loading = false;
-  lastPaginator: TaskPaginator | undefined;
-  /** Bumped by every restart, so a page asked for before it is recognised and dropped. */
+  private readonly _host: TaskListHost;
+  /** Bumped by every restart and logout, so a page asked for before it is recognised and dropped. */
   private _generation = 0;
 
-  constructor(type: TaskType) {
+  constructor(type: TaskType, host: TaskListHost) {
     this._type = type;
+    this._host = host;
   }
 
   get type(): TaskType {
@@ -65,44 +56,41 @@ export class TasksAggregator {
     return taskTypeLabel(this._type);
   }
 
+  /** The store's snapshot of this list. */
+  get view(): TaskListView {
+    return this._host.view(this._type);
+  }
+
+  private _show(change: Partial<Omit<TaskListView, 'type'>>): void {
+    this._host.dispatch(TaskListChanged({ ...this.view, ...change }));
+  }
+
   /**
    * Adds the next page, or does nothing while a page is on its way or after the
-   * last page. A failed request clears the loading flag and fails the promise.
+   * last page. A failed request marks the list failed and fails the promise.
    */
   async load(): Promise<void> {
-    if (this.loading) return;
-    let page = 1;
-    const last = this.lastPaginator;
-    if (last !== undefined) {
-      const meta = last.meta;
-      if (meta === undefined || meta.currentPage === meta.lastPage) return;
-      page = (meta.currentPage ?? 0) + 1;
-    }
+    const before = this.view;
+    if (before.loading) return;
+    const page = before.nextPage;
+    if (page === undefined) return;
     const generation = this._generation;
-    this.loading = true;
-    this._updated();
+    this._show({ loading: true, failed: false });
 
     let result: TaskPaginator;
     try {
-      result = await this._paginator(page);
+      result = await this._paginator(before.rentalIds, page);
     } catch (error) {
-      if (generation === this._generation) {
-        this.loading = false;
-        this._updated();
-      }
+      if (generation === this._generation) this._show({ loading: false, failed: true });
       throw error;
     }
     // A restart came in between: this page belongs to the list before it.
     if (generation !== this._generation) return;
 
-    const ids = [...this.taskIds];
+    const ids = [...this.view.taskIds];
     for (const task of result.data ?? []) if (task.id !== undefined) ids.push(task.id);
-    this.taskIds = [...new Set(ids)];
-    this.lastPaginator = result;
-    this.loading = false;
-    this.loaded = true;
-    _host.dispatch(TaskPaginatorAdded(result));
-    this._updated();
+    this._host.dispatch(TaskPaginatorAdded(result));
+    this._show({ taskIds: [...new Set(ids)], loading: false, loaded: true, failed: false, nextPage: pageAfter(result) });
   }
 
   /**
@@ -112,32 +100,29 @@ export class TasksAggregator {
   restart(rentalIds: readonly number[] = []): Promise<void> {
     logger.debug(`restarting tab ${taskTypeFullName(this._type)}`);
     this._generation += 1;
-    this.loaded = false;
-    this.lastPaginator = undefined;
-    this.loading = false;
-    this.taskIds = [];
-    this._updated();
-    if (rentalIds.length > 0 && !sameList(rentalIds, this.rentalIds)) this.rentalIds = [...rentalIds];
+    const old = this.view.rentalIds;
+    const filter = rentalIds.length > 0 && !sameList(rentalIds, old) ? [...rentalIds] : old;
+    this._host.dispatch(TaskListChanged(emptyTaskList(this._type, filter)));
     this.load().catch((error: unknown) => logger.warn('Task list could not be loaded', error));
     return Promise.resolve();
   }
 
+  /** Drops whatever is on its way (the store's lists start afresh after a logout). */
+  forget(): void {
+    this._generation += 1;
+  }
+
   /** True when the view stands at the very end of the list and a further page exists. */
   shouldUpdate(notification: ScrollNotification): boolean {
-    if (notification.kind !== 'update' || this.loading) return false;
-    const meta = this.lastPaginator?.meta;
-    if (meta === undefined || meta.currentPage === meta.lastPage) return false;
+    const view = this.view;
+    if (notification.kind !== 'update' || view.loading || !view.loaded || view.nextPage === undefined) return false;
     return notification.pixels >= notification.maxScrollExtent;
   }
 
-  private _paginator(page: number): Promise<TaskPaginator> {
-    const service = _host.taskService();
+  private _paginator(rentalIds: readonly number[], page: number): Promise<TaskPaginator> {
+    const service = this._host.taskService();
     if (service === undefined) return Promise.reject(new Error('No API facade: sign in first'));
     const operation = taskTypeOperation(this._type);
-    return service[operation](this.rentalIds, page);
-  }
-
-  private _updated(): void {
-    _host.dispatch(TaskAggregatorUpdated(this._type, this));
+    return service[operation]([...rentalIds], page);
   }
 }
