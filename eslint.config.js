@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import trovu from './scripts/lint_rules/index.mjs';
 
 // Tests and their support files may import anything.
 const TESTS = ['**/*.test.{ts,tsx}', '**/*.test_support.ts', '**/test_support.ts', '**/test_fixtures.ts', 'src/test_setup.ts'];
@@ -124,5 +125,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [TEST_SUPPORT] }],
     },
+  },
+  {
+    // Text inside Ionic elements goes through <SafeText>, markup through <SafeHtml> (scripts/lint_rules/).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { trovu },
+    rules: { 'trovu/ion-text': 'error', 'trovu/raw-html': 'error' },
   },
 );

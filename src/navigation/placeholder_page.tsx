@@ -1,4 +1,5 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { SafeText } from '../widgets/safe_text';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -15,7 +16,7 @@ export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle><SafeText>{title}</SafeText></IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" data-placeholder-page>
@@ -24,8 +25,8 @@ export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
           <IonList>
             {details.map(([name, value]) => (
               <IonItem key={name}>
-                <IonLabel>{name}</IonLabel>
-                <IonLabel slot="end">{value}</IonLabel>
+                <IonLabel><SafeText>{name}</SafeText></IonLabel>
+                <IonLabel slot="end"><SafeText>{value}</SafeText></IonLabel>
               </IonItem>
             ))}
           </IonList>

@@ -18,6 +18,7 @@ import { TS } from '../messages/trovu_strings';
 import { DateHelper } from '../helpers/date_helper';
 import { IonRadio, IonRadioGroup } from './ionic/ion_radio';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
+import { SafeText } from './safe_text';
 
 export interface DateRangeSelectorProps {
   /** The key of the period chosen now (the statistics screens start with "last-30-days"). */
@@ -46,7 +47,7 @@ export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorPro
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ textAlign: 'start' }}>{TS.instance.selectDates()}</IonTitle>
+          <IonTitle style={{ textAlign: 'start' }}><SafeText>{TS.instance.selectDates()}</SafeText></IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

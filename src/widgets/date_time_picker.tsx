@@ -7,6 +7,7 @@ import { DateTime } from '../date/date_time';
 import { TS } from '../messages/trovu_strings';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { IonDatetime } from './ionic/ion_datetime';
+import { SafeText } from './safe_text';
 
 export interface DateTimePickerProps {
   label: string;
@@ -74,14 +75,14 @@ export function DateTimePicker({
   return (
     <>
       <IonItem button detail={false} onClick={() => setOpen(true)} style={{ width: '100%' }}>
-        <IonLabel position="stacked">{label}</IonLabel>
-        <IonLabel>{TrovuFormatter.mediumLong(selectedDate)}</IonLabel>
+        <IonLabel position="stacked"><SafeText>{label}</SafeText></IonLabel>
+        <IonLabel><SafeText>{TrovuFormatter.mediumLong(selectedDate)}</SafeText></IonLabel>
       </IonItem>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} keepContentsMounted={false}>
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="end">
-              <IonButton onClick={() => setOpen(false)}>{TS.instance.cancel()}</IonButton>
+              <IonButton onClick={() => setOpen(false)}><SafeText>{TS.instance.cancel()}</SafeText></IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>

@@ -40,6 +40,7 @@ import {
 } from './picture_rules';
 import { contrastColour, cssColour } from './widget_colours';
 import './widgets.css';
+import { SafeText } from './safe_text';
 
 export enum PictureAction {
   viewBooking = 'viewBooking',
@@ -151,7 +152,7 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{current.rentalName ?? ''}</IonTitle>
+          <IonTitle><SafeText>{current.rentalName ?? ''}</SafeText></IonTitle>
           <IonButtons slot="end">
             {(user?.sharePicture ?? 0) > 0 && (
               <IonButton onClick={share} aria-label="share" data-testid="picture-share">
@@ -171,14 +172,14 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
       >
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => runAction(PictureAction.viewBooking)}>
-            <IonLabel>{TS.instance.viewBooking()}</IonLabel>
+            <IonLabel><SafeText>{TS.instance.viewBooking()}</SafeText></IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => runAction(PictureAction.viewRental)}>
-            <IonLabel>{TS.instance.viewRental()}</IonLabel>
+            <IonLabel><SafeText>{TS.instance.viewRental()}</SafeText></IonLabel>
           </IonItem>
           {deletable && (
             <IonItem button detail={false} onClick={() => runAction(PictureAction.deletePicture)}>
-              <IonLabel>{TS.instance.deletePicture()}</IonLabel>
+              <IonLabel><SafeText>{TS.instance.deletePicture()}</SafeText></IonLabel>
             </IonItem>
           )}
         </IonList>

@@ -7,6 +7,7 @@ import { TS } from '../messages/trovu_strings';
 import type { SlimRental } from '../models/slim_rental';
 import { MaterialIcon } from './material_icon';
 import './rental_selector.css';
+import { SafeText } from './safe_text';
 
 /** The distinct non-empty city names, in the order they first appear (compared exactly). */
 export function citiesOf(rentals: readonly SlimRental[]): string[] {
@@ -77,16 +78,16 @@ export function RentalSelector({ rentals, selected, asPage, onChanged, onClose }
   const list = (
     <IonList data-testid="rental-selector" lines="full">
       <IonItem button detail={false} onClick={() => change(addIds(selection, availableIds(rentals)))}>
-        <IonLabel>{ts.selectAllRentals()}</IonLabel>
+        <IonLabel><SafeText>{ts.selectAllRentals()}</SafeText></IonLabel>
       </IonItem>
       <IonItem button detail={false} lines="none" onClick={() => change([])}>
-        <IonLabel>{ts.selectNoRentals()}</IonLabel>
+        <IonLabel><SafeText>{ts.selectNoRentals()}</SafeText></IonLabel>
       </IonItem>
       <Divider />
       {citiesOf(rentals).map((city, index, all) => (
         <IonItem key={city} button detail={false} lines={index === all.length - 1 ? 'none' : 'full'} onClick={() => change(withCity(selection, rentals, city))}>
           <MaterialIcon name="location_city" cssColor="var(--ion-color-medium)" style={{ marginRight: 16 }} />
-          <IonLabel>{cityTitle(city)}</IonLabel>
+          <IonLabel><SafeText>{cityTitle(city)}</SafeText></IonLabel>
         </IonItem>
       ))}
       <Divider />
@@ -132,15 +133,15 @@ export function RentalSelector({ rentals, selected, asPage, onChanged, onClose }
               <MaterialIcon name="close" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{ts.selectRentals()}</IonTitle>
+          <IonTitle><SafeText>{ts.selectRentals()}</SafeText></IonTitle>
           {selection.length > 0 && (
             <IonButtons slot="end">
-              <IonButton fill="clear" color="light" onClick={() => onClose?.([...selection])}>{ts.save().toUpperCase()}</IonButton>
+              <IonButton fill="clear" color="light" onClick={() => onClose?.([...selection])}><SafeText>{ts.save().toUpperCase()}</SafeText></IonButton>
             </IonButtons>
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent>{list}</IonContent>
+      <IonContent><SafeText>{list}</SafeText></IonContent>
     </IonPage>
   );
 }

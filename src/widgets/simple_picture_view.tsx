@@ -7,6 +7,7 @@ import { ports } from '../platform/registry';
 import { logger } from '../util/logger';
 import { PictureViewer } from './picture_viewer';
 import './widgets.css';
+import { SafeText } from './safe_text';
 
 export interface SimplePictureViewProps {
   picture: Picture;
@@ -36,7 +37,7 @@ export function SimplePictureView({ picture, onClose, onError }: SimplePictureVi
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{picture.rentalName ?? ''}</IonTitle>
+          <IonTitle><SafeText>{picture.rentalName ?? ''}</SafeText></IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="share" onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
               <IonIcon slot="icon-only" icon={shareSocialOutline} />

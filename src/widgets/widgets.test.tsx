@@ -13,6 +13,7 @@ import { PictureView } from './picture_view';
 import type { PictureViewerUser } from './picture_rules';
 import { useSearchBar } from './search_bar';
 import { sharePictureAddress } from './simple_picture_view';
+import { SafeText } from './safe_text';
 
 afterEach(() => {
   resetPorts();
@@ -24,12 +25,14 @@ function SearchPage({ onSubmitted }: { onSubmitted: (t: string) => void }) {
   return (
     <IonApp>
       <IonHeader>
-        {bar.build(
-          <IonToolbar>
-            <IonTitle>Rentals</IonTitle>
-            {bar.searchAction}
-          </IonToolbar>,
-        )}
+        <SafeText>
+          {bar.build(
+            <IonToolbar>
+              <IonTitle>Rentals</IonTitle>
+              {bar.searchAction}
+            </IonToolbar>,
+          )}
+        </SafeText>
       </IonHeader>
     </IonApp>
   );

@@ -26,6 +26,7 @@ import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
+import { SafeText } from '../../widgets/safe_text';
 
 export interface ChangePasswordViewProps {
   isOpen: boolean;
@@ -157,7 +158,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
       />
       {problems[key] !== '' && (
         <IonNote color="danger" data-testid={`error-${key}`} style={{ display: 'block', fontSize: 12 }}>
-          {problems[key]}
+          <SafeText>{problems[key]}</SafeText>
         </IonNote>
       )}
     </div>
@@ -172,7 +173,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 15 }}>{TS.instance.changePassword()}</IonTitle>
+          <IonTitle style={{ fontSize: 15 }}><SafeText>{TS.instance.changePassword()}</SafeText></IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={TS.instance.save()} onClick={() => void submit()}>
               <IonIcon slot="icon-only" icon={save} />
@@ -190,7 +191,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
             style={{ marginTop: 20, '--background': cssColour(F.instance.mainColor), '--color': '#ffffff' }}
             onClick={() => setObscure((o) => !o)}
           >
-            {obscure ? TS.instance.revealPasswords() : TS.instance.hidePasswords()}
+            <SafeText>{obscure ? TS.instance.revealPasswords() : TS.instance.hidePasswords()}</SafeText>
           </IonButton>
         </IonList>
         <LoadingOverlay isOpen={saving} message={TS.instance.saving()} backdropDismiss={false} />

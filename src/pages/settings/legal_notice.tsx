@@ -2,6 +2,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { TS } from '../../messages/trovu_strings';
+import { SafeText } from '../../widgets/safe_text';
 
 const ENTRIES: ReadonlyArray<readonly [string, string]> = [
   ['Company name: ', 'Rental Trovu Software S.L.'],
@@ -25,7 +26,7 @@ export function LegalNotice({ isOpen, onClose }: LegalNoticeProps) {
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{TS.instance.legalNotices()}</IonTitle>
+          <IonTitle><SafeText>{TS.instance.legalNotices()}</SafeText></IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

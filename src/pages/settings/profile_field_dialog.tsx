@@ -10,6 +10,7 @@ import type { User } from '../../models/user';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingContent } from '../../widgets/loading_view';
+import { SafeText } from '../../widgets/safe_text';
 
 export interface ProfileFieldDialogProps {
   isOpen: boolean;
@@ -110,16 +111,16 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
         />
         {fieldError !== undefined && (
           <IonNote color="danger" data-testid="field-error" style={{ display: 'block', fontSize: 12, paddingTop: 4 }}>
-            {fieldError}
+            <SafeText>{fieldError}</SafeText>
           </IonNote>
         )}
       </form>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 12 }}>
         <IonButton fill="clear" onClick={cancel}>
-          {TS.instance.cancel()}
+          <SafeText>{TS.instance.cancel()}</SafeText>
         </IonButton>
         <IonButton fill="clear" onClick={() => void submit()}>
-          {TS.instance.save()}
+          <SafeText>{TS.instance.save()}</SafeText>
         </IonButton>
       </div>
     </div>

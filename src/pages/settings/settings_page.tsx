@@ -48,6 +48,7 @@ import {
   visibleSwitches,
   type NotificationSwitch,
 } from './settings_rules';
+import { SafeText } from '../../widgets/safe_text';
 
 export const PROFILES_FOLDER = 'profiles';
 
@@ -82,7 +83,7 @@ function ChoiceRow({ label, value, testId, choices, onChange }: ChoiceRowProps) 
         >
           {choices.map((c) => (
             <IonSelectOption key={c.value} value={c.value}>
-              {c.label}
+              <SafeText>{c.label}</SafeText>
             </IonSelectOption>
           ))}
         </IonSelect>
@@ -185,7 +186,7 @@ export function SettingsPage() {
           <IonButtons slot="start">
             <IonMenuButton />
           </IonButtons>
-          <IonTitle>{t.settings()}</IonTitle>
+          <IonTitle><SafeText>{t.settings()}</SafeText></IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -207,7 +208,7 @@ export function SettingsPage() {
             <Row>
               <div style={{ textAlign: 'center' }}>
                 <IonButton style={{ '--background': main, '--color': '#ffffff' }} onClick={() => setDialog('password')}>
-                  {t.changePasswordCapitalLetters().toUpperCase()}
+                  <SafeText>{t.changePasswordCapitalLetters().toUpperCase()}</SafeText>
                 </IonButton>
               </div>
             </Row>
@@ -220,7 +221,7 @@ export function SettingsPage() {
                     style={{ fontStyle: 'italic', textTransform: 'none' }}
                     onClick={() => void openOrFail(passwordResetUrl()).catch((error: unknown) => captureException(error))}
                   >
-                    {t.forgotYourPassword()}
+                    <SafeText>{t.forgotYourPassword()}</SafeText>
                   </IonButton>
                 </div>
               </Row>
@@ -245,7 +246,7 @@ export function SettingsPage() {
                         });
                       }}
                     >
-                      {toggle.title()}
+                      <SafeText>{toggle.title()}</SafeText>
                     </IonToggle>
                   </IonItem>
                 </Row>

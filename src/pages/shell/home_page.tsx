@@ -43,6 +43,7 @@ import { HugeAlert } from '../../widgets/notices';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
 import './home_page.css';
+import { SafeText } from '../../widgets/safe_text';
 
 /** A tab of the page: its title and the kind of list it shows. */
 export class TrovuTab {
@@ -174,14 +175,14 @@ function AvailabilityMenu({ switches, onChoose }: { switches: AvailabilitySwitch
     <IonItem button detail={false} lines="none" onClick={() => onChoose(value)}>
       <div role="menuitemcheckbox" aria-checked={on} className="trovu-check-row">
         <MaterialIcon name={on ? 'check_box' : 'check_box_outline_blank'} cssColor={on ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)'} />
-        <IonLabel>{title}</IonLabel>
+        <IonLabel><SafeText>{title}</SafeText></IonLabel>
       </div>
     </IonItem>
   );
   return (
     <IonList lines="none" data-testid="availability-menu">
       <IonItem button detail={false} lines="full" onClick={() => onChoose(BookingAvailability.all)}>
-        <IonLabel role="menuitem">{ts.resetFilters()}</IonLabel>
+        <IonLabel role="menuitem"><SafeText>{ts.resetFilters()}</SafeText></IonLabel>
       </IonItem>
       {checkable(BookingAvailability.available, ts.showAvailableBookings(), switches.showAvailable)}
       {checkable(BookingAvailability.unavailable, ts.showUnavailableBookings(), switches.showUnavailable)}
@@ -302,7 +303,7 @@ export function HomePage() {
           <IonButtons slot="start">
             <DrawerMenuButton />
           </IonButtons>
-          <IonTitle>{ts.bookings()}</IonTitle>
+          <IonTitle><SafeText>{ts.bookings()}</SafeText></IonTitle>
           {user !== undefined && (
             <IonButtons slot="end">
               <IonButton
@@ -331,7 +332,7 @@ export function HomePage() {
             {tabs.map((t) => (
               <IonSegmentButton key={t.type} value={t.type} layout="icon-top" data-tab={t.type}>
                 <MaterialIcon name={t.icon} size={20} />
-                <IonLabel>{t.title}</IonLabel>
+                <IonLabel><SafeText>{t.title}</SafeText></IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>

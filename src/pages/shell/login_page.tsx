@@ -20,6 +20,7 @@ import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
 import { passwordResetUrl } from '../settings/settings_rules';
 import './login_page.css';
+import { SafeText } from '../../widgets/safe_text';
 
 /** The form's result. */
 export interface UserData {
@@ -262,11 +263,11 @@ export function LoginPage() {
                   onIonInput={(e) => setData((d) => ({ ...d, password: String(e.detail.value ?? '') }))}
                 />
                 <IonButton className="trovu-login-button" expand="block" type="submit" disabled={loading}>
-                  {loginLabel}
+                  <SafeText>{loginLabel}</SafeText>
                 </IonButton>
               </form>
               <IonButton className="trovu-login-button" expand="block" disabled={loading} onClick={() => void handleQrCode()}>
-                {ts.loginViaQrCode()}
+                <SafeText>{ts.loginViaQrCode()}</SafeText>
               </IonButton>
               <div className="trovu-login-forgot">
                 <button type="button" onClick={openForgotPassword}>

@@ -9,6 +9,7 @@ import type { Connectivity } from '../../platform/connectivity';
 import { ports } from '../../platform/registry';
 import { logger } from '../../util/logger';
 import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
+import { SafeText } from '../../widgets/safe_text';
 
 export enum ErrorKind {
   maintenance = 'maintenance',
@@ -60,11 +61,11 @@ export function MaintenanceMode(props: MaintenanceModeProps) {
           style={mainColourStyle()}
           onClick={() => void openQuestions(MAINTENANCE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}
         >
-          {TS.instance.questions()}
+          <SafeText>{TS.instance.questions()}</SafeText>
         </IonButton>
       )}
       <IonButton onClick={() => (kind === ErrorKind.maintenance ? props.onTryAgain() : void tryAgainOffline())}>
-        {TS.instance.tryAgain()}
+        <SafeText>{TS.instance.tryAgain()}</SafeText>
       </IonButton>
       <IonToast
         isOpen={snack !== undefined}

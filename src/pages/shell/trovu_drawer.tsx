@@ -22,6 +22,7 @@ import { TrovuRoutes, type RoutePage } from '../../navigation/routes';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { UserHelper } from '../../widgets/user_helper';
 import './trovu_drawer.css';
+import { SafeText } from '../../widgets/safe_text';
 
 /** The main pages that own the drawer. */
 export enum TrovuMainRoute {
@@ -288,7 +289,7 @@ function EntryRow({ entry, current, sub = false }: { entry: DrawerEntry; current
           <MaterialIcon name={entry.icon} />
         </span>
       )}
-      <IonLabel>{entry.title}</IonLabel>
+      <IonLabel><SafeText>{entry.title}</SafeText></IonLabel>
       {entry.chip !== undefined && <AlertsChip count={entry.chip} />}
       {entry.unread === true && (
         <span slot="end" data-testid="drawer-announcements-new">
@@ -317,7 +318,7 @@ function GroupRow({ entry, current }: { entry: DrawerEntry; current: TrovuMainRo
             <MaterialIcon name={entry.icon} />
           </span>
         )}
-        <IonLabel>{entry.title}</IonLabel>
+        <IonLabel><SafeText>{entry.title}</SafeText></IonLabel>
         <span slot="end" className="trovu-drawer-icon">
           <MaterialIcon name={open ? 'expand_less' : 'expand_more'} />
         </span>

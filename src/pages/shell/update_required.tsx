@@ -7,6 +7,7 @@ import { openOrFail } from '../../helpers/share_launcher';
 import type { DevicePlatform } from '../../platform/app_info';
 import { ports } from '../../platform/registry';
 import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
+import { SafeText } from '../../widgets/safe_text';
 
 /** Wait before "QUESTIONS?" opens the messenger or the help centre. */
 export const UPDATE_QUESTIONS_DELAY_MS = 200;
@@ -30,13 +31,13 @@ export function UpdateRequired(props: UpdateRequiredProps) {
       <p>{TS.instance.pleaseUpgrade()}</p>
       {/* A store link that cannot be opened is left to the uncaught-error reporting. */}
       <IonButton style={mainColourStyle()} onClick={() => void launchUrl(props.urlOpener, props.platform)}>
-        {TS.instance.updateNow()}
+        <SafeText>{TS.instance.updateNow()}</SafeText>
       </IonButton>
       <IonButton
         style={{ fontSize: 12 }}
         onClick={() => void openQuestions(UPDATE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}
       >
-        {TS.instance.questions()}
+        <SafeText>{TS.instance.questions()}</SafeText>
       </IonButton>
     </WholeAppScreen>
   );

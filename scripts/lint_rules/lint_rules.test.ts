@@ -1,0 +1,47 @@
+import { RuleTester, type Rule } from 'eslint';
+import { describe, it } from 'vitest';
+// @ts-expect-error: a plain JavaScript module without types.
+import plugin from './index.mjs';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const tester = new RuleTester({
+  languageOptions: { ecmaVersion: 2022, sourceType: 'module', parserOptions: { ecmaFeatures: { jsx: true } } },
+});
+
+const bare = [{ messageId: 'bareText' }];
+
+const rules = (plugin as { rules: Record<'ion-text' | 'raw-html', Rule.RuleModule> }).rules;
+
+tester.run('trovu/ion-text', rules['ion-text'], {
+  valid: [
+    '<IonLabel>Save</IonLabel>',
+    '<IonLabel><SafeText>{rental.city}</SafeText></IonLabel>',
+    '<IonLabel>{first} {last}</IonLabel>',
+    '<IonItem>{open && <IonLabel>x</IonLabel>}</IonItem>',
+    '<IonList>{rows.map((r) => <IonItem key={r.id} />)}</IonList>',
+    '<IonItem>{busy ? <IonSpinner /> : null}</IonItem>',
+    '<IonContent>{/* nothing yet */}</IonContent>',
+    '<div>{name}</div>',
+    '<IonLabel children={<SafeText>{name}</SafeText>} />',
+  ],
+  invalid: [
+    { code: '<IonLabel>{rental.city}</IonLabel>', errors: bare },
+    { code: '<IonTitle>\n  {title}\n</IonTitle>', errors: bare },
+    { code: '<IonButton>{ts.save().toUpperCase()}</IonButton>', errors: bare },
+    { code: '<IonNote>{`${a} ${b}`}</IonNote>', errors: bare },
+    { code: '<IonChip>{busy ? <IonSpinner /> : label}</IonChip>', errors: bare },
+    { code: '<IonLabel>{name || <em>none</em>}</IonLabel>', errors: bare },
+    { code: '<IonLabel children={name} />', errors: bare },
+  ],
+});
+
+tester.run('trovu/raw-html', rules['raw-html'], {
+  valid: [{ code: '<span dangerouslySetInnerHTML={{ __html: clean }} />', filename: 'src/widgets/safe_html.tsx' }, '<SafeHtml html={text} />'],
+  invalid: [
+    { code: '<div dangerouslySetInnerHTML={{ __html: text }} />', filename: 'src/pages/x.tsx', errors: [{ messageId: 'raw' }] },
+    { code: "createElement('div', { dangerouslySetInnerHTML: { __html: text } })", filename: 'src/pages/x.tsx', errors: [{ messageId: 'raw' }] },
+  ],
+});
