@@ -60,6 +60,32 @@ const landed: readonly Landed[] = [
     ],
     spelledAlike: ['error', 'original', 'total'],
   },
+  {
+    code: 'nl',
+    load: () => import('./trovu_messages_nl'),
+    english: [
+      'chat',
+      'cheque',
+      'creditCard',
+      'credits',
+      'details',
+      'fixedPerBooking',
+      'info',
+      'medium',
+      'noTasksCreateOne',
+      'numberTypes',
+      'online',
+      'paymentKind',
+      'paypal',
+      'preview',
+      'rentalChat',
+      'rentalTrovu',
+      'support',
+      'xSource',
+    ],
+    spelledAlike: ['bus', 'dashboard', 'percentage', 'video'],
+    keyAsText: ['job'],
+  },
 ];
 
 /** Stand-ins that show where each argument lands. */
