@@ -6,6 +6,7 @@ import { TokenChangedAction } from '../../actions/api_actions';
 import { SetUserAction } from '../../actions/user_actions';
 import { F, ProviderEnv } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
 import { Permissions, Settings, User } from '../../models/user';
 import { TrovuToken } from '../../models/trovu_token';
 import { MemoryPreferences } from '../../platform/memory/memory_preferences';
@@ -77,6 +78,7 @@ describe('language and date format', () => {
     await waitFor(() => expect(RT.dateFormatter.name).toBe('fr_FR'));
     await waitFor(() => expect(RT.api).not.toBe(first));
     expect(RT.user?.locale).toBe('fr_FR');
+    await waitFor(() => expect(TS.instance.languageChanged()).toBe('Langue changée'));
     changeLanguage('en');
     await waitFor(() => expect(RT.dateFormatter.name).toBe('en_US'));
     // Each snack is read before the new language's texts arrive, so it speaks the language it leaves.
