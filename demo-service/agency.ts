@@ -47,10 +47,14 @@ export class Agency {
   readonly memberForms = new Map<number, Json>();
   teamSettings: Json = teamSettingsJson();
   guestAppSettings: Json = guestAppSettingsJson();
+  /** Rows on the one page of each of today's lists: the whole list when the seed has many rows. */
+  readonly todayPageSize: number;
 
-  constructor(today: Date = new Date()) {
+  /** `manyRows` adds that many stays to each of today's lists (the bench's seed). */
+  constructor(today: Date = new Date(), manyRows = 0) {
     this.today = today;
-    const { bookings, alerts } = seedBookings(today, this.ids);
+    this.todayPageSize = PER_PAGE + 3 * manyRows;
+    const { bookings, alerts } = seedBookings(today, this.ids, manyRows);
     this.bookings = bookings;
     this.alerts = alerts;
     this.pictures = seedPictures(today, this.ids, bookings);

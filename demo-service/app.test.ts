@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { serviceSettings } from './settings';
 import { DEMO_LOGIN } from './seed/users';
+import { localDay } from './seed/clock';
+import { DemoState } from './state';
 
 function form(fields: Record<string, string>): RequestInit {
   return {
@@ -70,5 +72,31 @@ describe('stand-in service', () => {
     state.faults.push({ prefix: '/api/ios-app-version', status: 503, count: 1 });
     expect((await app.request('/api/ios-app-version')).status).toBe(503);
     expect((await app.request('/api/ios-app-version')).status).toBe(200);
+  });
+});
+
+describe("the bench's seed of many rows", () => {
+  it("adds that many stays to each of today's lists, all on their one page", async () => {
+    const today = new Date(2026, 6, 14, 9, 30);
+    const { app } = createApp({ state: new DemoState(today, { manyRows: 40 }) });
+    const { body } = await login(app);
+    const day = localDay(today.toISOString());
+    const ask = async (path: string, fields: Record<string, unknown>) => {
+      const res = await app.request(`/api/v3/team/${String(body.team)}/bookings/${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${String(body.access_token)}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ page: 1, ...fields }),
+      });
+      return (await res.json()) as { data: unknown[]; meta: { last_page: number } };
+    };
+    for (const [path, fields] of [
+      ['filled', { today: `${day}T00:00:00.000Z` }],
+      ['checkins', { from: `${day}T00:00:00.000Z` }],
+      ['checkouts', { from: `${day}T00:00:00.000Z` }],
+    ] as const) {
+      const page = await ask(path, fields);
+      expect(page.data.length, path).toBeGreaterThanOrEqual(40);
+      expect(page.meta.last_page, path).toBe(1);
+    }
   });
 });

@@ -32,8 +32,9 @@ export class DemoState {
   /** Per user: notification switches, push tokens and the last read of announcements. */
   readonly userExtras = new Map<number, UserExtras>();
 
-  constructor(today: Date = new Date()) {
-    this.agency = new Agency(today);
+  /** `manyRows` adds that many stays to each of today's lists (the bench's seed). */
+  constructor(today: Date = new Date(), { manyRows = 0 }: { manyRows?: number } = {}) {
+    this.agency = new Agency(today, manyRows);
   }
 
   extrasOf(userId: number): UserExtras {

@@ -38,9 +38,9 @@ function isUnavailable(b: Json): boolean {
 export function bookingRoutes(): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
 
-  const list = (c: DemoContext, rows: Json[], page: number) => {
+  const list = (c: DemoContext, rows: Json[], page: number, perPage?: number) => {
     const agency = c.get('state').agency;
-    return json(c, paged(rows.map((b) => agency.slimBooking(b)), page, pathOf(c)));
+    return json(c, paged(rows.map((b) => agency.slimBooking(b)), page, pathOf(c), perPage));
   };
 
   app.post(
@@ -53,7 +53,7 @@ export function bookingRoutes(): Hono<DemoEnv> {
       const rows = c.get('state').agency.bookingsWhere(rentalsOf(body), (start, end, b) =>
         start <= today && end > today && !(hideCanceled && isCanceled(b)) && !(hideUnavailable && isUnavailable(b)),
       );
-      return list(c, rows, pageOf(body.page));
+      return list(c, rows, pageOf(body.page), c.get('state').agency.todayPageSize);
     }),
   );
 
@@ -64,7 +64,7 @@ export function bookingRoutes(): Hono<DemoEnv> {
         const body = await bodyOf(c);
         const day = dayOf(body, 'from');
         const rows = c.get('state').agency.bookingsWhere(rentalsOf(body), (start, end, b) => (edge === 'start' ? start : end) === day && !isCanceled(b) && !isUnavailable(b));
-        return list(c, rows, pageOf(body.page));
+        return list(c, rows, pageOf(body.page), c.get('state').agency.todayPageSize);
       }),
     );
   }

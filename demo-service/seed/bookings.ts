@@ -119,12 +119,27 @@ export interface BookingSeed {
   alerts: Json[];
 }
 
-export function seedBookings(today: Date, ids: Ids): BookingSeed {
+/**
+ * `manyRows` (the bench's seed) adds that many stays to each of today's lists,
+ * spread over the rentals: arrivals, departures and stays that go on.
+ */
+function extraStays(manyRows: number): Record<number, Stay[]> {
+  const stays: Record<number, Stay[]> = {};
+  for (let i = 0; i < manyRows; i++) {
+    const rentalId = RENTALS[i % RENTALS.length]!.id as number;
+    const n = 1 + (i % 5);
+    (stays[rentalId] ??= []).push([0, n + 1], [-n, n], [-n, n + 2]);
+  }
+  return stays;
+}
+
+export function seedBookings(today: Date, ids: Ids, manyRows = 0): BookingSeed {
   const bookings: Json[] = [];
   let guestIndex = 0;
+  const added = extraStays(manyRows);
   RENTALS.forEach((rental, rentalIndex) => {
     const rentalId = rental.id as number;
-    for (const [offset, nights, extra] of PLAN[rentalId] ?? []) {
+    for (const [offset, nights, extra] of [...(PLAN[rentalId] ?? []), ...(added[rentalId] ?? [])]) {
       const block = extra === 'block';
       const guest = GUESTS[guestIndex++ % GUESTS.length]!;
       const rate = rental.base_rate as number;
