@@ -19,7 +19,59 @@ interface Landed {
   readonly keyAsText?: readonly string[];
   /** Templates that may leave an argument out. */
   readonly unplaced?: readonly string[];
+  /** Every template places its arguments in the English order, each as often. */
+  readonly englishSlotOrder?: boolean;
 }
+
+/** Portuguese keys that carry the English text, templates included. */
+const PORTUGUESE_ENGLISH = [
+    'WeWillPickYourCurrentSatesAssigneesAndRentalsFiltersToExportYourJobsToAnExcelFileMakeSureTheyAreAccordingToYourNeeds',
+    'about', 'acceptOnlyPassportsOrAnyLegalId', 'acceptOnlyPassportsOrAnyLegalIdTooltip', 'accessAllTip',
+    'accessLimitedAssets', 'accessiblePathName', 'addFilterText', 'addRentals', 'addedViaProvider',
+    'adultsKidsAndBabies', 'alertCreated', 'alertFromRental', 'allAssignees', 'allInfoOffline', 'allSources',
+    'amountPerBooking', 'andOwnedBy', 'appLogin', 'appLoginDownloadDesc', 'areYouSureYouWantToGenerate179',
+    'areYouSureYouWantToSendSms', 'arrivalInformation', 'availableGuidesToDuplicate',
+    'availableJobTemplatesToDuplicate', 'basicSettings', 'betweenTwoAndSixteen', 'blockingRefused',
+    'bookingValidation', 'bookingsDescriptionSupportArticle', 'canNotAccessCamera', 'canSeeOwnerEmail',
+    'cancelBookingExplanation', 'cantSendSMSClientHasNoPhone', 'changeAccessibleLimitedAssets',
+    'changeUploadedLegalId', 'changelog', 'channelCommissions', 'checkInOutTimeModified', 'checkinOutOfStandardTimes',
+    'clickHereToSeeTheDetails', 'confirm', 'copyLoginCode', 'country', 'createNewPayment', 'days', 'deletedRentals',
+    'deletedRentalsInfo', 'downloadEmailBeingSent', 'downloadInItalian', 'downloadOrEmail', 'dueToday',
+    'dueTodayExplained', 'emails', 'emptyList', 'enablePreCheckInTooltip', 'enterValue', 'excelExport',
+    'exportCheckins', 'exportCheckouts', 'exportPayment', 'exportStatistics', 'fieldEmpty', 'fileReadyWarning',
+    'filterEvents', 'finalPrice', 'fixRentalsIssues', 'fixedPer', 'forLegalReasonsPassports', 'form', 'generateAlta',
+    'generateModification', 'generateXml', 'generatorXml', 'goToGuestPortal', 'goToSystemSettings', 'guestArrivingBy',
+    'guestCheckInDetail', 'guestInformation', 'guestInformationProvideOn', 'guideImported', 'header',
+    'hideCancellations', 'hideUnavailable', 'html', 'idNum', 'idNumHelp', 'image', 'importGuideFromAnotherRental',
+    'importJobTemplateFromAnotherJobTemplates', 'info', 'invalid', 'invalidBookings', 'invalidRentals',
+    'legalIdNumberForGuest', 'legalName', 'legalNameHelp', 'link', 'loadFailed', 'loginCodeCopied', 'loginViaQrCode',
+    'minutes', 'model179', 'modifiedViaProvider', 'mustSelectAtLeastOneRental', 'netIncomeByChannel',
+    'netIncomeByChannelExplanation', 'nif', 'nifCertificateOfResidence', 'nifCountryOfResidence', 'nifIva', 'nifNone',
+    'nifOtherDocument', 'nifPassport', 'noEmail', 'noSmsCouldBeSent', 'noStrategy', 'noTasksCreateOne',
+    'nonActiveRentals', 'normal', 'onlinePaymentsAutomatic', 'onlyCompletedJobs', 'onlyTwoDecimals', 'original',
+    'paidSeparately', 'passportInformationMissing', 'payeeFormDescription', 'paymentCompleted',
+    'paymentNotSynchronized', 'paypal', 'pdfExport', 'pendingAmount', 'pendingAmountExplanation',
+    'pendingPaymentsByClients', 'pendingPaymentsFromClientsExplanation', 'percentageNumberBetween',
+    'pictureFromRental', 'pictureTypesArticle', 'pleaseProvideAValidLegalName', 'pleaseUpgrade',
+    'pleaseUploadLegalId', 'pleaseUploadPassports', 'pleaseUploadYourLegalId', 'pleaseUploadYourPassport',
+    'poweredBy', 'preCheckInFormCompleted', 'preview', 'priceBeforeTaxes', 'privacyPolicy', 'productUsers',
+    'reCreateInvoiceWithInvoice', 'reValidate', 'rectificationInvoice', 'recurringExpenses', 'referenceNumber',
+    'rentalCountChanged', 'rentalLegalDetails', 'rentalLegalDetailsFor', 'rentalTrovu', 'rentalsInCity',
+    'requirePassportsForAllGuests', 'requirePassportsForAllGuestsTooltip', 'restartGenerator', 'restoredRentals',
+    'saveAndCompletePrecheckInForm', 'scanCode', 'selectSource', 'selectedSource', 'sendSmsNow',
+    'sendingInfoToYourInbox', 'sentAutomatically', 'sentManually', 'settings179', 'shootingTips', 'smsErrorWarning',
+    'smsManualOnly', 'smsNotConfigured', 'smsSenderId', 'smsSendingStrategy', 'smsSent',
+    'smsWillNotBeSentWhenPreCheckInIsComplete', 'smsWithEveryAutoEmail', 'smsWithTheLastReminder',
+    'smsWithTheSecondEmail', 'snoozedAlerts', 'startToEnd', 'status', 'summaryOfPayments', 'syncInProgress',
+    'taskCompleteWarning', 'taskCompleted', 'taskNotFound', 'taskOn', 'taskRemoved', 'taskUnCompleted',
+    'teamSettings', 'termsAndConditions', 'text', 'theFollowingSmsHaveBeenSent', 'total', 'totalReceivedFromClients',
+    'typeNameHere', 'typeYourPassHere', 'unSupportedAssetType', 'unableToAccessAll', 'unavailable', 'underTwo',
+    'updateEmergencyPhoneNumber', 'updatePayment', 'updateTextAboutYourCompany', 'uploadAttachment',
+    'uploadLegalDocument', 'valid', 'validBookings', 'validRentals', 'validationCompletedFor', 'valueMustBePositive',
+    'video', 'viewInProvider', 'viewOutsideWhiteLabelProduct', 'viewingLimitedAssetsTip', 'warningAboutGuideImport',
+    'warningAboutJobTemplateImport', 'weNeedYourLegalIdNumber', 'weWillSendYouAnEmailWithTheInvoices',
+    'willEmailYourStatistics', 'xSource', 'yesImport', 'youHaveWrongDataBeforeValidationWarning', 'yourSettings',
+];
 
 const landed: readonly Landed[] = [
   {
@@ -86,6 +138,7 @@ const landed: readonly Landed[] = [
     spelledAlike: ['bus', 'dashboard', 'percentage', 'video'],
     keyAsText: ['job'],
   },
+  { code: 'pt', load: () => import('./trovu_messages_pt'), english: PORTUGUESE_ENGLISH, spelledAlike: [], englishSlotOrder: true },
 ];
 
 /** Stand-ins that show where each argument lands. */
@@ -103,6 +156,10 @@ function placesEvery(entry: Entry): boolean {
 
 const english = englishMessages().messages;
 const englishKeys = [...english.keys()];
+
+function slotOrder(entry: Entry): string {
+  return typeof entry === 'string' ? '' : entry.pieces.filter((p) => typeof p === 'number').join(',');
+}
 
 function frameFaults(catalogue: ReadonlyMap<string, Entry>, keyAsText: readonly string[], unplaced: readonly string[]) {
   const entries = [...catalogue];
@@ -128,7 +185,7 @@ describe('the English reference', () => {
   });
 });
 
-describe.each(landed)('catalogue $code', ({ code, load, english: listed, spelledAlike, keyAsText = [], unplaced = [] }) => {
+describe.each(landed)('catalogue $code', ({ code, load, english: listed, spelledAlike, keyAsText = [], unplaced = [], englishSlotOrder }) => {
   it('keeps the English keys in their order, with the same kinds and arities', async () => {
     const catalogue = (await load()).messages();
     expect(catalogue.localeName).toBe(code);
@@ -149,5 +206,11 @@ describe.each(landed)('catalogue $code', ({ code, load, english: listed, spelled
     expect(same.filter((k) => !allowed.has(k))).toEqual([]);
     // Listed keys that no longer match show a list that has gone stale.
     expect([...allowed].filter((k) => !same.includes(k))).toEqual([]);
+  });
+
+  it.runIf(englishSlotOrder)('places the arguments of every template as the English template does', async () => {
+    const catalogue = (await load()).messages();
+    const reordered = [...catalogue.messages].filter(([k, e]) => slotOrder(e) !== slotOrder(english.get(k)!)).map(([k]) => k);
+    expect(reordered).toEqual([]);
   });
 });

@@ -144,7 +144,7 @@ describe('the form of the texts', () => {
 
   it('has 1,557 fixed texts, all Latin-1, with a no-break space only in accountingStatementDescription', () => {
     expect(fixed).toHaveLength(1557);
-    expect(fixed.filter(([, value]) => /[^\u0000-\u00ff]/.test(value)).map(([key]) => key)).toEqual([]);
+    expect(fixed.filter(([, value]) => [...value].some((c) => c.codePointAt(0)! > 0xff)).map(([key]) => key)).toEqual([]);
     expect(fixed.filter(([, value]) => value.includes('\u00a0')).map(([key]) => key)).toEqual(['accountingStatementDescription']);
   });
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleChangedAction } from '../actions/locale_actions';
 import { TokenChangedAction } from '../actions/api_actions';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
 import { TrovuHttpConflictException, TrovuHttpStatusException, TrovuHttpUnprocessableException } from '../error/trovu_exceptions';
 import { F, ProviderEnv } from '../flavors/config';
+import { TS } from '../messages/trovu_strings';
 import { TrovuToken } from '../models/trovu_token';
 import { jsonResponse } from '../platform/memory/scripted_http_client';
 import { RT } from '../state/rt';
@@ -113,6 +114,21 @@ describe('initStores', () => {
     await initStores(token());
     expect(RT.state.acceptLanguage.languageCode).toBe('fr');
     expect(await rig.preferences.get(LOCALE_KEY)).toBe('fr');
+  });
+
+  it('keeps English for a Portuguese user locale: stores "pt" and never loads Portuguese texts', async () => {
+    const load = vi.spyOn(TS, 'load');
+    try {
+      serve({ user: { data: userJson({ locale: 'pt_BR' }) } });
+      await initStores(token());
+      expect(await rig.preferences.get(LOCALE_KEY)).toBe('pt');
+      expect(RT.state.acceptLanguage.name).toBe('en_US');
+      expect(load.mock.calls.map(([name]) => name).filter((name) => name.startsWith('pt'))).toEqual([]);
+    } finally {
+      // The store starts loads without waiting: let them finish before the next test.
+      await Promise.allSettled(load.mock.results.map((result) => result.value));
+      load.mockRestore();
+    }
   });
 
   it('asks for the alerts of an empty list when the team has no rentals', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormatterChangedAction } from '../actions/date_formatter_actions';
 import { LocaleChangedAction } from '../actions/locale_actions';
 import { resetClock, setClock } from '../date/clock';
@@ -38,6 +38,9 @@ describe('LocaleHelper', () => {
     ['de', undefined, 'en_US'],
     ['nl', undefined, 'en_US'],
     ['nl', 'NL', 'en_US'],
+    ['pt', undefined, 'en_US'],
+    ['pt', 'BR', 'en_US'],
+    ['pt', 'PT', 'en_US'],
     ['EN', undefined, 'en_US'],
     ['en', 'GB', 'en_GB'],
     ['ca', 'ES', 'ca_ES'],
@@ -57,6 +60,23 @@ describe('LocaleHelper', () => {
   it('saves only the language: en_GB as text language gives en_US', async () => {
     expect((await LocaleHelper.i.setLocale(new Locale('en', 'GB'))).name).toBe('en_US');
     expect(prefs.snapshot()).toEqual({ trovu_locale: 'en' });
+  });
+
+  it('never loads Portuguese texts: a stored "pt" and every offered choice load a supported locale', async () => {
+    const load = vi.spyOn(TS, 'load');
+    try {
+      installPorts({ preferences: new MemoryPreferences({ trovu_locale: 'pt' }) });
+      expect((await LocaleHelper.i.loadLocale()).name).toBe('en_US');
+      expect((await LocaleHelper.i.setLocale(new Locale('pt', 'BR'))).name).toBe('en_US');
+      for (const offered of LocaleHelper.i.supportedLocales) await LocaleHelper.i.setLocale(offered);
+      const names = load.mock.calls.map(([name]) => name);
+      expect(names.filter((name) => name.startsWith('pt'))).toEqual([]);
+      expect(new Set(names)).toEqual(new Set(['en_US', 'fr_FR', 'es_ES', 'ca_ES', 'it_IT']));
+    } finally {
+      // The store starts loads without waiting: let them finish before the next test.
+      await Promise.allSettled(load.mock.results.map((result) => result.value));
+      load.mockRestore();
+    }
   });
 
   it('fails and dispatches nothing when the preferences fail', async () => {
