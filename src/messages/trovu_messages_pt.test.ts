@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MessageLookup } from './message_lookup';
+import { renderEntry, type Entry, type MessageLookup } from './message_lookup';
 import { messages } from './trovu_messages_pt';
 
 type Strings = typeof import('./trovu_strings');
@@ -121,6 +121,25 @@ describe('Portuguese texts', () => {
     expect(text('bookingsStartingBetweenForXRentals', '1 May', '9 May', 3)).toBe(
       'Reservas começando entre <mark> 1 May </ mark> e <mark> 9 May </ mark> para <mark> 3 Aluguel </ mark>',
     );
+  });
+
+  it('carries the Spanish text, where it differs from English, for the listed keys only', async () => {
+    const spanish = (await import('./trovu_messages_es')).messages().messages;
+    const english = (await import('./trovu_messages_en')).messages().messages;
+    const shown = (entry: Entry | undefined) => (entry === undefined ? '' : renderEntry(entry, ['\u0001', '\u0002', '\u0003', '\u0004']));
+    const asSpanish = [...catalogue.messages]
+      .filter(([key, entry]) => shown(entry) === shown(spanish.get(key)) && shown(entry) !== shown(english.get(key)))
+      .map(([key]) => key);
+    expect(asSpanish).toEqual([
+    'adultsRaw', 'alerts', 'amountCurrencyPerBooking', 'at', 'author', 'between', 'booking', 'bookings',
+    'bookingsDrawer', 'cancel', 'cancelCapitalLetters', 'canceled', 'canceled2', 'channel',
+    'checkInModifiedNotifications', 'client', 'compare', 'continueRaw', 'daysSingle', 'discardCapitalLetters', 'edit',
+    'export', 'fixedPerBooking', 'forRefunds', 'futureTag', 'hide', 'hours', 'idTypeShort', 'kind', 'modifiedBy',
+    'months', 'never', 'nextPage', 'notes', 'notesBookingView', 'notesSinglePayment', 'payer',
+    'permissionViewBookingPicturesTitle', 'photos', 'pleaseProvideAValidId', 'previousPage', 'rawHours', 'receiver',
+    'seeBooking', 'startedAt', 'taskForUser', 'title', 'understood', 'understoodLowerCase', 'urgent', 'value',
+    'wifiCodes',
+    ]);
   });
 
   it('carries the English text where the catalogue copies it', async () => {
