@@ -183,6 +183,17 @@ describe('the form of the texts', () => {
     expect(broken).toEqual(['alertFromRental', 'autoTasksDescription', 'paymentNotFromRentalTrovu', 'pictureFromRental']);
   });
 
+  it('begins or ends with a space in four templates only, and no template holds a percent or dollar sign', () => {
+    const rendered = templates.map((key) => [key, text(key, 'a', 'b', 'c', 'd') ?? ''] as const);
+    expect(rendered.filter(([, value]) => /^\s|\s$/.test(value)).map(([key]) => key)).toEqual([
+      'arrivalAt',
+      'autoTasksDescription',
+      'leftToPay',
+      'paymentKind',
+    ]);
+    expect(rendered.filter(([, value]) => /[%$]/.test(value)).map(([key]) => key)).toEqual([]);
+  });
+
   it('holds no tab, typographic quote or ellipsis character anywhere', () => {
     const all = entries.map(([key]) => [key, text(key, 'a', 'b', 'c', 'd') ?? ''] as const);
     expect(all.filter(([, value]) => /[\t\u2018\u2019\u201c\u201d\u2026\u20ac]/.test(value)).map(([key]) => key)).toEqual([]);
