@@ -2,6 +2,7 @@
 // changed in memory by the app's requests.
 import { idCounter, seedBookings, settleBooking, slimBookingJson, type Ids } from './seed/bookings';
 import { seedAnnouncements, seedEvents } from './seed/activity';
+import { seedRoadFixtures, type FixtureNames } from './seed/fixtures';
 import { localDay } from './seed/clock';
 import { seedPictures } from './seed/pictures';
 import { RENTALS, type Json } from './seed/rentals';
@@ -45,6 +46,8 @@ export class Agency {
   readonly announcements: Json[];
   readonly preCheckIns = new Map<number, Json>();
   readonly memberForms = new Map<number, Json>();
+  /** The records each end-to-end road owns, by road and role. */
+  readonly fixtures: FixtureNames;
   teamSettings: Json = teamSettingsJson();
   guestAppSettings: Json = guestAppSettingsJson();
   /** Rows on the one page of each of today's lists: the whole list when the seed has many rows. */
@@ -61,6 +64,10 @@ export class Agency {
     this.tasks = seedTasks(today, this.ids, bookings);
     this.events = seedEvents(today, this.ids, bookings);
     this.announcements = seedAnnouncements(today);
+    const roads = seedRoadFixtures(today, this.ids);
+    this.bookings.push(...roads.bookings);
+    this.tasks.push(...roads.tasks);
+    this.fixtures = roads.names;
     for (const u of USERS) {
       const form = memberFormJson(u.id);
       if (form) this.memberForms.set(u.id, form);
@@ -75,10 +82,14 @@ export class Agency {
     return this.bookings.find((b) => b.id === id);
   }
 
-  /** The booking as its resource answers it: open alerts attached, money settled. */
+  /** The booking as its resource answers it: open alerts and its tasks attached, money settled. */
   bookingView(b: Json): Json {
     settleBooking(b);
-    return { ...b, alert: this.openAlerts().filter((a) => a.booking_id === b.id) };
+    return {
+      ...b,
+      alert: this.openAlerts().filter((a) => a.booking_id === b.id),
+      tasks: this.tasks.filter((t) => t.booking_id === b.id),
+    };
   }
 
   openAlerts(): Json[] {

@@ -100,3 +100,59 @@ describe("the bench's seed of many rows", () => {
     }
   });
 });
+
+describe('control mode', () => {
+  async function signedIn(app: ReturnType<typeof createApp>['app']): Promise<string> {
+    return String((await login(app)).body.access_token);
+  }
+  const control = (app: ReturnType<typeof createApp>['app'], path: string, body: unknown) =>
+    app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('scopes a fault to the sign-in whose token it names, and to its method', async () => {
+    const { app } = createApp({ control: true });
+    const mine = await signedIn(app);
+    const theirs = await signedIn(app);
+    const get = (token: string, method = 'GET') => app.request('/api/v3/user', { method, headers: { Authorization: `Bearer ${token}` } });
+    expect((await control(app, '/__demo/faults', { prefix: '/api/v3/user', status: 502, method: 'get', token: mine, body: 'html' })).status).toBe(200);
+    expect((await get(theirs)).status).toBe(200);
+    expect((await get(mine, 'PUT')).status).not.toBe(502);
+    const failed = await get(mine);
+    expect(failed.status).toBe(502);
+    expect(failed.headers.get('content-type')).toMatch(/text\/html/);
+    expect((await get(mine)).status).toBe(200);
+  });
+
+  it('delays without failing when only a delay is given, and refuses a fault with neither', async () => {
+    const { app } = createApp({ control: true });
+    const token = await signedIn(app);
+    await control(app, '/__demo/faults', { prefix: '/api/v3/user', delayMs: 60, token });
+    const started = Date.now();
+    expect((await app.request('/api/v3/user', { headers: { Authorization: `Bearer ${token}` } })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(50);
+    expect((await control(app, '/__demo/faults', { prefix: '/api/v3/user' })).status).toBe(422);
+  });
+
+  it('resets only the faults of the token it names', async () => {
+    const { app, state } = createApp({ control: true });
+    await control(app, '/__demo/faults', { prefix: '/a', status: 404, token: 'one' });
+    await control(app, '/__demo/faults', { prefix: '/b', status: 404, token: 'two' });
+    await control(app, '/__demo/reset', { token: 'one' });
+    expect(state.faults.map((f) => f.token)).toEqual(['two']);
+  });
+
+  it('names the roads’ own records, and a booking answers with its tasks', async () => {
+    const { app } = createApp({ control: true });
+    const token = await signedIn(app);
+    const fixtures = (await (await app.request('/__demo/fixtures')).json()) as { booking: Record<string, number> };
+    const res = await app.request(`/api/v3/team/1/bookings/${fixtures.booking.withTasks}`, { headers: { Authorization: `Bearer ${token}` } });
+    const booking = ((await res.json()) as { data: { tasks: { booking_id: number }[]; payment_url: string } }).data;
+    expect(booking.tasks.length).toBeGreaterThanOrEqual(4);
+    expect(booking.tasks.every((t) => t.booking_id === fixtures.booking.withTasks)).toBe(true);
+    expect(booking.payment_url).toMatch(/&.*#/);
+  });
+
+  it('is closed unless asked for', async () => {
+    const { app } = createApp();
+    expect((await app.request('/__demo/fixtures')).status).toBe(404);
+  });
+});

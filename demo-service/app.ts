@@ -2,7 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { DemoState } from './state';
+import { DemoState, type Fault } from './state';
 import { error, json } from './respond';
 import type { SeedUser } from './seed/users';
 import { authRoutes } from './routes/auth';
@@ -28,11 +28,35 @@ export interface DemoOptions {
   state?: DemoState;
 }
 
+function bearerOf(header: string | undefined): string | undefined {
+  return /^Bearer (.+)$/.exec(header ?? '')?.[1];
+}
+
+/** A fault as the control endpoint takes it; undefined when it is not one. */
+function faultOf(body: unknown): Fault | undefined {
+  if (body === null || typeof body !== 'object') return undefined;
+  const b = body as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined);
+  const prefix = text(b.prefix);
+  const status = int(b.status);
+  const delayMs = int(b.delayMs);
+  if (prefix === undefined || (status === undefined && delayMs === undefined)) return undefined;
+  return {
+    prefix,
+    status,
+    count: int(b.count) ?? 1,
+    method: text(b.method)?.toUpperCase(),
+    body: b.body === 'html' ? 'html' : 'json',
+    delayMs,
+    token: text(b.token),
+  };
+}
+
 /** Checks the bearer token and, under team paths, that the team is the token's. */
 const requireToken: MiddlewareHandler<DemoEnv> = async (c, next) => {
-  const header = c.req.header('Authorization') ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  const issued = match ? c.get('state').tokens.lookup(match[1]!) : undefined;
+  const bearer = bearerOf(c.req.header('Authorization'));
+  const issued = bearer === undefined ? undefined : c.get('state').tokens.lookup(bearer);
   const user = issued ? c.get('state').findUser(issued.userId) : undefined;
   if (!issued || !user) return json(c, { message: 'Unauthenticated.' }, 401);
   const team = /^\/api\/v3\/(?:team|slim-rentals|guest-app)\/(\d+)/.exec(c.req.path);
@@ -48,24 +72,33 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
 
   app.use('*', async (c, next) => {
     c.set('state', state);
-    const fault = state.takeFault(c.req.path, c.req.method);
+    const fault = state.takeFault(c.req.path, c.req.method, bearerOf(c.req.header('Authorization')));
     if (fault) {
-      if (fault.body === 'html') return c.html('<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>', fault.status as 502);
-      return error(c, fault.status as 500, `Scripted failure ${fault.status}`);
+      if (fault.delayMs !== undefined) await new Promise((done) => setTimeout(done, fault.delayMs));
+      const status = fault.status;
+      if (status !== undefined) {
+        if (fault.body === 'html') return c.html('<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>', status as 502);
+        return error(c, status as 500, `Scripted failure ${status}`);
+      }
     }
     await next();
   });
 
   if (options.control) {
     app.post('/__demo/faults', async (c) => {
-      const body = (await c.req.json()) as { prefix: string; status: number; count?: number; method?: string; body?: 'json' | 'html' };
-      state.faults.push({ prefix: body.prefix, status: body.status, count: body.count ?? 1, method: body.method, body: body.body });
+      const fault = faultOf(await c.req.json().catch(() => undefined));
+      if (fault === undefined) return error(c, 422, 'A fault needs a prefix and a status or a delay.');
+      state.faults.push(fault);
       return json(c, { ok: true });
     });
-    app.post('/__demo/reset', (c) => {
-      state.faults.length = 0;
+    // With a token: only that sign-in's faults go, so parallel roads keep theirs.
+    app.post('/__demo/reset', async (c) => {
+      const token = ((await c.req.json().catch(() => ({}))) as { token?: unknown }).token;
+      const kept = typeof token === 'string' ? state.faults.filter((f) => f.token !== token) : [];
+      state.faults.splice(0, state.faults.length, ...kept);
       return json(c, { ok: true });
     });
+    app.get('/__demo/fixtures', (c) => json(c, state.agency.fixtures));
   }
 
   app.route('/', authRoutes());

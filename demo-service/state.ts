@@ -4,15 +4,20 @@ import { Agency } from './agency';
 
 /**
  * A scripted failure: the next `count` requests whose path starts with
- * `prefix` (and, when given, use `method`) answer `status`, with the service's
- * error JSON or, when `body` is "html", a page that is not JSON.
+ * `prefix` (and, when given, use `method` and carry the access `token`) wait
+ * `delayMs`, then answer `status` with the service's error JSON or, when
+ * `body` is "html", a page that is not JSON. Without a status the request is
+ * only delayed. End-to-end roads run in parallel on one service, so each road
+ * scopes its faults to its own sign-in's token.
  */
 export interface Fault {
   prefix: string;
-  status: number;
+  status?: number;
   count: number;
   method?: string;
   body?: 'json' | 'html';
+  delayMs?: number;
+  token?: string;
 }
 
 export interface UserExtras {
@@ -55,8 +60,10 @@ export class DemoState {
     return this.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
-  takeFault(path: string, method = 'GET'): Fault | undefined {
-    const fault = this.faults.find((f) => path.startsWith(f.prefix) && f.count > 0 && (!f.method || f.method === method));
+  takeFault(path: string, method = 'GET', token?: string): Fault | undefined {
+    const fault = this.faults.find(
+      (f) => path.startsWith(f.prefix) && f.count > 0 && (!f.method || f.method === method) && (f.token === undefined || f.token === token),
+    );
     if (!fault) return undefined;
     fault.count -= 1;
     return fault;

@@ -16,8 +16,38 @@ export const test = base.extend<{ demoUrl: string }>({
 
 export { expect };
 
-/** Makes the next `count` requests under `prefix` fail with `status`. */
-export async function scriptFailure(page: Page, prefix: string, status: number, count = 1): Promise<void> {
-  const res = await page.request.post(`${process.env.E2E_BASE_URL}/__demo/faults`, { data: { prefix, status, count } });
+export interface FaultOptions {
+  count?: number;
+  /** Only requests of this method. */
+  method?: string;
+  /** A page that is not JSON, as a proxy in the way answers. */
+  body?: 'json' | 'html';
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Only requests that carry this access token: roads run in parallel, each scopes its faults to its own sign-in. */
+  token?: string;
+}
+
+/**
+ * Makes the next requests under `prefix` fail with `status` (a number: their
+ * count). 500 and 503 open the maintenance screen for the whole app: roads
+ * that fail inside a screen script 404, 422 or 502.
+ */
+export async function scriptFailure(page: Page, prefix: string, status: number, options: number | FaultOptions = 1): Promise<void> {
+  const fault = typeof options === 'number' ? { count: options } : options;
+  const res = await page.request.post(`${process.env.E2E_BASE_URL}/__demo/faults`, { data: { prefix, status, ...fault } });
   expect(res.ok()).toBe(true);
+}
+
+/** Delays the next requests under `prefix` without failing them. */
+export async function scriptDelay(page: Page, prefix: string, delayMs: number, options: Omit<FaultOptions, 'delayMs'> = {}): Promise<void> {
+  const res = await page.request.post(`${process.env.E2E_BASE_URL}/__demo/faults`, { data: { prefix, delayMs, ...options } });
+  expect(res.ok()).toBe(true);
+}
+
+/** The records each road owns, by road ("booking") and role ("withTasks"). */
+export async function roadFixtures(page: Page): Promise<Record<string, Record<string, number | string>>> {
+  const res = await page.request.get(`${process.env.E2E_BASE_URL}/__demo/fixtures`);
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as Record<string, Record<string, number | string>>;
 }

@@ -20,11 +20,13 @@ export async function issuedToken(page: Page, email: string, password = 'trovu-d
 /**
  * Signs in without the login screen: asks the stand-in service for a token and
  * has the app find it in its secure store at start, as a earlier sign-in leaves it.
+ * Answers the access token, to scope scripted faults to this sign-in.
  */
-export async function signInAs(page: Page, email: string, password = 'trovu-demo'): Promise<void> {
+export async function signInAs(page: Page, email: string, password = 'trovu-demo'): Promise<string> {
   const token = await issuedToken(page, email, password);
   await page.addInitScript((stored) => {
     const w = window as unknown as { __trovuDemoSetup?: Record<string, unknown> };
     w.__trovuDemoSetup = { ...(w.__trovuDemoSetup ?? {}), storedToken: stored };
   }, token);
+  return (JSON.parse(token) as { access_token: string }).access_token;
 }

@@ -30,3 +30,21 @@ describe('the CDN stand-in', () => {
     expect(got.headers.get('Content-Type')).toBe('application/octet-stream');
   });
 });
+
+describe('seeded pictures', () => {
+  it('answers the seed’s addresses on the serving origin and draws them at the width asked', async () => {
+    const { app, state } = createApp();
+    const token = state.tokens.issue(state.users[0]!).access_token as string;
+    const id = state.agency.bookings[0]!.id as number;
+    const res = await app.request(`http://local.test/api/v3/team/1/bookings/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+    const poster = ((await res.json()) as { data: { rental: { poster: string } } }).data.rental.poster;
+    expect(poster).toMatch(/^http:\/\/local\.test\/cdn\/t\/1\/rentals\/\d+\/poster\.jpg$/);
+    const got = await app.request(`${poster}?w=400`);
+    expect(got.status).toBe(200);
+    expect(got.headers.get('Content-Type')).toBe('image/png');
+    const bytes = new Uint8Array(await got.arrayBuffer());
+    const view = new DataView(bytes.buffer);
+    expect(String.fromCharCode(...bytes.slice(1, 4))).toBe('PNG');
+    expect([view.getUint32(16), view.getUint32(20)]).toEqual([400, 267]);
+  });
+});

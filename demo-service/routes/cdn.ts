@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 import type { DemoEnv } from '../app';
 import { error } from '../respond';
+import { DEFAULT_WIDTH, scenePng } from '../pictures/scene';
 
 /** Larger uploads are refused. */
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
@@ -21,6 +22,9 @@ function objectPath(requestPath: string): string | undefined {
   if (segments.length === 0 || !segments.every((s) => SEGMENT.test(s) && s !== '..')) return undefined;
   return segments.join('/');
 }
+
+/** The seed's picture addresses: "t/<team>/…/<name>.jpg". */
+const SEEDED = /^t\/\d+\/.+\.(jpe?g|png)$/;
 
 /** Only pictures are served as what they are; anything else as plain bytes. */
 function servedType(type: string): string {
@@ -44,6 +48,15 @@ export function cdnRoutes(objects: Map<string, StoredObject> = new Map()): Hono<
   app.get('/cdn/*', (c) => {
     const path = objectPath(c.req.path);
     const found = path === undefined ? undefined : objects.get(path);
+    if (found === undefined && path !== undefined && SEEDED.test(path)) {
+      // A seeded picture: drawn at the width the address asks for.
+      const width = Number(c.req.query('w') ?? DEFAULT_WIDTH) || DEFAULT_WIDTH;
+      return c.body(scenePng(path, width).slice().buffer, 200, {
+        'Content-Type': 'image/png',
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'public, max-age=86400',
+      });
+    }
     if (found === undefined) return error(c, 404, 'Not found.');
     return c.body(found.bytes.slice().buffer, 200, {
       'Content-Type': servedType(found.type),

@@ -4,7 +4,7 @@ import { at } from './clock';
 import { RENTALS, type Json } from './rentals';
 import { DEMO_TEAM, USERS } from './users';
 
-type Stay = [offset: number, nights: number, extra?: 'cancelled' | 'block' | 'tentative'];
+export type Stay = [offset: number, nights: number, extra?: 'cancelled' | 'block' | 'tentative'];
 
 // Each rental has stays so that today always holds occupied homes, arrivals
 // and departures (a tentative arrival and an owner's block among them, alerts
@@ -18,7 +18,7 @@ const PLAN: Record<number, Stay[]> = {
   106: [[-25, 7], [-17, 5], [-11, 4], [-5, 3], [-2, 4, 'block'], [3, 5], [12, 4]],
 };
 
-const GUESTS: [first: string, last: string, locale: string][] = [
+export const GUESTS: [first: string, last: string, locale: string][] = [
   ['Emma', 'Schneider', 'de'], ['Lucas', 'Martin', 'fr'], ['Olivia', 'Brown', 'en'], ['Marco', 'Rossi', 'it'],
   ['Sofia', 'García', 'es'], ['Noah', 'Jansen', 'nl'], ['Chloé', 'Dubois', 'fr'], ['Liam', "O'Connor", 'en'],
   ['Hanna', 'Müller', 'de'], ['Pablo', 'Navarro', 'es'], ['Giulia', 'Bianchi', 'it'], ['Jack', 'Wilson', 'en'],
@@ -133,107 +133,126 @@ function extraStays(manyRows: number): Record<number, Stay[]> {
   return stays;
 }
 
+/** One stay of a rental in the service's full booking shape, paid as far as its dates say. */
+export function stayJson(
+  today: Date,
+  ids: Ids,
+  rental: Json,
+  stay: Stay,
+  guest: (typeof GUESTS)[number],
+  rentalIndex: number,
+  guestIndex: number,
+): Json {
+  const [offset, nights, extra] = stay;
+  const rentalId = rental.id as number;
+  const block = extra === 'block';
+  const rate = rental.base_rate as number;
+  const adults = block ? 0 : 2 + ((guestIndex + rentalIndex) % 3);
+  const children = block ? 0 : guestIndex % 3 === 0 ? 2 : 0;
+  const rentalPrice = block ? 0 : rate * nights;
+  const id = ids.next('booking');
+  const source = SOURCES[(rentalIndex + guestIndex) % SOURCES.length]!;
+  const b: Json = {
+    id,
+    team_id: DEMO_TEAM.id,
+    rental_id: rentalId,
+    client_id: null,
+    client: null,
+    adults,
+    children,
+    guests: adults + children,
+    booking_payments_count: 0,
+    discount: null,
+    final_rental_price: rentalPrice,
+    final_price: rentalPrice,
+    paid_amount: 0,
+    initial_price: rentalPrice,
+    initial_rental_price: rentalPrice,
+    channel_price: rentalPrice,
+    commission: 0,
+    currency: 'EUR',
+    nights,
+    damage_deposit: block ? 0 : (rental.damage_deposit as number),
+    start_at: at(today, offset, 16),
+    end_at: at(today, offset + nights, 10),
+    created_at: at(today, offset - 40, 11, 20),
+    updated_at: at(today, offset - 40, 11, 20),
+    canceled_at: extra === 'cancelled' ? at(today, -1, 9, 15) : null,
+    booked: !block,
+    unavailable: block,
+    reference: block ? null : `CC-${id}`,
+    source_id: block ? null : (rentalIndex + guestIndex) % SOURCES.length,
+    created_by: USERS[0]!.id,
+    source: block ? 'Owner' : source,
+    comments: [],
+    notes: block ? ['Owner stay'] : [],
+    payments: [],
+    booking_future_payment: [],
+    fees: [],
+    taxes: [],
+    alert: [],
+    tasks: [],
+    payment_url: block ? null : `https://pay.costaclara.example/b/${id}`,
+    expected_checkin_time: block ? null : offset >= 0 && offset <= 2 ? '17:30' : '16:00',
+    expected_checkout_time: block ? null : '10:00',
+    locked: false,
+    guide: true,
+    pre_check_in_filled: offset < 0,
+    firstNoteReal: false,
+    rental: { ...rental },
+    status: block ? 'Unavailable' : extra === 'cancelled' ? 'Canceled' : extra === 'tentative' ? 'Tentative' : 'Booked',
+  };
+  if (block) return b;
+  b.client = clientJson(ids, guest);
+  b.client_id = (b.client as Json).id;
+  b.fees = [
+    { id: ids.next('fee'), team_id: DEMO_TEAM.id, booking_id: id, fee_id: 11, price: CLEANING_FEE, required: true, times_booked: 1, name: 'Cleaning', times_bookable: 1, has_taxes: false, created_at: b.created_at, updated_at: b.created_at },
+    { id: ids.next('fee'), team_id: DEMO_TEAM.id, booking_id: id, fee_id: 12, price: 15, required: false, times_booked: children > 0 ? 1 : 0, name: 'Baby cot', times_bookable: 2, has_taxes: false, created_at: b.created_at, updated_at: b.created_at },
+  ];
+  b.taxes = [
+    { id: ids.next('tax'), team_id: DEMO_TEAM.id, booking_id: id, tax_id: 21, amount: TOURIST_TAX_PER_NIGHT * adults * nights, name: 'Tourist tax', percentage: 0, tax_included_in_price: true },
+  ];
+  settleBooking(b);
+  // Money: stays that started are paid in full, deposits taken on arrival;
+  // future stays have their down payment.
+  const total = Math.round((b.final_price as number) * 100);
+  const payments: Json[] = [];
+  const down = Math.round(total * 0.3);
+  payments.push(paymentJson(ids, b, down, 'credit-card', at(today, offset - 38, 12)));
+  if (offset < 0 && !(rentalId === 102 && offset === -4)) {
+    payments.push(paymentJson(ids, b, total - down, offset % 2 === 0 ? 'wiretransfer' : 'cash', at(today, offset - 7, 9)));
+  }
+  if (offset < 0 && rentalId !== 101) {
+    payments.push(paymentJson(ids, b, (b.damage_deposit as number) * 100, 'cash', at(today, offset, 17), true, 'Damage deposit'));
+  }
+  b.payments = payments.map((p) => bookingPaymentJson(ids, b, p));
+  if (offset >= 0 && extra !== 'cancelled') {
+    b.booking_future_payment = [
+      bookingPaymentJson(ids, b, { ...paymentJson(ids, b, total - down, 'online', at(today, offset - 7, 9)), is_future_payment: true, status: 'pending' }),
+    ];
+  }
+  settleBooking(b);
+  if (offset < -3) {
+    b.comments = [
+      { id: ids.next('comment'), team_id: DEMO_TEAM.id, booking_id: id, content: 'Guests asked for a late check-out; agreed 11:00.', editable: true, author_id: 2, author: 'Jordi Puig', created_at: at(today, offset, 18), updated_at: at(today, offset, 18) },
+    ];
+  }
+  return b;
+}
+
+export interface BookingSeed {
+  bookings: Json[];
+  alerts: Json[];
+}
+
 export function seedBookings(today: Date, ids: Ids, manyRows = 0): BookingSeed {
   const bookings: Json[] = [];
   let guestIndex = 0;
   const added = extraStays(manyRows);
   RENTALS.forEach((rental, rentalIndex) => {
-    const rentalId = rental.id as number;
-    for (const [offset, nights, extra] of [...(PLAN[rentalId] ?? []), ...(added[rentalId] ?? [])]) {
-      const block = extra === 'block';
+    for (const stay of [...(PLAN[rental.id as number] ?? []), ...(added[rental.id as number] ?? [])]) {
       const guest = GUESTS[guestIndex++ % GUESTS.length]!;
-      const rate = rental.base_rate as number;
-      const adults = block ? 0 : 2 + ((guestIndex + rentalIndex) % 3);
-      const children = block ? 0 : guestIndex % 3 === 0 ? 2 : 0;
-      const rentalPrice = block ? 0 : rate * nights;
-      const id = ids.next('booking');
-      const b: Json = {
-        id,
-        team_id: DEMO_TEAM.id,
-        rental_id: rentalId,
-        client_id: null,
-        client: null,
-        adults,
-        children,
-        guests: adults + children,
-        booking_payments_count: 0,
-        discount: null,
-        final_rental_price: rentalPrice,
-        final_price: rentalPrice,
-        paid_amount: 0,
-        initial_price: rentalPrice,
-        initial_rental_price: rentalPrice,
-        channel_price: rentalPrice,
-        commission: 0,
-        currency: 'EUR',
-        nights,
-        damage_deposit: block ? 0 : (rental.damage_deposit as number),
-        start_at: at(today, offset, 16),
-        end_at: at(today, offset + nights, 10),
-        created_at: at(today, offset - 40, 11, 20),
-        updated_at: at(today, offset - 40, 11, 20),
-        canceled_at: extra === 'cancelled' ? at(today, -1, 9, 15) : null,
-        booked: !block,
-        unavailable: block,
-        reference: block ? null : `CC-${id}`,
-        source_id: block ? null : (rentalIndex + guestIndex) % SOURCES.length,
-        created_by: USERS[0]!.id,
-        source: block ? 'Owner' : SOURCES[(rentalIndex + guestIndex) % SOURCES.length],
-        comments: [],
-        notes: block ? ['Owner stay'] : [],
-        payments: [],
-        booking_future_payment: [],
-        fees: [],
-        taxes: [],
-        alert: [],
-        tasks: [],
-        payment_url: block ? null : `https://pay.costaclara.example/b/${id}`,
-        expected_checkin_time: block ? null : offset >= 0 && offset <= 2 ? '17:30' : '16:00',
-        expected_checkout_time: block ? null : '10:00',
-        locked: false,
-        guide: true,
-        pre_check_in_filled: offset < 0,
-        firstNoteReal: false,
-        rental: { ...rental },
-        status: block ? 'Unavailable' : extra === 'cancelled' ? 'Canceled' : extra === 'tentative' ? 'Tentative' : 'Booked',
-      };
-      if (!block) {
-        b.client = clientJson(ids, guest);
-        b.client_id = (b.client as Json).id;
-        b.fees = [
-          { id: ids.next('fee'), team_id: DEMO_TEAM.id, booking_id: id, fee_id: 11, price: CLEANING_FEE, required: true, times_booked: 1, name: 'Cleaning', times_bookable: 1, has_taxes: false, created_at: b.created_at, updated_at: b.created_at },
-          { id: ids.next('fee'), team_id: DEMO_TEAM.id, booking_id: id, fee_id: 12, price: 15, required: false, times_booked: children > 0 ? 1 : 0, name: 'Baby cot', times_bookable: 2, has_taxes: false, created_at: b.created_at, updated_at: b.created_at },
-        ];
-        b.taxes = [
-          { id: ids.next('tax'), team_id: DEMO_TEAM.id, booking_id: id, tax_id: 21, amount: TOURIST_TAX_PER_NIGHT * adults * nights, name: 'Tourist tax', percentage: 0, tax_included_in_price: true },
-        ];
-        settleBooking(b);
-        // Money: stays that started are paid in full, deposits taken on arrival;
-        // future stays have their down payment.
-        const total = Math.round((b.final_price as number) * 100);
-        const payments: Json[] = [];
-        const down = Math.round(total * 0.3);
-        payments.push(paymentJson(ids, b, down, 'credit-card', at(today, offset - 38, 12)));
-        if (offset < 0 && !(rentalId === 102 && offset === -4)) {
-          payments.push(paymentJson(ids, b, total - down, offset % 2 === 0 ? 'wiretransfer' : 'cash', at(today, offset - 7, 9)));
-        }
-        if (offset < 0 && rentalId !== 101) {
-          payments.push(paymentJson(ids, b, (b.damage_deposit as number) * 100, 'cash', at(today, offset, 17), true, 'Damage deposit'));
-        }
-        b.payments = payments.map((p) => bookingPaymentJson(ids, b, p));
-        if (offset >= 0 && extra !== 'cancelled') {
-          b.booking_future_payment = [
-            bookingPaymentJson(ids, b, { ...paymentJson(ids, b, total - down, 'online', at(today, offset - 7, 9)), is_future_payment: true, status: 'pending' }),
-          ];
-        }
-        settleBooking(b);
-        if (offset < -3) {
-          b.comments = [
-            { id: ids.next('comment'), team_id: DEMO_TEAM.id, booking_id: id, content: 'Guests asked for a late check-out; agreed 11:00.', editable: true, author_id: 2, author: 'Jordi Puig', created_at: at(today, offset, 18), updated_at: at(today, offset, 18) },
-          ];
-        }
-      }
-      bookings.push(b);
+      bookings.push(stayJson(today, ids, rental, stay, guest, rentalIndex, guestIndex));
     }
   });
 

@@ -1,7 +1,7 @@
 // The album: rental pictures and pictures taken during stays, on CDN-like URLs.
 import { at } from './clock';
 import type { Ids } from './bookings';
-import { CDN, RENTALS, type Json } from './rentals';
+import { CDN, posterOf, RENTALS, type Json } from './rentals';
 import { DEMO_TEAM, USERS } from './users';
 
 const ROOMS = ['terrace', 'living-room', 'kitchen', 'bedroom', 'bathroom', 'view'];
@@ -39,6 +39,8 @@ export function pictureJson(
 export function seedPictures(today: Date, ids: Ids, bookings: Json[]): Json[] {
   const out: Json[] = [];
   RENTALS.forEach((rental, i) => {
+    // Homes without a poster of their own have no pictures either.
+    if (rental.poster !== posterOf(rental.id as number)) return;
     for (let k = 0; k < 3; k++) {
       const room = ROOMS[(i + k) % ROOMS.length]!;
       out.push(

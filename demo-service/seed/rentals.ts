@@ -3,7 +3,9 @@ import { DEMO_TEAM } from './users';
 
 export type Json = Record<string, unknown>;
 
-export const CDN = process.env.DEMO_CDN_URL ?? 'https://cdn.costaclara.example';
+/** The host the seed writes into picture addresses; answers carry the serving origin's "/cdn" in its place. */
+export const SEED_CDN = 'https://cdn.costaclara.example';
+export const CDN = process.env.DEMO_CDN_URL ?? SEED_CDN;
 
 interface RentalSeed {
   id: number;
@@ -18,6 +20,8 @@ interface RentalSeed {
   owner: string;
   lat: number;
   lng: number;
+  /** Absent: a picture of its own. */
+  poster?: 'logo' | 'none';
 }
 
 const SEEDS: RentalSeed[] = [
@@ -27,7 +31,13 @@ const SEEDS: RentalSeed[] = [
   { id: 104, name: 'estudio port', city: "L'Escala", zip: '17130', address: 'Carrer del Port 8, 1º', type: 'Studio', bedrooms: 1, sleeps: 2, baseRate: 75, owner: 'Carles Font', lat: 42.1245, lng: 3.1353 },
   { id: 105, name: 'casa calella', city: 'Calella de Palafrugell', zip: '17210', address: 'Carrer de Chopitea 17', type: 'House', bedrooms: 3, sleeps: 6, baseRate: 190, owner: 'Montse Pujol', lat: 41.8875, lng: 3.1857 },
   { id: 106, name: 'loft vila vella', city: 'Tossa de Mar', zip: '17320', address: 'Carrer del Portal 2', type: 'Loft', bedrooms: 1, sleeps: 3, baseRate: 110, owner: 'Carles Font', lat: 41.7163, lng: 2.9327 },
+  // Two homes without pictures of their own: the service's default poster (its logo), and none at all.
+  { id: 107, name: 'masia can roca', city: 'Pals', zip: '17256', address: 'Veïnat de la Font 5', type: 'House', bedrooms: 3, sleeps: 6, baseRate: 170, owner: 'Montse Pujol', lat: 41.9714, lng: 3.1486, poster: 'logo' },
+  { id: 108, name: 'pis de la riera', city: 'Palamós', zip: '17230', address: 'Carrer de la Riera 22, 2º', type: 'Apartment', bedrooms: 2, sleeps: 4, baseRate: 95, owner: 'Albert Roca', lat: 41.8487, lng: 3.1289, poster: 'none' },
 ];
+
+/** The poster the service gives a rental that has none of its own: its logo. */
+export const SERVICE_LOGO_POSTER = `${CDN}/img/logo/Iso-RGB-regular.png`;
 
 export function posterOf(id: number): string {
   return `${CDN}/t/${DEMO_TEAM.id}/rentals/${id}/poster.jpg`;
@@ -85,7 +95,7 @@ export function rentalJson(s: RentalSeed, index: number): Json {
     rounding_kind: 'none',
     original_currency: 'EUR',
     exchange_rate: 1,
-    poster: posterOf(s.id),
+    poster: s.poster === 'logo' ? SERVICE_LOGO_POSTER : s.poster === 'none' ? null : posterOf(s.id),
   };
 }
 

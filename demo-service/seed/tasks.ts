@@ -9,8 +9,10 @@ export function slimUserJson(u: SeedUser): Json {
   return { id: u.id, name: u.name, photo: u.photo_url, email: u.email, role: u.role, created_at: '2023-02-01T09:00:00.000Z', updated_at: '2026-12-01T08:00:00.000Z' };
 }
 
-interface TaskSeed {
+export interface TaskSeed {
   title: string;
+  /** The stay the task belongs to; absent: the rental's stay around its start. */
+  bookingId?: number;
   rentalId: number;
   assignee?: number;
   supervisor?: number;
@@ -48,79 +50,85 @@ const SEEDS: TaskSeed[] = [
 ];
 
 export function seedTasks(today: Date, ids: Ids, bookings: Json[]): Json[] {
+  return SEEDS.map((s) => taskJson(today, ids, bookings, s));
+}
+
+/** A task in the service's full shape; days count from `today`. */
+export function taskJson(today: Date, ids: Ids, bookings: Json[], s: TaskSeed): Json {
   const user = (id: number | undefined) => (id === undefined ? undefined : USERS.find((u) => u.id === id));
-  return SEEDS.map((s) => {
-    const id = ids.next('task');
-    const rental = RENTALS.find((r) => r.id === s.rentalId)!;
-    const booking = bookings.find((b) => b.rental_id === s.rentalId && !b.unavailable && new Date(b.end_at as string) >= new Date(at(today, s.start)));
-    const assignee = user(s.assignee);
-    const supervisor = user(s.supervisor);
-    const completedAt = s.completed === undefined ? null : at(today, s.completed, 12, 30);
-    const items = s.items.map((title, order) => {
-      const itemId = ids.next('taskItem');
-      const pictures =
-        order === 0 && s.picturesOnFirst
-          ? Array.from({ length: s.picturesOnFirst }, (_, k) => ({
-              id: ids.next('taskPicture'),
-              team_id: DEMO_TEAM.id,
-              task_item_id: itemId,
-              trovu_picture_id: null,
-              order: k,
-              picture: pictureJson(ids, { url: `${CDN}/t/${DEMO_TEAM.id}/tasks/${id}/${itemId}-${k}.jpg`, rental, authorId: s.assignee ?? 1, createdAt: completedAt ?? at(today, s.start, 11) }),
-              created_at: completedAt ?? at(today, s.start, 11),
-              updated_at: completedAt ?? at(today, s.start, 11),
-            }))
-          : [];
-      return {
-        id: itemId,
-        team_id: DEMO_TEAM.id,
-        task_id: id,
-        order,
-        title,
-        description: null,
-        picture_required: order === 0,
-        allow_multiple_pictures: true,
-        created_at: at(today, s.start - 2, 9),
-        updated_at: at(today, s.start - 2, 9),
-        completed_at: completedAt,
-        pictures,
-      };
-    });
+  const id = ids.next('task');
+  const rental = RENTALS.find((r) => r.id === s.rentalId)!;
+  const booking =
+    s.bookingId !== undefined
+      ? bookings.find((b) => b.id === s.bookingId)
+      : bookings.find((b) => b.rental_id === s.rentalId && !b.unavailable && new Date(b.end_at as string) >= new Date(at(today, s.start)));
+  const assignee = user(s.assignee);
+  const supervisor = user(s.supervisor);
+  const completedAt = s.completed === undefined ? null : at(today, s.completed, 12, 30);
+  const items = s.items.map((title, order) => {
+    const itemId = ids.next('taskItem');
+    const pictures =
+      order === 0 && s.picturesOnFirst
+        ? Array.from({ length: s.picturesOnFirst }, (_, k) => ({
+            id: ids.next('taskPicture'),
+            team_id: DEMO_TEAM.id,
+            task_item_id: itemId,
+            trovu_picture_id: null,
+            order: k,
+            picture: pictureJson(ids, { url: `${CDN}/t/${DEMO_TEAM.id}/tasks/${id}/${itemId}-${k}.jpg`, rental, authorId: s.assignee ?? 1, createdAt: completedAt ?? at(today, s.start, 11) }),
+            created_at: completedAt ?? at(today, s.start, 11),
+            updated_at: completedAt ?? at(today, s.start, 11),
+          }))
+        : [];
     return {
-      id,
+      id: itemId,
       team_id: DEMO_TEAM.id,
-      priority: s.priority,
-      has_timer: false,
-      max_time: 0,
-      booking_id: booking?.id ?? null,
-      rental_id: s.rentalId,
-      scheduled_task_id: null,
-      role: assignee?.role ?? null,
-      assignee_name: assignee?.name ?? null,
-      assignee_id: assignee?.id ?? null,
-      supervisor_id: supervisor?.id ?? null,
-      title: s.title,
-      description: `${s.title} at ${String(rental.name)}.`,
-      can_start: 'after-CO',
-      due_date: 'before-next-CI',
-      start_from: at(today, s.start, 9),
-      finish_before: at(today, s.finish, 18),
-      item_count: items.length,
-      start_at: booking?.start_at ?? null,
-      end_at: booking?.end_at ?? null,
+      task_id: id,
+      order,
+      title,
+      description: null,
+      picture_required: order === 0,
+      allow_multiple_pictures: true,
+      created_at: at(today, s.start - 2, 9),
+      updated_at: at(today, s.start - 2, 9),
       completed_at: completedAt,
-      supervised_at: s.supervised === undefined ? null : at(today, s.supervised, 17),
-      needs_supervision: supervisor !== undefined,
-      relative_times: false,
-      items_updated: false,
-      dates_changed: false,
-      task_items: items,
-      avatars: s.avatars ?? [],
-      scheduled_task: null,
-      assignee: assignee ? slimUserJson(assignee) : null,
-      supervisor: supervisor ? slimUserJson(supervisor) : null,
-      rental: slimRentalJson(rental),
-      booking: booking ? slimBookingJson(booking) : null,
+      pictures,
     };
   });
+  return {
+    id,
+    team_id: DEMO_TEAM.id,
+    priority: s.priority,
+    has_timer: false,
+    max_time: 0,
+    booking_id: booking?.id ?? null,
+    rental_id: s.rentalId,
+    scheduled_task_id: null,
+    role: assignee?.role ?? null,
+    assignee_name: assignee?.name ?? null,
+    assignee_id: assignee?.id ?? null,
+    supervisor_id: supervisor?.id ?? null,
+    title: s.title,
+    description: `${s.title} at ${String(rental.name)}.`,
+    can_start: 'after-CO',
+    due_date: 'before-next-CI',
+    start_from: at(today, s.start, 9),
+    finish_before: at(today, s.finish, 18),
+    item_count: items.length,
+    start_at: booking?.start_at ?? null,
+    end_at: booking?.end_at ?? null,
+    completed_at: completedAt,
+    supervised_at: s.supervised === undefined ? null : at(today, s.supervised, 17),
+    needs_supervision: supervisor !== undefined,
+    relative_times: false,
+    items_updated: false,
+    dates_changed: false,
+    task_items: items,
+    avatars: s.avatars ?? [],
+    scheduled_task: null,
+    assignee: assignee ? slimUserJson(assignee) : null,
+    supervisor: supervisor ? slimUserJson(supervisor) : null,
+    rental: slimRentalJson(rental),
+    booking: booking ? slimBookingJson(booking) : null,
+  };
 }

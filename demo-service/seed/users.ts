@@ -137,6 +137,17 @@ export const USERS: SeedUser[] = [
     permissions: permissions(() => 1),
     provider_id: 2,
   },
+  {
+    // A new member whom nobody has granted any of the optional permissions yet.
+    id: 6,
+    name: 'Biel Camps',
+    email: 'biel@costaclara.example',
+    password: 'trovu-demo',
+    role: 'member',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions(() => 0),
+  },
 ];
 
 /** The provider a user's token and record name. */

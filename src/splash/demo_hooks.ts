@@ -1,9 +1,12 @@
 // Demo builds only: the end-to-end suite and the demo drive the in-memory
-// network probe, secure store, push port and QR scanner from the page. Store builds never call this.
+// network probe, secure store, push port, QR scanner, URL launcher and share
+// sheet from the page. Store builds never call this.
 import { MemoryConnectivity } from '../platform/memory/memory_connectivity';
 import { MemoryPushMessaging } from '../platform/memory/memory_push_messaging';
 import { MemoryQrScanner } from '../platform/memory/memory_qr_scanner';
 import { MemorySecureStore } from '../platform/memory/memory_secure_store';
+import { MemoryShare } from '../platform/memory/memory_share';
+import { MemoryUrlLauncher } from '../platform/memory/memory_url_launcher';
 import { buildMode, ports } from '../platform/registry';
 import { TOKEN_KEY } from '../services/trovu_auth';
 
@@ -20,6 +23,10 @@ export interface DemoControls {
   push?: MemoryPushMessaging;
   /** The in-memory QR scanner: script what the next scan reads (`willRead`, `willFail`). */
   qrScanner?: MemoryQrScanner;
+  /** The in-memory URL launcher: the addresses asked about (`asked`) and opened (`opened`); `refuseScheme`. */
+  urlLauncher?: MemoryUrlLauncher;
+  /** The in-memory share sheet: the texts shared (`shared`). */
+  share?: MemoryShare;
 }
 
 declare global {
@@ -31,7 +38,7 @@ declare global {
 
 export function installDemoHooks(): void {
   if (buildMode() !== 'demo' || typeof window === 'undefined') return;
-  const { connectivity, secureStore, push, qrScanner } = ports();
+  const { connectivity, secureStore, push, qrScanner, urlLauncher, share } = ports();
   const setup = window.__trovuDemoSetup ?? {};
   const controls: DemoControls = { setOnline: () => undefined };
   if (connectivity instanceof MemoryConnectivity) {
@@ -40,6 +47,8 @@ export function installDemoHooks(): void {
   }
   if (push instanceof MemoryPushMessaging) controls.push = push;
   if (qrScanner instanceof MemoryQrScanner) controls.qrScanner = qrScanner;
+  if (urlLauncher instanceof MemoryUrlLauncher) controls.urlLauncher = urlLauncher;
+  if (share instanceof MemoryShare) controls.share = share;
   window.__trovuDemo = controls;
   if (secureStore instanceof MemorySecureStore && typeof setup.storedToken === 'string') {
     secureStore.values.set(TOKEN_KEY, setup.storedToken);

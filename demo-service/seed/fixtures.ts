@@ -1,0 +1,86 @@
+// Records of their own for the end-to-end roads. The roads run in parallel on
+// one service: each changes only the records named here for it, and finds
+// them through `GET /__demo/fixtures`. The stays lie weeks ahead, so none of
+// them shows in today's home lists.
+import { GUESTS, stayJson, type Ids } from './bookings';
+import { RENTALS, type Json } from './rentals';
+import { taskJson } from './tasks';
+import { USERS } from './users';
+
+export type FixtureNames = Record<string, Record<string, number | string>>;
+
+export interface RoadFixtures {
+  bookings: Json[];
+  tasks: Json[];
+  names: FixtureNames;
+}
+
+function rental(id: number): Json {
+  return RENTALS.find((r) => r.id === id)!;
+}
+
+/** The booking page road: a stay with tasks and a hostile payment link, and the odd cases. */
+function bookingRoad(today: Date, ids: Ids): RoadFixtures {
+  const guest = GUESTS[2]!;
+  const withTasks = stayJson(today, ids, rental(107), [30, 5], guest, 0, 1);
+  // A link whose "&" and "#" must survive being put into a mail.
+  withTasks.payment_url = `https://pay.costaclara.example/b/${String(withTasks.id)}?guest=O'Brien&lang=en#pay`;
+  const client = withTasks.client as Json;
+  client.emails = [...(client.emails as Json[]), { label: 'work', email: 'olivia.brown@work.example' }];
+
+  const canceled = stayJson(today, ids, rental(107), [45, 4, 'cancelled'], GUESTS[5]!, 1, 2);
+
+  // Booked through a channel that sent no guest, and whose link is empty.
+  const noClient = stayJson(today, ids, rental(108), [30, 3], GUESTS[7]!, 2, 3);
+  noClient.client = null;
+  noClient.client_id = null;
+  noClient.payment_url = '';
+
+  // A stay given for free: nothing to pay.
+  const zeroPrice = stayJson(today, ids, rental(108), [40, 2], GUESTS[9]!, 3, 4);
+  for (const key of ['final_rental_price', 'final_price', 'initial_price', 'initial_rental_price', 'channel_price']) zeroPrice[key] = 0;
+  zeroPrice.fees = [];
+  zeroPrice.payments = [];
+  zeroPrice.booking_future_payment = [];
+
+  const bookings = [withTasks, canceled, noClient, zeroPrice];
+  const owner = USERS[0]!.id;
+  const member = USERS.find((u) => u.role === 'member')!;
+  const on = { rentalId: 107, bookingId: withTasks.id as number };
+  const tasks = [
+    // Done by the member, waiting for the owner's inspection.
+    taskJson(today, ids, bookings, { ...on, title: 'pre-arrival cleaning', assignee: member.id, supervisor: owner, start: -1, finish: 0, completed: 0, priority: 3, items: ['Bedrooms', 'Bathrooms'] }),
+    // Nobody can do it: danger.
+    taskJson(today, ids, bookings, { ...on, title: 'fix the garden gate', start: -1, finish: 2, priority: 2, items: ['Oil the hinges'] }),
+    // Late.
+    taskJson(today, ids, bookings, { ...on, title: 'pool check', assignee: member.id, start: -3, finish: -1, priority: 2, items: ['Chlorine', 'Filter'] }),
+    // Ahead: no warning on the booking's tab.
+    taskJson(today, ids, bookings, { ...on, title: 'welcome basket', assignee: owner, start: 3, finish: 4, priority: 1, items: ['Wine', 'Fruit'] }),
+  ];
+  return {
+    bookings,
+    tasks,
+    names: {
+      booking: {
+        withTasks: withTasks.id as number,
+        canceled: canceled.id as number,
+        noClient: noClient.id as number,
+        zeroPrice: zeroPrice.id as number,
+        rentalWithLogoPoster: 107,
+        rentalWithoutPoster: 108,
+        memberEmail: member.email,
+        taskAwaitingInspection: tasks[0]!.id as number,
+      },
+    },
+  };
+}
+
+/** Every road's records and names. */
+export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
+  const roads = [bookingRoad(today, ids)];
+  return {
+    bookings: roads.flatMap((r) => r.bookings),
+    tasks: roads.flatMap((r) => r.tasks),
+    names: Object.assign({}, ...roads.map((r) => r.names)) as FixtureNames,
+  };
+}
