@@ -7,6 +7,7 @@ import { DRAWER_CONTENT_ID, TrovuDrawer } from './pages/shell/trovu_drawer';
 import { RT } from './state/rt';
 import { NavigatorBridge, RoutedPage } from './navigation/route_factory';
 import { TrovuRoutes } from './navigation/routes';
+import { PresentedPages } from './widgets/present_page';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -36,6 +37,7 @@ export function App({ children }: { children?: ReactNode } = {}) {
           <NavigatorBridge />
           {children}
           <TrovuDrawer />
+          <PresentedPages />
           <IonRouterOutlet id={DRAWER_CONTENT_ID}>
             <Routes>
               {ROUTE_PATTERNS.map((pattern) => (

@@ -20,3 +20,24 @@ describe('ScaffoldHelper.showSnackBar', () => {
     await expect(ScaffoldHelper.showSnackBar('x')).resolves.toBeUndefined();
   });
 });
+
+describe('one snack bar at a time', () => {
+  it('finishes the bar showing before the next one shows, in the order asked', async () => {
+    const log: string[] = [];
+    ScaffoldHelper.setPresenter((text) => {
+      log.push(`show ${text}`);
+      return Promise.resolve({ dismiss: () => Promise.resolve(log.push(`finish ${text}`)) });
+    });
+    void ScaffoldHelper.showSnackBar('one');
+    void ScaffoldHelper.showSnackBar('two');
+    await ScaffoldHelper.showSnackBar('three');
+    expect(log).toEqual(['show one', 'finish one', 'show two', 'finish two', 'show three']);
+  });
+
+  it('shows a real toast only after the previous one is gone', async () => {
+    await ScaffoldHelper.showSnackBar('first');
+    await ScaffoldHelper.showSnackBar('second');
+    const shown = [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+    expect(shown.map((t) => t.message)).toEqual(['second']);
+  });
+});

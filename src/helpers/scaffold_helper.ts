@@ -1,4 +1,5 @@
 // The snack bar: a short message at the bottom of the screen, as an Ionic toast.
+// One shows at a time: a new one first finishes the one showing, then follows.
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { logger } from '../util/logger';
@@ -6,7 +7,13 @@ import { logger } from '../util/logger';
 /** How long a snack bar stays. */
 export const SNACK_BAR_MS = 4000;
 
-export type SnackBarPresenter = (text: string) => Promise<void>;
+/** A snack bar on screen, which a newer one finishes. */
+export interface SnackBarHandle {
+  dismiss(): Promise<unknown>;
+}
+
+/** Shows one snack bar; answers its handle when it can be finished early. */
+export type SnackBarPresenter = (text: string) => Promise<SnackBarHandle | void>;
 
 const toastPresenter: SnackBarPresenter = async (text) => {
   defineToast();
@@ -17,20 +24,35 @@ const toastPresenter: SnackBarPresenter = async (text) => {
     cssClass: 'trovu-snack-bar',
   });
   await toast.present();
+  return toast;
 };
 
 let _presenter: SnackBarPresenter = toastPresenter;
+let _showing: SnackBarHandle | undefined;
+/** Snack bars follow each other in the order asked. */
+let _queue: Promise<void> = Promise.resolve();
+
+async function showAfterShowing(text: string): Promise<void> {
+  const previous = _showing;
+  _showing = undefined;
+  if (previous !== undefined) await previous.dismiss().catch(() => undefined);
+  const handle = await _presenter(text);
+  if (handle) _showing = handle;
+}
 
 export class ScaffoldHelper {
   private constructor() {}
 
-  /** Shows `text` in a snack bar, without an action. Never fails. */
+  /** Shows `text` in a snack bar, without an action, after finishing the one showing. Never fails. */
   static showSnackBar(text: string): Promise<void> {
-    return _presenter(text).catch((error: unknown) => logger.warn('The snack bar could not be shown', error));
+    const shown = _queue.then(() => showAfterShowing(text)).catch((error: unknown) => logger.warn('The snack bar could not be shown', error));
+    _queue = shown;
+    return shown;
   }
 
   /** Test hook: replace how snack bars are shown (undefined restores the toast). */
   static setPresenter(presenter: SnackBarPresenter | undefined): void {
     _presenter = presenter ?? toastPresenter;
+    _showing = undefined;
   }
 }

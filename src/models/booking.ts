@@ -34,6 +34,15 @@ function timePart(text: string | undefined, index: 0 | 1): number | undefined {
   return /^[+-]?\d+$/.test(part) ? Number(part) : undefined;
 }
 
+type IfEquals<X, Y, A, B> = (<T>() => T extends X ? 1 : 2) extends <T>() => T extends Y ? 1 : 2 ? A : B;
+/** The members that can be assigned: no getter, no method. */
+type DataKeys<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
+}[keyof T];
+
+/** The members of a booking that `copyWith` may replace. */
+export type BookingChanges = Partial<Pick<Booking, DataKeys<Booking>>>;
+
 export class Booking {
   id: number;
   teamId: number;
@@ -212,6 +221,11 @@ export class Booking {
   /** A deep copy, for changing a booking that the store holds. */
   clone(): Booking {
     return deepCopy(this);
+  }
+
+  /** A deep copy with the given members replaced (the given values are taken as they are). */
+  copyWith(changes: BookingChanges = {}): Booking {
+    return Object.assign(this.clone(), changes);
   }
 
   // ---- Steps after reading ----

@@ -7,7 +7,8 @@ import { useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';
 import type { Picture } from '../models/picture';
 import { PictureView } from './picture_view';
-import type { PictureViewerUser, TrovuImageProvider } from './picture_rules';
+import type { TrovuImageProvider } from '../util/trovu_image_provider';
+import type { PictureViewerUser } from './picture_rules';
 
 export enum PictureTileStyle {
   imageOnly = 'imageOnly',

@@ -14,13 +14,6 @@ export interface PictureViewerUser {
   canDeleteRentalPictures(picture: Picture): boolean;
 }
 
-/** The owner of the pictures that a page swipes through. */
-export interface TrovuImageProvider {
-  readonly pictures: readonly Picture[];
-  /** Deletes on the service, updates the owner's list and reports the outcome. */
-  deletePicture(picture: Picture): void | Promise<void>;
-}
-
 /** The provider whose edition words its shares "Picture:" rather than with the app's name. */
 export const PROVIDER_WITHOUT_APP_NAME = 2;
 

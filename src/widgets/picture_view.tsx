@@ -26,6 +26,7 @@ import { DismissibleComponent, type DismissibleHandle } from './dismissible_comp
 import { IonFab, IonFabButton } from './ionic/ion_fab';
 import { showAlert } from './ionic/show_alert';
 import type { TrovuDismissDirection } from './dismiss_rules';
+import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import { PictureViewer } from './picture_viewer';
 import {
   canDeletePicture,
@@ -36,7 +37,6 @@ import {
   swipeDirection,
   type InfoRowAction,
   type PictureViewerUser,
-  type TrovuImageProvider,
 } from './picture_rules';
 import { contrastColour, cssColour } from './widget_colours';
 import './widgets.css';

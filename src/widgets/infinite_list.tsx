@@ -1,0 +1,76 @@
+// The end of a paged list: asks for the next page as the user nears the end
+// (and at once while the rows do not fill the viewport), shows a loading row
+// while a page is on its way and a failure row with a retry when one failed.
+import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTexts } from '../messages/use_texts';
+import { LoadingView } from './loading_view';
+import type { PagedSource } from './use_paged_list';
+
+export interface InfiniteListProps {
+  list: PagedSource;
+  /** How near the end the next page is asked for, as Ionic takes it ("15%", "100px"). */
+  threshold?: string;
+  children?: ReactNode;
+}
+
+/** The element that scrolls the list: the nearest sheet or Ionic content. */
+async function scrollHostOf(element: HTMLElement): Promise<HTMLElement | undefined> {
+  const host = element.closest('.ion-content-scroll-host, ion-content');
+  if (host === null) return undefined;
+  if (host.tagName === 'ION-CONTENT') {
+    const content = host as HTMLIonContentElement;
+    return typeof content.getScrollElement === 'function' ? content.getScrollElement() : undefined;
+  }
+  return host as HTMLElement;
+}
+
+/** True while the rows leave part of the viewport empty (no scrolling can ask for more). */
+export function fillsShort(host: { scrollHeight: number; clientHeight: number }): boolean {
+  return host.scrollHeight <= host.clientHeight + 1;
+}
+
+export function InfiniteList({ list, threshold = '15%', children }: InfiniteListProps) {
+  const ts = useTexts();
+  const end = useRef<HTMLDivElement>(null);
+  const { hasMore, loading, failed, loadMore } = list;
+
+  // A page that does not fill the viewport gives no scroll: ask for the next one.
+  useEffect(() => {
+    if (!hasMore || loading || failed || end.current === null) return undefined;
+    let live = true;
+    void scrollHostOf(end.current).then((host) => {
+      if (live && host !== undefined && fillsShort(host)) void loadMore();
+    });
+    return () => {
+      live = false;
+    };
+  }, [hasMore, loading, failed, loadMore]);
+
+  return (
+    <>
+      {children}
+      <div ref={end} data-testid="list-end">
+        {loading && <LoadingView padding={10} />}
+        {failed && !loading && (
+          <div role="alert" className="trovu-body2" style={{ padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <span>{ts.errorWithServer()}</span>
+            <IonButton fill="clear" size="small" onClick={() => void loadMore()}>
+              <span>{ts.tryAgain()}</span>
+            </IonButton>
+          </div>
+        )}
+      </div>
+      <IonInfiniteScroll
+        threshold={threshold}
+        disabled={!hasMore || failed}
+        onIonInfinite={(e) => {
+          const target = e.target;
+          void loadMore().finally(() => void target.complete());
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner={null} />
+      </IonInfiniteScroll>
+    </>
+  );
+}

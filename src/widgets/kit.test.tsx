@@ -1,0 +1,187 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTransportError } from '../platform/http_client';
+import { registerAll } from '../util/register_all';
+import { barItems } from './bottom_tab_bar';
+import { snapAfterDrag } from './draggable_sheet';
+import { ErrorView } from './error_view';
+import { InfiniteList } from './infinite_list';
+import { PresentedPages, presentPage, resetPresentedPagesForTests, type PresentedPage } from './present_page';
+import { useLoad } from './use_load';
+
+const reported = vi.hoisted(() => [] as unknown[]);
+vi.mock('../error/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
+
+beforeEach(() => {
+  reported.length = 0;
+  resetPresentedPagesForTests();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('registerAll', () => {
+  it('registers every address at once, answering the registered ones and counting the rest', async () => {
+    const asked: string[] = [];
+    const outcome = await registerAll(['a', 'b', 'c', 'd'], (url) => {
+      asked.push(url);
+      if (url === 'b') return Promise.resolve(undefined); // refused: the service answered none
+      if (url === 'c') return Promise.reject(new HttpTransportError('offline'));
+      if (url === 'd') return Promise.reject(new TypeError('bug'));
+      return Promise.resolve({ url });
+    });
+    expect(asked).toEqual(['a', 'b', 'c', 'd']);
+    expect(outcome).toEqual({ registered: [{ url: 'a' }], failed: 3 });
+    // Only the unexpected failure is reported.
+    expect(reported).toEqual([expect.any(TypeError)]);
+  });
+});
+
+describe('the bottom bar', () => {
+  it('keeps the items whose condition holds and records each one’s position', () => {
+    const { items, positions } = barItems([
+      { key: 'info', text: 'Info', icon: '', shown: true },
+      { key: 'payment', text: 'Payment', icon: '', shown: false },
+      { key: 'tasks', text: 'Tasks', icon: '', shown: true },
+      { key: 'photos', text: 'Photos', icon: '', shown: true },
+    ]);
+    expect(items.map((i) => i.key)).toEqual(['info', 'tasks', 'photos']);
+    expect(positions).toEqual({ info: 0, tasks: 1, photos: 2 });
+  });
+});
+
+describe('the sheet settles', () => {
+  it.each([
+    ['released near the top: full height', 0.9, 0, 1],
+    ['released near the start: back down', 0.75, 0, 0.7],
+    ['flung up from the start', 0.72, -0.8, 1],
+    ['flung down from full height', 0.98, 0.8, 0.7],
+  ])('%s', (_case, size, velocity, snapped) => {
+    expect(snapAfterDrag(size, velocity)).toBe(snapped);
+  });
+});
+
+describe('InfiniteList', () => {
+  it('asks for the next page at once while the rows leave the viewport short', async () => {
+    const loadMore = vi.fn(() => Promise.resolve());
+    render(
+      <div className="ion-content-scroll-host">
+        <InfiniteList list={{ hasMore: true, loading: false, failed: false, loadMore }}>
+          <p>row</p>
+        </InfiniteList>
+      </div>,
+    );
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(1));
+  });
+
+  it('ends a failed page with the server error and a retry, and asks nothing by itself', async () => {
+    const loadMore = vi.fn(() => Promise.resolve());
+    render(
+      <div className="ion-content-scroll-host">
+        <InfiniteList list={{ hasMore: true, loading: false, failed: true, loadMore }} />
+      </div>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error while communicating with the server');
+    expect(loadMore).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('TRY AGAIN'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLoad with ErrorView', () => {
+  function Loaded({ load }: { load: () => Promise<{ ok: true; value: string } | { ok: false; message: string }> }) {
+    const state = useLoad(load, 'k');
+    if (state.status === 'failed') return <ErrorView message={state.message} onRetry={state.retry} />;
+    return <p>{state.status === 'ready' ? state.value : 'loading'}</p>;
+  }
+
+  it('shows the failure with a retry that loads again', async () => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce({ ok: false, message: 'Load failed' })
+      .mockResolvedValueOnce({ ok: true, value: 'the booking' });
+    render(<Loaded load={load} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Load failed');
+    fireEvent.click(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText('the booking')).toBeInTheDocument();
+  });
+
+  it('ends a load that throws in the error view, reported', async () => {
+    render(<Loaded load={() => Promise.reject(new TypeError('bug'))} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error while communicating with the server');
+    expect(reported).toHaveLength(1);
+  });
+
+  it('drops an answer for an older key', async () => {
+    let release: (v: { ok: true; value: string }) => void = () => undefined;
+    const first = new Promise<{ ok: true; value: string }>((r) => (release = r));
+    const { result, rerender } = renderHook(({ k }) => useLoad(() => (k === 'a' ? first : Promise.resolve({ ok: true as const, value: 'b' })), k), {
+      initialProps: { k: 'a' },
+    });
+    rerender({ k: 'b' });
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'ready', value: 'b' }));
+    await act(async () => release({ ok: true, value: 'a' }));
+    expect(result.current).toMatchObject({ status: 'ready', value: 'b' });
+  });
+});
+
+describe('presentPage', () => {
+  function Opener({ onResult, guard }: { onResult: (r: string | undefined) => void; guard?: () => Promise<boolean> }) {
+    const [busy, setBusy] = useState(false);
+    const open = async () => {
+      setBusy(true);
+      const result = await presentPage<string>((page) => <Form page={page} guard={guard} />);
+      setBusy(false);
+      onResult(result);
+    };
+    return (
+      <button disabled={busy} onClick={() => void open()}>
+        open
+      </button>
+    );
+  }
+  function Form({ page, guard }: { page: PresentedPage<string>; guard?: () => Promise<boolean> }) {
+    if (guard !== undefined) page.setLeaveGuard(guard);
+    return (
+      <div>
+        <button onClick={() => page.finish('saved')}>save</button>
+        <button onClick={() => page.back()}>close</button>
+      </div>
+    );
+  }
+
+  it.each([
+    ['answers what the page finishes with', 'save', undefined, 'saved', 0],
+    ['answers nothing when the page is left', 'close', undefined, undefined, 0],
+    ['asks the leave guard before a way out without a result', 'close', true, undefined, 1],
+    ['never asks the guard when the page finishes', 'save', true, 'saved', 0],
+  ])('%s', async (_case, press, guarded, expected, asked) => {
+    const guard = vi.fn(() => Promise.resolve(true));
+    const onResult = vi.fn();
+    render(
+      <IonApp>
+        <Opener onResult={onResult} guard={guarded ? guard : undefined} />
+        <PresentedPages />
+      </IonApp>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(await screen.findByText(press));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(expected));
+    expect(guard).toHaveBeenCalledTimes(asked);
+  });
+
+  it('stays open when the leave guard says no', async () => {
+    const onResult = vi.fn();
+    render(
+      <IonApp>
+        <Opener onResult={onResult} guard={() => Promise.resolve(false)} />
+        <PresentedPages />
+      </IonApp>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(await screen.findByText('close'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onResult).not.toHaveBeenCalled();
+    expect(screen.getByText('save')).toBeInTheDocument();
+  });
+});

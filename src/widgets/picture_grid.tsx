@@ -1,0 +1,44 @@
+// A grid of picture cells at the CDN's small size: three columns while the
+// screen is at least as high as it is wide, four otherwise.
+import { useSyncExternalStore } from 'react';
+import type { Picture } from '../models/picture';
+import type { TrovuImageProvider } from '../util/trovu_image_provider';
+import { PictureItem, PictureTileStyle } from './picture_item';
+import type { PictureViewerUser } from './picture_rules';
+
+/** Columns for a screen of that size. */
+export function gridColumns(width: number, height: number): number {
+  return height >= width ? 3 : 4;
+}
+
+function subscribe(redraw: () => void): () => void {
+  window.addEventListener('resize', redraw);
+  return () => window.removeEventListener('resize', redraw);
+}
+const columnsNow = (): number => gridColumns(window.innerWidth, window.innerHeight);
+
+export interface PictureGridProps {
+  pictures: readonly Picture[];
+  provider: TrovuImageProvider;
+  tileStyle?: PictureTileStyle;
+  allowDelete: boolean;
+  user?: PictureViewerUser;
+  navigate: (path: string) => void;
+}
+
+export function PictureGrid({ pictures, provider, tileStyle = PictureTileStyle.imageOnly, allowDelete, user, navigate }: PictureGridProps) {
+  const columns = useSyncExternalStore(subscribe, columnsNow);
+  return (
+    <div
+      data-testid="picture-grid"
+      data-columns={columns}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 2 }}
+    >
+      {pictures.map((p) => (
+        <div key={p.id} style={{ aspectRatio: '1 / 1' }}>
+          <PictureItem picture={p} tileStyle={tileStyle} provider={provider} allowDelete={allowDelete} user={user} navigate={navigate} />
+        </div>
+      ))}
+    </div>
+  );
+}

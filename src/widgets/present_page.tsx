@@ -1,0 +1,109 @@
+// Full-screen pages opened over the current one that answer a value: a form
+// that closes with the record it saved, a picker with its choice. `presentPage`
+// resolves with what the page passes to `finish`, or undefined when the user
+// left it another way (its back button, the device's back action). A page with
+// unsaved changes sets a leave guard, asked before any way out but `finish`.
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { logger } from '../util/logger';
+
+export interface PresentedPage<T> {
+  /** Closes the page with its result; the leave guard is not asked. */
+  finish(result: T): void;
+  /** Leaves as the back action does: after the leave guard agrees. */
+  back(): void;
+  /** Asked before the page is left without a result; undefined: leave freely. */
+  setLeaveGuard(guard: (() => Promise<boolean>) | undefined): void;
+}
+
+/** One page on screen, as its host draws it. */
+export interface PageEntry {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  /** May the page go? True after `finish`, else the guard's answer. */
+  canLeave(): Promise<boolean>;
+  /** The modal reports that it has closed. */
+  closed(): void;
+  /** The host hands over how to close the modal. */
+  bindDismiss(dismiss: () => void): void;
+}
+
+let _entries: readonly PageEntry[] = [];
+let _hosts = 0;
+let _nextId = 1;
+const _listeners = new Set<() => void>();
+
+function publish(entries: readonly PageEntry[]): void {
+  _entries = entries;
+  for (const listener of _listeners) listener();
+}
+
+/** Opens a page over the current one; resolves when it has closed. */
+export function presentPage<T>(render: (page: PresentedPage<T>) => ReactNode): Promise<T | undefined> {
+  if (_hosts === 0) logger.warn('A page was presented without a page host');
+  return new Promise((resolve) => {
+    let result: T | undefined;
+    let finished = false;
+    let guard: (() => Promise<boolean>) | undefined;
+    let dismiss: () => void = () => undefined;
+    const page: PresentedPage<T> = {
+      finish(value) {
+        if (finished) return;
+        result = value;
+        finished = true;
+        dismiss();
+      },
+      back() {
+        dismiss();
+      },
+      setLeaveGuard(g) {
+        guard = g;
+      },
+    };
+    const entry: PageEntry = {
+      id: _nextId++,
+      render: () => render(page),
+      canLeave: async () => finished || guard === undefined || (await guard()),
+      closed: () => {
+        publish(_entries.filter((e) => e !== entry));
+        resolve(finished ? result : undefined);
+      },
+      bindDismiss: (d) => {
+        dismiss = d;
+      },
+    };
+    publish([..._entries, entry]);
+  });
+}
+
+const subscribe = (listener: () => void): (() => void) => {
+  _listeners.add(listener);
+  return () => _listeners.delete(listener);
+};
+const current = (): readonly PageEntry[] => _entries;
+
+// The modal's code loads with the first page presented.
+const PresentedPageModal = lazy(() => import('./presented_page_modal').then((m) => ({ default: m.PresentedPageModal })));
+
+/** Draws the presented pages; the app's root holds one, inside the store and the router. */
+export function PresentedPages() {
+  const entries = useSyncExternalStore(subscribe, current);
+  useEffect(() => {
+    _hosts += 1;
+    return () => {
+      _hosts -= 1;
+    };
+  }, []);
+  if (entries.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      {entries.map((entry) => (
+        <PresentedPageModal key={entry.id} entry={entry} />
+      ))}
+    </Suspense>
+  );
+}
+
+/** Test hook: forget pages left open by a test. */
+export function resetPresentedPagesForTests(): void {
+  publish([]);
+}
