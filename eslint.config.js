@@ -5,7 +5,7 @@ import globals from 'globals';
 import trovu from './scripts/lint_rules/index.mjs';
 
 // Tests and their support files may import anything.
-const TESTS = ['**/*.test.{ts,tsx}', '**/*.test_support.ts', '**/test_support.ts', '**/test_fixtures.ts', 'src/test_setup.ts'];
+const TESTS = ['**/*.test.{ts,tsx}', '**/*.test_support.{ts,tsx}', '**/test_support.ts', '**/test_fixtures.ts', 'src/test_setup.ts'];
 const TEST_SUPPORT = {
   group: ['**/*.test_support', '**/test_support', '**/test_fixtures'],
   message: 'Test support stays out of production code.',

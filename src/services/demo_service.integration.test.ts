@@ -91,7 +91,7 @@ afterAll(async () => {
 describe('against the stand-in service', () => {
   it('home lists: today occupied, arrivals and departures', async () => {
     const all = (await s().slimRental.getSlimRentals()).data!.map((r) => r.id!);
-    expect(all).toHaveLength(6);
+    expect(all).toHaveLength(8);
     const [filled, checkins, checkouts] = await Promise.all([s().booking.filled(all), s().booking.checkins(all), s().booking.checkouts(all)]);
     expect(filled.data!.length).toBeGreaterThanOrEqual(4);
     expect(checkins.data!.length).toBeGreaterThanOrEqual(2);
@@ -178,7 +178,7 @@ describe('against the stand-in service', () => {
   });
 
   it('slim rentals, members of rentals, album, guest-app settings', async () => {
-    expect((await s().slimRental.getAll()).data).toHaveLength(6);
+    expect((await s().slimRental.getAll()).data).toHaveLength(8);
     const users = await s().slimRental.getForRentalList([101, 106]);
     expect(users.data!.length).toBeGreaterThan(0);
     const filter = Object.assign(new PictureFilter(), { rentals: [101], seeBookingPictures: false });
@@ -238,7 +238,7 @@ describe('against the stand-in service', () => {
     expect((await u.editEmail(user.id, 'marta.ribas@costaclara.example'))?.email).toBe('marta.ribas@costaclara.example');
     expect(await u.editPassword(user, 'wrong', 'abcdef', 'abcdef')).toBeUndefined(); // 422
     expect(await u.editPassword(user, DEMO_LOGIN.password, DEMO_LOGIN.password, DEMO_LOGIN.password)).toBeDefined();
-    expect((await u.updateProfilePicture(user, 'https://cdn.costaclara.example/u/1.jpg'))?.photoUrl).toBe('https://cdn.costaclara.example/u/1.jpg');
+    expect((await u.updateProfilePicture(user, 'https://uploads.example/u/1.jpg'))?.photoUrl).toBe('https://uploads.example/u/1.jpg');
     expect(await u.setFirebaseToken(user, 'push:tok/1')).toBeDefined();
     expect(await u.removeFirebaseToken(user, 'push:tok/1')).toBeDefined();
     const news = await u.announcements();
@@ -270,7 +270,7 @@ describe('against the stand-in service', () => {
     expect(dash.values![0]!.periods).toHaveLength(2);
 
     const team = await s().team.get();
-    expect(team.users!.length).toBe(5);
+    expect(team.users!.length).toBe(6);
     expect((await s().team.settings())?.model179).toBe(true);
     const form = await s().member.get(3);
     form.rentals = [101];

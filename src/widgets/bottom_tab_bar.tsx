@@ -1,7 +1,8 @@
 // A bottom navigation bar of the fixed kind: every item shows its icon and its
 // text, the chosen one in the primary colour, the others grey. Built as a
 // footer segment (Ionic's own tabs only show as a route's element).
-import { IonFooter, IonIcon, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonIcon, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonFooter } from './ionic/ion_footer';
 import './bottom_tab_bar.css';
 
 export interface BottomTabItem<K extends string> {

@@ -1,9 +1,11 @@
 // The end of a paged list: asks for the next page as the user nears the end
 // (and at once while the rows do not fill the viewport), shows a loading row
 // while a page is on its way and a failure row with a retry when one failed.
-import { IonButton, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTexts } from '../messages/use_texts';
+import { IonInfiniteScroll } from './ionic/ion_infinite_scroll';
+import { IonInfiniteScrollContent } from './ionic/ion_infinite_scroll_content';
 import { LoadingView } from './loading_view';
 import type { PagedSource } from './use_paged_list';
 
