@@ -24,7 +24,11 @@ export function PresentedPageModal({ entry }: { entry: PageEntry }) {
         gone.current = true;
         setDismissed(true);
       }} data-testid="presented-page">
-      {!dismissed && entry.render()}
+      <PageContent entry={entry} shown={!dismissed} />
     </IonModal>
   );
+}
+
+function PageContent({ entry, shown }: { entry: PageEntry; shown: boolean }) {
+  return shown ? <>{entry.render()}</> : null;
 }
