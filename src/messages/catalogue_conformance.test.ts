@@ -149,6 +149,7 @@ const landed: readonly Landed[] = [
     spelledAlike: [
       'actions',
       'bus',
+      'client',
       'commissions',
       'dates',
       'exception',

@@ -72,7 +72,7 @@ describe('French texts the accessor never asks', () => {
     ['shared template', 'bookingName', ['A1'], 'Réservation A1'],
     ['shared template', 'bookingReferenceCode', ['A1'], 'Réservation A1'],
     ['Spanish template kept', 'validationCompletedFor', [2024, '1T', 'Ana'], 'Validación completada para el ejercicio 2024, período 1T y declarante Ana'],
-    ['closing space before the joined text', 'iHaveReadAndAcceptThe', [], "J'ai lu et j'accepte les "],
+    ['closing space before the joined text', 'iHaveReadAndAcceptThe', [], "J'ai lu et j'accepte la "],
     ['opening space after the joined text', 'ifYouAreAwareItsOkay', [], ' Si vous êtes au courant et en avez parlé avec nous, vous pouvez continuer.'],
   ])('%s: %s', (_case, key, args, expected) => {
     expect(text(key, ...args)).toBe(expected);
