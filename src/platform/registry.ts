@@ -1,6 +1,7 @@
 // Chooses the adapters of every port once, by build mode: `production` gets the
 // real device and cloud adapters, `demo` and `test` the in-memory ones (the demo's
 // HTTP still reaches demo-service/ for real).
+import { Capacitor } from '@capacitor/core';
 import type { HttpClient } from './http_client';
 import { FetchHttpClient } from './web/fetch_http_client';
 import { ScriptedHttpClient } from './memory/scripted_http_client';
@@ -27,6 +28,7 @@ import { MemoryShare } from './memory/memory_share';
 import type { SecureStore } from './secure_store';
 import { CapacitorSecureStore } from './capacitor/capacitor_secure_store';
 import { MemorySecureStore } from './memory/memory_secure_store';
+import { WebCryptoSecureStore } from './web/web_crypto_secure_store';
 import type { Connectivity } from './connectivity';
 import { CapacitorConnectivity } from './capacitor/capacitor_connectivity';
 import { MemoryConnectivity } from './memory/memory_connectivity';
@@ -110,7 +112,12 @@ function createPorts(mode: BuildMode): Ports {
     share: usesRealDevices(mode)
       ? lazyPort(() => import('./capacitor/capacitor_share').then((m) => new m.CapacitorShare()))
       : new MemoryShare(),
-    secureStore: usesRealDevices(mode) ? new CapacitorSecureStore() : new MemorySecureStore(),
+    // The web keeps the token encrypted at rest (the plugin's web form keeps it in the clear); the demo too, so a reload keeps its login.
+    secureStore: usesRealDevices(mode) && Capacitor.isNativePlatform()
+      ? new CapacitorSecureStore()
+      : mode === 'test'
+        ? new MemorySecureStore()
+        : new WebCryptoSecureStore(),
     connectivity: usesRealDevices(mode) ? new CapacitorConnectivity() : new MemoryConnectivity(),
     appInfo: usesRealDevices(mode) ? new CapacitorAppInfo() : new MemoryAppInfo(),
     errorTracker: usesRealDevices(mode) ? new SentryErrorTracker() : new MemoryErrorTracker(),

@@ -7,7 +7,7 @@ import { MemoryQrScanner } from '../platform/memory/memory_qr_scanner';
 import { MemorySecureStore } from '../platform/memory/memory_secure_store';
 import { MemoryShare } from '../platform/memory/memory_share';
 import { MemoryUrlLauncher } from '../platform/memory/memory_url_launcher';
-import { buildMode, ports } from '../platform/registry';
+import { buildMode, installPorts, ports } from '../platform/registry';
 import { TOKEN_KEY } from '../services/trovu_auth';
 
 /** What a page may set before the app loads (`window.__trovuDemoSetup`). */
@@ -38,7 +38,7 @@ declare global {
 
 export function installDemoHooks(): void {
   if (buildMode() !== 'demo' || typeof window === 'undefined') return;
-  const { connectivity, secureStore, push, qrScanner, urlLauncher, share } = ports();
+  const { connectivity, push, qrScanner, urlLauncher, share } = ports();
   const setup = window.__trovuDemoSetup ?? {};
   const controls: DemoControls = { setOnline: () => undefined };
   if (connectivity instanceof MemoryConnectivity) {
@@ -50,7 +50,6 @@ export function installDemoHooks(): void {
   if (urlLauncher instanceof MemoryUrlLauncher) controls.urlLauncher = urlLauncher;
   if (share instanceof MemoryShare) controls.share = share;
   window.__trovuDemo = controls;
-  if (secureStore instanceof MemorySecureStore && typeof setup.storedToken === 'string') {
-    secureStore.values.set(TOKEN_KEY, setup.storedToken);
-  }
+  // A page that brings a token starts signed in with it, whatever the browser keeps.
+  if (typeof setup.storedToken === 'string') installPorts({ secureStore: new MemorySecureStore({ [TOKEN_KEY]: setup.storedToken }) });
 }

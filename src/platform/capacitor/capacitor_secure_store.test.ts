@@ -5,8 +5,9 @@ const plugin = vi.hoisted(() => ({
   refuseWrites: false,
   breakReads: false,
 }));
-vi.mock('capacitor-secure-storage-plugin', () => ({
-  SecureStoragePlugin: {
+vi.mock('capacitor-secure-storage-plugin', async () => ({
+  // Like the real plugin proxy, it answers `then`.
+  SecureStoragePlugin: (await import('./plugin_proxy.test_support')).capacitorProxy({
     get: async ({ key }: { key: string }) => {
       if (plugin.breakReads || !stored.has(key)) throw 'Item with given key does not exist';
       return { value: stored.get(key) };
@@ -21,7 +22,7 @@ vi.mock('capacitor-secure-storage-plugin', () => ({
       return { value: true };
     },
     keys: async () => ({ value: [...stored.keys()] }),
-  },
+  }),
 }));
 
 import { CapacitorSecureStore } from './capacitor_secure_store';

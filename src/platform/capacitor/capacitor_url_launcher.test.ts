@@ -3,8 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const browser = vi.hoisted(() => ({ open: vi.fn() }));
 const appLauncher = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
 
-vi.mock('@capacitor/browser', () => ({ Browser: browser }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
+// Like the real plugin proxies, they answer `then`.
+vi.mock('@capacitor/browser', async () => ({ Browser: (await import('./plugin_proxy.test_support')).capacitorProxy(browser) }));
+vi.mock('@capacitor/app-launcher', async () => ({
+  AppLauncher: (await import('./plugin_proxy.test_support')).capacitorProxy(appLauncher),
+}));
 
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 
