@@ -18,4 +18,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // The demo bundle (in-memory device adapters) on the stand-in service that global setup starts.
+    { name: 'demo', testIgnore: '**/production_build.e2e.ts' },
+    // The store bundle (real adapters), built with settings that point at a stand-in service of its own.
+    { name: 'production', testMatch: '**/production_build.e2e.ts' },
+  ],
 });

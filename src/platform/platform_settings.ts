@@ -9,12 +9,21 @@ function setting(value: unknown, fallback = ''): string {
 
 const env = import.meta.env;
 
+/**
+ * A default that points at the stand-in service: demo and test builds only. A
+ * production build must bring the setting (the build fails without it), so the
+ * stand-in's values never ship in it.
+ */
+export function standInDefault(value: string): string {
+  return import.meta.env.MODE === 'production' ? '' : value;
+}
+
 export const platformSettings = {
   /** The error tracker's client key; empty turns the tracker off. */
   errorTrackerDsn: setting(env.VITE_ERROR_TRACKER_DSN),
   errorTrackerEnvironment: setting(env.VITE_ERROR_TRACKER_ENV, env.MODE),
   /** The OAuth client secret, so the tracker can scrub it wherever it appears. */
-  oauthClientSecret: setting(env.VITE_OAUTH_CLIENT_SECRET, 'DemoSecretForLocalStandInService00000000'),
+  oauthClientSecret: setting(env.VITE_OAUTH_CLIENT_SECRET, standInDefault('DemoSecretForLocalStandInService00000000')),
   /** The platform a web build stands for (minimum-build request, store link). */
   webPlatform: (setting(env.VITE_APP_PLATFORM, 'android') === 'ios' ? 'ios' : 'android') as DevicePlatform,
   /** The build number a web build reports. */

@@ -9,7 +9,7 @@ import { bodyText, type TrovuResponse } from '../error/trovu_response';
 import { F } from '../flavors/config';
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 import { TrovuToken } from '../models/trovu_token';
-import { platformSettings } from '../platform/platform_settings';
+import { platformSettings, standInDefault } from '../platform/platform_settings';
 import { ports } from '../platform/registry';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { RT } from '../state/rt';
@@ -29,7 +29,7 @@ function setting(value: unknown, fallback: string): string {
 
 /** The OAuth client of this app; the secret is a build setting, never a literal of the code that sends it. */
 export const oauthClient = {
-  id: setting(import.meta.env.VITE_OAUTH_CLIENT_ID, '2'),
+  id: setting(import.meta.env.VITE_OAUTH_CLIENT_ID, standInDefault('2')),
   secret: platformSettings.oauthClientSecret,
 };
 

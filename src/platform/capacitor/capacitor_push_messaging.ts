@@ -1,5 +1,19 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { Capacitor } from '@capacitor/core';
 import type { PushAuthorization, PushData, PushMessagingPort, Unsubscribe } from '../push_messaging';
+import { platformSettings } from '../platform_settings';
+
+/**
+ * Devices always have messaging; a browser only with the cloud project's
+ * settings. Without them the web plugin would fail at load, outside any call.
+ */
+function available(): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  const f = platformSettings.firebase;
+  return f.apiKey !== '' && f.projectId !== '' && f.appId !== '' && f.messagingSenderId !== '';
+}
+
+const none: Unsubscribe = () => undefined;
 
 function dataOf(notification: Notification): PushData {
   const data = notification.data;
@@ -9,6 +23,7 @@ function dataOf(notification: Notification): PushData {
 /** Push messaging on the Firebase messaging Capacitor plugin. */
 export class CapacitorPushMessaging implements PushMessagingPort {
   async requestPermission(): Promise<PushAuthorization> {
+    if (!available()) return 'denied';
     const { receive } = await FirebaseMessaging.requestPermissions();
     switch (receive) {
       case 'granted':
@@ -27,16 +42,19 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   }
 
   async getToken(): Promise<string> {
+    if (!available()) return '';
     const { token } = await FirebaseMessaging.getToken();
     return token;
   }
 
   async onTokenRefresh(listener: (token: string) => void): Promise<Unsubscribe> {
+    if (!available()) return none;
     const handle = await FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
     return () => void handle.remove();
   }
 
   async onForegroundMessage(listener: (data: PushData) => void): Promise<Unsubscribe> {
+    if (!available()) return none;
     const handle = await FirebaseMessaging.addListener('notificationReceived', (event) =>
       listener(dataOf(event.notification)),
     );
@@ -44,6 +62,7 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   }
 
   async onMessageOpened(listener: (data: PushData) => void): Promise<Unsubscribe> {
+    if (!available()) return none;
     const handle = await FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
       listener(dataOf(event.notification)),
     );
