@@ -40,6 +40,8 @@ describe('text form of arguments', () => {
     [1e21, '1000000000000000000000'],
     [2.5, '2.5'],
     [{ toString: () => 'custom' }, 'custom'],
+    [null, 'null'],
+    [undefined, 'null'],
   ])('%s reads %s', (value, text) => {
     expect(argText(value)).toBe(text);
   });

@@ -85,9 +85,13 @@ export function integerText(value: number): string {
   return String(value);
 }
 
-/** The text form of an argument as templates and defaults show it. */
+/**
+ * The text form of an argument as templates and defaults show it. A missing
+ * value reads "null" whether it is null or undefined, never "undefined".
+ */
 export function argText(value: unknown): string {
   if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
   if (typeof value === 'number') return integerText(value);
   return String(value);
 }
