@@ -190,6 +190,21 @@ const landed: readonly Landed[] = [
     keyAsText: ['job'],
   },
   { code: 'pt', load: () => import('./trovu_messages_pt'), english: PORTUGUESE_ENGLISH, spelledAlike: [], englishSlotOrder: true },
+  {
+    code: 'ca',
+    load: () => import('./trovu_messages_ca'),
+    english: [
+      'adultsRaw', 'checkIn', 'checkOut', 'checkinOut', 'client', 'dates', 'email', 'emailSinglePayment', 'error',
+      'errorCapitalLetters', 'form', 'generatorXml', 'html', 'info', 'no', 'noCommentForm', 'noCommentsTab', 'normal',
+      'notes', 'notesBookingView', 'notesSinglePayment', 'online', 'paypal', 'poweredBy', 'rentalTrovu', 'settings179',
+      'text', 'total', 'totals', 'urgent',
+      // The Spanish tax form, carried in Spanish by every catalogue.
+      'nif', 'nifCertificateOfResidence', 'nifCountryOfResidence', 'nifIva', 'nifNone', 'nifOtherDocument', 'nifPassport',
+      // Templates written exactly as the English ones.
+      'adults', 'fixedPerBooking', 'paymentKind',
+    ],
+    spelledAlike: ['emails', 'model179'],
+  },
 ];
 
 /** Stand-ins that show where each argument lands. */
