@@ -51,3 +51,15 @@ export async function roadFixtures(page: Page): Promise<Record<string, Record<st
   expect(res.ok()).toBe(true);
   return (await res.json()) as Record<string, Record<string, number | string>>;
 }
+
+/** Opens the drawer with the menu button of the page given (by default the one that shows). */
+export async function openDrawer(page: Page, shown: Locator = visiblePage(page)): Promise<Locator> {
+  const opened = page.evaluate(
+    () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
+  );
+  await shown.locator('ion-menu-button').click();
+  await opened;
+  const drawer = page.getByTestId('trovu-drawer');
+  await expect(drawer.getByTestId('drawer-content')).toBeVisible();
+  return drawer;
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { DEMO_LOGIN, PARTNER_DEMO_LOGIN } from '../demo-service/seed/users';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, openDrawer as openDrawerOf, test, visiblePage } from './fixtures';
 
 const EDITIONS = [
   { name: 'rental-trovu', query: '', login: DEMO_LOGIN },
@@ -39,14 +39,7 @@ async function expectRows(page: Page): Promise<void> {
 }
 
 async function openDrawer(page: Page): Promise<Locator> {
-  const opened = page.evaluate(
-    () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
-  );
-  await homePage(page).locator('ion-menu-button').click();
-  await opened;
-  const drawer = page.getByTestId('trovu-drawer');
-  await expect(drawer.getByTestId('drawer-content')).toBeVisible();
-  return drawer;
+  return openDrawerOf(page, homePage(page));
 }
 
 /** Drags the list down from its top, as a finger pulls to refresh. */

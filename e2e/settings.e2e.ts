@@ -8,12 +8,12 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function openSettings(page: Page, email: string) {
+async function openSettings(page: Page, email: string, profilePicture = 'PROFILE PICTURE') {
   await signInAs(page, email);
   await page.goto('/settings/');
   const shown = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=settings-page]');
   await expect(shown).toBeVisible();
-  await expect(shown.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
+  await expect(shown.getByText(profilePicture, { exact: true })).toBeVisible();
   return shown;
 }
 
@@ -62,15 +62,16 @@ test('changing the name through its dialog, with the dialogs and the password vi
 });
 
 test('uploading a profile picture through the file input shows it from the CDN', async ({ page }, testInfo) => {
-  const shown = await openSettings(page, 'lucia@costaclara.example');
+  // Lucía's language on the service is Spanish: the app speaks it from her sign-in on.
+  const shown = await openSettings(page, 'lucia@costaclara.example', 'FOTO DE PERFIL');
   await shown.getByTestId('profile-picture').click();
   // Listening for the chooser keeps the browser from cancelling it at once.
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Fotos' }).click();
   const input = page.locator('input[data-testid=picture-picker-input]');
   await chooser;
   await input.setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
-  await expect(page.getByText('Image Saved Correctly')).toBeVisible();
+  await expect(page.getByText('Imagen Guardada Correctamente')).toBeVisible();
   const avatar = shown.getByTestId('profile-picture').locator('img');
   await expect(avatar).toHaveAttribute('src', /\/cdn\/profiles\/[A-Za-z0-9]{20}\.jpg$/);
   const src = (await avatar.getAttribute('src'))!;

@@ -148,6 +148,17 @@ export const USERS: SeedUser[] = [
     photo_url: null,
     permissions: permissions(() => 0),
   },
+  {
+    // Walks the language road: the service keeps the locale it chooses for the run.
+    id: 7,
+    name: 'Elena Vidal',
+    email: 'elena@costaclara.example',
+    password: 'trovu-demo',
+    role: 'rental-manager',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'accounting' || k === 'guest_app_general_settings' ? 0 : 1)),
+  },
 ];
 
 /** The provider a user's token and record name. */

@@ -49,6 +49,7 @@ import {
   type NotificationSwitch,
 } from './settings_rules';
 import { SafeText } from '../../widgets/safe_text';
+import { useTexts } from '../../messages/use_texts';
 
 export const PROFILES_FOLDER = 'profiles';
 
@@ -173,7 +174,7 @@ export function SettingsPage() {
     );
   };
 
-  const t = TS.instance;
+  const t = useTexts();
   const accent = cssColour(F.instance.theme.accentColor);
   const main = cssColour(F.instance.mainColor);
   // The switches work on a copy of the store's settings, made anew on every drawing.

@@ -44,6 +44,7 @@ import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
 import './home_page.css';
 import { SafeText } from '../../widgets/safe_text';
+import { useTexts } from '../../messages/use_texts';
 
 /** A tab of the page: its title and the kind of list it shows. */
 export class TrovuTab {
@@ -228,7 +229,8 @@ function TabContent({
 }
 
 export function HomePage() {
-  const ts = TS.instance;
+  // Followed, so the page draws again when a language's texts arrive.
+  const ts = useTexts();
   const tabs = homeTabs();
   const user = useSelector(selectUser);
   const lists: Record<string, readonly SlimBooking[]> = {

@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetAlertsAction } from '../../actions/alert_actions';
 import { SetUserAction } from '../../actions/user_actions';
 import { DateTime } from '../../date/date_time';
 import { F, ProviderEnv } from '../../flavors/config';
+import { TS } from '../../messages/trovu_strings';
 import type { PermissionLevels } from '../../models/permissions';
 import { RT } from '../../state/rt';
 import { alert, user } from '../../state/test_fixtures';
@@ -141,5 +142,20 @@ describe('TrovuDrawerContent', () => {
     expect(await screen.findByTestId('drawer-alerts-chip')).toHaveTextContent('7');
     RT.dispatch(SetAlertsAction([alert(1, 4, { endAt: DateTime.utc(2100, 1, 1) }), alert(2, 2)]));
     await waitFor(() => expect(screen.getByTestId('drawer-alerts-chip')).toHaveTextContent('2'));
+  });
+
+  it('draws its entries again in the language whose texts arrive later, without mounting anew', async () => {
+    RT.dispatch(SetUserAction(user({ seeAllRentals: 1 })));
+    await TS.load('en_US');
+    const { container } = mount();
+    expect(await screen.findByText('Bookings')).toBeInTheDocument();
+    const list = container.querySelector('ion-list');
+    await act(() => TS.load('es_ES'));
+    expect(await screen.findByText('Reservas')).toBeInTheDocument();
+    expect(screen.getByText('Alojamientos')).toBeInTheDocument();
+    expect(screen.getByText('Cerrar sesión')).toBeInTheDocument();
+    expect(container.querySelector('ion-list')).toBe(list);
+    await act(() => TS.load('en_US'));
+    expect(await screen.findByText('Bookings')).toBeInTheDocument();
   });
 });

@@ -23,6 +23,7 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { UserHelper } from '../../widgets/user_helper';
 import './trovu_drawer.css';
 import { SafeText } from '../../widgets/safe_text';
+import { useTexts } from '../../messages/use_texts';
 
 /** The main pages that own the drawer. */
 export enum TrovuMainRoute {
@@ -335,6 +336,8 @@ function GroupRow({ entry, current }: { entry: DrawerEntry; current: TrovuMainRo
 
 /** The drawer's panel for `current`; a spinner while no user is signed in. */
 export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | undefined }) {
+  // The entries read the texts in force: draw again when a language's texts arrive.
+  useTexts();
   const user = useSelector(selectUser);
   // Redraw when the alerts change, for the chip.
   useSelector(selectAlerts);

@@ -1,0 +1,110 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, openDrawer, test } from './fixtures';
+import { signInAs } from './session';
+
+// Elena walks this road alone: the service keeps the language she chooses.
+const ELENA = 'elena@costaclara.example';
+
+function shownPage(page: Page, testId: string): Locator {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Ionic's own transitions (segment indicator, menu) end within this.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await shownPage(page, 'settings-page').getByTestId(select).click();
+  // Other pages keep popovers of their own in the DOM: this one holds the choices.
+  const popover = page.locator('ion-popover').filter({ has: page.getByText(option, { exact: true }) });
+  await popover.getByText(option, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Texts that must not be cut off: each fits inside its own box. */
+async function expectUnclipped(texts: Locator): Promise<void> {
+  const clipped = await texts.evaluateAll((nodes) =>
+    nodes.filter((n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1).map((n) => n.textContent),
+  );
+  expect(clipped).toEqual([]);
+}
+
+interface Language {
+  readonly name: string;
+  readonly tabs: readonly string[];
+  readonly drawer: readonly string[];
+  readonly ownSettings: string;
+  readonly profilePicture: string;
+}
+
+const SPANISH: Language = {
+  name: 'Español',
+  tabs: ['Ocupados', 'Llegadas', 'Salidas'],
+  drawer: ['Reservas', 'Alojamientos', 'Configuración', 'Cerrar sesión'],
+  ownSettings: 'Config. Personal',
+  profilePicture: 'FOTO DE PERFIL',
+};
+
+const FRENCH: Language = {
+  name: 'Français',
+  tabs: ['En cours', 'Arrivées', 'Départs'],
+  drawer: ['Réservations', 'Logements', 'Configuration', 'Se déconnecter'],
+  ownSettings: 'Vos paramètres',
+  profilePicture: 'PHOTO DE PROFIL',
+};
+
+/** From the settings page: the drawer, then the home page, both in the language given. */
+async function expectHomeAndDrawerIn(page: Page, testInfo: TestInfo, language: Language, code: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  for (const entry of language.drawer) await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  await expectUnclipped(drawer.locator('ion-item ion-label'));
+  await shot(page, testInfo, `drawer-${code}`);
+
+  await drawer.getByText(language.drawer[0]!, { exact: true }).click();
+  const home = shownPage(page, 'home-page');
+  await expect(home).toBeVisible();
+  const tabs = home.locator('ion-segment-button');
+  await expect(tabs).toHaveText([...language.tabs]);
+  await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await expectUnclipped(tabs);
+  await shot(page, testInfo, `home-${code}`);
+}
+
+async function backToOwnSettings(page: Page, language: Language): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawer.getByText(language.drawer[2]!, { exact: true }).click();
+  await drawer.getByText(language.ownSettings, { exact: true }).click();
+  const settings = shownPage(page, 'settings-page');
+  await expect(settings.getByText(language.profilePicture, { exact: true })).toBeVisible();
+  return settings;
+}
+
+test('choosing Español, then Français, redraws home and drawer, survives a reload and ends in English', async ({ page }, testInfo) => {
+  await signInAs(page, ELENA);
+  await page.goto('/settings/');
+  const settings = shownPage(page, 'settings-page');
+  await expect(settings.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
+
+  // The settings page redraws where it stands once the Spanish texts arrive.
+  await choose(page, 'language-select', SPANISH.name);
+  await expect(settings.getByText(SPANISH.profilePicture, { exact: true })).toBeVisible();
+  await expectHomeAndDrawerIn(page, testInfo, SPANISH, 'es');
+
+  await backToOwnSettings(page, SPANISH);
+  await choose(page, 'language-select', FRENCH.name);
+  await expect(settings.getByText(FRENCH.profilePicture, { exact: true })).toBeVisible();
+  await expectHomeAndDrawerIn(page, testInfo, FRENCH, 'fr');
+
+  // A new load of the app finds French again, on the device and on the service.
+  await page.reload();
+  const home = shownPage(page, 'home-page');
+  await expect(home.locator('ion-segment-button')).toHaveText([...FRENCH.tabs]);
+
+  // Back to English, for the next run of the road.
+  await backToOwnSettings(page, FRENCH);
+  await choose(page, 'language-select', 'English');
+  await expect(settings.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
+});
