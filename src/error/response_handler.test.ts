@@ -148,6 +148,26 @@ describe('body text', () => {
     expect(bodyText({ headers: contentType ? { 'content-type': contentType } : {}, body: bytes })).toBe(text);
   });
 
+  // Browsers read these labels as Windows-1252 (0x80 as "€"); each byte must be its own code point.
+  const high = Array.from({ length: 0x80 }, (_, i) => 0x80 + i);
+  it.each(['ISO-8859-1', 'latin1', 'iso_8859-1', 'US-ASCII', 'ascii'])('charset=%s reads every byte 0x80–0xFF as its own code point', (label) => {
+    const browserLike = class {
+      constructor(label?: string) {
+        if (label !== undefined && label !== 'utf-8') throw new Error(`platform decoder asked for ${label}`);
+      }
+      decode(): string {
+        return '';
+      }
+    };
+    vi.stubGlobal('TextDecoder', browserLike);
+    try {
+      const text = bodyText({ headers: { 'content-type': `text/plain; charset=${label}` }, body: new Uint8Array(high) });
+      expect([...text].map((c) => c.codePointAt(0))).toEqual(high);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reads a UTF-8 error message without a charset', () => {
     const { h } = handler();
     expect(() => h.getResponseBody(reply(404, '{"message":"Reserva no válida"}', 'application/json'), false)).toThrow('Reserva no válida');

@@ -48,12 +48,32 @@ export function charsetOf(contentType: string | undefined): string | undefined {
 }
 
 /**
+ * The labels of ISO-8859-1 and US-ASCII. Browsers' TextDecoder reads them all as
+ * Windows-1252, which turns the bytes 0x80–0x9F into "€", "“" and the like; here
+ * every byte is the code point of the same number, as these charsets define
+ * (US-ASCII bytes above 0x7F are read the Latin-1 way, never dropped).
+ */
+const LATIN1_LABELS = new Set([
+  'iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1',
+  'csisolatin1', 'ibm819', 'cp819', 'us-ascii', 'ascii', 'ansi_x3.4-1968', 'iso646-us', 'csascii',
+]);
+
+/** Bytes as the code points of the same numbers. */
+export function latin1Text(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, so a long body never overflows the argument list.
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return text;
+}
+
+/**
  * The body bytes as text, decoded by the charset that Content-Type names.
  * Without one (or with one the platform does not know) the body is read as
  * UTF-8, the encoding of JSON.
  */
 export function bodyText(response: Pick<HttpResponse, 'headers' | 'body'>): string {
   const charset = charsetOf(response.headers['content-type']);
+  if (charset !== undefined && LATIN1_LABELS.has(charset)) return latin1Text(response.body);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset ?? 'utf-8');
