@@ -132,4 +132,11 @@ export default tseslint.config(
     plugins: { trovu },
     rules: { 'trovu/ion-text': 'error', 'trovu/raw-html': 'error' },
   },
+  {
+    // Routed screens load through lazyScreen(), which handles a chunk that does not arrive.
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { trovu },
+    rules: { 'trovu/lazy-screen': 'error' },
+  },
 );

@@ -13,7 +13,7 @@ const tester = new RuleTester({
 
 const bare = [{ messageId: 'bareText' }];
 
-const rules = (plugin as { rules: Record<'ion-text' | 'raw-html', Rule.RuleModule> }).rules;
+const rules = (plugin as { rules: Record<'ion-text' | 'raw-html' | 'lazy-screen', Rule.RuleModule> }).rules;
 
 tester.run('trovu/ion-text', rules['ion-text'], {
   valid: [
@@ -43,5 +43,16 @@ tester.run('trovu/raw-html', rules['raw-html'], {
   invalid: [
     { code: '<div dangerouslySetInnerHTML={{ __html: text }} />', filename: 'src/pages/x.tsx', errors: [{ messageId: 'raw' }] },
     { code: "createElement('div', { dangerouslySetInnerHTML: { __html: text } })", filename: 'src/pages/x.tsx', errors: [{ messageId: 'raw' }] },
+  ],
+});
+
+tester.run('trovu/lazy-screen', rules['lazy-screen'], {
+  valid: [
+    { code: "import { lazy } from 'react';", filename: 'src/navigation/lazy_screen.tsx' },
+    "import { Suspense } from 'react'; const S = lazyScreen(() => import('./s').then((m) => m.S));",
+  ],
+  invalid: [
+    { code: "import { lazy, Suspense } from 'react';", filename: 'src/navigation/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
+    { code: "const S = React.lazy(() => import('./s'));", filename: 'src/navigation/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
   ],
 });

@@ -1,9 +1,10 @@
 // The route factory in the view: every path goes through `TrovuRoutes.generate`,
 // then through the rights of the signed-in user, and the matching page is built.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { useSelector } from 'react-redux';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { lazyScreen } from './lazy_screen';
 import { PlaceholderPage } from './placeholder_page';
 import type { User } from '../models/user';
 import { HomePage } from '../pages/shell/home_page';
@@ -56,8 +57,8 @@ function details(page: RoutePage): [string, string][] {
 }
 
 // The settings area loads with its first visit.
-const SettingsPage = lazy(() => import('../pages/settings/settings_page').then((m) => ({ default: m.SettingsPage })));
-const SupportPage = lazy(() => import('../pages/settings/support_page').then((m) => ({ default: m.SupportPage })));
+const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
+const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.

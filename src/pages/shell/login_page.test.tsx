@@ -12,6 +12,7 @@ import { RT } from '../../state/rt';
 import { user, fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { setLogSink } from '../../util/logger';
+import { HttpTransportError } from '../../platform/http_client';
 import { authenticate, handleForgotPassword, LoginPage, QR_MAX_LENGTH, readQrLogin, validateEmail, validatePassword } from './login_page';
 
 const auth = vi.hoisted(() => ({ logInViaPassword: vi.fn(), saveToken: vi.fn(() => Promise.resolve(true)) }));
@@ -100,7 +101,8 @@ describe('authenticate', () => {
 
   it.each([
     ['the service refuses', () => auth.logInViaPassword.mockResolvedValue(undefined), 'refused', false],
-    ['the request fails', () => auth.logInViaPassword.mockRejectedValue(new Error('offline')), 'refused', false],
+    ['the request gets no answer', () => auth.logInViaPassword.mockRejectedValue(new HttpTransportError('offline')), 'offline', false],
+    ['the request fails otherwise', () => auth.logInViaPassword.mockRejectedValue(new Error('boom')), 'failed', false],
     ["another provider's token is refused and deleted", () => auth.logInViaPassword.mockResolvedValue(PARTNERS), 'refused', true],
     [
       "the user's data fails",
@@ -157,6 +159,16 @@ describe('LoginPage', () => {
     fireEvent.click(login);
     await waitFor(() => expect(snacks).toEqual(['User credentials invalid, please try again.']));
     expect(auth.logInViaPassword).toHaveBeenCalledWith('ana@b.com', 'pw', false);
+    await waitFor(() => expect(document.querySelector('.trovu-login-form')).toHaveAttribute('aria-busy', 'false'));
+  });
+
+  it('a sign-in without a connection says so, not that the credentials are wrong', async () => {
+    auth.logInViaPassword.mockRejectedValue(new HttpTransportError('offline'));
+    const { login } = await mount();
+    type('Email', 'ana@b.com');
+    type('Password', 'pw');
+    fireEvent.click(login);
+    await waitFor(() => expect(snacks).toEqual(['Ooops! You seem to be lacking internet connection. Please make sure you have connectivity and try again']));
     await waitFor(() => expect(document.querySelector('.trovu-login-form')).toHaveAttribute('aria-busy', 'false'));
   });
 

@@ -11,6 +11,7 @@ import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { TrovuToken } from '../../models/trovu_token';
 import { QrScannerUnavailableError } from '../../platform/qr_scanner';
+import { HttpTransportError } from '../../platform/http_client';
 import { ports } from '../../platform/registry';
 import { initStores } from '../../services/trovu_api';
 import { TrovuAuth } from '../../services/trovu_auth';
@@ -73,12 +74,19 @@ export function readQrLogin(text: string): QrLogin {
 }
 
 /** How a sign-in ended. */
-export type AuthOutcome = { kind: 'token'; token: TrovuToken } | { kind: 'refused' } | { kind: 'noUser' };
+export type AuthOutcome =
+  | { kind: 'token'; token: TrovuToken }
+  | { kind: 'refused' }
+  | { kind: 'offline' }
+  | { kind: 'failed' }
+  | { kind: 'noUser' };
 
 /**
  * Signs in and loads the user's data. A token of another provider is
- * refused and deleted, so the next start does not find it. A failed request
- * counts as refused; user data that did not load is told apart.
+ * refused and deleted, so the next start does not find it. Only the
+ * service's refusal counts as refused: a request that never got an answer is
+ * offline, one the service failed is failed, and user data that did not load
+ * is told apart.
  */
 export async function authenticate(email: string, password: string, qr = false): Promise<AuthOutcome> {
   let token: TrovuToken | undefined;
@@ -86,7 +94,7 @@ export async function authenticate(email: string, password: string, qr = false):
     token = await TrovuAuth.i.logInViaPassword(email, password, qr);
   } catch (error) {
     logger.warn('The sign-in request failed', error instanceof Error ? error.name : 'unknown');
-    return { kind: 'refused' };
+    return { kind: error instanceof HttpTransportError ? 'offline' : 'failed' };
   }
   if (token === undefined) return { kind: 'refused' };
   if (token.provider !== F.instance.providerId) {
@@ -172,7 +180,9 @@ export function LoginPage() {
       }
       return;
     }
-    fail(outcome.kind === 'refused' ? ts.userCredentialsInvalid() : ts.errorFound());
+    fail(
+      outcome.kind === 'refused' ? ts.userCredentialsInvalid() : outcome.kind === 'offline' ? ts.noInternetConnection() : ts.errorFound(),
+    );
   };
 
   const handleSubmitted = async (event?: FormEvent) => {

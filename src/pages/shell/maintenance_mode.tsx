@@ -31,6 +31,8 @@ export interface MaintenanceModeProps {
   openMessenger?: () => Promise<void>;
   /** The network probe of "TRY AGAIN" on the connectivity screen. */
   connectivity?: Connectivity;
+  /** Shown as a page of the running app rather than in place of it. */
+  inPage?: boolean;
 }
 
 function title(kind: ErrorKind): string {
@@ -54,7 +56,7 @@ export function MaintenanceMode(props: MaintenanceModeProps) {
   };
 
   return (
-    <WholeAppScreen title={title(kind)} withIcon testId={`maintenance-${kind}`}>
+    <WholeAppScreen title={title(kind)} withIcon testId={`maintenance-${kind}`} inPage={props.inPage}>
       <p>{message(kind, name)}</p>
       {kind === ErrorKind.maintenance && user && interComAllowed(user) && (
         <IonButton

@@ -39,34 +39,50 @@ export function mainColourStyle(): Record<string, string> {
   return { '--background': cssColour(F.instance.mainColor), '--color': '#ffffff' };
 }
 
-export function WholeAppScreen(props: { title: string; withIcon: boolean; children: ReactNode; testId: string }) {
+interface WholeAppScreenProps {
+  title: string;
+  withIcon: boolean;
+  children: ReactNode;
+  testId: string;
+  /** Shown as a page of the running app (a screen whose code did not load), inside the app's own root. */
+  inPage?: boolean;
+}
+
+function WholeAppPage(props: WholeAppScreenProps) {
   const edition = F.instance;
   return (
-    <IonApp>
-      <IonPage data-testid={props.testId}>
-        <IonContent className="ion-padding">
-          <div
-            style={{
-              minHeight: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              alignItems: 'center',
-              textAlign: 'center',
-              gap: 16,
-            }}
-          >
-            <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} style={{ height: 200 }} />
-            <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 600 }}>
-              {props.withIcon && (
-                <IonIcon icon={warning} aria-hidden="true" style={{ color: cssColour(WARNING_ORANGE), fontSize: 25 }} />
-              )}
-              <span>{props.title}</span>
-            </div>
-            {props.children}
+    <IonPage data-testid={props.testId}>
+      <IonContent className="ion-padding">
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            textAlign: 'center',
+            gap: 16,
+          }}
+        >
+          <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} style={{ height: 200 }} />
+          <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 600 }}>
+            {props.withIcon && (
+              <IonIcon icon={warning} aria-hidden="true" style={{ color: cssColour(WARNING_ORANGE), fontSize: 25 }} />
+            )}
+            <span>{props.title}</span>
           </div>
-        </IonContent>
-      </IonPage>
+          {props.children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function WholeAppScreen(props: WholeAppScreenProps) {
+  if (props.inPage === true) return <WholeAppPage {...props} />;
+  return (
+    <IonApp>
+      <WholeAppPage {...props} />
     </IonApp>
   );
 }
