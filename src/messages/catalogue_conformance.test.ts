@@ -73,6 +73,39 @@ const PORTUGUESE_ENGLISH = [
     'willEmailYourStatistics', 'xSource', 'yesImport', 'youHaveWrongDataBeforeValidationWarning', 'yourSettings',
 ];
 
+/** German keys that carry the English text, templates included. */
+const GERMAN_ENGLISH = [
+   
+    'WeWillPickYourCurrentSatesAssigneesAndRentalsFiltersToExportYourJobsToAnExcelFileMakeSureTheyAreAccordingToYourNeeds',
+    'accessAllTip', 'accessLimitedAssets', 'accessiblePathName', 'addFilterText', 'addRentals', 'alertCreated',
+    'allSources', 'amountPerBooking', 'andOwnedBy', 'appLogin', 'areYouSureYouWantToGenerate179',
+    'availableJobTemplatesToDuplicate', 'basicSettings', 'block', 'bookingValidation',
+    'bookingsDescriptionSupportArticle', 'breakout', 'bus', 'canSeeOwnerEmail', 'changeAccessibleLimitedAssets',
+    'channelCommissions', 'chat', 'checkInOutTimeModified', 'checkinDetails', 'confirm', 'createNewPayment',
+    'dashboard', 'deletedRentalsInfo', 'details', 'downloadEmailBeingSent', 'downloadInItalian', 'dueTodayExplained',
+    'emptyList', 'error', 'errorCapitalLetters', 'excelExport', 'exportCheckins', 'exportCheckouts', 'exportPayment',
+    'exportStatistics', 'filterEvents', 'finalPrice', 'fixRentalsIssues', 'fixedPer', 'generateAlta',
+    'generateModification', 'generateXml', 'generatorXml', 'goToSystemSettings', 'guideImported', 'hideCancellations',
+    'hideUnavailable', 'html', 'importJobTemplateFromAnotherJobTemplates', 'info', 'information', 'invalid',
+    'invalidBookings', 'invalidRentals', 'job', 'legalName', 'legalNameHelp', 'link', 'loadFailed', 'login', 'name',
+    'navigation', 'netIncomeByChannelExplanation', 'nif', 'nifCertificateOfResidence', 'nifCountryOfResidence',
+    'nifIva', 'nifNone', 'nifOtherDocument', 'nifPassport', 'noStrategy', 'noTasksCreateOne', 'nonActiveRentals',
+    'normal', 'okay', 'online', 'onlinePaymentsAutomatic', 'onlyCompletedJobs', 'original', 'paidSeparately',
+    'payeeFormDescription', 'paymentKind', 'paypal', 'pdfExport', 'pendingAmountExplanation',
+    'pendingPaymentsFromClientsExplanation', 'percentageNumberBetween', 'pictureTypesArticle',
+    'pleaseProvideAValidLegalName', 'poweredBy', 'preview', 'priceBeforeTaxes', 'privacyPolicy', 'productUsers',
+    'reCreateInvoiceWithInvoice', 'reValidate', 'rectificationInvoice', 'recurringExpenses', 'rentalChat',
+    'rentalCountChanged', 'rentalLegalDetails', 'rentalLegalDetailsFor', 'rentalTrovu', 'restartGenerator',
+    'saveAndCompletePrecheckInForm', 'selectSource', 'selectedSource', 'sendingInfoToYourInbox', 'settings179',
+    'shootingTips', 'smsManualOnly', 'smsWillNotBeSentWhenPreCheckInIsComplete', 'smsWithEveryAutoEmail',
+    'smsWithTheLastReminder', 'smsWithTheSecondEmail', 'statementDescription', 'status', 'takeALookAtTheYellowIcons',
+    'taskInspection', 'taskNotFound', 'teamSettings', 'teamTasks', 'text', 'unSupportedAssetType',
+    'unableToAccessAll', 'unavailable', 'updatePayment', 'uploadAttachment', 'valid', 'validBookings', 'validRentals',
+    'validationCompletedFor', 'video', 'viewingLimitedAssetsTip', 'warningAboutGuideImport',
+    'warningAboutJobTemplateImport', 'weWillSendYouAnEmailWithTheInvoices', 'wiFiInfo', 'willEmailYourStatistics',
+    'xSource', 'yesImport', 'youHaveWrongDataBeforeValidationWarning', 'yourSettings',
+];
+
 const landed: readonly Landed[] = [
   {
     code: 'es',
@@ -205,6 +238,7 @@ const landed: readonly Landed[] = [
     ],
     spelledAlike: ['emails', 'model179'],
   },
+  { code: 'de', load: () => import('./trovu_messages_de'), english: GERMAN_ENGLISH, spelledAlike: [] },
 ];
 
 /** Stand-ins that show where each argument lands. */

@@ -101,3 +101,34 @@ describe('German entries', () => {
     ]);
   });
 });
+
+describe('German writing rules', () => {
+  const english = englishMessages().messages;
+  const own = [...catalogue.messages].filter(([key, entry]) => typeof entry === 'string' && entry !== english.get(key));
+
+  it('says "du" only in the texts that use the informal address', () => {
+    const informal = new Set([
+      'areYouSureAboutRemovingTeamMember', 'areYouSureYouWantToLeaveTheTeam', 'callUs', 'carefulWithThis', 'chatWillReapear',
+      'chatWithUs', 'chooseFiles', 'chooseLanguages', 'emailInUse', 'errorEnsureCurrentPasswordCorrect', 'errorUploadingPicture',
+      'insertCurrentPassword', 'insertNewPassword', 'insertNewPasswordAgain', 'noAccountingStatements', 'noClientDefined',
+      'noPermissionCancelPayment', 'nothingFound', 'paymentNotAdded', 'pleaseAddNewEmail', 'pleaseAddNewName', 'pleaseUpgrade',
+      'repeatNewPassword', 'seeDetailsGuestApp', 'selectUser', 'serverError', 'slackNotificationsPageDescription',
+      'sureCancelPayment', 'sureDeletePicture', 'taskInspectedCorrectly', 'taskInspectionRefused', 'tryAgain',
+      'whichPushNotifToReceive', 'youCanFindMoreAboutSlackWebhooks', 'yourTeam',
+      // These two mix both forms.
+      'noInternetConnection', 'sendASharingLinkToYourLovedOnesToParticipateInYourTrip',
+    ]);
+    const du = /\b(du|dich|dir|dein\w*|Dein\w*|bist)\b/;
+    expect(own.filter(([key, t]) => du.test(t as string) && !informal.has(key)).map(([key]) => key)).toEqual([]);
+    expect(own.filter(([key, t]) => /\b(Sie|Ihr\w*|Ihnen)\b/.test(t as string) && informal.has(key) && key !== 'noInternetConnection' && !key.startsWith('sendA')).map(([key]) => key)).toEqual([]);
+  });
+
+  it('writes no apostrophe or low-high quotes, and spaces every slash between words', () => {
+    // The pre-check-in help keeps the English HTML; links quote their targets.
+    const plain = own.filter(([key]) => key !== 'preCheckInFormLearn').map(([key, t]) => [key, (t as string).replace(/ href='[^']*'/g, '')]);
+    expect(plain.filter(([, t]) => /['\u2019\u201E\u201C]/.test(t!)).map(([key]) => key)).toEqual([]);
+    expect(plain.filter(([, t]) => /[a-zäöü]\/[A-Za-zäöü]/i.test(t!.replace(/https?:\/\/\S+|<\/\w+>/g, ''))).map(([key]) => key)).toEqual([]);
+    expect(text('loading')).toBe('Wird geladen ...');
+    expect(text('loadMore')).toBe('Mehr laden...');
+  });
+});
