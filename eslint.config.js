@@ -25,7 +25,6 @@ const FIRST_SCREEN_IONIC = [
   'IonContent',
   'IonHeader',
   'IonIcon',
-  'IonInput',
   'IonItem',
   'IonLabel',
   'IonList',

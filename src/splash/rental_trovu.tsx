@@ -1,9 +1,8 @@
 // The root view of the signed-in app and the whole-app screens the start-up
 // puts in the app root.
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { App } from '../app';
-import { LoginPage } from '../pages/shell/login_page';
 import { ErrorKind, MaintenanceMode } from '../pages/shell/maintenance_mode';
 import { UpdateRequired } from '../pages/shell/update_required';
 import type { Analytics } from '../platform/analytics';
@@ -62,12 +61,21 @@ export function viewErrorFallback() {
   return <Maintenance kind={ErrorKind.maintenance} />;
 }
 
+// A signed-in start never shows the login screen: it loads when it is first shown.
+const LoginPage = lazy(() => import('../pages/shell/login_page').then((m) => ({ default: m.LoginPage })));
+
 /** The screens of the app root. */
 export const rootScreens: WholeAppScreens = {
   splash: () => replaceApp('splash', <Splash />),
   maintenance: () => replaceApp('maintenance', <Maintenance kind={ErrorKind.maintenance} />),
   noConnectivity: () => replaceApp('noConnectivity', <Maintenance kind={ErrorKind.connectivity} />),
   updateRequired: () => replaceApp('updateRequired', <UpdateRequired urlOpener={ports().urlLauncher} />),
-  login: () => replaceApp('login', <LoginPage />),
+  login: () =>
+    replaceApp(
+      'login',
+      <Suspense fallback={<Splash />}>
+        <LoginPage />
+      </Suspense>,
+    ),
   app: () => replaceApp('app', <RentalTrovu analytics={ports().analytics} />),
 };

@@ -1,9 +1,10 @@
 // Switches a page's ordinary app bar into a search field and back. The page
 // keeps the controller (`useSearchBar`) and draws `build(ordinaryBar)`.
-import { IonButton, IonButtons, IonIcon, IonInput, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, closeOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TS } from '../messages/trovu_strings';
+import { IonInput } from './ionic/ion_input';
 
 export const SEARCH_FIELD_KEY = 'SearchBarTextField';
 /** The disabled clear button: white at 25 % opacity. */

@@ -8,7 +8,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonList,
   IonModal,
   IonTitle,
@@ -27,6 +26,7 @@ import { showAlert } from '../../widgets/ionic/show_alert';
 import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
 import { SafeText } from '../../widgets/safe_text';
+import { IonInput } from '../../widgets/ionic/ion_input';
 
 export interface ChangePasswordViewProps {
   isOpen: boolean;

@@ -2,7 +2,7 @@
 // one field checked on save, a saving state while the request runs, and the
 // server's failure above the field.
 import { captureException } from '../../error/capture_exception';
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { TS } from '../../messages/trovu_strings';
@@ -11,6 +11,7 @@ import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingContent } from '../../widgets/loading_view';
 import { SafeText } from '../../widgets/safe_text';
+import { IonInput } from '../../widgets/ionic/ion_input';
 
 export interface ProfileFieldDialogProps {
   isOpen: boolean;

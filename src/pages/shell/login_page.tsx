@@ -1,7 +1,7 @@
 // The sign-in screen: e-mail and password, or a QR code that carries both. A
 // successful sign-in loads the user's data and runs the start-up again, which
 // opens the signed-in app; a failed one says so and brings the form back.
-import { IonApp, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { TokenChangedAction } from '../../actions/api_actions';
 import { assetUrl, F } from '../../flavors/config';
@@ -22,6 +22,7 @@ import { logger } from '../../util/logger';
 import { passwordResetUrl } from '../settings/settings_rules';
 import './login_page.css';
 import { SafeText } from '../../widgets/safe_text';
+import { IonInput } from '../../widgets/ionic/ion_input';
 
 /** The form's result. */
 export interface UserData {
