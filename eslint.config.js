@@ -34,8 +34,6 @@ const FIRST_SCREEN_IONIC = [
   'IonPage',
   'IonPopover',
   'IonProgressBar',
-  'IonRefresher',
-  'IonRefresherContent',
   'IonRouterOutlet',
   'IonSegment',
   'IonSegmentButton',

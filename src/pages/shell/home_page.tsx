@@ -12,15 +12,13 @@ import {
   IonModal,
   IonPage,
   IonPopover,
-  IonRefresher,
-  IonRefresherContent,
   IonSegment,
   IonSegmentButton,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { SetCheckInsAction } from '../../actions/check_in_actions';
 import { SetCheckOutsAction } from '../../actions/check_out_actions';
@@ -42,9 +40,11 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { HugeAlert } from '../../widgets/notices';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
-import './home_page.css';
 import { SafeText } from '../../widgets/safe_text';
 import { useTexts } from '../../messages/use_texts';
+import './home_page.css';
+
+const HomeRefresher = lazy(() => import('./home_refresher'));
 
 /** A tab of the page: its title and the kind of list it shows. */
 export class TrovuTab {
@@ -241,6 +241,9 @@ export function HomePage() {
   const rentals = useSelector(selectRentals);
 
   const [loading, setLoading] = useState(true);
+  // Pull to refresh comes with the first lists shown, and stays.
+  const [listsShown, setListsShown] = useState(false);
+  if (!loading && !listsShown) setListsShown(true);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
   const [tabType, setTabType] = useState<BookingListType>(BookingListType.filled);
@@ -341,9 +344,11 @@ export function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent key={`home_view_${tab.title}`} data-first-screen={loading ? undefined : ''} data-tab-content={tab.type}>
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {listsShown && (
+          <Suspense fallback={null}>
+            <HomeRefresher onPull={onPull} />
+          </Suspense>
+        )}
         <TabContent tab={tab} list={lists[tab.type] ?? []} loading={loading} switches={switches} rentals={rentals} user={user} />
       </IonContent>
       {showsMenu && (
