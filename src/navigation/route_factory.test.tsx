@@ -65,8 +65,8 @@ describe('route factory in the view', () => {
   });
 
   it('opens a page with the values of its path', async () => {
-    mount('/booking/12/BookingPageTab.comments/');
-    expect(await screen.findByRole('heading', { name: 'Booking', level: 2 })).toBeInTheDocument();
-    expect(screen.getByText('comments')).toBeInTheDocument();
+    mount('/rentals/12/RentalPageTab.pictures/');
+    expect(await screen.findByRole('heading', { name: 'Rental', level: 2 })).toBeInTheDocument();
+    expect(screen.getByText('pictures')).toBeInTheDocument();
   });
 });

@@ -59,6 +59,7 @@ function details(page: RoutePage): [string, string][] {
 // The settings area loads with its first visit.
 const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
+const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').then((m) => m.BookingPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.
@@ -78,6 +79,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'login') return <LoginRoute />;
   if (page.key === 'settings') return lazyPage(<SettingsPage />);
   if (page.key === 'support') return lazyPage(<SupportPage />);
+  if (page.key === 'booking') return lazyPage(<BookingPage bookingId={page.bookingId} startingTab={page.tab} />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
 }
 

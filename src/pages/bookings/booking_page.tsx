@@ -1,0 +1,266 @@
+// One booking: the rental's poster on top, a sheet over it with the current
+// tab, a bottom bar with the tabs the user may see, a floating button on the
+// Notes and Payment tabs and, on the Payment tab, the menu of the booking's
+// payment link. The page reads the booking when it opens (and after a new
+// payment) and from then on follows the store's copy of it.
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { brush, camera, card, cash, chatboxEllipses, chatbubbleOutline, informationCircle } from 'ionicons/icons';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { UpdateBookingAction } from '../../actions/booking_actions';
+import { F } from '../../flavors/config';
+import { cssColour } from '../../flavors/theme';
+import { ColorHelpers } from '../../helpers/color_helpers';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
+import type { Booking } from '../../models/booking';
+import type { Rental } from '../../models/rental';
+import { BookingPageTab } from '../../navigation/route_enums';
+import { TrovuRoutes } from '../../navigation/routes';
+import { ports } from '../../platform/registry';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { logger } from '../../util/logger';
+import { BottomTabBar } from '../../widgets/bottom_tab_bar';
+import { DraggableSheet } from '../../widgets/draggable_sheet';
+import { EasyAlert } from '../../widgets/easy_alert';
+import { ErrorView } from '../../widgets/error_view';
+import { IonFab, IonFabButton } from '../../widgets/ionic/ion_fab';
+import { LoadingView } from '../../widgets/loading_view';
+import { PopoverMenu } from '../../widgets/popover_menu';
+import { SafeText } from '../../widgets/safe_text';
+import { useLoad } from '../../widgets/use_load';
+import { bookingForms } from './booking_forms';
+import { BookingHeader } from './booking_header';
+import { loadBooking } from './booking_operations';
+import {
+  bookingBar,
+  fabOf,
+  isWebAddress,
+  newPaymentOf,
+  openingTab,
+  paymentIdsOf,
+  paymentLinkMessage,
+  paymentMailto,
+  showsPaymentMenu,
+  withPaymentsByCreation,
+  type BookingFab,
+  type TabIcons,
+} from './booking_page_rules';
+import { BookingTabStandIn } from './booking_tab_stand_in';
+import { BookingTaskTab } from './booking_task_tab';
+import './booking_page.css';
+
+const TAB_ICONS: TabIcons = {
+  [BookingPageTab.info]: informationCircle,
+  [BookingPageTab.cost_breakdown]: card,
+  [BookingPageTab.tasks]: brush,
+  [BookingPageTab.comments]: chatbubbleOutline,
+  [BookingPageTab.pictures]: camera,
+};
+
+/** The entries of the payment-link menu, in order. */
+export enum PaymentSelectedAction {
+  share = 'share',
+  send_by_email = 'send_by_email',
+  open = 'open',
+}
+
+const selectUser = (s: TrovuState) => s.user;
+
+/** The rental's name and poster: the loaded booking's rental, else the store's short record. */
+function rentalView(rental: Rental | undefined, booking: Booking): { name: string; poster: string | undefined } {
+  if (rental !== undefined) return { name: rental.getName(), poster: rental.poster };
+  const slim = booking.rentalId === undefined ? undefined : RT.slimRental(booking.rentalId);
+  return { name: slim?.getName() ?? '', poster: slim?.poster };
+}
+
+/** Opens a link through the URL launcher; one the device cannot open says so. */
+async function launch(url: string): Promise<void> {
+  const launcher = ports().urlLauncher;
+  try {
+    if (await launcher.canOpen(url)) {
+      await launcher.open(url);
+      return;
+    }
+  } catch (error) {
+    logger.warn('Could Not Launch', error);
+  }
+  void ScaffoldHelper.showSnackBar(TS.instance.couldNotLaunchURL(url));
+}
+
+/** Carries out an entry of the payment-link menu. */
+export async function runPaymentAction(action: PaymentSelectedAction, booking: Booking, rentalName: string): Promise<void> {
+  const url = booking.paymentUrl ?? '';
+  switch (action) {
+    case PaymentSelectedAction.share:
+      try {
+        await ports().share.shareText(paymentLinkMessage(rentalName, url));
+      } catch (error) {
+        // Closing the share sheet without sharing ends here too.
+        logger.warn('The payment link was not shared', error);
+      }
+      return;
+    case PaymentSelectedAction.send_by_email:
+      return launch(paymentMailto(booking, rentalName));
+    case PaymentSelectedAction.open:
+      if (!isWebAddress(url)) return void ScaffoldHelper.showSnackBar(TS.instance.couldNotLaunchURL(url));
+      return launch(url.trim());
+  }
+}
+
+export interface BookingPageProps {
+  bookingId: number;
+  startingTab: BookingPageTab;
+}
+
+export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
+  const ts = useTexts();
+  const user = useSelector(selectUser);
+  const booking = useSelector((s: TrovuState) => s.bookings.get(bookingId));
+  const bar = useMemo(() => bookingBar(user, ts, TAB_ICONS), [user, ts]);
+  const [chosen, setChosen] = useState(() => openingTab(startingTab, bar));
+  const tab = bar.positions[chosen] === undefined ? BookingPageTab.info : chosen;
+  const load = useLoad(() => loadBooking(bookingId), String(bookingId));
+  // The rental comes from a load the page asked for (never from later store changes).
+  const [reloaded, setReloaded] = useState<{ rental: Rental | undefined }>();
+  const [reloading, setReloading] = useState(false);
+
+  const header = (title: string, actions?: ReactNode) => (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={TrovuRoutes.i.home} />
+        </IonButtons>
+        <IonTitle>
+          <span>{title}</span>
+        </IonTitle>
+        {actions !== undefined && (
+          <IonButtons slot="end">
+            <SafeText>{actions}</SafeText>
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  if (load.status === 'failed') {
+    return (
+      <IonPage className="trovu-booking-page" data-testid="booking-page">
+        {header(ts.booking())}
+        <IonContent>
+          <ErrorView message={load.message} onRetry={load.retry} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (load.status === 'loading' || booking === undefined || reloading) {
+    return (
+      <IonPage className="trovu-booking-page" data-testid="booking-page">
+        {header('')}
+        <IonContent>
+          <LoadingView message={ts.loadingBooking()} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const rental = reloaded !== undefined ? reloaded.rental : load.value.rental;
+  const { name, poster } = rentalView(rental, booking);
+  const menu = showsPaymentMenu(tab, booking);
+  const fab = fabOf(tab, booking, user);
+
+  const addPayment = async (): Promise<void> => {
+    if (booking.client === undefined) {
+      await EasyAlert.alert(ts.noClientDefined(), ts.understoodLowerCase(), ts.cantAddPayment());
+      return;
+    }
+    const form = bookingForms.newPayment;
+    if (form === undefined) return;
+    const before = paymentIdsOf(booking);
+    const returned = await form(booking);
+    if (returned === undefined) return;
+    await afterNewPayment(bookingId, before, returned, setReloading, setReloaded);
+  };
+
+  const pressFab = (kind: BookingFab): void => {
+    if (kind === 'payment') void addPayment();
+    else void bookingForms.newComment?.(booking);
+  };
+  const fabForm = fab === 'payment' ? bookingForms.newPayment : fab === 'comment' ? bookingForms.newComment : undefined;
+  const fabColour = F.instance.buttonActionColor;
+
+  return (
+    <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab}>
+      {header(
+        name,
+        menu ? (
+          <PopoverMenu<PaymentSelectedAction>
+            label={ts.sharePaymentURL()}
+            testId="payment-link-menu"
+            entries={[
+              { key: PaymentSelectedAction.share, text: ts.sharePaymentURL() },
+              { key: PaymentSelectedAction.send_by_email, text: ts.emailPaymentURL() },
+              { key: PaymentSelectedAction.open, text: ts.openPaymentURL() },
+            ]}
+            onSelect={(action) => void runPaymentAction(action, booking, name)}
+          />
+        ) : undefined,
+      )}
+      <IonContent scrollY={false}>
+        <div className="trovu-booking-body">
+          <BookingHeader booking={booking} poster={poster} showDates={!menu} />
+          <DraggableSheet key={tab}>
+            {tab === BookingPageTab.tasks ? <BookingTaskTab booking={booking} /> : <BookingTabStandIn tab={tab} booking={booking} />}
+          </DraggableSheet>
+        </div>
+        {fab !== undefined && fabForm !== undefined && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              data-testid={`fab-${fab}`}
+              aria-label={fab === 'payment' ? ts.addNewPayment() : ts.addNewComment()}
+              title={fab === 'payment' ? ts.addNewPayment() : ts.addNewComment()}
+              style={{
+                '--trovu-fab-background': cssColour(fabColour),
+                '--trovu-fab-color': cssColour(ColorHelpers.blackOrWhiteContrastColor(fabColour)),
+              }}
+              onClick={() => pressFab(fab)}
+            >
+              <IonIcon icon={fab === 'payment' ? cash : chatboxEllipses} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+      <BottomTabBar items={bar.items} selected={tab} onSelect={setChosen} />
+    </IonPage>
+  );
+}
+
+/**
+ * After the new-payment form saved: the booking read again (its payments in
+ * order of creation), then the page of the payment the form added, or the
+ * not-synchronised dialog when it is a future one; nothing when none is new.
+ */
+export async function afterNewPayment(
+  bookingId: number,
+  before: ReadonlySet<number>,
+  returned: Booking,
+  setReloading: (on: boolean) => void,
+  setReloaded: (r: { rental: Rental | undefined }) => void,
+): Promise<void> {
+  setReloading(true);
+  const outcome = await loadBooking(bookingId);
+  if (outcome.ok) {
+    setReloaded({ rental: outcome.value.rental });
+    if ((outcome.value.payments ?? []).length > 0) RT.dispatch(UpdateBookingAction(withPaymentsByCreation(outcome.value)));
+  } else {
+    void ScaffoldHelper.showSnackBar(outcome.message);
+  }
+  setReloading(false);
+  const added = newPaymentOf(before, returned);
+  const payment = added?.payment;
+  if (added === undefined) return;
+  if (payment?.isFuturePayment === true) await bookingForms.futurePayment(returned.id, payment);
+  else void RT.navigate(TrovuRoutes.i.singlePayment(returned.id, payment?.id ?? added.paymentId));
+}
