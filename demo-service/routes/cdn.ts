@@ -23,8 +23,8 @@ function objectPath(requestPath: string): string | undefined {
   return segments.join('/');
 }
 
-/** The seed's picture addresses: "t/<team>/…/<name>.jpg". */
-const SEEDED = /^t\/\d+\/.+\.(jpe?g|png)$/;
+/** The seed's picture addresses: "t/<team>/…/<name>.jpg", and the service's own "img/…" (its logo). */
+const SEEDED = /^(t\/\d+|img)\/.+\.(jpe?g|png)$/;
 
 /** Only pictures are served as what they are; anything else as plain bytes. */
 function servedType(type: string): string {

@@ -49,7 +49,7 @@ export function BottomTabBar<K extends string>({ items, selected, onSelect }: Bo
           }}
         >
           {items.map((item) => (
-            <IonSegmentButton key={item.key} value={item.key} layout="icon-top" data-tab={item.key}>
+            <IonSegmentButton key={item.key} className="trovu-bottom-item" value={item.key} layout="icon-top" data-tab={item.key}>
               <IonIcon icon={item.icon} aria-hidden="true" />
               <span className="trovu-bottom-bar-text">{item.text}</span>
             </IonSegmentButton>

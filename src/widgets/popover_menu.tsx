@@ -26,7 +26,7 @@ export function PopoverMenu<K extends string>({ entries, onSelect, label, icon =
   const checkable = entries.some((e) => 'key' in e && e.checked !== undefined);
   return (
     <>
-      <IonButton aria-label={label} aria-haspopup="menu" onClick={(e) => setEvent(e.nativeEvent)}>
+      <IonButton fill="clear" aria-label={label} aria-haspopup="menu" onClick={(e) => setEvent(e.nativeEvent)}>
         <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
       </IonButton>
       <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={() => setEvent(undefined)}>

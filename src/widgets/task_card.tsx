@@ -70,7 +70,7 @@ export function TaskCard({ task, user, moment, rentalLine, futureWarning = false
             bold
           />
         </div>
-        <div data-testid="task-card-moment" style={{ flex: 1, textAlign: 'right', color: cssColour(GREY) }}>
+        <div data-testid="task-moment" style={{ flex: 1, textAlign: 'right', color: cssColour(GREY) }}>
           <div style={{ fontSize: 11 }}>{caption}</div>
           {at !== undefined && (
             <>

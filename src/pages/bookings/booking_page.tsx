@@ -69,11 +69,15 @@ export enum PaymentSelectedAction {
 
 const selectUser = (s: TrovuState) => s.user;
 
-/** The rental's name and poster: the loaded booking's rental, else the store's short record. */
+/**
+ * The rental's name and poster: the loaded booking's rental, else the store's
+ * short record. The name loses the blank that capitalising leaves at its end,
+ * so the payment-link texts read without a double space.
+ */
 function rentalView(rental: Rental | undefined, booking: Booking): { name: string; poster: string | undefined } {
-  if (rental !== undefined) return { name: rental.getName(), poster: rental.poster };
+  if (rental !== undefined) return { name: rental.getName().trim(), poster: rental.poster };
   const slim = booking.rentalId === undefined ? undefined : RT.slimRental(booking.rentalId);
-  return { name: slim?.getName() ?? '', poster: slim?.poster };
+  return { name: (slim?.getName() ?? '').trim(), poster: slim?.poster };
 }
 
 /** Opens a link through the URL launcher; one the device cannot open says so. */
