@@ -215,7 +215,7 @@ test('moving through the app shows each page: a booking row, back, and the drawe
 
   await homePage(page).locator('[data-first-screen] ion-list ion-item').first().click();
   await expect(page).toHaveURL(/\/booking\/\d+\/BookingPageTab\.info\/$/);
-  await expect(visiblePage(page).getByText('bookingId')).toBeVisible();
+  await expect(visiblePage(page).getByTestId('booking-header')).toBeVisible();
   await page.goBack();
   await expectRows(page);
 
