@@ -56,6 +56,14 @@ const FRENCH: Language = {
   profilePicture: 'PHOTO DE PROFIL',
 };
 
+const CATALAN: Language = {
+  name: 'Català',
+  tabs: ['Ocupats', 'Arribades', 'Sortides'],
+  drawer: ['Lloguers', 'Allotjaments', 'Configuració', 'Tancar sessió'],
+  ownSettings: 'Config. Personal',
+  profilePicture: 'FOTO DE PERFIL',
+};
+
 /** From the settings page: the drawer, then the home page, both in the language given. */
 async function expectHomeAndDrawerIn(page: Page, testInfo: TestInfo, language: Language, code: string): Promise<void> {
   const drawer = await openDrawer(page);
@@ -75,14 +83,16 @@ async function expectHomeAndDrawerIn(page: Page, testInfo: TestInfo, language: L
 
 async function backToOwnSettings(page: Page, language: Language): Promise<Locator> {
   const drawer = await openDrawer(page);
-  await drawer.getByText(language.drawer[2]!, { exact: true }).click();
-  await drawer.getByText(language.ownSettings, { exact: true }).click();
+  // The settings group stays open from an earlier visit until the app reloads.
+  const ownSettings = drawer.getByText(language.ownSettings, { exact: true });
+  if (!(await ownSettings.isVisible())) await drawer.getByText(language.drawer[2]!, { exact: true }).click();
+  await ownSettings.click();
   const settings = shownPage(page, 'settings-page');
   await expect(settings.getByText(language.profilePicture, { exact: true })).toBeVisible();
   return settings;
 }
 
-test('choosing Español, then Français, redraws home and drawer, survives a reload and ends in English', async ({ page }, testInfo) => {
+test('choosing Español, then Français, then Català, redraws home, drawer and settings, survives a reload and ends in English', async ({ page }, testInfo) => {
   await signInAs(page, ELENA);
   await page.goto('/settings/');
   const settings = shownPage(page, 'settings-page');
@@ -103,8 +113,16 @@ test('choosing Español, then Français, redraws home and drawer, survives a rel
   const home = shownPage(page, 'home-page');
   await expect(home.locator('ion-segment-button')).toHaveText([...FRENCH.tabs]);
 
-  // Back to English, for the next run of the road.
   await backToOwnSettings(page, FRENCH);
+  await choose(page, 'language-select', CATALAN.name);
+  await expect(settings.getByText(CATALAN.profilePicture, { exact: true })).toBeVisible();
+  await expect(settings.getByTestId('language-select')).toContainText(CATALAN.name);
+  await expectUnclipped(settings.locator('ion-item ion-label'));
+  await shot(page, testInfo, 'settings-ca');
+  await expectHomeAndDrawerIn(page, testInfo, CATALAN, 'ca');
+
+  // Back to English, for the next run of the road.
+  await backToOwnSettings(page, CATALAN);
   await choose(page, 'language-select', 'English');
   await expect(settings.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
 });
