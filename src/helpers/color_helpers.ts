@@ -29,6 +29,21 @@ function statusColours(task: Task, withFuture: boolean): StatusColours {
   return PLAIN;
 }
 
+/** WCAG relative luminance of a colour's red, green and blue. */
+function relativeLuminance(colour: Colour): number {
+  const channel = (shift: number) => {
+    const c = ((colour >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours (1 to 21; text wants 4.5). */
+export function contrastRatio(a: Colour, b: Colour): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 export class ColorHelpers {
   private constructor() {}
 

@@ -2,8 +2,12 @@
 import type { Colour } from '../flavors/config_base';
 
 export class SourceHelper {
+  /**
+   * Blue, amber, pink, purple, cyan, deep orange, teal and red, in shades dark
+   * enough for text on white (WCAG AA, at least 4.5:1).
+   */
   static readonly colors: readonly Colour[] = [
-    0xff2196f3, 0xffffc107, 0xffe91e63, 0xff9c27b0, 0xff00bcd4, 0xffff6e40, 0xff009688, 0xffff5252,
+    0xff1565c0, 0xff8f6b00, 0xffc2185b, 0xff9c27b0, 0xff00737d, 0xffbf360c, 0xff00796b, 0xffd50000,
   ];
 
   private static _instance: SourceHelper | undefined;

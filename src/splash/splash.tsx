@@ -13,6 +13,9 @@ export function Splash() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        // The logo never touches the screen's edges.
+        padding: 24,
+        boxSizing: 'border-box',
       }}
     >
       <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} style={{ height: 200, maxWidth: '100%', objectFit: 'contain' }} />

@@ -37,6 +37,8 @@ export enum TitleType {
 }
 
 const RED_ACCENT: Colour = 0xffff5252;
+/** The red of texts: dark enough on white (WCAG AA). */
+const RED_TEXT: Colour = 0xffd50000;
 const BLUE_ACCENT: Colour = 0xff448aff;
 const GREEN: Colour = 0xff4caf50;
 
@@ -171,7 +173,7 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
         </div>
         <Caption>{dayLine}</Caption>
         {source !== undefined && source !== '' && <Caption color={SourceHelper.i.sourceColor(source)}>{`#${source}`}</Caption>}
-        {byStart && canceled && <Caption color={RED_ACCENT}>{`#${ts.canceled().trim()}`}</Caption>}
+        {byStart && canceled && <Caption color={RED_TEXT}>{`#${ts.canceled().trim()}`}</Caption>}
       </IonLabel>
       <div slot="end" data-testid="booking-tile-trailing" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 4 }}>
         {showsPreCheckIn(user) && (

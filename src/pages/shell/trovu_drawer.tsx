@@ -248,8 +248,8 @@ function DrawerHeader({ user }: { user: User }) {
       style={headerBackground(edition)}
     >
       <div className="trovu-drawer-pictures">
-        {stack && <img className="trovu-drawer-banner" src={assetUrl(edition.rentalsBanner, edition.assetPackage)} alt="" />}
         <DrawerAvatar user={user} />
+        {stack && <img className="trovu-drawer-banner" src={assetUrl(edition.rentalsBanner, edition.assetPackage)} alt="" />}
       </div>
       <div className="trovu-drawer-details">
         <div className="trovu-drawer-name">{user.name}</div>

@@ -64,7 +64,7 @@ function WholeAppPage(props: WholeAppScreenProps) {
             gap: 16,
           }}
         >
-          <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} style={{ height: 200 }} />
+          <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} style={{ height: 200, maxWidth: '100%', objectFit: 'contain' }} />
           <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 600 }}>
             {props.withIcon && (
               <IonIcon icon={warning} aria-hidden="true" style={{ color: cssColour(WARNING_ORANGE), fontSize: 25 }} />
