@@ -8,6 +8,7 @@ import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
 import { SourceHelper } from '../helpers/source_helper';
 import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import type { SlimBooking } from '../models/slim_booking';
 import type { SlimRental } from '../models/slim_rental';
 import type { User } from '../models/user';
@@ -143,7 +144,7 @@ function PreCheckInMark({ booking }: { booking: SlimBooking }) {
 }
 
 export function BookingTile({ titleType, booking, type, rental, user, onOpen = openBooking }: BookingTileProps) {
-  const ts = TS.instance;
+  const ts = useTexts();
   const byStart = titleType === TitleType.booking_start;
   const canceled = booking.canceledAt !== undefined;
   const title = byStart ? ts.from(formatted(booking.startAt, TrovuFormatter.mediumLong)) : (rental?.getName() ?? '');

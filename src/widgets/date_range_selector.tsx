@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import { DateHelper } from '../helpers/date_helper';
 import { IonRadio, IonRadioGroup } from './ionic/ion_radio';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
@@ -28,6 +28,7 @@ export interface DateRangeSelectorProps {
 }
 
 export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorProps) {
+  const ts = useTexts();
   // Rows are built fresh from today on every drawing.
   const periods = namedPeriods();
   const [selected, setSelected] = useState(() => initialPeriod(periods, selectedKey).period);
@@ -43,11 +44,11 @@ export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorPro
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={TS.instance.close()} onClick={() => onClose(undefined)}>
+            <IonButton aria-label={ts.close()} onClick={() => onClose(undefined)}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ textAlign: 'start' }}><SafeText>{TS.instance.selectDates()}</SafeText></IonTitle>
+          <IonTitle style={{ textAlign: 'start' }}><SafeText>{ts.selectDates()}</SafeText></IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonMod
 import { useState } from 'react';
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';
-import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { IonDatetime } from './ionic/ion_datetime';
 import { SafeText } from './safe_text';
@@ -58,6 +58,7 @@ export function DateTimePicker({
   selectableDayPredicate,
   onSelected,
 }: DateTimePickerProps) {
+  const ts = useTexts();
   const [open, setOpen] = useState(false);
   const first = firstDate ?? defaultFirstDate();
   const initial = initialDate ?? selectedDate;
@@ -82,7 +83,7 @@ export function DateTimePicker({
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="end">
-              <IonButton onClick={() => setOpen(false)}><SafeText>{TS.instance.cancel()}</SafeText></IonButton>
+              <IonButton onClick={() => setOpen(false)}><SafeText>{ts.cancel()}</SafeText></IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>

@@ -2,7 +2,7 @@
 // plain message, WORD only the message (bold in LoadingView).
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { F, LoadingStyle } from '../flavors/config';
-import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 
 /** The current edition's loading style (CIRCULAR before any edition is assigned). */
 export function editionLoadingStyle(): LoadingStyle {
@@ -17,11 +17,12 @@ export interface LoadingViewProps {
 }
 
 export function LoadingView({ message, padding = 30, loadingStyle = editionLoadingStyle() }: LoadingViewProps) {
+  const ts = useTexts();
   const circular = loadingStyle === LoadingStyle.CIRCULAR;
   return (
     <div role="status" aria-busy="true" style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <div data-testid="loading-message" style={{ fontSize: 20, marginTop: 10, marginBottom: 10, fontWeight: circular ? 400 : 700 }}>
-        {message ?? TS.instance.loading()}
+        {message ?? ts.loading()}
       </div>
       {circular && <IonSpinner name="circular" data-testid="loading-spinner" color="primary" />}
     </div>
@@ -34,9 +35,10 @@ export interface LoadingContentProps {
 }
 
 export function LoadingContent({ message, loadingStyle = editionLoadingStyle() }: LoadingContentProps) {
+  const ts = useTexts();
   return (
     <div role="status" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div style={{ fontSize: 19, marginBottom: 12 }}>{message ?? TS.instance.loadingLoading()}</div>
+      <div style={{ fontSize: 19, marginBottom: 12 }}>{message ?? ts.loadingLoading()}</div>
       {loadingStyle === LoadingStyle.CIRCULAR && (
         <IonProgressBar type="indeterminate" data-testid="loading-bar" style={{ width: 200 }} />
       )}

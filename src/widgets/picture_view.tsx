@@ -17,7 +17,7 @@ import {
 import { arrowBack, cashOutline, close, ellipsisVertical, eyeOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import { F } from '../flavors/config';
-import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import type { Picture } from '../models/picture';
 import { ports } from '../platform/registry';
 import { logger } from '../util/logger';
@@ -79,6 +79,7 @@ function actionPath(action: InfoRowAction): string {
 }
 
 export function PictureView({ picture, provider, allowDelete, user, navigate, onClose, onError }: PictureViewProps) {
+  const ts = useTexts();
   const [current, setCurrent] = useState(picture);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Every swipe and every opening or closing of the sheet starts a fresh
@@ -110,11 +111,11 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
 
   const confirmDelete = (): void => {
     void showAlert({
-      message: TS.instance.sureDeletePicture(),
+      message: ts.sureDeletePicture(),
       cssClass: 'trovu-pre-line',
       buttons: [
-        { text: TS.instance.cancelCapitalLetters(), role: PictureDeleteAction.cancel },
-        { text: TS.instance.deleteCapitalLetters(), role: PictureDeleteAction.ok },
+        { text: ts.cancelCapitalLetters(), role: PictureDeleteAction.cancel },
+        { text: ts.deleteCapitalLetters(), role: PictureDeleteAction.ok },
       ],
     }).then(({ role }) => {
       if (role !== PictureDeleteAction.ok) return;
@@ -148,7 +149,7 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label={TS.instance.close()}>
+            <IonButton onClick={onClose} aria-label={ts.close()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -172,14 +173,14 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
       >
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => runAction(PictureAction.viewBooking)}>
-            <IonLabel><SafeText>{TS.instance.viewBooking()}</SafeText></IonLabel>
+            <IonLabel><SafeText>{ts.viewBooking()}</SafeText></IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={() => runAction(PictureAction.viewRental)}>
-            <IonLabel><SafeText>{TS.instance.viewRental()}</SafeText></IonLabel>
+            <IonLabel><SafeText>{ts.viewRental()}</SafeText></IonLabel>
           </IonItem>
           {deletable && (
             <IonItem button detail={false} onClick={() => runAction(PictureAction.deletePicture)}>
-              <IonLabel><SafeText>{TS.instance.deletePicture()}</SafeText></IonLabel>
+              <IonLabel><SafeText>{ts.deletePicture()}</SafeText></IonLabel>
             </IonItem>
           )}
         </IonList>
@@ -245,7 +246,7 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
           <IonFabButton
             onClick={toggleSheet}
             data-testid="picture-info"
-            aria-label={sheetOpen ? TS.instance.close() : 'info'}
+            aria-label={sheetOpen ? ts.close() : 'info'}
             style={{ '--background': cssColour(fabColour), '--color': contrastColour(fabColour) }}
           >
             <IonIcon icon={sheetOpen ? close : informationCircleOutline} />

@@ -4,6 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonLis
 import { useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';
 import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import type { SlimRental } from '../models/slim_rental';
 import { MaterialIcon } from './material_icon';
 import './rental_selector.css';
@@ -68,7 +69,7 @@ export interface RentalSelectorProps {
 
 export function RentalSelector({ rentals, selected, asPage, onChanged, onClose }: RentalSelectorProps) {
   const [selection, setSelection] = useState<number[]>(() => [...selected]);
-  const ts = TS.instance;
+  const ts = useTexts();
 
   const change = (next: number[]) => {
     setSelection(next);

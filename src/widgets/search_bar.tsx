@@ -3,7 +3,7 @@
 import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, closeOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import { IonInput } from './ionic/ion_input';
 
 export const SEARCH_FIELD_KEY = 'SearchBarTextField';
@@ -44,6 +44,7 @@ function SearchToolbar({
   onBack: () => void;
   onSubmit: () => void;
 }) {
+  const ts = useTexts();
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => void input.current?.setFocus?.(), 50);
@@ -53,7 +54,7 @@ function SearchToolbar({
   return (
     <IonToolbar color={color}>
       <IonButtons slot="start">
-        <IonButton aria-label={TS.instance.close()} onClick={onBack}>
+        <IonButton aria-label={ts.close()} onClick={onBack}>
           <IonIcon slot="icon-only" icon={arrowBack} />
         </IonButton>
       </IonButtons>
@@ -86,7 +87,9 @@ function SearchToolbar({
   );
 }
 
-export function useSearchBar({ hintText = TS.instance.search(), onSubmitted, color }: SearchBarOptions): SearchBarController {
+export function useSearchBar({ hintText: givenHint, onSubmitted, color }: SearchBarOptions): SearchBarController {
+  const texts = useTexts();
+  const hintText = givenHint ?? texts.search();
   const [searching, setSearching] = useState(false);
   // The typed text outlives a search ended by the back action; a submit clears it.
   const [text, setText] = useState('');

@@ -6,6 +6,7 @@ import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
 import { mailtoLink, openOrFail } from '../helpers/share_launcher';
 import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import type { Email } from '../models/client';
 import { captureException } from '../error/capture_exception';
 import './shared_widgets.css';
@@ -167,6 +168,7 @@ export function openMailLink(address: string): Promise<void> {
 
 /** A labelled e-mail address whose button opens a new mail to it. Needs both the address and the label. */
 export function SliverEmailSimpleCategoryItem({ email, onError }: { email: Email; onError?: (error: unknown) => void }) {
+  const ts = useTexts();
   const address = email.email;
   const label = email.label;
   if (address === undefined || label === undefined) return null;
@@ -175,7 +177,7 @@ export function SliverEmailSimpleCategoryItem({ email, onError }: { email: Email
     <SliverCategoryItem
       lines={[address, label]}
       trailing={mail}
-      tooltip={TS.instance.sendEmailTo(address)}
+      tooltip={ts.sendEmailTo(address)}
       onTrailing={() => void openMailLink(address).catch(report)}
     />
   );

@@ -1,7 +1,7 @@
 // The full-screen page of one picture without swiping (chat images).
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
-import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import type { Picture } from '../models/picture';
 import { ports } from '../platform/registry';
 import { logger } from '../util/logger';
@@ -27,13 +27,14 @@ export async function sharePictureAddress(url: string, onError: (error: unknown)
 }
 
 export function SimplePictureView({ picture, onClose, onError }: SimplePictureViewProps) {
+  const ts = useTexts();
   const report = onError ?? ((error: unknown) => logger.error('Sharing a picture failed', error));
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar className="trovu-black-toolbar">
           <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label={TS.instance.close()}>
+            <IonButton onClick={onClose} aria-label={ts.close()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

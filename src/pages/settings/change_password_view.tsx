@@ -19,6 +19,7 @@ import { SetUserAction } from '../../actions/user_actions';
 import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
@@ -109,6 +110,7 @@ function problemsOf(f: Fields): Fields {
 }
 
 function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps) {
+  const ts = useTexts();
   const [fields, setFields] = useState<Fields>({ current: '', next: '', repeat: '' });
   const [autovalidate, setAutovalidate] = useState(false);
   const [obscure, setObscure] = useState(true);
@@ -135,9 +137,9 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
         finish();
         return;
       }
-      void ScaffoldHelper.showSnackBar(TS.instance.errorEnsureCurrentPasswordCorrect());
+      void ScaffoldHelper.showSnackBar(ts.errorEnsureCurrentPasswordCorrect());
     } catch (error) {
-      void ScaffoldHelper.showSnackBar(TS.instance.serverReturnedError());
+      void ScaffoldHelper.showSnackBar(ts.serverReturnedError());
       captureException(error);
     }
     setSaving(false);
@@ -169,13 +171,13 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={TS.instance.close()} onClick={requestClose}>
+            <IonButton aria-label={ts.close()} onClick={requestClose}>
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 15 }}><SafeText>{TS.instance.changePassword()}</SafeText></IonTitle>
+          <IonTitle style={{ fontSize: 15 }}><SafeText>{ts.changePassword()}</SafeText></IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={TS.instance.save()} onClick={() => void submit()}>
+            <IonButton aria-label={ts.save()} onClick={() => void submit()}>
               <IonIcon slot="icon-only" icon={save} />
             </IonButton>
           </IonButtons>
@@ -183,18 +185,18 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
       </IonHeader>
       <IonContent>
         <IonList style={{ padding: '8px 16px' }} lines="none">
-          {field('current', TS.instance.currentPassword(), true)}
-          {field('next', TS.instance.newPassword())}
-          {field('repeat', TS.instance.repeatNewPassword())}
+          {field('current', ts.currentPassword(), true)}
+          {field('next', ts.newPassword())}
+          {field('repeat', ts.repeatNewPassword())}
           <IonButton
             expand="block"
             style={{ marginTop: 20, '--background': cssColour(F.instance.mainColor), '--color': '#ffffff' }}
             onClick={() => setObscure((o) => !o)}
           >
-            <SafeText>{obscure ? TS.instance.revealPasswords() : TS.instance.hidePasswords()}</SafeText>
+            <SafeText>{obscure ? ts.revealPasswords() : ts.hidePasswords()}</SafeText>
           </IonButton>
         </IonList>
-        <LoadingOverlay isOpen={saving} message={TS.instance.saving()} backdropDismiss={false} />
+        <LoadingOverlay isOpen={saving} message={ts.saving()} backdropDismiss={false} />
       </IonContent>
     </>
   );

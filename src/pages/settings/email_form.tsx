@@ -1,6 +1,6 @@
 // The dialog that changes the signed-in user's e-mail address.
 import { RT } from '../../state/rt';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import { ProfileFieldDialog } from './profile_field_dialog';
 import { validateEmail } from './profile_validation';
 
@@ -11,11 +11,12 @@ export interface EmailFormProps {
 }
 
 export function EmailForm({ isOpen, currentEmail, onClose }: EmailFormProps) {
+  const ts = useTexts();
   return (
     <ProfileFieldDialog
       isOpen={isOpen}
       current={currentEmail}
-      label={TS.instance.newEmail()}
+      label={ts.newEmail()}
       inputType="email"
       testId="email-form"
       validate={validateEmail}

@@ -1,7 +1,7 @@
 // The operator's legal notice: fixed, untranslated text inside the app.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import { SafeText } from '../../widgets/safe_text';
 
 const ENTRIES: ReadonlyArray<readonly [string, string]> = [
@@ -17,16 +17,17 @@ export interface LegalNoticeProps {
 }
 
 export function LegalNotice({ isOpen, onClose }: LegalNoticeProps) {
+  const ts = useTexts();
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} data-testid="legal-notice">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={TS.instance.close()} onClick={onClose}>
+            <IonButton aria-label={ts.close()} onClick={onClose}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle><SafeText>{TS.instance.legalNotices()}</SafeText></IonTitle>
+          <IonTitle><SafeText>{ts.legalNotices()}</SafeText></IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,6 +1,6 @@
 // The dialog that changes the signed-in user's name.
 import { RT } from '../../state/rt';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import { ProfileFieldDialog } from './profile_field_dialog';
 import { validateName } from './profile_validation';
 
@@ -11,11 +11,12 @@ export interface NameFormProps {
 }
 
 export function NameForm({ isOpen, currentName, onClose }: NameFormProps) {
+  const ts = useTexts();
   return (
     <ProfileFieldDialog
       isOpen={isOpen}
       current={currentName}
-      label={TS.instance.newName()}
+      label={ts.newName()}
       inputType="text"
       testId="name-form"
       validate={validateName}

@@ -5,7 +5,7 @@ import { captureException } from '../../error/capture_exception';
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
@@ -42,6 +42,7 @@ export function ProfileFieldDialog(props: ProfileFieldDialogProps) {
 }
 
 function DialogBody({ current, label, inputType, validate, send, onClose }: ProfileFieldDialogProps) {
+  const ts = useTexts();
   const [text, setText] = useState(current);
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
   const [serverError, setServerError] = useState('');
@@ -57,7 +58,7 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
     setSaving(true);
     const failed = (): void => {
       if (!open.current) return;
-      setServerError(TS.instance.errorWithServer());
+      setServerError(ts.errorWithServer());
       setSaving(false);
     };
     try {
@@ -87,7 +88,7 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
   if (saving) {
     return (
       <div className="ion-padding">
-        <LoadingContent message={TS.instance.saving()} />
+        <LoadingContent message={ts.saving()} />
       </div>
     );
   }
@@ -118,10 +119,10 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
       </form>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 12 }}>
         <IonButton fill="clear" onClick={cancel}>
-          <SafeText>{TS.instance.cancel()}</SafeText>
+          <SafeText>{ts.cancel()}</SafeText>
         </IonButton>
         <IonButton fill="clear" onClick={() => void submit()}>
-          <SafeText>{TS.instance.save()}</SafeText>
+          <SafeText>{ts.save()}</SafeText>
         </IonButton>
       </div>
     </div>

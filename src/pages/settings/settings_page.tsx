@@ -24,6 +24,7 @@ import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { openOrFail } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import type { Settings, User } from '../../models/user';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
@@ -49,7 +50,6 @@ import {
   type NotificationSwitch,
 } from './settings_rules';
 import { SafeText } from '../../widgets/safe_text';
-import { useTexts } from '../../messages/use_texts';
 
 export const PROFILES_FOLDER = 'profiles';
 
@@ -166,10 +166,10 @@ export function SettingsPage() {
         void service.updateProfilePicture(current, first).then((updated) => {
           if (updated === undefined) return;
           RT.dispatch(SetUserAction(updated));
-          if (mounted.current) void ScaffoldHelper.showSnackBar(TS.instance.imageSavedCorrectly());
+          if (mounted.current) void ScaffoldHelper.showSnackBar(t.imageSavedCorrectly());
         });
       },
-      () => void ScaffoldHelper.showSnackBar(TS.instance.uploadingPicture()),
+      () => void ScaffoldHelper.showSnackBar(t.uploadingPicture()),
       (failure) => void ScaffoldHelper.showSnackBar(failure.message),
     );
   };
@@ -278,11 +278,12 @@ export function SettingsPage() {
 }
 
 function ProfilePicture({ user, onTap }: { user: User; onTap: () => void }) {
+  const ts = useTexts();
   return (
     <button
       type="button"
       onClick={onTap}
-      aria-label={TS.instance.profilePicture()}
+      aria-label={ts.profilePicture()}
       data-testid="profile-picture"
       style={{ position: 'relative', display: 'block', margin: '0 auto', width: 100, height: 100, padding: 0, border: 0, background: 'none' }}
     >
@@ -299,7 +300,7 @@ function ProfilePicture({ user, onTap }: { user: User; onTap: () => void }) {
           padding: '0 4px',
         }}
       >
-        {TS.instance.edit()}
+        {ts.edit()}
       </span>
     </button>
   );
@@ -315,8 +316,9 @@ interface ValueRowProps {
 
 /** The value in upper case and bold with an edit button at its start, and what it is at the end. */
 function ValueRow({ label, value, accent, editLabel, onEdit }: ValueRowProps) {
+  const ts = useTexts();
   const button = (
-    <IonButton fill="clear" size="small" aria-label={`${TS.instance.edit()} ${editLabel}`} onClick={onEdit}>
+    <IonButton fill="clear" size="small" aria-label={`${ts.edit()} ${editLabel}`} onClick={onEdit}>
       <IonIcon slot="icon-only" icon={create} style={{ fontSize: 15, color: accent }} />
     </IonButton>
   );

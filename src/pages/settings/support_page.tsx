@@ -19,7 +19,7 @@ import { useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { assetUrl, F } from '../../flavors/config';
 import { openOrFail } from '../../helpers/share_launcher';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
 import { Intercom } from '../../util/intercom';
@@ -58,7 +58,7 @@ export function SupportPage() {
   const user = useSelector(selectUser);
   const [legalOpen, setLegalOpen] = useState(false);
   const edition = F.instance;
-  const t = TS.instance;
+  const t = useTexts();
   const iconColour = cssColour(edition.mainColor);
 
   const row = (icon: string, title: string, subtitle: string | undefined, onTap: () => void, testId: string) => (

@@ -1,16 +1,21 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenChangedAction } from '../../actions/api_actions';
+import { SetFilledInAction } from '../../actions/filled_in_actions';
 import { SetSlimRentalsAction } from '../../actions/slim_rental_actions';
 import { SetUserAction } from '../../actions/user_actions';
+import { TrovuError } from '../../error/trovu_error';
+import { ResponseFormatError } from '../../error/trovu_exceptions';
 import { F, ProviderEnv } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
 import { SlimBookingPaginator } from '../../models/paginator';
 import { SlimBooking } from '../../models/slim_booking';
 import { SlimRental } from '../../models/slim_rental';
 import { TrovuToken } from '../../models/trovu_token';
+import { HttpTransportError } from '../../platform/http_client';
 import { RT } from '../../state/rt';
 import { user, fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
@@ -19,6 +24,10 @@ import { BookingAvailability, filterByAvailability, HomeLists, HomePage, START_S
 
 const reported = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../error/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
+
+function reply(status: number) {
+  return { status, method: 'GET' as const, url: 'https://api.test/api/v3/team/1/bookings', headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Bad gateway</html>') };
+}
 
 function page(...bookings: SlimBooking[]): SlimBookingPaginator {
   const p = new SlimBookingPaginator();
@@ -95,11 +104,30 @@ describe('HomeLists', () => {
     pending[0]!.resolve(page(AVAILABLE));
     pending[1]!.reject(new Error('boom'));
     pending[2]!.resolve(page(BLOCKED));
-    await expect(done).resolves.toBe(true);
+    await expect(done).resolves.toEqual({ latest: true, failed: { checkin: TS.instance.errorWithServer() } });
     expect(RT.filledInBookings.map((b) => b.id)).toEqual([1]);
     expect(RT.checkIns).toEqual([]);
     expect(RT.checkOuts.map((b) => b.id)).toEqual([2]);
     expect(reported).toHaveLength(1);
+  });
+
+  it.each<[string, () => Error, () => string, number]>([
+    ['a refusal of the service (403)', () => new TrovuError('This action is unauthorized.'), () => TS.instance.errorWithServer(), 0],
+    ['an error page that is not JSON (502)', () => new ResponseFormatError(reply(502)), () => TS.instance.errorWithServer(), 0],
+    ['no connection', () => new HttpTransportError('offline'), () => TS.instance.noInternetConnection(), 0],
+    ['a fault of the app', () => new TypeError('x is undefined'), () => TS.instance.errorWithServer(), 1],
+  ])('a list that fails with %s keeps its rows, says why, and is reported only when unexpected', async (_case, error, text, reports) => {
+    const { service, pending } = heldService();
+    signIn(service);
+    RT.dispatch(SetFilledInAction([AVAILABLE]));
+    const done = new HomeLists().reload([10]);
+    await waitFor(() => expect(pending).toHaveLength(3));
+    pending[0]!.reject(error());
+    pending[1]!.resolve(page());
+    pending[2]!.resolve(page());
+    expect((await done).failed).toEqual({ filled: text() });
+    expect(RT.filledInBookings).toEqual([AVAILABLE]);
+    expect(reported).toHaveLength(reports);
   });
 
   it('drops the answers of a reload that a newer one replaced', async () => {
@@ -111,16 +139,16 @@ describe('HomeLists', () => {
     await waitFor(() => expect(pending).toHaveLength(6));
     // The newer selection answers first, the older one last.
     for (const p of pending.slice(3)) p.resolve(page(UNTOLD));
-    await expect(newer).resolves.toBe(true);
+    await expect(newer).resolves.toEqual({ latest: true, failed: {} });
     for (const p of pending.slice(0, 3)) p.resolve(page(AVAILABLE, BLOCKED));
-    await expect(older).resolves.toBe(false);
+    await expect(older).resolves.toEqual({ latest: false, failed: {} });
     expect(RT.filledInBookings.map((b) => b.id)).toEqual([3]);
     expect(RT.checkIns.map((b) => b.id)).toEqual([3]);
     expect(pending.map((p) => p.ids)).toEqual([[10, 11], [10, 11], [10, 11], [11], [11], [11]]);
   });
 
   it('does nothing without an API facade', async () => {
-    await expect(new HomeLists().reload([1])).resolves.toBe(false);
+    await expect(new HomeLists().reload([1])).resolves.toEqual({ latest: false, failed: {} });
   });
 });
 
@@ -152,14 +180,35 @@ describe('HomePage', () => {
     expect(snacks).toEqual([]);
   });
 
-  it('a failed request still ends the loading: no spinner without an end', async () => {
+  it('a failed request ends the loading in an error view, not an empty list, and TRY AGAIN loads again', async () => {
     const { service, pending } = heldService();
     signIn(service);
     mount();
     await waitFor(() => expect(pending).toHaveLength(3));
-    for (const p of pending) p.reject(new Error('down'));
-    expect(await screen.findByTestId('huge-alert')).toBeInTheDocument();
+    for (const p of pending) p.reject(new TrovuError('This action is unauthorized.'));
+    expect(await screen.findByTestId('error-view')).toHaveTextContent(TS.instance.errorWithServer());
     expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByTestId('huge-alert')).toBeNull();
+    expect(snacks).toEqual([]);
+
+    fireEvent.click(screen.getByText('TRY AGAIN'));
+    await waitFor(() => expect(pending).toHaveLength(6));
+    pending[3]!.resolve(page(AVAILABLE));
+    pending[4]!.resolve(page());
+    pending[5]!.resolve(page());
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(1));
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(snacks).toEqual([]);
+  });
+
+  it('an empty list that loaded says so', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    mount();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    for (const p of pending) p.resolve(page());
+    expect(await screen.findByTestId('huge-alert')).toBeInTheDocument();
+    expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
   it.each([

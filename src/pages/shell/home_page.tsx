@@ -18,30 +18,30 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { SetCheckInsAction } from '../../actions/check_in_actions';
 import { SetCheckOutsAction } from '../../actions/check_out_actions';
 import { SetFilledInAction } from '../../actions/filled_in_actions';
-import { TrovuHttpStatusException } from '../../error/trovu_exceptions';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import type { SlimBookingPaginator } from '../../models/paginator';
 import type { SlimBooking } from '../../models/slim_booking';
 import { SlimRental } from '../../models/slim_rental';
 import type { User } from '../../models/user';
-import { captureException } from '../../error/capture_exception';
 import type { TrovuState } from '../../state/redux';
+import { failureMessage, reportUnexpected } from '../../services/outcome';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
 import { BookingListType, BookingTile, TitleType } from '../../widgets/booking_tile';
+import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { HugeAlert } from '../../widgets/notices';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
 import { SafeText } from '../../widgets/safe_text';
-import { useTexts } from '../../messages/use_texts';
 import './home_page.css';
 
 const HomeRefresher = lazy(() => import('./home_refresher'));
@@ -63,8 +63,7 @@ export class TrovuTab {
   }
 }
 
-export function homeTabs(): TrovuTab[] {
-  const ts = TS.instance;
+export function homeTabs(ts: TS = TS.instance): TrovuTab[] {
   return [
     new TrovuTab(ts.occupied(), BookingListType.filled),
     new TrovuTab(ts.arrivals(), BookingListType.checkin),
@@ -120,36 +119,52 @@ function bookingService(): HomeBookingService | undefined {
   return RT.api?.bookingService;
 }
 
+/** The three lists of the page. */
+export type HomeListType = BookingListType.filled | BookingListType.checkin | BookingListType.checkout;
+
+/** How one reload of the three lists ended. */
+export interface HomeReload {
+  /** This reload is still the latest once all three settled. */
+  readonly latest: boolean;
+  /** The lists whose request failed, each with the text the user reads; a failed list keeps its old rows. */
+  readonly failed: Partial<Record<HomeListType, string>>;
+}
+
 /**
  * Reloads the three lists in turn of their answers. Only the latest reload
- * dispatches: answers of one that a newer reload replaced are dropped. The
- * result tells whether this reload is still the latest once all three settled.
+ * dispatches: answers of one that a newer reload replaced are dropped. A
+ * failed request leaves its list as it was and is told apart in the result;
+ * only an unexpected failure goes to the error tracker.
  */
 export class HomeLists {
   private _generation = 0;
 
-  async reload(rentalIds: readonly number[]): Promise<boolean> {
+  async reload(rentalIds: readonly number[]): Promise<HomeReload> {
     const service = bookingService();
-    if (service === undefined) return false;
+    if (service === undefined) return { latest: false, failed: {} };
     const generation = ++this._generation;
     const ids = [...rentalIds];
     const current = () => generation === this._generation;
-    const one = async (request: (ids: number[]) => Promise<SlimBookingPaginator>, put: (list: SlimBooking[]) => void) => {
-      const page = await request.call(service, ids);
-      if (current()) put(page.data ?? []);
+    const failed: Partial<Record<HomeListType, string>> = {};
+    const one = async (
+      type: HomeListType,
+      request: (ids: number[]) => Promise<SlimBookingPaginator>,
+      put: (list: SlimBooking[]) => void,
+    ): Promise<void> => {
+      try {
+        const page = await request.call(service, ids);
+        if (current()) put(page.data ?? []);
+      } catch (error) {
+        reportUnexpected(error);
+        failed[type] = failureMessage(error, () => TS.instance.errorWithServer());
+      }
     };
-    const results = await Promise.allSettled([
-      one(service.filled, (list) => RT.dispatch(SetFilledInAction(list))),
-      one(service.checkins, (list) => RT.dispatch(SetCheckInsAction(list))),
-      one(service.checkouts, (list) => RT.dispatch(SetCheckOutsAction(list))),
+    await Promise.all([
+      one(BookingListType.filled, service.filled, (list) => RT.dispatch(SetFilledInAction(list))),
+      one(BookingListType.checkin, service.checkins, (list) => RT.dispatch(SetCheckInsAction(list))),
+      one(BookingListType.checkout, service.checkouts, (list) => RT.dispatch(SetCheckOutsAction(list))),
     ]);
-    for (const result of results) {
-      if (result.status === 'fulfilled') continue;
-      // Status replies have had their reaction (logout, maintenance screen); others are reported.
-      if (result.reason instanceof TrovuHttpStatusException) logger.warn('A home list did not load');
-      else captureException(result.reason);
-    }
-    return current();
+    return { latest: current(), failed };
   }
 
   /** Makes every reload still running an older one. */
@@ -171,7 +186,7 @@ function rentalOf(rentals: ReadonlyMap<number, SlimRental>, booking: SlimBooking
 }
 
 function AvailabilityMenu({ switches, onChoose }: { switches: AvailabilitySwitches; onChoose: (a: BookingAvailability) => void }) {
-  const ts = TS.instance;
+  const ts = useTexts();
   const checkable = (value: BookingAvailability, title: string, on: boolean) => (
     <IonItem button detail={false} lines="none" onClick={() => onChoose(value)}>
       <div role="menuitemcheckbox" aria-checked={on} className="trovu-check-row">
@@ -195,6 +210,8 @@ function TabContent({
   tab,
   list,
   loading,
+  failure,
+  onRetry,
   switches,
   rentals,
   user,
@@ -202,13 +219,18 @@ function TabContent({
   tab: TrovuTab;
   list: readonly SlimBooking[];
   loading: boolean;
+  /** The text of the list's failed request; none when it loaded. */
+  failure: string | undefined;
+  onRetry: () => void;
   switches: AvailabilitySwitches;
   rentals: ReadonlyMap<number, SlimRental>;
   user: User | undefined;
 }) {
-  if (loading) return <LoadingView message={TS.instance.loading()} />;
+  const ts = useTexts();
+  if (loading) return <LoadingView message={ts.loading()} />;
   if (list.length === 0) {
-    return <HugeAlert icon="sentiment_neutral" iconSize={150} message={TS.instance.nothingFound()} spaceAbove={24} />;
+    if (failure !== undefined) return <ErrorView message={failure} onRetry={onRetry} />;
+    return <HugeAlert icon="sentiment_neutral" iconSize={150} message={ts.nothingFound()} spaceAbove={24} />;
   }
   const shown = filterByAvailability(list, switches);
   logger.debug(`In tab: ${tab.type}. Length: ${shown.length}`);
@@ -228,10 +250,24 @@ function TabContent({
   );
 }
 
+/** Whether a failed list still shows rows of an earlier load. */
+function keptRows(failed: HomeReload['failed']): boolean {
+  const kept: Record<HomeListType, readonly SlimBooking[]> = {
+    [BookingListType.filled]: RT.filledInBookings,
+    [BookingListType.checkin]: RT.checkIns,
+    [BookingListType.checkout]: RT.checkOuts,
+  };
+  return (Object.keys(failed) as HomeListType[]).some((type) => kept[type].length > 0);
+}
+
+/** The first text of a reload's failures; none when all three loaded. */
+function firstFailure(failed: HomeReload['failed']): string | undefined {
+  return failed.filled ?? failed.checkin ?? failed.checkout;
+}
+
 export function HomePage() {
-  // Followed, so the page draws again when a language's texts arrive.
   const ts = useTexts();
-  const tabs = homeTabs();
+  const tabs = homeTabs(ts);
   const user = useSelector(selectUser);
   const lists: Record<string, readonly SlimBooking[]> = {
     [BookingListType.filled]: useSelector(selectFilled),
@@ -244,6 +280,7 @@ export function HomePage() {
   // Pull to refresh comes with the first lists shown, and stays.
   const [listsShown, setListsShown] = useState(false);
   if (!loading && !listsShown) setListsShown(true);
+  const [failed, setFailed] = useState<HomeReload['failed']>({});
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
   const [tabType, setTabType] = useState<BookingListType>(BookingListType.filled);
@@ -254,40 +291,47 @@ export function HomePage() {
   const homeLists = useRef(new HomeLists());
   const mounted = useRef(true);
 
-  /** Reloads the three lists; the loading state ends once all three settled, failed ones included. */
-  const handleRefresh = async (ids: readonly number[], showMessage = true): Promise<void> => {
-    try {
-      const latest = await homeLists.current.reload(ids);
-      if (!latest || !mounted.current) return;
-      setLoading(false);
-      if (showMessage) await ScaffoldHelper.showSnackBar(ts.refreshCompleteHomeView());
-    } catch (error) {
-      logger.warn('The home lists could not be reloaded', error);
-      if (mounted.current) setLoading(false);
+  /**
+   * Reloads the three lists; the loading state ends once all three settled,
+   * failed ones included. "Refresh complete" only when all three loaded; a
+   * failure is said in a toast when asked for, or when old rows stay (an empty
+   * failed list shows its error view instead).
+   */
+  const handleRefresh = async (ids: readonly number[], showMessage: boolean): Promise<void> => {
+    const reload = await homeLists.current.reload(ids);
+    if (!reload.latest || !mounted.current) return;
+    setLoading(false);
+    setFailed(reload.failed);
+    const failure = firstFailure(reload.failed);
+    if (failure === undefined) {
+      if (showMessage) await ScaffoldHelper.showSnackBar(TS.instance.refreshCompleteHomeView());
+    } else if (showMessage || keptRows(reload.failed)) {
+      await ScaffoldHelper.showSnackBar(failure);
     }
   };
+  const refresh = useRef(handleRefresh);
+  useLayoutEffect(() => {
+    refresh.current = handleRefresh;
+  });
 
   useEffect(() => {
     mounted.current = true;
     const lists = homeLists.current;
     // The first load, for the rentals of the store at creation, shows no message.
-    lists.reload(RT.rentalIds).then(
-      (latest) => {
-        if (latest && mounted.current) setLoading(false);
-      },
-      (error: unknown) => {
-        logger.warn('The home lists could not be loaded', error);
-        if (mounted.current) setLoading(false);
-      },
-    );
+    void refresh.current(RT.rentalIds, false);
     return () => {
       mounted.current = false;
       lists.dispose();
     };
   }, []);
 
+  const retry = (): void => {
+    setLoading(true);
+    void handleRefresh(selected, false);
+  };
+
   const onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    void handleRefresh(selected).finally(() => event.detail.complete());
+    void handleRefresh(selected, true).finally(() => event.detail.complete());
   };
 
   const onSelectorClosed = (result: number[] | undefined) => {
@@ -295,7 +339,7 @@ export function HomePage() {
     if (result === undefined) return;
     setLoading(true);
     setSelected(result);
-    void handleRefresh(result);
+    void handleRefresh(result, true);
   };
 
   const tab = tabs.find((t) => t.type === tabType) ?? tabs[0]!;
@@ -343,13 +387,22 @@ export function HomePage() {
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      <IonContent key={`home_view_${tab.title}`} data-first-screen={loading ? undefined : ''} data-tab-content={tab.type}>
+      <IonContent key={`home_view_${tab.type}`} data-first-screen={loading ? undefined : ''} data-tab-content={tab.type}>
         {listsShown && (
           <Suspense fallback={null}>
             <HomeRefresher onPull={onPull} />
           </Suspense>
         )}
-        <TabContent tab={tab} list={lists[tab.type] ?? []} loading={loading} switches={switches} rentals={rentals} user={user} />
+        <TabContent
+          tab={tab}
+          list={lists[tab.type] ?? []}
+          loading={loading}
+          failure={failed[tab.type as HomeListType]}
+          onRetry={retry}
+          switches={switches}
+          rentals={rentals}
+          user={user}
+        />
       </IonContent>
       {showsMenu && (
         <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>

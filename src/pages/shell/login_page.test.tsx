@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetUserAction } from '../../actions/user_actions';
 import { F, ProviderEnv } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
 import { TrovuToken } from '../../models/trovu_token';
 import { MemoryQrScanner } from '../../platform/memory/memory_qr_scanner';
 import { MemoryUrlLauncher } from '../../platform/memory/memory_url_launcher';
@@ -143,6 +144,22 @@ describe('LoginPage', () => {
     const input = document.querySelector(`ion-input[label="${label}"]`) ?? [...document.querySelectorAll('ion-input')].find((i) => (i as unknown as { label: string }).label === label);
     fireEvent(input!, new CustomEvent('ionInput', { detail: { value } }));
   }
+
+  it('draws in a new language once its texts load, keeping the page and what was typed', async () => {
+    const { login } = await mount();
+    type('Email', 'ana@b.com');
+    const input = document.querySelector('ion-input') as unknown as { value: string };
+    try {
+      await act(() => TS.load('es_ES'));
+      expect(await screen.findByText('Iniciar sesión')).toBe(login);
+      expect(document.querySelector('ion-input')).toBe(input);
+      expect(input.value).toBe('ana@b.com');
+      expect(screen.queryByText('Login')).toBeNull();
+    } finally {
+      await act(() => TS.load('en_US'));
+    }
+    expect(await screen.findByText('Login')).toBe(login);
+  });
 
   it('empty fields show their messages and the snack bar, and nothing is sent', async () => {
     const { login } = await mount();

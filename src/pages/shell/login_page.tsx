@@ -9,6 +9,7 @@ import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { openOrFail } from '../../helpers/share_launcher';
 import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import type { TrovuToken } from '../../models/trovu_token';
 import { QrScannerUnavailableError } from '../../platform/qr_scanner';
 import { HttpTransportError } from '../../platform/http_client';
@@ -119,7 +120,7 @@ export function handleForgotPassword(): Promise<void> {
 const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
 
 export function LoginPage() {
-  const ts = TS.instance;
+  const ts = useTexts();
   const edition = F.instance;
   const [data, setData] = useState<UserData>({ email: '', password: '' });
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});

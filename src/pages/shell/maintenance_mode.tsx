@@ -3,6 +3,7 @@
 import { IonButton, IonToast } from '@ionic/react';
 import { useState } from 'react';
 import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { interComAllowed } from '../../models/user_permissions';
 import type { Connectivity } from '../../platform/connectivity';
@@ -35,15 +36,16 @@ export interface MaintenanceModeProps {
   inPage?: boolean;
 }
 
-function title(kind: ErrorKind): string {
-  return kind === ErrorKind.maintenance ? TS.instance.beRightBack() : TS.instance.noConnectivity();
+function title(ts: TS, kind: ErrorKind): string {
+  return kind === ErrorKind.maintenance ? ts.beRightBack() : ts.noConnectivity();
 }
 
-function message(kind: ErrorKind, name: string): string {
-  return kind === ErrorKind.maintenance ? TS.instance.updatesOnServer(name) : TS.instance.noInternetConnection();
+function message(ts: TS, kind: ErrorKind, name: string): string {
+  return kind === ErrorKind.maintenance ? ts.updatesOnServer(name) : ts.noInternetConnection();
 }
 
 export function MaintenanceMode(props: MaintenanceModeProps) {
+  const ts = useTexts();
   const [snack, setSnack] = useState<string | undefined>();
   const { kind, user } = props;
   const name = user ? ` ${user.name}` : '';
@@ -56,18 +58,18 @@ export function MaintenanceMode(props: MaintenanceModeProps) {
   };
 
   return (
-    <WholeAppScreen title={title(kind)} withIcon testId={`maintenance-${kind}`} inPage={props.inPage}>
-      <p>{message(kind, name)}</p>
+    <WholeAppScreen title={title(ts, kind)} withIcon testId={`maintenance-${kind}`} inPage={props.inPage}>
+      <p>{message(ts, kind, name)}</p>
       {kind === ErrorKind.maintenance && user && interComAllowed(user) && (
         <IonButton
           style={mainColourStyle()}
           onClick={() => void openQuestions(MAINTENANCE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}
         >
-          <SafeText>{TS.instance.questions()}</SafeText>
+          <SafeText>{ts.questions()}</SafeText>
         </IonButton>
       )}
       <IonButton onClick={() => (kind === ErrorKind.maintenance ? props.onTryAgain() : void tryAgainOffline())}>
-        <SafeText>{TS.instance.tryAgain()}</SafeText>
+        <SafeText>{ts.tryAgain()}</SafeText>
       </IonButton>
       <IonToast
         isOpen={snack !== undefined}

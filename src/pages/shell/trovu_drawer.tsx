@@ -12,6 +12,7 @@ import { cssColour } from '../../flavors/theme';
 import { ColorHelpers } from '../../helpers/color_helpers';
 import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { TrovuAuth } from '../../services/trovu_auth';
 import type { TrovuState } from '../../state/redux';
@@ -23,7 +24,6 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { UserHelper } from '../../widgets/user_helper';
 import './trovu_drawer.css';
 import { SafeText } from '../../widgets/safe_text';
-import { useTexts } from '../../messages/use_texts';
 
 /** The main pages that own the drawer. */
 export enum TrovuMainRoute {
@@ -113,8 +113,7 @@ export interface DrawerEdition {
 }
 
 /** The entries below the header, in order, as the user, the edition and the alert count allow. */
-export function drawerEntries(user: User, edition: DrawerEdition, alertCount: number | undefined): DrawerEntry[] {
-  const ts = TS.instance;
+export function drawerEntries(user: User, edition: DrawerEdition, alertCount: number | undefined, ts: TS = TS.instance): DrawerEntry[] {
   const routes = TrovuRoutes.i;
   const entries: DrawerEntry[] = [
     { key: 'bookings', title: ts.bookingsDrawer(), icon: 'home', path: routes.home, current: TrovuMainRoute.bookings },
@@ -336,8 +335,7 @@ function GroupRow({ entry, current }: { entry: DrawerEntry; current: TrovuMainRo
 
 /** The drawer's panel for `current`; a spinner while no user is signed in. */
 export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | undefined }) {
-  // The entries read the texts in force: draw again when a language's texts arrive.
-  useTexts();
+  const ts = useTexts();
   const user = useSelector(selectUser);
   // Redraw when the alerts change, for the chip.
   useSelector(selectAlerts);
@@ -348,7 +346,7 @@ export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | unde
       </div>
     );
   }
-  const entries = drawerEntries(user, F.instance, activeAlertCount(user));
+  const entries = drawerEntries(user, F.instance, activeAlertCount(user), ts);
   return (
     <div data-testid="drawer-content">
       <DrawerHeader user={user} />

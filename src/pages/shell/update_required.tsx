@@ -2,7 +2,7 @@
 // the service asks for. It sends the user to the store; there is no way back.
 import { IonButton } from '@ionic/react';
 import { F } from '../../flavors/config';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import { openOrFail } from '../../helpers/share_launcher';
 import type { DevicePlatform } from '../../platform/app_info';
 import { ports } from '../../platform/registry';
@@ -26,18 +26,19 @@ export interface UpdateRequiredProps {
 }
 
 export function UpdateRequired(props: UpdateRequiredProps) {
+  const ts = useTexts();
   return (
-    <WholeAppScreen title={TS.instance.newVersionAvailable()} withIcon={false} testId="update-required">
-      <p>{TS.instance.pleaseUpgrade()}</p>
+    <WholeAppScreen title={ts.newVersionAvailable()} withIcon={false} testId="update-required">
+      <p>{ts.pleaseUpgrade()}</p>
       {/* A store link that cannot be opened is left to the uncaught-error reporting. */}
       <IonButton style={mainColourStyle()} onClick={() => void launchUrl(props.urlOpener, props.platform)}>
-        <SafeText>{TS.instance.updateNow()}</SafeText>
+        <SafeText>{ts.updateNow()}</SafeText>
       </IonButton>
       <IonButton
         style={{ fontSize: 12 }}
         onClick={() => void openQuestions(UPDATE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}
       >
-        <SafeText>{TS.instance.questions()}</SafeText>
+        <SafeText>{ts.questions()}</SafeText>
       </IonButton>
     </WholeAppScreen>
   );
