@@ -8,7 +8,9 @@ import { coreRig, tokenJson, userJson, type CoreRig } from '../services/app_core
 import { RT } from '../state/rt';
 import { setLogSink } from '../util/logger';
 import { startApp } from './start_up';
-import { runApp, setEntryFlavor } from '../state/whole_app';
+import { runAfterSignIn, runApp, setEntryFlavor } from '../state/whole_app';
+import { initStores } from '../services/trovu_api';
+import { TrovuToken } from '../models/trovu_token';
 
 let rig: CoreRig;
 const VERSION = '/api/android-app-version';
@@ -160,6 +162,21 @@ describe('the start-up', () => {
     await vi.waitFor(() => expect(rig.shown).toEqual(['splash', 'noConnectivity', 'splash', 'login']));
     expect(F.instance.env).toBe(ProviderEnv.QUARVEL);
     expect(rig.tracker.startCount).toBe(2);
+  });
+
+  it('goes on from a password sign-in to the app without reading the token back or loading the user again', async () => {
+    await startUntil('login');
+    serveUserData();
+    rig.storeToken(tokenJson());
+    // What the login page does with the token it was given.
+    await initStores(new TrovuToken(tokenJson()));
+    const asked = rig.http.requests.length;
+    await runAfterSignIn();
+    await vi.waitFor(() => expect(rig.shown.at(-1)).toBe('app'));
+    expect(rig.shown).toEqual(['splash', 'login', 'splash', 'app']);
+    // Only the push registration of the signed-in app follows: no version, token, user, rentals or alerts again.
+    expect(rig.http.requests.slice(asked).map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['POST /api/v3/user/7/firebase-token']);
+    expect(RT.user?.name).toBe('Marta');
   });
 
   it('reports uncaught errors and rejections of the page', async () => {

@@ -19,7 +19,7 @@ import { LocaleHelper } from '../util/locale_helper';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { shownScreen } from './app_root';
 import { captureException } from '../error/capture_exception';
-import { entryFlavor, setStartUp, wholeAppScreens } from '../state/whole_app';
+import { entryFlavor, setAfterSignIn, setStartUp, wholeAppScreens } from '../state/whole_app';
 
 /** A run that failed: reported; while the splash still shows, a screen with a retry replaces it. */
 function endOfRun(error: unknown): void {
@@ -81,6 +81,20 @@ export async function afterLoad(buildNumber: number): Promise<void> {
   whileSplash(() => wholeAppScreens().app());
 }
 
+/**
+ * After a sign-in of the login page, whose user's data it loaded: the splash,
+ * then what follows a load, as a start with a stored token goes on. A failure
+ * while the splash shows puts up a screen with a retry.
+ */
+export async function afterSignIn(): Promise<void> {
+  wholeAppScreens().splash();
+  try {
+    await afterLoad(await VersionHelper.i.currentVersion());
+  } catch (error) {
+    endOfRun(error);
+  }
+}
+
 /** The guarded part of a run: network, minimum build, stored token, user's data. */
 async function guardedZone(): Promise<void> {
   const minimum = await VersionHelper.i.getMinVersion();
@@ -137,3 +151,4 @@ export async function startApp(): Promise<void> {
 }
 
 setStartUp(startApp);
+setAfterSignIn(afterSignIn);

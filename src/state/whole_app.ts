@@ -26,6 +26,7 @@ const unset: WholeAppScreens = {
 
 let _screens: WholeAppScreens = unset;
 let _startUp: (() => Promise<void>) | undefined;
+let _afterSignIn: (() => Promise<void>) | undefined;
 let _flavor: ProviderEnv | undefined;
 
 export function installWholeAppScreens(screens: WholeAppScreens | undefined): void {
@@ -48,6 +49,20 @@ export function setStartUp(startUp: (() => Promise<void>) | undefined): void {
 export function runApp(): Promise<void> {
   if (_startUp === undefined) return Promise.reject(new Error('The start-up is not installed'));
   return _startUp();
+}
+
+/** The start-up registers what follows a sign-in whose user's data has loaded. */
+export function setAfterSignIn(afterSignIn: (() => Promise<void>) | undefined): void {
+  _afterSignIn = afterSignIn;
+}
+
+/**
+ * Goes on from a sign-in of the login page, whose user's data is loaded: the
+ * signed-in app, without reading the token back or loading the data again.
+ */
+export function runAfterSignIn(): Promise<void> {
+  if (_afterSignIn === undefined) return Promise.reject(new Error('The start-up is not installed'));
+  return _afterSignIn();
 }
 
 /** The entry point's edition; none counts as the product's own. */

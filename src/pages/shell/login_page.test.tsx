@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenChangedAction } from '../../actions/api_actions';
 import { SetUserAction } from '../../actions/user_actions';
 import { F, ProviderEnv } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -20,8 +21,8 @@ const auth = vi.hoisted(() => ({ logInViaPassword: vi.fn(), saveToken: vi.fn(() 
 vi.mock('../../services/trovu_auth', () => ({ TrovuAuth: { i: auth } }));
 const api = vi.hoisted(() => ({ initStores: vi.fn() }));
 vi.mock('../../services/trovu_api', () => ({ initStores: api.initStores }));
-const app = vi.hoisted(() => ({ runApp: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../state/whole_app', () => ({ runApp: app.runApp }));
+const app = vi.hoisted(() => ({ runAfterSignIn: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../state/whole_app', () => ({ runAfterSignIn: app.runAfterSignIn }));
 
 const OURS = new TrovuToken({ access_token: 'a', team: 1, provider: 1 });
 const PARTNERS = new TrovuToken({ access_token: 'a', team: 1, provider: 2 });
@@ -46,7 +47,8 @@ beforeEach(() => {
   setLogSink((_level, parts) => logged.push(JSON.stringify(parts)));
   setTrovuApiFactory((token) => fakeTrovuApi(token));
   // A sign-in that loads the user's data puts the user in the store.
-  api.initStores.mockImplementation(() => {
+  api.initStores.mockImplementation((token: TrovuToken) => {
+    RT.dispatch(TokenChangedAction(token));
     RT.dispatch(SetUserAction(user({})));
     return Promise.resolve();
   });
@@ -198,16 +200,17 @@ describe('LoginPage', () => {
     fireEvent.click(login);
     await waitFor(() => expect(snacks).toEqual(['Error found']));
     await waitFor(() => expect(document.querySelector('.trovu-login-form')).toHaveAttribute('aria-busy', 'false'));
-    expect(app.runApp).not.toHaveBeenCalled();
+    expect(app.runAfterSignIn).not.toHaveBeenCalled();
   });
 
-  it('a good QR code signs in with the QR flag and runs the start-up again', async () => {
+  it('a good QR code signs in with the QR flag, loads the user once and goes on to the app', async () => {
     auth.logInViaPassword.mockResolvedValue(OURS);
     scanner.willRead(JSON.stringify({ email: 'ana@b.com', password: 'pw' }));
     const { qr } = await mount();
     fireEvent.click(qr);
-    await waitFor(() => expect(app.runApp).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(app.runAfterSignIn).toHaveBeenCalledTimes(1));
     expect(auth.logInViaPassword).toHaveBeenCalledWith('ana@b.com', 'pw', true);
+    expect(api.initStores).toHaveBeenCalledTimes(1);
     expect(RT.api?.token).toBe(OURS);
   });
 

@@ -3,7 +3,6 @@
 // opens the signed-in app; a failed one says so and brings the form back.
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { TokenChangedAction } from '../../actions/api_actions';
 import { assetUrl, F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { openOrFail } from '../../helpers/share_launcher';
@@ -17,7 +16,7 @@ import { ports } from '../../platform/registry';
 import { initStores } from '../../services/trovu_api';
 import { TrovuAuth } from '../../services/trovu_auth';
 import { captureException } from '../../error/capture_exception';
-import { runApp } from '../../state/whole_app';
+import { runAfterSignIn } from '../../state/whole_app';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
 import { passwordResetUrl } from '../settings/settings_rules';
@@ -172,10 +171,9 @@ export function LoginPage() {
   const signIn = async (email: string, password: string, qr: boolean) => {
     const outcome = await authenticate(email, password, qr);
     if (outcome.kind === 'token') {
-      RT.dispatch(TokenChangedAction(outcome.token));
       try {
-        // The start-up replaces this page with the signed-in app.
-        await runApp();
+        // The user's data is in the store: the start-up goes on to the signed-in app.
+        await runAfterSignIn();
       } catch (error) {
         captureException(error);
         fail(ts.errorFound());
