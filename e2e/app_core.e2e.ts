@@ -3,7 +3,7 @@
 // (A language choice redrawing home and drawer is the languages road.)
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../demo-service/seed/users';
-import { expect, scriptFailure, test, visiblePage } from './fixtures';
+import { expect, openDrawer, pullToRefresh, scriptFailure, test, visiblePage } from './fixtures';
 import { signInAs } from './session';
 
 const SERVER_ERROR = /Error while (connecting|communicating) with the server/;
@@ -16,28 +16,36 @@ function lastSnack(page: Page): Locator {
   return page.locator('ion-toast.trovu-snack-bar').last();
 }
 
-async function openDrawer(page: Page): Promise<Locator> {
-  const opened = page.evaluate(
-    () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
-  );
-  await visiblePage(page).locator('ion-menu-button').click();
-  await opened;
-  const drawer = page.getByTestId('trovu-drawer');
-  await expect(drawer.getByTestId('drawer-content')).toBeVisible();
-  return drawer;
-}
+test('choosing Español redraws the settings, the drawer and home without a reload', async ({ page }, testInfo) => {
+  const token = await signInAs(page, DEMO_LOGIN.email);
+  // The service keeps its user as it is: this road changes the language on the device only.
+  await scriptFailure(page, '/api/v3/user/', 404, { token, method: 'PUT', count: 5 });
+  await page.goto('/');
+  await expect(homePage(page).locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
 
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await homePage(page).locator('ion-content[data-tab-content]').boundingBox();
-  if (box === null) throw new Error('No list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25, { steps: 2 });
-  await page.mouse.up();
-}
+  const english = await openDrawer(page);
+  await english.locator('[data-drawer-entry=settings]').click();
+  await english.locator('[data-drawer-entry=settings-yours]').click();
+  const settings = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=settings-page]');
+  await expect(settings.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
+  await settings.getByTestId('language-select').click();
+  await page.locator('ion-popover').getByText('Español', { exact: true }).click();
+  await expect(settings.getByText('FOTO DE PERFIL', { exact: true })).toBeVisible();
+
+  const drawer = await openDrawer(page);
+  await expect(drawer.locator('[data-drawer-entry=settings]')).toContainText('Configuración');
+  await expect(drawer.locator('[data-drawer-entry=logout]')).toContainText('Cerrar sesión');
+  await page.screenshot({ path: testInfo.outputPath('drawer-spanish.png') });
+  await drawer.locator('[data-drawer-entry=bookings]').click();
+
+  const home = homePage(page);
+  await expect(home.locator('ion-title')).toHaveText('Reservas');
+  await expect(home.locator('ion-segment-button').first()).toContainText('Ocupados');
+  await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('home-spanish.png') });
+});
 
 test('a refused home list shows its error view, and TRY AGAIN loads it', async ({ page }, testInfo) => {
   const token = await signInAs(page, DEMO_LOGIN.email);

@@ -63,3 +63,15 @@ export async function openDrawer(page: Page, shown: Locator = visiblePage(page))
   await expect(drawer.getByTestId('drawer-content')).toBeVisible();
   return drawer;
 }
+
+/** Drags the page's list down from its top, as a finger pulls to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await visiblePage(page).locator('ion-content[data-tab-content]').boundingBox();
+  if (box === null) throw new Error('No list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25, { steps: 2 });
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { DEMO_LOGIN, PARTNER_DEMO_LOGIN } from '../demo-service/seed/users';
-import { expect, openDrawer as openDrawerOf, test, visiblePage } from './fixtures';
+import { expect, openDrawer as openDrawerOf, pullToRefresh, test, visiblePage } from './fixtures';
 
 const EDITIONS = [
   { name: 'rental-trovu', query: '', login: DEMO_LOGIN },
@@ -40,19 +40,6 @@ async function expectRows(page: Page): Promise<void> {
 
 async function openDrawer(page: Page): Promise<Locator> {
   return openDrawerOf(page, homePage(page));
-}
-
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const content = homePage(page).locator('ion-content[data-tab-content]');
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('No list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25, { steps: 2 });
-  await page.mouse.up();
 }
 
 test('the demo login sees the three tabs, filters by rental, refreshes, opens the drawer and logs out', async ({ page }, testInfo) => {
