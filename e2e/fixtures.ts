@@ -66,6 +66,8 @@ export async function openDrawer(page: Page, shown: Locator = visiblePage(page))
 
 /** Drags the page's list down from its top, as a finger pulls to refresh. */
 export async function pullToRefresh(page: Page): Promise<void> {
+  // The refresher arrives with its own chunk once the lists show.
+  await expect(visiblePage(page).locator('ion-refresher.hydrated')).toBeAttached();
   const box = await visiblePage(page).locator('ion-content[data-tab-content]').boundingBox();
   if (box === null) throw new Error('No list to pull');
   const x = box.x + box.width / 2;
