@@ -74,6 +74,21 @@ test('from a home row to the booking, through every tab, the payment link and a 
   expect(mail).not.toMatch(/[^%]#|&lang/);
 
   await openTab(page, 'Tasks');
+  // The sheet drags up to the full height, and back.
+  const sheet = shown.getByTestId('draggable-sheet');
+  await expect(sheet).toHaveAttribute('data-sheet-size', '0.7');
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 12 - step * 30, { steps: 2 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-sheet-size', '1');
+  const top = (await sheet.boundingBox())!;
+  await page.mouse.move(top.x + top.width / 2, top.y + 12);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(top.x + top.width / 2, top.y + 12 + step * 30, { steps: 2 });
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-sheet-size', '0.7');
   const cards = shown.getByTestId('booking-task-tab').locator('[data-testid^=task-card-]');
   await expect(cards).toHaveCount(4);
   // The owner inspects the first task: by when it is due.
@@ -128,6 +143,7 @@ test('failures: a server error recovers with TRY AGAIN, an unknown booking says 
 
   await page.goto('/booking/999999/BookingPageTab.info/');
   await expect(bookingPage(page).getByTestId('error-view')).toBeVisible();
+  await shot(page, testInfo, 'booking-unknown');
 
   await page.goto('/booking/12abc/x/');
   await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-testid=home-page]')).toBeVisible();

@@ -80,7 +80,10 @@ describe('BookingPage', () => {
       handed.push(booking);
       return currentTrovuApi().bookingService.addPayment(booking.id, 12.5, 'cash at the door', booking.startAt!, 'cash');
     };
-    fireEvent.click(await screen.findByTestId('fab-payment'));
+    const fab = await screen.findByTestId('fab-payment');
+    // The store's record is never written in place.
+    deepFreeze(RT.state.bookings.get(id));
+    fireEvent.click(fab);
     await waitFor(() => expect(navigated).toHaveLength(1));
     const added = http.state.agency.booking(id)!.payments as { payment_id: number; amount_in_cents: number }[];
     const mine = added.find((p) => p.amount_in_cents === 1250)!;
