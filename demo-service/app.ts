@@ -96,6 +96,9 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
       const token = ((await c.req.json().catch(() => ({}))) as { token?: unknown }).token;
       const kept = typeof token === 'string' ? state.faults.filter((f) => f.token !== token) : [];
       state.faults.splice(0, state.faults.length, ...kept);
+      // The sign-in's user reads the announcements afresh.
+      const issued = typeof token === 'string' ? state.tokens.lookup(token) : undefined;
+      if (issued !== undefined) state.extrasOf(issued.userId).lastReadAnnouncementsAt = undefined;
       return json(c, { ok: true });
     });
     app.get('/__demo/fixtures', (c) => json(c, state.agency.fixtures));

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { paged } from '../agency';
 import { json } from '../respond';
+import { LAST_READ_DAYS_AGO } from '../seed/activity';
+import { at } from '../seed/clock';
 import { userJson, type SeedUser } from '../seed/users';
 import type { DemoEnv } from '../app';
 import type { DemoState } from '../state';
@@ -24,7 +26,9 @@ export function currentUserJson(state: DemoState, user: SeedUser): Record<string
   const base = userJson(user);
   const extras = state.extrasOf(user.id);
   if (extras.settings) base.settings = { ...extras.settings };
-  if (extras.lastReadAnnouncementsAt) base.last_read_announcements_at = extras.lastReadAnnouncementsAt;
+  // The reading and the newest announcement lie around the seed's today, so new and read rows show on any day.
+  base.last_read_announcements_at = extras.lastReadAnnouncementsAt ?? at(state.agency.today, -LAST_READ_DAYS_AGO, 12);
+  base.last_announcement = state.agency.announcements[0]?.created_at ?? base.last_announcement;
   base.alert_count = state.agency.openAlerts().length;
   return base;
 }

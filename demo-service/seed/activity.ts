@@ -49,20 +49,36 @@ export function seedEvents(today: Date, ids: Ids, bookings: Json[]): Json[] {
   return out.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
 }
 
+/** Days before today of the last reading every user starts with. */
+export const LAST_READ_DAYS_AGO = 10;
+
+const NEWS: [body: string, action: string | null, url: string | null][] = [
+  ['Task checklists can now require a picture per item.', 'Read more', 'https://help.costaclara.example/news/checklists'],
+  ['The statistics screen compares any period with the one before.', null, null],
+  ['Guests can now upload their passports in the pre-check-in form.', 'Open settings', 'https://help.costaclara.example/news/passports'],
+  ['A link with an address only: no button.', null, 'https://help.costaclara.example/news/no-text'],
+  ['A button without an address: no button either.', 'Nowhere', null],
+  ['Damage deposits can be refunded from the payment page.', 'How it works', 'javascript:alert(document.domain)'],
+];
+
+/** 25 announcements, newest first, the newer ones after the users' last reading. */
 export function seedAnnouncements(today: Date): Json[] {
-  const rows: [string, string, string | null, number][] = [
-    ['2f6c0a52-5a7e-4c55-9c7e-1d7c1e0e2a01', 'Task checklists can now require a picture per item.', 'Read more', -2],
-    ['2f6c0a52-5a7e-4c55-9c7e-1d7c1e0e2a02', 'The statistics screen compares any period with the one before.', null, -9],
-    ['2f6c0a52-5a7e-4c55-9c7e-1d7c1e0e2a03', 'Guests can now upload their passports in the pre-check-in form.', 'Open settings', -21],
-  ];
-  return rows.map(([id, body, action, offset]) => ({
-    id,
-    user_id: 1,
-    body,
-    action_text: action,
-    action_url: action ? 'https://help.costaclara.example/news' : null,
-    created_at: at(today, offset, 9),
-    updated_at: at(today, offset, 9),
-    parsed_body: `<p>${body}</p>`,
-  }));
+  const out: Json[] = [];
+  for (let i = 0; i < 25; i++) {
+    const [body, action, url] = NEWS[i % NEWS.length]!;
+    const offset = -1 - i * 2;
+    const id = `2f6c0a52-5a7e-4c55-9c7e-1d7c1e0e2a${String(i + 1).padStart(2, '0')}`;
+    const text = i < NEWS.length ? body : `Release notes ${25 - i}: smaller fixes and faster lists.`;
+    out.push({
+      id,
+      user_id: 1,
+      body: text,
+      action_text: i < NEWS.length ? action : null,
+      action_url: i < NEWS.length ? url : null,
+      created_at: at(today, offset, 9),
+      updated_at: at(today, offset, 9),
+      parsed_body: `<p>${text}</p>`,
+    });
+  }
+  return out;
 }

@@ -4,6 +4,7 @@
 // any other name has no icon.
 import accessTimeSvg from '@material-design-icons/svg/filled/access_time.svg?raw';
 import addAPhotoSvg from '@material-design-icons/svg/filled/add_a_photo.svg?raw';
+import archiveSvg from '@material-design-icons/svg/filled/archive.svg?raw';
 import arrowDropDownSvg from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
 import barChartSvg from '@material-design-icons/svg/filled/bar_chart.svg?raw';
 import brushSvg from '@material-design-icons/svg/filled/brush.svg?raw';
@@ -54,6 +55,7 @@ import moreVertSvg from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import noteSvg from '@material-design-icons/svg/filled/note.svg?raw';
 import notificationsSvg from '@material-design-icons/svg/filled/notifications.svg?raw';
 import notificationsActiveSvg from '@material-design-icons/svg/filled/notifications_active.svg?raw';
+import notificationsPausedSvg from '@material-design-icons/svg/filled/notifications_paused.svg?raw';
 import paymentSvg from '@material-design-icons/svg/filled/payment.svg?raw';
 import personSvg from '@material-design-icons/svg/filled/person.svg?raw';
 import personAddSvg from '@material-design-icons/svg/filled/person_add.svg?raw';
@@ -73,6 +75,7 @@ import supervisorAccountSvg from '@material-design-icons/svg/filled/supervisor_a
 import timelapseSvg from '@material-design-icons/svg/filled/timelapse.svg?raw';
 import timelineSvg from '@material-design-icons/svg/filled/timeline.svg?raw';
 import timerOffSvg from '@material-design-icons/svg/filled/timer_off.svg?raw';
+import unarchiveSvg from '@material-design-icons/svg/filled/unarchive.svg?raw';
 import vpnKeySvg from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import warningSvg from '@material-design-icons/svg/filled/warning.svg?raw';
 
@@ -86,6 +89,7 @@ function dataUrl(svg: string): MaterialIconSource {
 const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['access_time', accessTimeSvg],
   ['add_a_photo', addAPhotoSvg],
+  ['archive', archiveSvg],
   ['arrow_drop_down', arrowDropDownSvg],
   ['bar_chart', barChartSvg],
   ['brush', brushSvg],
@@ -136,6 +140,7 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['note', noteSvg],
   ['notifications', notificationsSvg],
   ['notifications_active', notificationsActiveSvg],
+  ['notifications_paused', notificationsPausedSvg],
   ['payment', paymentSvg],
   ['person', personSvg],
   ['person_add', personAddSvg],
@@ -155,6 +160,7 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['timelapse', timelapseSvg],
   ['timeline', timelineSvg],
   ['timer_off', timerOffSvg],
+  ['unarchive', unarchiveSvg],
   ['vpn_key', vpnKeySvg],
   ['warning', warningSvg],
 ]);

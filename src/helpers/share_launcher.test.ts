@@ -28,7 +28,7 @@ describe('shareLaunch', () => {
     'google.navigation:q=41.38,2.17',
     'geo:41.38,2.17',
   ])('opens %s', async (url) => {
-    await shareLaunch(url);
+    await expect(shareLaunch(url)).resolves.toBe(true);
     expect(launcher.opened).toEqual([url]);
   });
 
@@ -41,7 +41,7 @@ describe('shareLaunch', () => {
     ['a web address without a host', 'https://'],
     ['no address at all', 'not a link'],
   ])('refuses %s without asking the device', async (_case, url) => {
-    await shareLaunch(url);
+    await expect(shareLaunch(url)).resolves.toBe(false);
     expect(launcher.asked).toEqual([]);
     expect(launcher.opened).toEqual([]);
     expect(lines.some((l) => l.startsWith('Could Not Launch: '))).toBe(true);
@@ -49,12 +49,12 @@ describe('shareLaunch', () => {
 
   it('logs, without the query, a link the device cannot open, and never fails', async () => {
     launcher.refuseScheme('tel');
-    await expect(shareLaunch('tel:123')).resolves.toBeUndefined();
+    await expect(shareLaunch('tel:123')).resolves.toBe(false);
     expect(launcher.opened).toEqual([]);
     expect(lines).toEqual(['Could Not Launch: tel:123']);
 
     launcher.failWith(new Error('no browser'));
-    await expect(shareLaunch('https://example.test/a?token=secret')).resolves.toBeUndefined();
+    await expect(shareLaunch('https://example.test/a?token=secret')).resolves.toBe(false);
     expect(lines[1]).toContain('Could Not Launch: https://example.test/a');
     expect(lines[1]).not.toContain('secret');
   });

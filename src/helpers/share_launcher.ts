@@ -35,22 +35,27 @@ function couldNotLaunch(url: string, error?: unknown): void {
   else logger.warn(`Could Not Launch: ${cleanUrl(url)}`, error);
 }
 
-/** Opens `url` when it is of an allowed kind and the device can open it; never fails. */
-export async function shareLaunch(url: string): Promise<void> {
+/**
+ * Opens `url` when it is of an allowed kind and the device can open it; never
+ * fails. True when it was opened, so a caller can say when it was not.
+ */
+export async function shareLaunch(url: string): Promise<boolean> {
   try {
     if (!isLaunchable(url)) {
       couldNotLaunch(url);
-      return;
+      return false;
     }
     const launcher = ports().urlLauncher;
     const address = url.trim();
     if (!(await launcher.canOpen(address))) {
       couldNotLaunch(address);
-      return;
+      return false;
     }
     await launcher.open(address);
+    return true;
   } catch (error) {
     couldNotLaunch(url, error);
+    return false;
   }
 }
 

@@ -60,6 +60,7 @@ function details(page: RoutePage): [string, string][] {
 const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
 const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').then((m) => m.BookingPage));
+const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.
@@ -80,6 +81,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'settings') return lazyPage(<SettingsPage />);
   if (page.key === 'support') return lazyPage(<SupportPage />);
   if (page.key === 'booking') return lazyPage(<BookingPage bookingId={page.bookingId} startingTab={page.tab} />);
+  if (page.key === 'announcements') return lazyPage(<AnnouncementsPage />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
 }
 
