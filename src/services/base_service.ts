@@ -9,6 +9,18 @@ import type { HttpClient, HttpMethod } from '../platform/http_client';
 import { logger } from '../util/logger';
 import type { ServiceImpl } from './service_impl';
 
+/** The failure a *logs*-style call gave none for, by the promise it answered. */
+const _swallowed = new WeakMap<Promise<unknown>, unknown>();
+
+/**
+ * What went wrong in a *logs*-style call that answered none: the caller that
+ * holds the call's own promise can still tell the user why (a taken e-mail
+ * address, no connection). Undefined for any other promise.
+ */
+export function swallowedFailure(call: Promise<unknown>): unknown {
+  return _swallowed.get(call);
+}
+
 /** One path segment built from a value (an id, a slug, a token), escaped. */
 export function seg(value: string | number): string {
   return encodeURIComponent(String(value));
@@ -134,15 +146,26 @@ export abstract class BaseService {
     return expected === undefined || bodyText(response) === expected;
   }
 
-  /** The *logs* style: any failure is written to the console and gives none. */
-  protected async _logs<T>(what: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
-    try {
-      return await run();
-    } catch (error) {
-      logger.debug(`${what}: ${String(error)}`);
-      this.debugger();
-      return undefined;
-    }
+  /**
+   * The *logs* style: any failure is written to the console and gives none.
+   * The failure stays readable through `swallowedFailure` of the answer.
+   */
+  protected _logs<T>(what: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
+    const held: { call?: Promise<T | undefined> } = {};
+    const call = (async (): Promise<T | undefined> => {
+      try {
+        return await run();
+      } catch (error) {
+        logger.debug(`${what}: ${String(error)}`);
+        this.debugger();
+        // The call is held by now, even when `run` threw at once.
+        await undefined;
+        if (held.call !== undefined) _swallowed.set(held.call, error);
+        return undefined;
+      }
+    })();
+    held.call = call;
+    return call;
   }
 
   /** As `logs`, without the console line. */

@@ -17,6 +17,7 @@ import { bodyText } from '../error/trovu_response';
 import { TS } from '../messages/trovu_strings';
 import { isJsonObject } from '../models/json';
 import { HttpTransportError } from '../platform/http_client';
+import { swallowedFailure } from './base_service';
 
 export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
 
@@ -85,17 +86,26 @@ export function failureMessage(error: unknown, failed: () => string): string {
   return failed();
 }
 
+/** A failure: reported unless expected, and the text the user reads. */
+function failure<T>(error: unknown, failed: () => string): Outcome<T> {
+  reportUnexpected(error);
+  return failedWith(failureMessage(error, failed));
+}
+
 /**
- * Runs one service call. None (a failure the service logged) fails with
- * `failed()`; a throw fails with the service's text where it has one and is
- * reported unless expected.
+ * Runs one service call. A throw fails with the service's text where it has
+ * one and is reported unless expected. None fails the same way when the call
+ * is a *logs*-style one that swallowed a failure (`run` handing back the
+ * service's own promise keeps it readable), else with `failed()`.
  */
 export async function attempt<T>(run: () => Promise<T | undefined>, failed: () => string): Promise<Outcome<T>> {
   try {
-    const value = await run();
-    return value === undefined ? failedWith(failed()) : succeeded(value);
+    const call = run();
+    const value = await call;
+    if (value !== undefined) return succeeded(value);
+    const swallowed = swallowedFailure(call);
+    return swallowed === undefined ? failedWith(failed()) : failure(swallowed, failed);
   } catch (error) {
-    reportUnexpected(error);
-    return failedWith(failureMessage(error, failed));
+    return failure(error, failed);
   }
 }

@@ -1,5 +1,5 @@
 // The dialog that changes the signed-in user's e-mail address.
-import { RT } from '../../state/rt';
+import { currentTrovuApi } from '../../services/trovu_api';
 import { useTexts } from '../../messages/use_texts';
 import { ProfileFieldDialog } from './profile_field_dialog';
 import { validateEmail } from './profile_validation';
@@ -20,7 +20,7 @@ export function EmailForm({ isOpen, currentEmail, onClose }: EmailFormProps) {
       inputType="email"
       testId="email-form"
       validate={validateEmail}
-      send={async (user, email) => RT.api?.userService?.editEmail(user.id, email)}
+      send={(user, email) => currentTrovuApi().userService.editEmail(user.id, email)}
       onClose={onClose}
     />
   );

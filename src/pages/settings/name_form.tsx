@@ -1,5 +1,5 @@
 // The dialog that changes the signed-in user's name.
-import { RT } from '../../state/rt';
+import { currentTrovuApi } from '../../services/trovu_api';
 import { useTexts } from '../../messages/use_texts';
 import { ProfileFieldDialog } from './profile_field_dialog';
 import { validateName } from './profile_validation';
@@ -20,7 +20,7 @@ export function NameForm({ isOpen, currentName, onClose }: NameFormProps) {
       inputType="text"
       testId="name-form"
       validate={validateName}
-      send={async (user, name) => RT.api?.userService?.editName(user.id, name)}
+      send={(user, name) => currentTrovuApi().userService.editName(user.id, name)}
       onClose={onClose}
     />
   );

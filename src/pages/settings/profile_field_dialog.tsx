@@ -1,12 +1,13 @@
 // The dialog that changes one profile value (the name or the e-mail address):
 // one field checked on save, a saving state while the request runs, and the
 // server's failure above the field.
-import { captureException } from '../../error/capture_exception';
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
+import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
+import { attempt, failedWith } from '../../services/outcome';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingContent } from '../../widgets/loading_view';
@@ -21,7 +22,10 @@ export interface ProfileFieldDialogProps {
   inputType: 'text' | 'email';
   testId: string;
   validate: (text: string, current: string) => string | undefined;
-  /** Sends the trimmed value for the store's user; the updated user or none. */
+  /**
+   * Sends the trimmed value for the store's user; the updated user or none.
+   * Hand back the service's own promise, so a refusal keeps its words.
+   */
   send: (user: User, value: string) => Promise<User | undefined>;
   onClose: () => void;
 }
@@ -56,27 +60,22 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
     if (problem !== undefined) return;
     const value = text.trim();
     setSaving(true);
-    const failed = (): void => {
-      if (!open.current) return;
-      setServerError(ts.errorWithServer());
-      setSaving(false);
-    };
-    try {
-      const user = RT.user;
-      const updated = user === undefined ? undefined : await send(user, value);
-      if (updated === undefined) {
-        failed();
-        return;
-      }
-      // Put into the store even when the dialog was closed meanwhile.
-      RT.dispatch(SetUserAction(updated));
+    const user = RT.user;
+    const outcome =
+      user === undefined ? failedWith<User>(ts.errorWithServer()) : await attempt(() => send(user, value), () => TS.instance.errorWithServer());
+    if (!outcome.ok) {
+      // The service's own words where it gave them ("The email has already been taken.").
       if (open.current) {
-        open.current = false;
-        onClose();
+        setServerError(outcome.message);
+        setSaving(false);
       }
-    } catch (error) {
-      captureException(error);
-      failed();
+      return;
+    }
+    // Put into the store even when the dialog was closed meanwhile.
+    RT.dispatch(SetUserAction(outcome.value));
+    if (open.current) {
+      open.current = false;
+      onClose();
     }
   };
 

@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenChangedAction } from '../../actions/api_actions';
 import { SetUserAction } from '../../actions/user_actions';
+import { TrovuHttpConflictException } from '../../error/trovu_exceptions';
 import { F, ProviderEnv } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -164,6 +165,16 @@ describe('the name dialog', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Error while');
     expect(service.editName).toHaveBeenCalledWith(7, 'Ana Puig');
     expect(onClose).not.toHaveBeenCalled();
+    expect(RT.user).toBe(USER);
+  });
+
+  it('shows the service\'s own words for a refusal, not the server failure', async () => {
+    const reply = { status: 409, method: 'PUT' as const, url: 'https://api.test/api/v3/user/7/name', headers: {}, body: new TextEncoder().encode('{"message":"That name is taken."}') };
+    service.editName.mockRejectedValueOnce(new TrovuHttpConflictException(reply));
+    open();
+    await type('Ana Puig');
+    fireEvent.click(await screen.findByText('Save'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('That name is taken.');
     expect(RT.user).toBe(USER);
   });
 
