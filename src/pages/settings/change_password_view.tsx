@@ -58,7 +58,10 @@ export function ChangePasswordView({ isOpen, onClose }: ChangePasswordViewProps)
 
   const canDismiss = useCallback(async (): Promise<boolean> => {
     if (done.current || !validated.current) return true;
-    return askDiscard();
+    const discard = await askDiscard();
+    // The modal asks again as it closes (its isOpen turns false): a discard is answered once.
+    if (discard) done.current = true;
+    return discard;
   }, [askDiscard]);
 
   return (
@@ -146,10 +149,12 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
   };
 
   const field = (key: keyof Fields, label: string, autoFocus = false) => (
-    <div key={key}>
+    <div key={key} style={{ margin: '12px 0' }}>
+      {/* Outlined, so an empty field still shows where it is. */}
       <IonInput
         label={label}
         labelPlacement="floating"
+        fill="outline"
         type={obscure ? 'password' : 'text'}
         value={fields[key]}
         autoFocus={autoFocus}
