@@ -59,6 +59,7 @@ import notificationsPausedSvg from '@material-design-icons/svg/filled/notificati
 import paymentSvg from '@material-design-icons/svg/filled/payment.svg?raw';
 import personSvg from '@material-design-icons/svg/filled/person.svg?raw';
 import personAddSvg from '@material-design-icons/svg/filled/person_add.svg?raw';
+import filterAltOffSvg from '@material-design-icons/svg/filled/filter_alt_off.svg?raw';
 import phoneSvg from '@material-design-icons/svg/filled/phone.svg?raw';
 import photoAlbumSvg from '@material-design-icons/svg/filled/photo_album.svg?raw';
 import playlistAddCheckSvg from '@material-design-icons/svg/filled/playlist_add_check.svg?raw';
@@ -118,6 +119,7 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['face', faceSvg],
   ['favorite', favoriteSvg],
   ['fiber_new', fiberNewSvg],
+  ['filter_alt_off', filterAltOffSvg],
   ['flight_land', flightLandSvg],
   ['flight_takeoff', flightTakeoffSvg],
   ['grade', gradeSvg],

@@ -1256,6 +1256,10 @@ export class TS {
     return this._text('noAnnouncements', []);
   }
 
+  noBookingFoundForFilter(): string {
+    return this._text('noBookingFoundForFilter', []);
+  }
+
   noBookingsFound(): string {
     return this._text('noBookingsFound', []);
   }
@@ -2134,6 +2138,10 @@ export class TS {
 
   selectNoRentals(): string {
     return this._text('selectNoRentals', []);
+  }
+
+  selectedRentals(): string {
+    return this._text('selectedRentals', []);
   }
 
   selectRentals(): string {

@@ -97,6 +97,17 @@ export function switchesAfter(action: BookingAvailability, s: AvailabilitySwitch
   }
 }
 
+/** Whether the chosen rentals leave out some of the user's rentals. */
+export function rentalFilterActive(selected: readonly number[], all: readonly number[]): boolean {
+  const chosen = new Set(selected);
+  return all.some((id) => !chosen.has(id));
+}
+
+/** Whether the availability switches hide some bookings. */
+export function availabilityFilterActive(s: AvailabilitySwitches): boolean {
+  return !s.showAvailable || !s.showUnavailable;
+}
+
 /**
  * The tab's list after the availability filter, by the record's own
  * `unavailable` value; a record without it counts as available.
@@ -215,6 +226,8 @@ function TabContent({
   switches,
   rentals,
   user,
+  rentalsFiltered,
+  onResetFilters,
 }: {
   tab: TrovuTab;
   list: readonly SlimBooking[];
@@ -225,14 +238,20 @@ function TabContent({
   switches: AvailabilitySwitches;
   rentals: ReadonlyMap<number, SlimRental>;
   user: User | undefined;
+  /** The user chose some of the rentals only. */
+  rentalsFiltered: boolean;
+  onResetFilters: () => void;
 }) {
   const ts = useTexts();
   if (loading) return <LoadingView message={ts.loading()} />;
   if (list.length === 0) {
     if (failure !== undefined) return <ErrorView message={failure} onRetry={onRetry} />;
+    // Nothing for the chosen rentals: the filter hides the rows, no missing right.
+    if (rentalsFiltered) return <FilteredEmpty onReset={onResetFilters} />;
     return <HugeAlert icon="sentiment_neutral" iconSize={150} message={ts.nothingFound()} spaceAbove={24} />;
   }
   const shown = filterByAvailability(list, switches);
+  if (shown.length === 0) return <FilteredEmpty onReset={onResetFilters} />;
   logger.debug(`In tab: ${tab.type}. Length: ${shown.length}`);
   return (
     <IonList lines="full" data-testid={`home-list-${tab.type}`} className="trovu-home-list">
@@ -247,6 +266,21 @@ function TabContent({
         />
       ))}
     </IonList>
+  );
+}
+
+/** A list that the user's filter empties: said so, with a way back to every row. */
+function FilteredEmpty({ onReset }: { onReset: () => void }) {
+  const ts = useTexts();
+  return (
+    <div data-testid="home-filtered-empty">
+      <HugeAlert icon="filter_alt_off" iconSize={120} message={ts.noBookingFoundForFilter()} spaceAbove={24} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <IonButton fill="outline" onClick={onReset}>
+          <SafeText>{ts.resetFilters()}</SafeText>
+        </IonButton>
+      </div>
+    </div>
   );
 }
 
@@ -342,6 +376,17 @@ export function HomePage() {
     void handleRefresh(result, true);
   };
 
+  const allRentals = RT.rentalIds;
+  const rentalsFiltered = rentalFilterActive(selected, allRentals);
+  /** Every rental and both kinds of booking again. */
+  const resetFilters = () => {
+    setSwitches(START_SWITCHES);
+    if (!rentalsFiltered) return;
+    setLoading(true);
+    setSelected(allRentals);
+    void handleRefresh(allRentals, false);
+  };
+
   const tab = tabs.find((t) => t.type === tabType) ?? tabs[0]!;
   const showsMenu = user !== undefined && user.providerId !== 2;
 
@@ -361,12 +406,17 @@ export function HomePage() {
                 aria-label={ts.rentals()}
                 title={ts.rentals()}
                 data-testid="home-rentals-button"
+                data-filtered={rentalsFiltered ? '' : undefined}
                 onClick={() => {
                   setSelectorRun((n) => n + 1);
                   setSelectorOpen(true);
                 }}
               >
-                <MaterialIcon name="domain" />
+                {/* A dot while only some rentals are chosen. */}
+                <span className="trovu-menu-dot-host">
+                  <MaterialIcon name="domain" />
+                  {rentalsFiltered && <span className="trovu-menu-dot trovu-filter-dot" data-testid="home-rental-filter-dot" />}
+                </span>
               </IonButton>
               {showsMenu && (
                 <IonButton fill="clear" color="light" aria-label="Availability" data-testid="home-availability-button" onClick={(e) => setMenuEvent(e.nativeEvent)}>
@@ -402,6 +452,8 @@ export function HomePage() {
           switches={switches}
           rentals={rentals}
           user={user}
+          rentalsFiltered={rentalsFiltered}
+          onResetFilters={resetFilters}
         />
       </IonContent>
       {showsMenu && (
