@@ -116,6 +116,17 @@ export default tseslint.config(
     },
   },
   {
+    // One error-capture path: `captureException` of src/error/capture_exception.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/error/capture_exception.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='captureException'][callee.object.property.name='errorTracker']",
+        message: 'Report through captureException (src/error/capture_exception.ts).',
+      }],
+    },
+  },
+  {
     // Test support stays out of production code.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/services/**', 'src/error/**', 'src/models/**', 'src/pages/**', 'src/widgets/**'],
