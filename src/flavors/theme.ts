@@ -1,11 +1,13 @@
 // Each edition's look: Ionic CSS variables in one stylesheet per edition,
 // switched by a class on the document root.
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/source-sans-pro/400.css';
-import '@fontsource/source-sans-pro/700.css';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/700.css';
+// Latin subsets only: they hold every character of our texts (western European
+// languages); anything else falls back to the system font glyph by glyph.
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/source-sans-pro/latin-400.css';
+import '@fontsource/source-sans-pro/latin-700.css';
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-700.css';
 import './themes/rental_trovu.css';
 import './themes/quarvel.css';
 
