@@ -89,44 +89,50 @@ export function usesRealDevices(mode: BuildMode = buildMode()): boolean {
   return mode === 'production';
 }
 
-function createPorts(mode: BuildMode): Ports {
+// The build writes its mode into these tests, so that each build keeps only the
+// adapters it uses: production no in-memory ones, the demo no SDK adapters.
+const REAL = import.meta.env.MODE === 'production';
+const TEST = import.meta.env.MODE === 'test';
+const DEMO = import.meta.env.MODE === 'demo';
+
+function createPorts(): Ports {
   return {
-    http: mode === 'test' ? new ScriptedHttpClient() : new FetchHttpClient(),
-    preferences: usesRealDevices(mode)
+    http: TEST ? new ScriptedHttpClient() : new FetchHttpClient(),
+    preferences: REAL
       ? lazyPort(() => import('./capacitor/capacitor_preferences').then((m) => new m.CapacitorPreferences()))
       : new MemoryPreferences(),
-    haptics: usesRealDevices(mode)
+    haptics: REAL
       ? lazyPort(() => import('./capacitor/capacitor_haptics').then((m) => new m.CapacitorHaptics()))
       : new MemoryHaptics(),
-    push: usesRealDevices(mode)
+    push: REAL
       ? lazyPort(() => import('./capacitor/capacitor_push_messaging').then((m) => new m.CapacitorPushMessaging()))
       : new MemoryPushMessaging(),
-    notifier: mode === 'test' ? new MemoryNotifier() : new ToastNotifier(),
-    picturePicker: usesRealDevices(mode)
+    notifier: TEST ? new MemoryNotifier() : new ToastNotifier(),
+    picturePicker: REAL
       ? lazyPort(() => import('./capacitor/capacitor_picture_picker').then((m) => new m.CapacitorPicturePicker()))
-      : mode === 'test'
+      : TEST
         ? new MemoryPicturePicker()
         : new FileInputPicturePicker(),
     // The demo stores pictures in the stand-in service, which serves them under its CDN address.
-    fileStore: usesRealDevices(mode) ? new FirebaseFileStore() : mode === 'demo' ? new CdnFileStore() : new MemoryFileStore(),
-    share: usesRealDevices(mode)
+    fileStore: REAL ? new FirebaseFileStore() : DEMO ? new CdnFileStore() : new MemoryFileStore(),
+    share: REAL
       ? lazyPort(() => import('./capacitor/capacitor_share').then((m) => new m.CapacitorShare()))
       : new MemoryShare(),
     // The web keeps the token encrypted at rest (the plugin's web form keeps it in the clear); the demo too, so a reload keeps its login.
-    secureStore: usesRealDevices(mode) && Capacitor.isNativePlatform()
+    secureStore: REAL && Capacitor.isNativePlatform()
       ? new CapacitorSecureStore()
-      : mode === 'test'
+      : TEST
         ? new MemorySecureStore()
         : new WebCryptoSecureStore(),
-    connectivity: usesRealDevices(mode) ? new CapacitorConnectivity() : new MemoryConnectivity(),
-    appInfo: usesRealDevices(mode) ? new CapacitorAppInfo() : new MemoryAppInfo(),
-    errorTracker: usesRealDevices(mode) ? new SentryErrorTracker() : new MemoryErrorTracker(),
-    cloudAuth: usesRealDevices(mode) ? new FirebaseCloudAuth() : new MemoryCloudAuth(),
-    database: usesRealDevices(mode) ? new FirebaseRealtimeDatabase() : new MemoryRealtimeDatabase(),
-    analytics: usesRealDevices(mode) ? new FirebaseAnalytics() : new MemoryAnalytics(),
-    helpChat: usesRealDevices(mode) ? new CapacitorHelpChat() : new MemoryHelpChat(),
-    urlLauncher: usesRealDevices(mode) ? new CapacitorUrlLauncher() : new MemoryUrlLauncher(),
-    qrScanner: usesRealDevices(mode) ? new CapacitorQrScanner() : new MemoryQrScanner(),
+    connectivity: REAL ? new CapacitorConnectivity() : new MemoryConnectivity(),
+    appInfo: REAL ? new CapacitorAppInfo() : new MemoryAppInfo(),
+    errorTracker: REAL ? new SentryErrorTracker() : new MemoryErrorTracker(),
+    cloudAuth: REAL ? new FirebaseCloudAuth() : new MemoryCloudAuth(),
+    database: REAL ? new FirebaseRealtimeDatabase() : new MemoryRealtimeDatabase(),
+    analytics: REAL ? new FirebaseAnalytics() : new MemoryAnalytics(),
+    helpChat: REAL ? new CapacitorHelpChat() : new MemoryHelpChat(),
+    urlLauncher: REAL ? new CapacitorUrlLauncher() : new MemoryUrlLauncher(),
+    qrScanner: REAL ? new CapacitorQrScanner() : new MemoryQrScanner(),
   };
 }
 
@@ -134,7 +140,7 @@ let _ports: Ports | undefined;
 
 /** The app's ports, created on first use. */
 export function ports(): Ports {
-  _ports ??= createPorts(buildMode());
+  _ports ??= createPorts();
   return _ports;
 }
 
