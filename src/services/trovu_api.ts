@@ -14,6 +14,7 @@ import {
 import { F } from '../flavors/config';
 import { DatabaseHelper } from '../helpers/database_helper';
 import type { TrovuToken } from '../models/trovu_token';
+import type { User } from '../models/user';
 import type { HttpClient } from '../platform/http_client';
 import { ports } from '../platform/registry';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
@@ -164,12 +165,20 @@ export async function initStores(token: TrovuToken): Promise<void> {
     const alerts = await api.alertService.get(rentalIds);
     RT.dispatch(SetAlertsAction(alerts.data ?? []));
     if (F.instance.intercomAllowed) void Intercom.start();
+    // The cloud SDK loads after the first screen: the app does not wait for its sign-in.
+    void signInToCloud(user);
+  } catch (error) {
+    captureException(error);
+  }
+}
+
+/** The anonymous cloud sign-in, then the user's copy in the realtime database; failures are reported. */
+async function signInToCloud(user: User): Promise<void> {
+  try {
     await ports().cloudAuth.signInAnonymously();
     const database = ports().database;
     database.disablePersistence();
-    DatabaseHelper.userInTeam(user)
-      .set(user.forFirebase)
-      .catch((error: unknown) => captureException(error));
+    await DatabaseHelper.userInTeam(user).set(user.forFirebase);
   } catch (error) {
     captureException(error);
   }

@@ -3,6 +3,7 @@
 // the signed-in app). View errors below it are caught and reported.
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { captureException } from '../error/capture_exception';
+import { firstScreenShown } from '../platform/first_screen';
 
 export type ScreenKind = 'none' | 'splash' | 'maintenance' | 'noConnectivity' | 'updateRequired' | 'login' | 'app';
 
@@ -19,6 +20,8 @@ const _listeners = new Set<() => void>();
 /** Replaces the whole app with `node`. */
 export function replaceApp(kind: ScreenKind, node: ReactNode): void {
   _shown = { key: _shown.key + 1, kind, node };
+  // The signed-in app's first screen is its home lists, which say so themselves.
+  if (kind !== 'none' && kind !== 'splash' && kind !== 'app') firstScreenShown();
   for (const listener of [..._listeners]) listener();
 }
 

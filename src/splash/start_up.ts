@@ -6,6 +6,7 @@ import { now } from '../date/clock';
 import { VersionHelper } from '../helpers/version_helper';
 import type { User } from '../models/user';
 import { firebaseApp } from '../platform/firebase/firebase_app';
+import { afterFirstScreen } from '../platform/first_screen';
 import { HttpTransportError } from '../platform/http_client';
 import { ports, usesRealDevices } from '../platform/registry';
 import { initStores } from '../services/trovu_api';
@@ -114,9 +115,9 @@ async function guardedZone(): Promise<void> {
   whileSplash(() => wholeAppScreens().login());
 }
 
-/** The cloud services' app; the in-memory adapters need none. The SDK itself loads on demand. */
-async function firebaseReady(): Promise<void> {
-  if (usesRealDevices()) await firebaseApp();
+/** The cloud services' app, ready before a screen asks for it; the in-memory adapters need none. */
+function firebaseReady(): void {
+  if (usesRealDevices()) firebaseApp().catch((error: unknown) => logger.warn('The cloud services did not start', error));
 }
 
 /**
@@ -131,18 +132,22 @@ export async function init(): Promise<void> {
   setRouteFailureReporter((error) => captureException(error));
   Intercom.configure({ currentUser: () => RT.user });
   await LocaleHelper.i.loadLocale();
-  await firebaseReady();
   await TrovuFormatter.loadLocale();
   void guardedZone().catch(endOfRun);
 }
 
-/** The entry point's start-up: the error tracker, then `init`. */
+/**
+ * The entry point's start-up: `init`, and once the first screen shows, the
+ * error tracker (reports made before are held until it is up) and the cloud
+ * services' app.
+ */
 export async function startApp(): Promise<void> {
-  try {
-    await ports().errorTracker.start();
-  } catch (error) {
-    logger.warn('The error tracker did not start', error);
-  }
+  void afterFirstScreen().then(() => {
+    ports()
+      .errorTracker.start()
+      .catch((error: unknown) => logger.warn('The error tracker did not start', error));
+    firebaseReady();
+  });
   try {
     await init();
   } catch (error) {

@@ -41,6 +41,7 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { HugeAlert } from '../../widgets/notices';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
+import { firstScreenShown } from '../../platform/first_screen';
 import { SafeText } from '../../widgets/safe_text';
 import './home_page.css';
 
@@ -315,6 +316,9 @@ export function HomePage() {
   const [listsShown, setListsShown] = useState(false);
   if (!loading && !listsShown) setListsShown(true);
   const [failed, setFailed] = useState<HomeReload['failed']>({});
+  useEffect(() => {
+    if (listsShown) firstScreenShown();
+  }, [listsShown]);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
   const [tabType, setTabType] = useState<BookingListType>(BookingListType.filled);

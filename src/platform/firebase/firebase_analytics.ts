@@ -1,7 +1,7 @@
 import type { Analytics as FirebaseAnalyticsClient } from 'firebase/analytics';
 import type { Analytics } from '../analytics';
 import { platformSettings } from '../platform_settings';
-import { firebaseApp } from './firebase_app';
+import { cloudSdk, firebaseApp } from './firebase_app';
 
 /** Screen views through the cloud analytics; a build without its settings logs nothing. */
 export class FirebaseAnalytics implements Analytics {
@@ -18,7 +18,7 @@ export class FirebaseAnalytics implements Analytics {
     const s = platformSettings.firebase;
     if (!s.appId || !s.measurementId) return Promise.resolve(undefined);
     this._client ??= (async () => {
-      const sdk = await import('firebase/analytics');
+      const sdk = await cloudSdk(() => import('firebase/analytics'));
       if (!(await sdk.isSupported())) return undefined;
       return sdk.getAnalytics(await firebaseApp());
     })();

@@ -1,7 +1,13 @@
 // The one Firebase app of the run, initialised on first use from the build
 // settings. The SDK is loaded only when a cloud adapter first needs it.
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { afterFirstScreen } from '../first_screen';
 import { platformSettings } from '../platform_settings';
+
+/** Loads a part of the cloud SDK once the first screen has shown: none of it serves that screen. */
+export function cloudSdk<T>(load: () => Promise<T>): Promise<T> {
+  return afterFirstScreen().then(load);
+}
 
 export function firebaseOptions(): FirebaseOptions {
   const s = platformSettings.firebase;
@@ -20,7 +26,7 @@ export function firebaseOptions(): FirebaseOptions {
 let _app: Promise<FirebaseApp> | undefined;
 
 export function firebaseApp(): Promise<FirebaseApp> {
-  _app ??= import('firebase/app').then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(firebaseOptions()));
+  _app ??= cloudSdk(() => import('firebase/app')).then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(firebaseOptions()));
   // A failed load may succeed later (a chunk fetched while offline).
   _app.catch(() => {
     _app = undefined;

@@ -1,8 +1,8 @@
 import type { CloudAuth } from '../cloud_auth';
-import { firebaseApp } from './firebase_app';
+import { cloudSdk, firebaseApp } from './firebase_app';
 
 async function auth() {
-  const [sdk, app] = await Promise.all([import('firebase/auth'), firebaseApp()]);
+  const [sdk, app] = await Promise.all([cloudSdk(() => import('firebase/auth')), firebaseApp()]);
   return { sdk, auth: sdk.getAuth(app) };
 }
 

@@ -12,7 +12,7 @@ import {
   type DbValue,
   type Unsubscribe,
 } from '../realtime_database';
-import { firebaseApp } from './firebase_app';
+import { cloudSdk, firebaseApp } from './firebase_app';
 
 type Sdk = typeof import('firebase/database');
 
@@ -48,7 +48,7 @@ class FirebaseBackend implements DbBackend {
   private _loaded: Promise<{ sdk: Sdk; db: Database }> | undefined;
 
   private _load(): Promise<{ sdk: Sdk; db: Database }> {
-    this._loaded ??= Promise.all([import('firebase/database'), firebaseApp()]).then(([sdk, app]) => ({
+    this._loaded ??= Promise.all([cloudSdk(() => import('firebase/database')), firebaseApp()]).then(([sdk, app]) => ({
       sdk,
       db: sdk.getDatabase(app),
     }));
