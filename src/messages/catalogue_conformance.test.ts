@@ -239,6 +239,23 @@ const landed: readonly Landed[] = [
     spelledAlike: ['emails', 'model179'],
   },
   { code: 'de', load: () => import('./trovu_messages_de'), english: GERMAN_ENGLISH, spelledAlike: [] },
+  {
+    code: 'it',
+    load: () => import('./trovu_messages_it'),
+    english: [
+      'chat', 'checkinOut', 'changelog', 'form', 'helpCenter', 'home', 'html', 'link', 'no', 'noCommentForm',
+      'noCommentsTab', 'online', 'password', 'paypal', 'poweredBy', 'privacyPolicy', 'rentalTrovu', 'settings179',
+      'timeline', 'video',
+      // The Spanish tax form, carried in Spanish by every catalogue.
+      'nif', 'nifCertificateOfResidence', 'nifCountryOfResidence', 'nifIva', 'nifNone', 'nifOtherDocument', 'nifPassport',
+      // Templates written exactly as the English ones.
+      'fixedPerBooking', 'paymentKind', 'rentalChat',
+    ],
+    spelledAlike: [],
+    // Its "edit" is the key in lower case.
+    keyAsText: ['edit'],
+    englishSlotOrder: true,
+  },
 ];
 
 /** Stand-ins that show where each argument lands. */
