@@ -113,10 +113,13 @@ test('service, route and push texts carrying markup show as text and never run',
 
   // Route segments: texts, units and chat ids taken from the path, and the pages a booking and a rental open.
   const segment = encodeURIComponent(MARKER);
+  // A booking's page: its guest, rental and alert texts.
+  await page.goto('/booking/12/BookingPageTab.info/');
+  await expect(visiblePage(page)).toContainText(SHOWN);
+  await expectNoInjection(page, watch);
   for (const path of [
     `/statistics/${segment}/revenue-from-bookings/${segment}`,
     `/chats/${segment}/7/false/`,
-    '/booking/12/BookingPageTab.info/',
     '/rentals/1/RentalPageTab.info/',
     `/alerts/true/${segment}/false`,
   ]) {
