@@ -36,6 +36,8 @@ interface Language {
   readonly name: string;
   readonly tabs: readonly string[];
   readonly drawer: readonly string[];
+  /** Drawer entries of rights Elena holds, beyond the four every user sees. */
+  readonly drawerByRight?: readonly string[];
   readonly ownSettings: string;
   readonly profilePicture: string;
 }
@@ -64,10 +66,21 @@ const CATALAN: Language = {
   profilePicture: 'FOTO DE PERFIL',
 };
 
+const ITALIAN: Language = {
+  name: 'Italiano',
+  tabs: ['Occupati', 'Arrivi', 'Partenze'],
+  drawer: ['Prenotazioni', 'Appartamenti', 'Configurazione', 'Esci'],
+  drawerByRight: ['Statistiche'],
+  ownSettings: 'Le tue impostazioni',
+  profilePicture: 'FOTO DEL PROFILO',
+};
+
 /** From the settings page: the drawer, then the home page, both in the language given. */
 async function expectHomeAndDrawerIn(page: Page, testInfo: TestInfo, language: Language, code: string): Promise<void> {
   const drawer = await openDrawer(page);
-  for (const entry of language.drawer) await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  for (const entry of [...language.drawer, ...(language.drawerByRight ?? [])]) {
+    await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  }
   await expectUnclipped(drawer.locator('ion-item ion-label'));
   await shot(page, testInfo, `drawer-${code}`);
 
@@ -92,7 +105,9 @@ async function backToOwnSettings(page: Page, language: Language): Promise<Locato
   return settings;
 }
 
-test('choosing Español, then Français, then Català, redraws home, drawer and settings, survives a reload and ends in English', async ({ page }, testInfo) => {
+test('choosing Español, then Français, then Català, then Italiano, redraws home, drawer and settings, survives a reload and ends in English', async ({ page }, testInfo) => {
+  // Four languages and a reload: longer than one screen's road.
+  test.setTimeout(90_000);
   await signInAs(page, ELENA);
   await page.goto('/settings/');
   const settings = shownPage(page, 'settings-page');
@@ -121,8 +136,16 @@ test('choosing Español, then Français, then Català, redraws home, drawer and 
   await shot(page, testInfo, 'settings-ca');
   await expectHomeAndDrawerIn(page, testInfo, CATALAN, 'ca');
 
-  // Back to English, for the next run of the road.
   await backToOwnSettings(page, CATALAN);
+  await choose(page, 'language-select', ITALIAN.name);
+  await expect(settings.getByText(ITALIAN.profilePicture, { exact: true })).toBeVisible();
+  await expect(settings.getByTestId('language-select')).toContainText(ITALIAN.name);
+  await expectUnclipped(settings.locator('ion-item ion-label'));
+  await shot(page, testInfo, 'settings-it');
+  await expectHomeAndDrawerIn(page, testInfo, ITALIAN, 'it');
+
+  // Back to English, for the next run of the road.
+  await backToOwnSettings(page, ITALIAN);
   await choose(page, 'language-select', 'English');
   await expect(settings.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
 });

@@ -954,7 +954,7 @@ const itEntries: TrovuMessages = {
   numberOfTasks: 'Numero di lavori',
   numberTypes: t`${1} Tipi`,
   occupancy: 'occupazione',
-  occupied: 'Occupato',
+  occupied: 'Occupati',
   okay: 'Va bene',
   on: 'Il',
   onRentals: 'Sugli Alloggi',
