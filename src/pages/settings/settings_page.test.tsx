@@ -94,13 +94,23 @@ describe('language and date format', () => {
   });
 });
 
+function mountSettings() {
+  return render(
+    <Provider store={RT.store}>
+      <IonApp>
+        <SettingsPage />
+      </IonApp>
+    </Provider>,
+  );
+}
+
 describe('notification switches', () => {
   it('sends the whole copy with the one switch changed and takes the answered user', async () => {
     const toggle = NOTIFICATION_SWITCHES.find((s) => s.key === 'task_notification')!;
     const answered = USER.copyWith({ settings: new Settings({ userId: 7, taskNotification: false }) });
     service.updateSettings.mockResolvedValueOnce(answered);
     const copy = USER.settings!.copyWith();
-    expect(await changeSwitch(copy, toggle, false)).toBe(true);
+    expect((await changeSwitch(copy, toggle, false)).ok).toBe(true);
     const sent = service.updateSettings.mock.calls[0]![0] as Settings;
     expect(Object.keys(sent.toJson())).toHaveLength(10);
     expect(sent.taskNotification).toBe(false);
@@ -111,21 +121,26 @@ describe('notification switches', () => {
   it('a request without result leaves the store as it was', async () => {
     service.updateSettings.mockResolvedValueOnce(undefined);
     const toggle = NOTIFICATION_SWITCHES[2]!;
-    expect(await changeSwitch(USER.settings!.copyWith(), toggle, false)).toBe(false);
+    expect(await changeSwitch(USER.settings!.copyWith(), toggle, false)).toEqual({ ok: false, message: TS.instance.errorWithServer() });
     expect(RT.user).toBe(USER);
   });
 
   it('a user without permissions sees the four ungated switches', async () => {
     RT.dispatch(SetUserAction(USER.copyWith({ permissions: undefined })));
-    const { container } = render(
-      <Provider store={RT.store}>
-        <IonApp>
-          <SettingsPage />
-        </IonApp>
-      </Provider>,
-    );
+    const { container } = mountSettings();
     await screen.findByText('ANA');
     await waitFor(() => expect(container.querySelectorAll('ion-toggle')).toHaveLength(4));
+  });
+
+  it('a switch the service did not save says why and shows the stored value again', async () => {
+    service.updateSettings.mockResolvedValueOnce(undefined);
+    const { container } = mountSettings();
+    await screen.findByText('ANA');
+    await waitFor(() => expect(container.querySelector('ion-toggle[data-setting=task_notification]')).not.toBeNull());
+    const toggle = container.querySelector('ion-toggle[data-setting=task_notification]')!;
+    fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: false } }));
+    await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]));
+    expect(RT.user).toBe(USER);
   });
 });
 

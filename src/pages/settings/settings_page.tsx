@@ -26,6 +26,8 @@ import { openOrFail } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Settings, User } from '../../models/user';
+import { attempt, type Outcome } from '../../services/outcome';
+import { currentTrovuApi } from '../../services/trovu_api';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { LocaleHelper } from '../../util/locale_helper';
@@ -102,12 +104,11 @@ function Caption({ text }: { text: string }) {
 }
 
 /** Sends the whole working copy with one switch changed; the store takes the answered user. */
-export async function changeSwitch(copy: Settings, toggle: NotificationSwitch, on: boolean): Promise<boolean> {
+export async function changeSwitch(copy: Settings, toggle: NotificationSwitch, on: boolean): Promise<Outcome<User>> {
   copy[toggle.field] = on;
-  const updated = await RT.api?.userService?.updateSettings(copy);
-  if (updated === undefined) return false;
-  RT.dispatch(SetUserAction(updated));
-  return true;
+  const outcome = await attempt(() => currentTrovuApi().userService.updateSettings(copy), () => TS.instance.errorWithServer());
+  if (outcome.ok) RT.dispatch(SetUserAction(outcome.value));
+  return outcome;
 }
 
 /** A new language: applied on the device, the date format follows it, and the service is told. */
@@ -161,12 +162,11 @@ export function SettingsPage() {
       (urls) => {
         const first = urls[0];
         const current = RT.user;
-        const service = RT.api?.userService;
-        if (first === undefined || current === undefined || service === undefined) return;
-        void service.updateProfilePicture(current, first).then((updated) => {
-          if (updated === undefined) return;
-          RT.dispatch(SetUserAction(updated));
-          if (mounted.current) void ScaffoldHelper.showSnackBar(t.imageSavedCorrectly());
+        if (first === undefined || current === undefined) return;
+        // An uploaded picture the service did not take says so.
+        void attempt(() => currentTrovuApi().userService.updateProfilePicture(current, first), () => TS.instance.errorWithServer()).then((outcome) => {
+          if (outcome.ok) RT.dispatch(SetUserAction(outcome.value));
+          if (mounted.current) void ScaffoldHelper.showSnackBar(outcome.ok ? TS.instance.imageSavedCorrectly() : outcome.message);
         });
       },
       () => void ScaffoldHelper.showSnackBar(t.uploadingPicture()),
@@ -242,8 +242,11 @@ export function SettingsPage() {
                       style={{ '--handle-background-checked': main, '--track-background-checked': `${main}80` } as CSSProperties}
                       data-setting={toggle.key}
                       onIonChange={(e) => {
-                        void changeSwitch(copy, toggle, e.detail.checked).then((ok) => {
-                          if (!ok && mounted.current) setRevision((r) => r + 1);
+                        void changeSwitch(copy, toggle, e.detail.checked).then((outcome) => {
+                          // A switch that was not saved says why and shows the store's value again.
+                          if (outcome.ok || !mounted.current) return;
+                          void ScaffoldHelper.showSnackBar(outcome.message);
+                          setRevision((r) => r + 1);
                         });
                       }}
                     >
