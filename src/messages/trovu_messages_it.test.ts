@@ -9,7 +9,8 @@ let chunkImports = 0;
 let builds = 0;
 
 // The registry and the accessor are process-wide: each test gets fresh modules,
-// and the Italian chunk counts its imports and its map builds.
+// the Italian chunk counts its imports, and the catalogue base counts how often
+// it builds the Italian map.
 async function freshStrings(): Promise<Strings['TS']> {
   vi.resetModules();
   return (await import('./trovu_strings')).TS;
@@ -20,14 +21,16 @@ beforeEach(() => {
   builds = 0;
   vi.doMock('./trovu_messages_it', async (importOriginal) => {
     chunkImports++;
-    const original = await importOriginal<typeof import('./trovu_messages_it')>();
-    let first: MessageLookup | undefined;
-    return {
-      messages: () => {
-        if (first === undefined) builds++;
-        return (first ??= original.messages());
-      },
-    };
+    return importOriginal();
+  });
+  vi.doMock('./message_lookup', async (importOriginal) => {
+    const base = await importOriginal<typeof import('./message_lookup')>();
+    const lazyCatalogue: typeof base.lazyCatalogue = (localeName, entries) =>
+      base.lazyCatalogue(localeName, () => {
+        if (localeName === 'it') builds++;
+        return entries();
+      });
+    return { ...base, lazyCatalogue };
   });
 });
 
