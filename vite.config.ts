@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { askedTextsOnly } from './scripts/asked_texts';
 import { checkProductionSettings } from './scripts/production_settings';
 
 // Build modes: `production` wires the real device and cloud adapters, `demo` and
@@ -8,7 +9,7 @@ export default defineConfig(({ mode }) => {
   // A production build never falls back to the stand-in's settings.
   checkProductionSettings(mode, loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react()],
+    plugins: [react(), askedTextsOnly()],
     define: {
       __BUILD_MODE__: JSON.stringify(mode),
     },

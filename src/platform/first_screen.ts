@@ -27,6 +27,16 @@ export function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => _waiting.push(resolve));
 }
 
+/** Runs `run` when the page is next idle (within a second); answers the cancel. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1);
+  return () => clearTimeout(id);
+}
+
 /** Test hook: a new run of the app. */
 export function resetFirstScreen(): void {
   _shown = false;

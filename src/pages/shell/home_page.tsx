@@ -41,7 +41,7 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { HugeAlert } from '../../widgets/notices';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
-import { firstScreenShown } from '../../platform/first_screen';
+import { firstScreenShown, whenIdle } from '../../platform/first_screen';
 import { SafeText } from '../../widgets/safe_text';
 import './home_page.css';
 
@@ -312,12 +312,15 @@ export function HomePage() {
   const rentals = useSelector(selectRentals);
 
   const [loading, setLoading] = useState(true);
-  // Pull to refresh comes with the first lists shown, and stays.
+  // Pull to refresh loads when the page is idle after the first lists showed, and stays.
   const [listsShown, setListsShown] = useState(false);
   if (!loading && !listsShown) setListsShown(true);
   const [failed, setFailed] = useState<HomeReload['failed']>({});
+  const [refresherWanted, setRefresherWanted] = useState(false);
   useEffect(() => {
-    if (listsShown) firstScreenShown();
+    if (!listsShown) return;
+    firstScreenShown();
+    return whenIdle(() => setRefresherWanted(true));
   }, [listsShown]);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
@@ -442,7 +445,7 @@ export function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent key={`home_view_${tab.type}`} data-first-screen={loading ? undefined : ''} data-tab-content={tab.type}>
-        {listsShown && (
+        {refresherWanted && (
           <Suspense fallback={null}>
             <HomeRefresher onPull={onPull} />
           </Suspense>
