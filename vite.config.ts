@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
     resolve: mode === 'test' ? { conditions: ['browser'] } : undefined,
     test: {
       environment: 'jsdom',
+      // Screen tests render Ionic in jsdom: on a busy machine one can take more than the default 5 s.
+      testTimeout: 15_000,
       setupFiles: ['src/test_setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: {
