@@ -1,7 +1,6 @@
 // The full-screen view that changes the signed-in user's password: three
 // fields checked on save (and while typing after the first save), a saving
 // dialog while the request runs, and a check before leaving after a save.
-import { captureException } from '../../error/capture_exception';
 import {
   IonButton,
   IonButtons,
@@ -20,6 +19,9 @@ import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
+import type { User } from '../../models/user';
+import { attempt, failedWith } from '../../services/outcome';
+import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
@@ -130,22 +132,19 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
     const next = fields.next.trim();
     const repeat = fields.repeat.trim();
     setSaving(true);
-    try {
-      const user = RT.user;
-      const service = RT.api?.userService;
-      const updated = user === undefined || service === undefined ? undefined : await service.editPassword(user, current, next, repeat);
-      if (updated !== undefined) {
-        RT.dispatch(SetUserAction(updated));
-        setSaving(false);
-        finish();
-        return;
-      }
-      void ScaffoldHelper.showSnackBar(ts.errorEnsureCurrentPasswordCorrect());
-    } catch (error) {
-      void ScaffoldHelper.showSnackBar(ts.serverReturnedError());
-      captureException(error);
-    }
+    const user = RT.user;
+    // A refusal shows the service's words ("The current password is incorrect."), none ours.
+    const outcome =
+      user === undefined
+        ? failedWith<User>(TS.instance.serverReturnedError())
+        : await attempt(() => currentTrovuApi().userService.editPassword(user, current, next, repeat), () => TS.instance.errorEnsureCurrentPasswordCorrect());
     setSaving(false);
+    if (!outcome.ok) {
+      void ScaffoldHelper.showSnackBar(outcome.message);
+      return;
+    }
+    RT.dispatch(SetUserAction(outcome.value));
+    finish();
   };
 
   const field = (key: keyof Fields, label: string, autoFocus = false) => (

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenChangedAction } from '../../actions/api_actions';
 import { SetUserAction } from '../../actions/user_actions';
-import { TrovuHttpConflictException } from '../../error/trovu_exceptions';
+import { TrovuHttpConflictException, TrovuHttpUnprocessableException } from '../../error/trovu_exceptions';
 import { F, ProviderEnv } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -17,6 +17,7 @@ import { fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { Locale } from '../../util/locale';
 import { setLogSink } from '../../util/logger';
+import { ChangePasswordView } from './change_password_view';
 import { NameForm } from './name_form';
 import { changeDateFormat, changeLanguage, changeSwitch, SettingsPage } from './settings_page';
 import { NOTIFICATION_SWITCHES } from './settings_rules';
@@ -199,5 +200,33 @@ describe('the name dialog', () => {
     fireEvent.click(await screen.findByText('Save'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(RT.user?.name).toBe('Ana Puig');
+  });
+});
+
+describe('the password view', () => {
+  it('shows the service\'s words when it refuses the current password, and stays open', async () => {
+    const body = { message: 'The given data was invalid.', errors: { current: ['The current password is incorrect.'] } };
+    const reply = { status: 422, method: 'PUT' as const, url: 'https://api.test/api/v3/user/7/password', headers: {}, body: new TextEncoder().encode(JSON.stringify(body)) };
+    service.editPassword.mockRejectedValueOnce(new TrovuHttpUnprocessableException(reply));
+    const onClose = vi.fn();
+    render(
+      <IonApp>
+        <ChangePasswordView isOpen onClose={onClose} />
+      </IonApp>,
+    );
+    const inputs = await waitFor(() => {
+      const found = [...document.querySelectorAll('[data-testid=change-password-view] ion-input')];
+      expect(found).toHaveLength(3);
+      return found;
+    });
+    for (const [input, value] of [[inputs[0], 'old-secret'], [inputs[1], 'new-secret'], [inputs[2], 'new-secret']] as const) {
+      await act(async () => {
+        fireEvent(input!, new CustomEvent('ionInput', { detail: { value } }));
+      });
+    }
+    fireEvent.click(document.querySelector('[data-testid=change-password-view] ion-button[aria-label="Save"]')!);
+    await waitFor(() => expect(snacks).toEqual(['The current password is incorrect.']));
+    expect(service.editPassword).toHaveBeenCalledWith(USER, 'old-secret', 'new-secret', 'new-secret');
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
