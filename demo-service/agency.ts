@@ -6,7 +6,7 @@ import { seedRoadFixtures, type FixtureNames } from './seed/fixtures';
 import { localDay } from './seed/clock';
 import { seedPictures } from './seed/pictures';
 import { RENTALS, type Json } from './seed/rentals';
-import { seedTasks } from './seed/tasks';
+import { manyCurrentTasks, seedTasks } from './seed/tasks';
 import { guestAppSettingsJson, memberFormJson, teamSettingsJson } from './seed/team';
 import { USERS } from './seed/users';
 
@@ -53,8 +53,8 @@ export class Agency {
   /** Rows on the one page of each of today's lists: the whole list when the seed has many rows. */
   readonly todayPageSize: number;
 
-  /** `manyRows` adds that many stays to each of today's lists (the bench's seed). */
-  constructor(today: Date = new Date(), manyRows = 0) {
+  /** `manyRows` adds that many stays to each of today's lists, `manyTasks` that many current jobs of the owner's (the bench's seeds). */
+  constructor(today: Date = new Date(), manyRows = 0, manyTasks = 0) {
     this.today = today;
     this.todayPageSize = PER_PAGE + 3 * manyRows;
     const { bookings, alerts } = seedBookings(today, this.ids, manyRows);
@@ -62,6 +62,7 @@ export class Agency {
     this.alerts = alerts;
     this.pictures = seedPictures(today, this.ids, bookings);
     this.tasks = seedTasks(today, this.ids, bookings);
+    if (manyTasks > 0) this.tasks.push(...manyCurrentTasks(today, this.ids, bookings, manyTasks));
     this.events = seedEvents(today, this.ids, bookings);
     this.announcements = seedAnnouncements(today);
     const roads = seedRoadFixtures(today, this.ids);

@@ -151,6 +151,22 @@ describe('control mode', () => {
     expect(booking.payment_url).toMatch(/&.*#/);
   });
 
+  it('completes a task with its last open item and reopens it when an item is reopened', async () => {
+    const { app } = createApp({ control: true });
+    const token = await signedIn(app);
+    const fixtures = (await (await app.request('/__demo/fixtures')).json()) as { tasks: Record<string, number> };
+    const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const id = fixtures.tasks.othersTask;
+    type T = { completed_at: string | null; task_items: { id: number }[] };
+    const task = ((await (await app.request(`/api/v3/team/1/tasks/${id}`, { headers: auth })).json()) as { data: T }).data;
+    const mark = async (item: number, complete: boolean) =>
+      ((await (await app.request(`/api/v3/team/1/tasks/${id}/${item}/complete`, { method: 'POST', headers: auth, body: JSON.stringify({ complete }) })).json()) as { data: T }).data;
+    const [first, second] = task.task_items;
+    expect((await mark(first!.id, true)).completed_at).toBeNull();
+    expect((await mark(second!.id, true)).completed_at).not.toBeNull();
+    expect((await mark(first!.id, false)).completed_at).toBeNull();
+  });
+
   it('is closed unless asked for', async () => {
     const { app } = createApp();
     expect((await app.request('/__demo/fixtures')).status).toBe(404);

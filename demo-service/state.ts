@@ -37,9 +37,9 @@ export class DemoState {
   /** Per user: notification switches, push tokens and the last read of announcements. */
   readonly userExtras = new Map<number, UserExtras>();
 
-  /** `manyRows` adds that many stays to each of today's lists (the bench's seed). */
-  constructor(today: Date = new Date(), { manyRows = 0 }: { manyRows?: number } = {}) {
-    this.agency = new Agency(today, manyRows);
+  /** `manyRows` adds that many stays to each of today's lists, `manyTasks` that many current jobs of the owner's (the bench's seeds). */
+  constructor(today: Date = new Date(), { manyRows = 0, manyTasks = 0 }: { manyRows?: number; manyTasks?: number } = {}) {
+    this.agency = new Agency(today, manyRows, manyTasks);
   }
 
   extrasOf(userId: number): UserExtras {

@@ -5,16 +5,17 @@
 // its CSS and fonts, the time from navigation to the home lists being visible,
 // the long tasks until then (count, longest, total) and the heap after a
 // collection. Medians over the runs follow, then each language chunk's gzip
-// size and a scroll figure: long tasks while the home lists of a seed with many
-// rows scroll.
+// size and two scroll figures: long tasks while the home lists of a seed with
+// many rows scroll, and while My Jobs' current tab of a seed with many jobs is
+// scrolled to its end as its pages load.
 //
-//   npm run bench [-- --runs N] [--compare URL SELECTOR] [--seed-rows N] [--no-build]
+//   npm run bench [-- --runs N] [--compare URL SELECTOR] [--seed-rows N] [--seed-tasks N] [--no-build]
 //
 // --compare loads another app's page (any app served on loopback) interleaved
 // with ours, waits for SELECTOR to be visible there, and prints ours/theirs. An
 // older build of this app can be served with its own stand-in service
 // (`tsx demo-service/server.ts --port P --static dist-demo` in its folder): the
-// bench signs it in the same way. --seed-rows 0 skips the scroll figure.
+// bench signs it in the same way. --seed-rows 0 and --seed-tasks 0 skip the scroll figures.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -258,6 +259,43 @@ async function scrollFigure(browser: Browser, target: Target): Promise<Scroll[]>
   }
 }
 
+interface TaskScroll {
+  rows: number;
+  pages: number;
+  reachedEnd: boolean;
+  longTasks: LongTasks;
+}
+
+/** Scrolls My Jobs' current tab to the end of a long list while its pages load, counting the long tasks meanwhile. */
+async function tasksScrollFigure(browser: Browser, target: Target): Promise<TaskScroll> {
+  const context = await coldContext(browser, target);
+  try {
+    const page = await throttledPage(context);
+    let pages = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/tasks-list')) pages += 1;
+    });
+    await page.goto(target.url);
+    await visibleAt(page, target.selector);
+    const tab = page.locator('[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent]');
+    await page.waitForTimeout(500);
+    const box = await tab.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const from = await page.evaluate(() => performance.now());
+    let reachedEnd = false;
+    for (let step = 0; step < 3000 && !reachedEnd; step++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(40);
+      reachedEnd = (await tab.getByTestId('list-end-box').count()) > 0;
+    }
+    await page.waitForTimeout(300);
+    const rows = await tab.locator('.trovu-task-card').count();
+    return { rows, pages, reachedEnd, longTasks: await longTasksSince(page, from) };
+  } finally {
+    await context.close();
+  }
+}
+
 function languageChunks(): { language: string; gzip: number }[] {
   const dir = join(BUILD_DIR, 'assets');
   return readdirSync(dir)
@@ -317,6 +355,7 @@ function printRatios(ours: Load, theirs: Load): void {
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(option('--runs') ?? 7));
   const seedRows = Number(option('--seed-rows') ?? 150);
+  const seedTasks = Number(option('--seed-tasks') ?? 1000);
   const compareAt = process.argv.indexOf('--compare');
   if (!process.argv.includes('--no-build')) execFileSync('node_modules/.bin/vite', ['build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit' });
 
@@ -328,6 +367,7 @@ async function main(): Promise<void> {
   const loads = new Map<Target, Load[]>([[ours, []]]);
   if (compared) loads.set(compared, []);
   let scroll: Scroll[] = [];
+  let tasksScroll: TaskScroll | undefined;
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, the order swapped every run, so that both meet the same machine.
@@ -338,6 +378,15 @@ async function main(): Promise<void> {
       const seeded = await startDemoServer(undefined, new DemoState(new Date(), { manyRows: seedRows }));
       try {
         scroll = await scrollFigure(browser, { name: 'seeded', url: seeded.url + '/', selector: READY });
+      } finally {
+        await seeded.close();
+      }
+    }
+    if (seedTasks > 0) {
+      const seeded = await startDemoServer(undefined, new DemoState(new Date(), { manyTasks: seedTasks }));
+      try {
+        const selector = '[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] .trovu-task-card';
+        tasksScroll = await tasksScrollFigure(browser, { name: 'tasks', url: `${seeded.url}/tasks/TasksPageType.mine/`, selector });
       } finally {
         await seeded.close();
       }
@@ -356,6 +405,13 @@ async function main(): Promise<void> {
     for (const s of scroll) {
       console.log(`  ${s.tab.padEnd(10)} ${String(s.rows).padStart(4)} rows, ${String(s.scrolledPx).padStart(6)} px: ${s.longTasks.count} long tasks, longest ${ms(s.longTasks.longest)}, total ${ms(s.longTasks.total)}`);
     }
+  }
+  if (tasksScroll) {
+    const t = tasksScroll;
+    console.log(`\nscroll of "/tasks/TasksPageType.mine/" (seed of ${seedTasks} more current jobs): long tasks over 50 ms`);
+    console.log(
+      `  current   ${String(t.rows).padStart(5)} rows in ${t.pages} pages${t.reachedEnd ? '' : ' (end not reached)'}: ${t.longTasks.count} long tasks, longest ${ms(t.longTasks.longest)}, total ${ms(t.longTasks.total)}`,
+    );
   }
   const m = medianLoad(loads.get(ours)!);
   console.log('\nmetric                               value');

@@ -144,7 +144,15 @@ export function taskRoutes(): Hono<DemoEnv> {
       const it = item(c, t);
       const complete = requireBool(await bodyOf(c), 'complete');
       if (complete && it.picture_required === true && (it.pictures as Json[]).length === 0) throw invalid('complete', 'This item needs a picture first.');
-      it.completed_at = complete ? new Date().toISOString() : null;
+      const now = new Date().toISOString();
+      it.completed_at = complete ? now : null;
+      // The last open item completes the task; reopening an item reopens the task.
+      const items = t.task_items as Json[];
+      if (complete && !t.completed_at && items.every((x) => Boolean(x.completed_at))) t.completed_at = now;
+      if (!complete && t.completed_at) {
+        t.completed_at = null;
+        t.supervised_at = null;
+      }
       touch(t);
       return data(c, t);
     }),

@@ -75,9 +75,83 @@ function bookingRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/**
+ * The task road: a stay of its own with the owner's jobs for quick completion,
+ * more than a page of the owner's current jobs, one of another member's for the
+ * cleaning staff to look at, and the odd cases.
+ */
+function tasksRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = stayJson(today, ids, rental(106), [90, 3], GUESTS[4]!, 4, 5);
+  const bookings = [stay];
+  const owner = USERS[0]!.id;
+  const manager = USERS.find((u) => u.role === 'rental-manager')!;
+  const checkinAgent = USERS.find((u) => u.role === 'checkin-agent')!;
+  const staff = USERS.find((u) => u.role === 'cleaning-staff')!;
+  const on = { rentalId: 106, bookingId: stay.id as number };
+  const noPicture = { required: false, multiple: true };
+  const onePicture = { required: true, multiple: false };
+  const pictures = { required: true, multiple: true };
+  const quick = taskJson(today, ids, bookings, {
+    ...on,
+    title: 'terrace turnover',
+    assignee: owner,
+    supervisor: manager.id,
+    start: -1,
+    finish: 2,
+    priority: 3,
+    items: ['Sweep the terrace', 'Photograph the meter', 'Photograph the pool'],
+    pictureRules: [noPicture, onePicture, pictures],
+  });
+  // Its picture registration is refused in the road's failure case.
+  const refused = taskJson(today, ids, bookings, {
+    ...on,
+    title: 'meter reading',
+    assignee: owner,
+    start: -1,
+    finish: 3,
+    priority: 1,
+    items: ['Photograph the water meter'],
+    pictureRules: [onePicture],
+  });
+  const tomorrow = taskJson(today, ids, bookings, { ...on, title: 'gutter cleaning', assignee: owner, start: 1, finish: 2, priority: 2, items: ['Front gutter'], pictureRules: [noPicture] });
+  const bare = taskJson(today, ids, bookings, { ...on, title: 'call the plumber', assignee: owner, start: -1, finish: 4, priority: 1, items: [], description: null });
+  const othersTask = taskJson(today, ids, bookings, {
+    ...on,
+    title: 'key box check',
+    assignee: checkinAgent.id,
+    start: -1,
+    finish: 3,
+    priority: 2,
+    items: ['Open the key box', 'Count the keys'],
+    pictureRules: [noPicture, noPicture],
+  });
+  // Enough of the owner's current jobs for more than one page.
+  const routine = Array.from({ length: 16 }, (_, i) =>
+    taskJson(today, ids, bookings, { ...on, title: `window round ${String(i + 1).padStart(2, '0')}`, assignee: owner, start: -2, finish: 5, priority: 1, items: ['Windows'], pictureRules: [noPicture] }),
+  );
+  const tasks = [quick, refused, tomorrow, bare, othersTask, ...routine];
+  return {
+    bookings,
+    tasks,
+    names: {
+      tasks: {
+        booking: stay.id as number,
+        quick: quick.id as number,
+        refused: refused.id as number,
+        tomorrow: tomorrow.id as number,
+        bare: bare.id as number,
+        othersTask: othersTask.id as number,
+        staffEmail: staff.email,
+        managerEmail: manager.email,
+        memberEmail: USERS.find((u) => u.role === 'member')!.email,
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids)];
+  const roads = [bookingRoad(today, ids), tasksRoad(today, ids)];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),

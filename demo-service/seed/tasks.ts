@@ -24,6 +24,10 @@ export interface TaskSeed {
   priority: number;
   items: string[];
   picturesOnFirst?: number;
+  /** Which items ask for a picture, and whether more than one; absent: the first asks, several allowed. */
+  pictureRules?: readonly { required: boolean; multiple: boolean }[];
+  /** Absent: a line naming the task and the rental; null: none. */
+  description?: string | null;
 }
 
 const SEEDS: TaskSeed[] = [
@@ -51,6 +55,21 @@ const SEEDS: TaskSeed[] = [
 
 export function seedTasks(today: Date, ids: Ids, bookings: Json[]): Json[] {
   return SEEDS.map((s) => taskJson(today, ids, bookings, s));
+}
+
+/** The bench's seed: `count` current jobs of the owner's, spread over the rentals. */
+export function manyCurrentTasks(today: Date, ids: Ids, bookings: Json[], count: number): Json[] {
+  return Array.from({ length: count }, (_, i) =>
+    taskJson(today, ids, bookings, {
+      title: `Routine check ${i + 1}`,
+      rentalId: RENTALS[i % RENTALS.length]!.id as number,
+      assignee: 1,
+      start: -1 - (i % 3),
+      finish: 1 + (i % 5),
+      priority: 1 + (i % 3),
+      items: ['Look around', 'Report'],
+    }),
+  );
 }
 
 /** A task in the service's full shape; days count from `today`. */
@@ -87,8 +106,8 @@ export function taskJson(today: Date, ids: Ids, bookings: Json[], s: TaskSeed): 
       order,
       title,
       description: null,
-      picture_required: order === 0,
-      allow_multiple_pictures: true,
+      picture_required: s.pictureRules?.[order]?.required ?? order === 0,
+      allow_multiple_pictures: s.pictureRules?.[order]?.multiple ?? true,
       created_at: at(today, s.start - 2, 9),
       updated_at: at(today, s.start - 2, 9),
       completed_at: completedAt,
@@ -109,7 +128,7 @@ export function taskJson(today: Date, ids: Ids, bookings: Json[], s: TaskSeed): 
     assignee_id: assignee?.id ?? null,
     supervisor_id: supervisor?.id ?? null,
     title: s.title,
-    description: `${s.title} at ${String(rental.name)}.`,
+    description: s.description === undefined ? `${s.title} at ${String(rental.name)}.` : s.description,
     can_start: 'after-CO',
     due_date: 'before-next-CI',
     start_from: at(today, s.start, 9),

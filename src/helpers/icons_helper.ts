@@ -79,6 +79,14 @@ import timerOffSvg from '@material-design-icons/svg/filled/timer_off.svg?raw';
 import unarchiveSvg from '@material-design-icons/svg/filled/unarchive.svg?raw';
 import vpnKeySvg from '@material-design-icons/svg/filled/vpn_key.svg?raw';
 import warningSvg from '@material-design-icons/svg/filled/warning.svg?raw';
+import thumbUpSvg from '@material-design-icons/svg/filled/thumb_up.svg?raw';
+import photoCameraSvg from '@material-design-icons/svg/filled/photo_camera.svg?raw';
+import checkCircleSvg from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import checkCircleOutlineSvg from '@material-design-icons/svg/filled/check_circle_outline.svg?raw';
+import chevronRightSvg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import bookmarkSvg from '@material-design-icons/svg/filled/bookmark.svg?raw';
+import sourceSvg from '@material-design-icons/svg/filled/source.svg?raw';
+import personOutlineSvg from '@material-design-icons/svg/filled/person_outline.svg?raw';
 
 /** An icon's source for `IonIcon`: the SVG as a data URL, written the way ionicons reads its own. */
 export type MaterialIconSource = string;
@@ -93,6 +101,7 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['archive', archiveSvg],
   ['arrow_drop_down', arrowDropDownSvg],
   ['bar_chart', barChartSvg],
+  ['bookmark', bookmarkSvg],
   ['brush', brushSvg],
   ['calendar_today', calendarTodaySvg],
   ['cancel', cancelSvg],
@@ -100,6 +109,9 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['check', checkSvg],
   ['check_box', checkBoxSvg],
   ['check_box_outline_blank', checkBoxOutlineBlankSvg],
+  ['check_circle', checkCircleSvg],
+  ['check_circle_outline', checkCircleOutlineSvg],
+  ['chevron_right', chevronRightSvg],
   ['child_care', childCareSvg],
   ['clear', clearSvg],
   ['close', closeSvg],
@@ -146,8 +158,10 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['payment', paymentSvg],
   ['person', personSvg],
   ['person_add', personAddSvg],
+  ['person_outline', personOutlineSvg],
   ['phone', phoneSvg],
   ['photo_album', photoAlbumSvg],
+  ['photo_camera', photoCameraSvg],
   ['playlist_add_check', playlistAddCheckSvg],
   ['qr_code_scanner', qrCodeScannerSvg],
   ['remove', removeSvg],
@@ -156,9 +170,11 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['sentiment_satisfied', sentimentSatisfiedSvg],
   ['sentiment_very_satisfied', sentimentVerySatisfiedSvg],
   ['settings', settingsSvg],
+  ['source', sourceSvg],
   ['star', starSvg],
   ['star_border', starBorderSvg],
   ['supervisor_account', supervisorAccountSvg],
+  ['thumb_up', thumbUpSvg],
   ['timelapse', timelapseSvg],
   ['timeline', timelineSvg],
   ['timer_off', timerOffSvg],

@@ -61,6 +61,7 @@ const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').
 const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
 const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').then((m) => m.BookingPage));
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
+const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.
@@ -82,6 +83,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'support') return lazyPage(<SupportPage />);
   if (page.key === 'booking') return lazyPage(<BookingPage bookingId={page.bookingId} startingTab={page.tab} />);
   if (page.key === 'announcements') return lazyPage(<AnnouncementsPage />);
+  if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
 }
 
