@@ -32,6 +32,8 @@ export interface UploadOptions {
   onFailure?: (failure: UploadFailure) => void;
   /** How wider pictures are shrunk (a canvas by default). */
   shrink?: PictureShrinker;
+  /** At most this many pictures from the gallery (nine by default). */
+  maxPictures?: number;
 }
 
 export type ErrorReporter = (error: unknown) => void;
@@ -77,7 +79,7 @@ export class TrovuCache {
   ): Promise<void> {
     const stored: string[] = [];
     try {
-      const pictures = await TrovuCache._pick(options.chooseSource);
+      const pictures = await TrovuCache._pick(options.chooseSource, options.maxPictures ?? MAX_PICTURES);
       if (pictures === undefined || pictures.length === 0) return;
       onStart();
       const shrink = options.shrink ?? canvasShrinker;
@@ -116,7 +118,7 @@ export class TrovuCache {
     return StringHelper.generateSecure();
   }
 
-  private static async _pick(chooseSource: SourceChooser | undefined): Promise<PickedPicture[] | undefined> {
+  private static async _pick(chooseSource: SourceChooser | undefined, limit: number): Promise<PickedPicture[] | undefined> {
     const source = chooseSource ? await chooseSource() : 'gallery';
     if (source === undefined) return undefined;
     const picker = ports().picturePicker;
@@ -124,6 +126,6 @@ export class TrovuCache {
       const photo = await picker.takePhoto();
       return photo === undefined ? undefined : [photo];
     }
-    return picker.pickFromGallery(MAX_PICTURES);
+    return picker.pickFromGallery(limit);
   }
 }

@@ -15,6 +15,7 @@ export type PictureUpload = (
   onComplete: (urls: string[]) => void,
   onStart: () => void,
   onFailure?: (failure: UploadFailure) => void,
+  maxPictures?: number,
 ) => Promise<void>;
 
 /** An upload run that offers the gallery ("Photos") or the camera in an action sheet. */
@@ -30,8 +31,8 @@ export function usePictureUpload(): PictureUpload {
     return data === 'gallery' || data === 'camera' ? data : undefined;
   }, []);
   return useCallback<PictureUpload>(
-    (folder, onComplete, onStart, onFailure) =>
-      TrovuCache.uploadImage(folder, onComplete, onStart, { chooseSource, onFailure }),
+    (folder, onComplete, onStart, onFailure, maxPictures) =>
+      TrovuCache.uploadImage(folder, onComplete, onStart, { chooseSource, onFailure, maxPictures }),
     [chooseSource],
   );
 }

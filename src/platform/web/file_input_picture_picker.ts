@@ -10,7 +10,8 @@ export const PICTURE_INPUT_TEST_ID = 'picture-picker-input';
  */
 export class FileInputPicturePicker implements PicturePickerPort {
   async pickFromGallery(limit: number): Promise<PickedPicture[] | undefined> {
-    const files = await this._choose(true, false);
+    // A choice of one picture lets the chooser take just one.
+    const files = await this._choose(limit > 1, false);
     if (files === undefined || files.length === 0) return undefined;
     const chosen = files.slice(0, limit);
     const pictures: PickedPicture[] = [];
