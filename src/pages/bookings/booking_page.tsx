@@ -114,6 +114,12 @@ export async function runPaymentAction(action: PaymentSelectedAction, booking: B
   }
 }
 
+/** The view of a tab; each tab's own Part replaces its stand-in here. */
+function TabView({ tab, booking }: { tab: BookingPageTab; booking: Booking }) {
+  if (tab === BookingPageTab.tasks) return <BookingTaskTab booking={booking} />;
+  return <BookingTabStandIn tab={tab} booking={booking} />;
+}
+
 export interface BookingPageProps {
   bookingId: number;
   startingTab: BookingPageTab;
@@ -212,13 +218,18 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
           />
         ) : undefined,
       )}
-      <IonContent scrollY={false}>
-        <div className="trovu-booking-body">
-          <BookingHeader booking={booking} poster={poster} showDates={!menu} />
-          <DraggableSheet key={tab}>
-            {tab === BookingPageTab.tasks ? <BookingTaskTab booking={booking} /> : <BookingTabStandIn tab={tab} booking={booking} />}
-          </DraggableSheet>
-        </div>
+      <IonContent scrollY={tab === BookingPageTab.pictures}>
+        {tab === BookingPageTab.pictures ? (
+          // The pictures take the whole screen, with the page's bar to go back to another tab.
+          <TabView tab={tab} booking={booking} />
+        ) : (
+          <div className="trovu-booking-body">
+            <BookingHeader booking={booking} poster={poster} showDates={!menu} />
+            <DraggableSheet key={tab}>
+              <TabView tab={tab} booking={booking} />
+            </DraggableSheet>
+          </div>
+        )}
         {fab !== undefined && fabForm !== undefined && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton
