@@ -13,6 +13,8 @@ import { bookingForms } from './booking_forms';
 import { BookingPage, PaymentSelectedAction, runPaymentAction } from './booking_page';
 
 const FORMS = { ...bookingForms };
+/** Navigation waits 200 ms and each step is a request: room for a busy machine. */
+const SLOW = { timeout: 5000 };
 afterEach(() => {
   Object.assign(bookingForms, FORMS);
   delete bookingForms.newPayment;
@@ -56,20 +58,20 @@ describe('BookingPage', () => {
     const { http, id, navigated } = open(BookingPageTab.tasks);
     const task = http.fixtures.booking!.taskAwaitingInspection as number;
     fireEvent.click(await screen.findByTestId(`task-card-${task}`));
-    await waitFor(() => expect(navigated).toEqual([`/single-task/${task}/`]));
+    await waitFor(() => expect(navigated).toEqual([`/single-task/${task}/`]), SLOW);
     expect(reads(http, id)).toBe(1);
     act(() => RT.pop());
-    await waitFor(() => expect(reads(http, id)).toBe(2));
+    await waitFor(() => expect(reads(http, id)).toBe(2), SLOW);
   });
 
   it('says so when the reading after the task page fails', async () => {
     const { http, id, navigated, snacks } = open(BookingPageTab.tasks);
     const task = http.fixtures.booking!.taskAwaitingInspection as number;
     fireEvent.click(await screen.findByTestId(`task-card-${task}`));
-    await waitFor(() => expect(navigated).toHaveLength(1));
+    await waitFor(() => expect(navigated).toHaveLength(1), SLOW);
     http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${id}`, status: 502, count: 1 });
     act(() => RT.pop());
-    await waitFor(() => expect(snacks).toEqual(['Error while communicating with the server. Please try again or ask for help.']));
+    await waitFor(() => expect(snacks).toEqual(['Error while communicating with the server. Please try again or ask for help.']), SLOW);
     expect(screen.getByTestId('booking-task-tab')).toBeInTheDocument();
   });
 
@@ -84,7 +86,7 @@ describe('BookingPage', () => {
     // The store's record is never written in place.
     deepFreeze(RT.state.bookings.get(id));
     fireEvent.click(fab);
-    await waitFor(() => expect(navigated).toHaveLength(1));
+    await waitFor(() => expect(navigated).toHaveLength(1), SLOW);
     const added = http.state.agency.booking(id)!.payments as { payment_id: number; amount_in_cents: number }[];
     const mine = added.find((p) => p.amount_in_cents === 1250)!;
     expect(navigated).toEqual([`/booking/${id}/BookingPageTab.cost_breakdown/${mine.payment_id}/`]);
@@ -113,7 +115,7 @@ describe('BookingPage', () => {
       return Promise.resolve(returned);
     };
     fireEvent.click(await screen.findByTestId('fab-payment'));
-    await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1), SLOW);
     expect(dialog).toHaveBeenCalledWith(id, expect.objectContaining({ id: 424242, isFuturePayment: true }));
     expect(navigated).toEqual([]);
   });
@@ -130,7 +132,7 @@ describe('BookingPage', () => {
       if (found === null) throw new Error('no dialog');
       return found as HTMLElement;
     });
-    await waitFor(() => expect((alert as HTMLIonAlertElement).header).toBe(TS.instance.cantAddPayment()));
+    await waitFor(() => expect((alert as HTMLIonAlertElement).header).toBe(TS.instance.cantAddPayment()), SLOW);
     expect((alert as HTMLIonAlertElement).message).toBe(TS.instance.noClientDefined());
     expect(form).not.toHaveBeenCalled();
   });
@@ -162,14 +164,14 @@ describe('the payment-link menu', () => {
     const shown = renderScreen(<div />);
     await runPaymentAction(PaymentSelectedAction.open, prepared(url), 'Casa');
     expect(shown.urlLauncher.opened).toEqual(opened);
-    await waitFor(() => expect(shown.snacks).toEqual(snackTexts));
+    await waitFor(() => expect(shown.snacks).toEqual(snackTexts), SLOW);
   });
 
   it('says so when the device cannot send mail', async () => {
     const shown = renderScreen(<div />);
     shown.urlLauncher.refuseScheme('mailto');
     await runPaymentAction(PaymentSelectedAction.send_by_email, prepared('https://pay.test/b/1'), 'Casa');
-    await waitFor(() => expect(shown.snacks).toEqual([expect.stringMatching(/^Could not launch mailto:g@guests\.test\?subject=/)]));
+    await waitFor(() => expect(shown.snacks).toEqual([expect.stringMatching(/^Could not launch mailto:g@guests\.test\?subject=/)]), SLOW);
     expect(shown.urlLauncher.opened).toEqual([]);
   });
 });
