@@ -18,25 +18,96 @@ function parseInstant(body: Json, key: string): number {
   return t;
 }
 
-/** Nights filled, per rental, for each day of a period. */
-function occupancy(c: DemoContext, rentals: number[] | undefined, from: number, to: number): { labels: string[]; perDay: Json[][] } {
-  const { agency } = c.get('state');
-  const labels: string[] = [];
-  const perDay: Json[][] = [];
-  for (let t = from; t <= to; t += DAY_MS) {
-    const day = localDay(new Date(t).toISOString());
-    labels.push(day);
-    perDay.push(agency.bookingsWhere(rentals, (s, e, b) => s <= day && e > day && !b.canceled_at && b.booked === true));
-  }
-  return { labels, perDay };
+/** The agency's first booking: periods before it have nothing to show. */
+const FIRST_BOOKING = Date.parse('2023-02-01T00:00:00.000Z');
+
+type Metric = {
+  type: string;
+  percent?: boolean;
+  currency?: string;
+  description: string;
+  /** The value of one day, from the stays of that day and the bookings made or cancelled on it. */
+  value: (day: DayRecords, rentalCount: number) => number;
+};
+
+interface DayRecords {
+  /** Booked stays that cover the night of the day. */
+  stays: Json[];
+  /** Bookings created on the day. */
+  created: Json[];
+  /** Bookings cancelled on the day. */
+  cancelled: Json[];
+  /** Payments received on the day. */
+  payments: Json[];
 }
 
-const SLUGS: Record<string, { type: string; percent: boolean; currency?: string; value: (stays: Json[], rentalCount: number) => number }> = {
-  'occupancy-rate': { type: 'line', percent: true, value: (stays, n) => (n ? Math.round((stays.length / n) * 100) : 0) },
-  'nights-filled': { type: 'bar', percent: false, value: (stays) => stays.length },
-  revenue: { type: 'bar', percent: false, currency: 'EUR', value: (stays) => Math.round(stays.reduce((s, b) => s + (b.final_rental_price as number) / (b.nights as number), 0)) },
-  'guests-hosted': { type: 'bar', percent: false, value: (stays) => stays.reduce((s, b) => s + ((b.guests as number) || 0), 0) },
+const sum = (rows: Json[], f: (b: Json) => number): number => rows.reduce((s, b) => s + f(b), 0);
+const nights = (b: Json): number => (b.nights as number) || 0;
+const perNight = (b: Json): number => (b.final_rental_price as number) / Math.max(1, nights(b));
+const revenue: Metric = {
+  type: 'bar',
+  currency: 'EUR',
+  description: 'The rent of the nights stayed in the period, without fees and taxes.',
+  value: (d) => Math.round(sum(d.stays, perNight)),
 };
+
+/** The statistics the app's drawer offers, by slug ("revenue" is the older name of the first). */
+const SLUGS: Record<string, Metric> = {
+  'revenue-from-bookings': revenue,
+  revenue,
+  'payments-received': { type: 'bar', description: 'The payments recorded in the period.', value: (d) => d.payments.length },
+  'guests-hosted': { type: 'bar', description: 'The guests staying each night of the period.', value: (d) => sum(d.stays, (b) => (b.guests as number) || 0) },
+  'nights-filled': { type: 'bar', description: 'The nights of the period with a guest in the rental.', value: (d) => d.stays.length },
+  'occupancy-rate': {
+    type: 'line',
+    percent: true,
+    description: 'The share of the rentals occupied each night of the period.',
+    value: (d, n) => (n ? Math.round((d.stays.length / n) * 100) : 0),
+  },
+  'nights-booked-ahead': {
+    type: 'bar',
+    description: 'The nights of the period that were booked at least a week before they began.',
+    value: (d) => d.stays.filter((b) => Date.parse(b.start_at as string) - Date.parse(b.created_at as string) >= 7 * DAY_MS).length,
+  },
+  'bookings-created': { type: 'bar', description: 'The bookings made in the period.', value: (d) => d.created.length },
+  'nights-created': { type: 'bar', description: 'The nights of the bookings made in the period.', value: (d) => sum(d.created, nights) },
+  'bookings-cancelled': { type: 'bar', description: 'The bookings cancelled in the period.', value: (d) => d.cancelled.length },
+  'nights-cancelled': { type: 'bar', description: 'The nights of the bookings cancelled in the period.', value: (d) => sum(d.cancelled, nights) },
+  'advance-booking-days': {
+    type: 'bar',
+    description: 'How many days ahead of arrival the bookings of the period were made, on average.',
+    value: (d) =>
+      d.created.length === 0
+        ? 0
+        : Math.round(sum(d.created, (b) => (Date.parse(b.start_at as string) - Date.parse(b.created_at as string)) / DAY_MS) / d.created.length),
+  },
+};
+
+/** "Dec 5" of a day text "2026-12-05", as the service labels its days. */
+function dayLabel(day: string, withYear = false): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: withYear ? 'numeric' : undefined, timeZone: 'UTC' });
+}
+
+/** The records of each day of a period. */
+function daysOf(c: DemoContext, rentals: number[] | undefined, from: number, to: number): { days: string[]; records: DayRecords[] } {
+  const { agency } = c.get('state');
+  const bookings = agency.inRentals(agency.bookings, rentals).filter((b) => b.booked === true);
+  const days: string[] = [];
+  const records: DayRecords[] = [];
+  for (let t = from; t <= to; t += DAY_MS) {
+    const day = localDay(new Date(t).toISOString());
+    days.push(day);
+    const on = (at: unknown) => typeof at === 'string' && localDay(at) === day;
+    records.push({
+      stays: bookings.filter((b) => localDay(b.start_at as string) <= day && localDay(b.end_at as string) > day && !b.canceled_at),
+      created: bookings.filter((b) => on(b.created_at)),
+      cancelled: bookings.filter((b) => on(b.canceled_at)),
+      payments: bookings.flatMap((b) => (b.payments as Json[]).filter((p) => on(p.created_at))),
+    });
+  }
+  return { days, records };
+}
 
 export function activityRoutes(): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
@@ -107,30 +178,38 @@ export function activityRoutes(): Hono<DemoEnv> {
       const rentals = rentalsOf(body);
       const { agency } = c.get('state');
       const rentalCount = rentals ? rentals.length : agency.rentals.length;
+      const length = to - from;
       const period = (start: number, compared: boolean): Json => {
-        const { labels, perDay } = occupancy(c, rentals, start, start + (to - from));
-        const values = perDay.map((stays) => metric.value(stays, rentalCount));
+        const { days, records } = daysOf(c, rentals, start, start + length);
+        // Before the agency's first booking there is nothing to count.
+        const values = start + length < FIRST_BOOKING ? [] : records.map((r) => metric.value(r, rentalCount));
         const total = metric.percent ? Math.round(values.reduce((a, b) => a + b, 0) / Math.max(1, values.length)) : values.reduce((a, b) => a + b, 0);
-        const perRental = agency.inRentals(agency.rentals, rentals).map((r) => ({
-          label: r.name,
-          total: perDay.reduce((s, stays) => s + stays.filter((b) => b.rental_id === r.id).length, 0),
-        }));
+        const first = days[0] ?? '';
+        const last = days[days.length - 1] ?? '';
         return {
-          label: `${labels[0] ?? ''} – ${labels[labels.length - 1] ?? ''}`,
+          label: first === '' ? '' : `${dayLabel(first, true)} - ${dayLabel(last, true)}`,
           total,
-          labels,
+          labels: values.length === 0 ? [] : days.map((d) => dayLabel(d)),
           values,
           type: metric.type,
           compared,
           color: compared ? '#9E9E9E' : '#1E88E5',
-          from_to_labels: `${labels[0] ?? ''}|${labels[labels.length - 1] ?? ''}`,
-          rentals: perRental,
+          from_to_labels: `${first}|${last}`,
+          rentals: agency.inRentals(agency.rentals, rentals).map((r) => ({
+            label: r.name,
+            total: records.reduce((n, day) => n + day.stays.filter((b) => b.rental_id === r.id).length, 0),
+          })),
         };
       };
+      // The period asked, the one compared with it, and four earlier ones of the same length.
+      const step = from - compare;
+      const current = period(from, false);
+      const periods = [current, ...[0, 1, 2, 3, 4].map((n) => period(compare - n * step, true))];
+      const series = { currency: metric.currency ?? null, type: metric.type, is_percent: metric.percent === true, is_reversed: false, periods };
       return json(c, {
         team: c.get('teamId'),
-        values: [{ currency: metric.currency ?? null, type: metric.type, is_percent: metric.percent, is_reversed: false, periods: [period(from, false), period(compare, true)] }],
-        description: `${slug} from ${new Date(from).toISOString()} to ${new Date(to).toISOString()}`,
+        values: (current.values as number[]).length === 0 ? [] : [series],
+        description: metric.description,
       });
     }),
   );

@@ -10,7 +10,14 @@ import { BadRequest, bodyOf, data, guarded, idParam, invalid, notFound, plain } 
 
 const TEAM = '/api/v3/team/:team';
 const ROLES = ['owner', 'admin', 'rental-manager', 'rental-owner', 'checkin-agent', 'cleaning-staff', 'member'];
-const MANAGERS = ['owner', 'admin', 'rental-manager'];
+
+/** The team's rule for changing a member: the owner changes everyone else; an admin changes members who are neither admins nor owners, and himself. */
+function mayEdit(editor: { id: number; role: string }, member: { id: number; role: string }): boolean {
+  if (member.id === DEMO_TEAM.owner_id) return false;
+  if (editor.id === DEMO_TEAM.owner_id) return true;
+  if (editor.role !== 'admin') return false;
+  return editor.id === member.id || (member.role !== 'admin' && member.role !== 'owner');
+}
 
 export function teamRoutes(): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
@@ -53,7 +60,7 @@ export function teamRoutes(): Hono<DemoEnv> {
       const form = state.agency.memberForms.get(id);
       const member = state.findUser(id);
       if (!form || !member) throw notFound('User');
-      if (!MANAGERS.includes(c.get('user').role)) throw new BadRequest(403, 'This action is unauthorized.');
+      if (!mayEdit(c.get('user'), member)) throw new BadRequest(403, 'This action is unauthorized.');
       const body = await bodyOf(c);
       if (body.role !== undefined) {
         if (typeof body.role !== 'string' || !ROLES.includes(body.role)) throw invalid('role', 'The selected role is invalid.');

@@ -144,6 +144,24 @@ function tasksRoad(today: Date, ids: Ids): RoadFixtures {
         staffEmail: staff.email,
         managerEmail: manager.email,
         memberEmail: USERS.find((u) => u.role === 'member')!.email,
+/** The team road: members of every role it needs, changed by that road alone. */
+function teamRoad(): RoadFixtures {
+  const email = (id: number) => USERS.find((u) => u.id === id)!.email;
+  return {
+    bookings: [],
+    tasks: [],
+    names: {
+      team: {
+        ownerEmail: email(1),
+        adminEmail: email(8),
+        secondAdmin: 9,
+        rentalOwner: 10,
+        staffEmail: email(11),
+        staff: 11,
+        // Its form holds the "other" alerts.
+        edited: 12,
+        failing: 13,
+        partnerEmail: email(5),
       },
     },
   };
@@ -151,7 +169,7 @@ function tasksRoad(today: Date, ids: Ids): RoadFixtures {
 
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids), tasksRoad(today, ids)];
+  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad()];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),

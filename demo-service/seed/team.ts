@@ -33,7 +33,7 @@ export function memberFormJson(userId: number): Json | undefined {
     id: user.id,
     team_id: DEMO_TEAM.id,
     role: user.role,
-    rentals: user.role === 'cleaning-staff' ? all.slice(0, 4) : user.role === 'checkin-agent' ? all.slice(2) : all,
+    rentals: user.rentals ? [...user.rentals] : user.role === 'cleaning-staff' ? all.slice(0, 4) : user.role === 'checkin-agent' ? all.slice(2) : all,
     permissions,
   };
 }

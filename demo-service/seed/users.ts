@@ -53,6 +53,8 @@ export interface SeedUser {
   permissions: Record<PermissionKey, number>;
   /** The channel manager the account signs in through; absent: the team's. */
   provider_id?: number;
+  /** The rentals of the member's form; absent: by role. */
+  rentals?: number[];
 }
 
 export const DEMO_TEAM = {
@@ -158,6 +160,75 @@ export const USERS: SeedUser[] = [
     locale: 'en_US',
     photo_url: null,
     permissions: permissions((k) => (k === 'accounting' || k === 'guest_app_general_settings' ? 0 : 1)),
+  },
+  // The team road's members: one of each role it needs, edited by that road alone.
+  {
+    id: 8,
+    name: 'Ona Marín',
+    email: 'ona@costaclara.example',
+    password: 'trovu-demo',
+    role: 'admin',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions(() => 1),
+    rentals: [],
+  },
+  {
+    id: 9,
+    name: 'Roc Bosch',
+    email: 'roc@costaclara.example',
+    password: 'trovu-demo',
+    role: 'admin',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions(() => 1),
+    rentals: [],
+  },
+  {
+    // A placeholder picture: the member's page shows the name alone.
+    id: 10,
+    name: 'Nil Ferrer',
+    email: 'nil@costaclara.example',
+    password: 'trovu-demo',
+    role: 'rental-owner',
+    locale: 'en_US',
+    photo_url: 'https://www.gravatar.com/avatar/0c8f3c2d?d=mp',
+    permissions: permissions((k) => (k === 'view_owner_info' || k === 'see_owner_email' ? 1 : 0)),
+    rentals: [],
+  },
+  {
+    id: 11,
+    name: 'Aina Roca',
+    email: 'aina@costaclara.example',
+    password: 'trovu-demo',
+    role: 'cleaning-staff',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (FIELD_STAFF.has(k) ? 1 : 0)),
+    rentals: [],
+  },
+  {
+    // Holds the "other" alerts, which a save must keep.
+    id: 12,
+    name: 'Martí Vila',
+    email: 'marti@costaclara.example',
+    password: 'trovu-demo',
+    role: 'member',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'alert_others' || k === 'chat_access' ? 1 : 0)),
+    rentals: [],
+  },
+  {
+    id: 13,
+    name: 'Laia Costa',
+    email: 'laia@costaclara.example',
+    password: 'trovu-demo',
+    role: 'rental-manager',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'chat_access' ? 1 : 0)),
+    rentals: [],
   },
 ];
 

@@ -1728,6 +1728,14 @@ export class TS {
     return this._text('permissionClientDetailsTitle', []);
   }
 
+  permissionAlreadyLeftAlertsDesc(): string {
+    return this._text('permissionAlreadyLeftAlertsDesc', []);
+  }
+
+  permissionAlreadyLeftAlertsTitle(): string {
+    return this._text('permissionAlreadyLeftAlertsTitle', []);
+  }
+
   permissionDamageDepositAlertsDesc(): string {
     return this._text('permissionDamageDepositAlertsDesc', []);
   }

@@ -62,6 +62,7 @@ const SupportPage = lazyScreen(() => import('../pages/settings/support_page').th
 const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').then((m) => m.BookingPage));
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
+const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.
@@ -84,6 +85,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'booking') return lazyPage(<BookingPage bookingId={page.bookingId} startingTab={page.tab} />);
   if (page.key === 'announcements') return lazyPage(<AnnouncementsPage />);
   if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);
+  if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
 }
 

@@ -267,10 +267,10 @@ describe('against the stand-in service', () => {
 
     const stats = Object.assign(new StatisticsFilter(), { team: 1, rentals: [101, 102], from: DateTime.now().subtract({ days: 14 }), to: DateTime.now() });
     const dash = await s().dashboard.get('occupancy-rate', stats);
-    expect(dash.values![0]!.periods).toHaveLength(2);
+    expect(dash.values![0]!.periods).toHaveLength(6);
 
     const team = await s().team.get();
-    expect(team.users!.length).toBe(7);
+    expect(team.users!.length).toBe(13);
     expect((await s().team.settings())?.model179).toBe(true);
     const form = await s().member.get(3);
     form.rentals = [101];

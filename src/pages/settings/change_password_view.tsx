@@ -25,7 +25,7 @@ import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
-import { showAlert } from '../../widgets/ionic/show_alert';
+import { confirmDiscard } from '../../widgets/confirm_discard';
 import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
 import { SafeText } from '../../widgets/safe_text';
@@ -42,29 +42,13 @@ export function ChangePasswordView({ isOpen, onClose }: ChangePasswordViewProps)
   const validated = useRef(false);
   const done = useRef(false);
 
-  const askDiscard = useCallback(
-    async () =>
-      // Closing without a choice counts as staying.
-      (
-        await showAlert({
-          message: TS.instance.discardChanges(),
-          cssClass: 'trovu-discard-dialog',
-          buttons: [
-            { text: TS.instance.cancelCapitalLetters(), role: 'cancel' },
-            { text: TS.instance.discardCapitalLetters(), role: 'destructive' },
-          ],
-        })
-      ).role === 'destructive',
-    [],
-  );
-
   const canDismiss = useCallback(async (): Promise<boolean> => {
     if (done.current || !validated.current) return true;
-    const discard = await askDiscard();
+    const discard = await confirmDiscard();
     // The modal asks again as it closes (its isOpen turns false): a discard is answered once.
     if (discard) done.current = true;
     return discard;
-  }, [askDiscard]);
+  }, []);
 
   return (
     <IonModal

@@ -1,0 +1,224 @@
+// One member of the team: the rentals the member works on and the member's
+// permissions, grouped by section. Any change shows the save button; saving
+// sends the whole form and shows the member as the service now holds it.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { accessibility, close, home, save } from 'ionicons/icons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { F } from '../../flavors/config';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { StringHelper } from '../../helpers/string_helper';
+import { useTexts } from '../../messages/use_texts';
+import type { UserPermissionsForm } from '../../models/permissions_bool';
+import type { SlimUser } from '../../models/slim_user';
+import { confirmDiscard } from '../../widgets/confirm_discard';
+import { ErrorView } from '../../widgets/error_view';
+import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
+import { IonFab, IonFabButton } from '../../widgets/ionic/ion_fab';
+import { IonItemDivider } from '../../widgets/ionic/ion_item_divider';
+import { LoadingView } from '../../widgets/loading_view';
+import type { PresentedPage } from '../../widgets/present_page';
+import { RentalSelector } from '../../widgets/rental_selector';
+import { useLoad } from '../../widgets/use_load';
+import { UserHelper } from '../../widgets/user_helper';
+import { loadMember, saveMember, type MemberData } from './team_operations';
+import { permissionSections, withPermission, withRentals, type PermissionRow } from './team_rules';
+import './team_member_page.css';
+
+type MemberTab = 'rentals' | 'permissions';
+
+interface Editing {
+  /** The answer the form was taken from. */
+  readonly from: MemberData;
+  readonly form: UserPermissionsForm;
+  readonly dirty: boolean;
+}
+
+function PermissionItem({ row, form, onChange }: { row: PermissionRow; form: UserPermissionsForm; onChange: (on: boolean) => void }) {
+  const ts = useTexts();
+  const title = StringHelper.capitalizeWords(ts[row.title]());
+  const checked = form.permissions?.[row.field] ?? false;
+  return (
+    <IonItem lines="none" data-testid={`permission-${row.field}`}>
+      <IonCheckbox
+        className="trovu-permission"
+        justify="start"
+        labelPlacement="end"
+        checked={checked}
+        onIonChange={(e) => onChange(e.detail.checked)}
+      >
+        <div className="trovu-permission-title">{title}</div>
+        <div className="trovu-permission-desc">{StringHelper.cleanLwr(ts[row.description]())}</div>
+      </IonCheckbox>
+    </IonItem>
+  );
+}
+
+function Title({ member }: { member: SlimUser }) {
+  const name = StringHelper.capitalizeWords(member.name);
+  const photo = member.photo ?? '';
+  if (photo === '' || photo.includes('gravatar')) return <span>{name}</span>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 }}>
+      <span style={{ flex: 1, whiteSpace: 'normal', overflow: 'hidden' }}>{name}</span>
+      {UserHelper.getCircleAvatarSlim(member, 36)}
+    </div>
+  );
+}
+
+export interface TeamMemberPageProps {
+  member: SlimUser;
+  page: PresentedPage<void>;
+}
+
+export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
+  const ts = useTexts();
+  const load = useLoad(() => loadMember(member.id), `member-${member.id}`);
+  const [editing, setEditing] = useState<Editing>();
+  const [saving, setSaving] = useState(false);
+  const [tab, setTab] = useState<MemberTab>('rentals');
+  const [generation, setGeneration] = useState(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // Each answer replaces the form, and the rental selector starts from it.
+  const answer = load.status === 'ready' ? load.value : undefined;
+  if (answer !== undefined && editing?.from !== answer) {
+    setEditing({ from: answer, form: answer.form, dirty: false });
+    setGeneration((g) => g + 1);
+  }
+
+  const dirty = editing?.dirty ?? false;
+  useEffect(() => {
+    page.setLeaveGuard(dirty ? confirmDiscard : undefined);
+  }, [page, dirty]);
+
+  const change = (next: (form: UserPermissionsForm) => UserPermissionsForm) =>
+    setEditing((e) => e && { ...e, form: next(e.form), dirty: true });
+
+  const onSave = async (): Promise<void> => {
+    if (editing === undefined) return;
+    const form = editing.form;
+    setEditing({ ...editing, dirty: false });
+    setSaving(true);
+    const outcome = await saveMember(form);
+    if (!alive.current) return;
+    setSaving(false);
+    if (outcome.ok) {
+      void ScaffoldHelper.showSnackBar(ts.userSaved());
+      load.retry();
+    } else {
+      // Every change stays, and so does the way to send it again.
+      setEditing((e) => e && { ...e, dirty: true });
+      void ScaffoldHelper.showSnackBar(outcome.message);
+    }
+  };
+
+  const shown = !saving && load.status === 'ready' && editing !== undefined ? editing : undefined;
+  let body;
+  if (shown !== undefined) {
+    body =
+      tab === 'rentals' ? (
+        <RentalSelector
+          key={generation}
+          rentals={shown.from.rentals}
+          selected={shown.form.rentals ?? []}
+          asPage={false}
+          onChanged={(ids) => change((f) => withRentals(f, ids))}
+        />
+      ) : (
+        <PermissionsList form={shown.form} onChange={change} />
+      );
+  } else if (!saving && load.status === 'failed') {
+    body = <ErrorView message={load.message} onRetry={load.retry} />;
+  } else {
+    body = <LoadingView />;
+  }
+
+  return (
+    <IonPage data-testid="team-member-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={ts.close()} onClick={() => page.back()}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <Title member={member} />
+          </IonTitle>
+        </IonToolbar>
+        {shown !== undefined && (
+          <IonToolbar>
+            <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'permissions' ? 'permissions' : 'rentals')}>
+              <IonSegmentButton value="rentals" layout="icon-start" onClick={() => setTab('rentals')} data-testid="tab-rentals">
+                <IonIcon icon={home} aria-hidden="true" />
+                <IonLabel><span>{ts.rentals()}</span></IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton value="permissions" layout="icon-start" onClick={() => setTab('permissions')} data-testid="tab-permissions">
+                <IonIcon icon={accessibility} aria-hidden="true" />
+                <IonLabel><span>{ts.permissions()}</span></IonLabel>
+              </IonSegmentButton>
+            </IonSegment>
+          </IonToolbar>
+        )}
+      </IonHeader>
+      <IonContent>
+        {body}
+        {shown?.dirty === true && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label={ts.save()} data-testid="save-member" onClick={() => void onSave()}>
+              <IonIcon icon={save} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function PermissionsList({
+  form,
+  onChange,
+}: {
+  form: UserPermissionsForm;
+  onChange: (next: (form: UserPermissionsForm) => UserPermissionsForm) => void;
+}) {
+  const ts = useTexts();
+  // A form without permissions has its rentals and no rows to tick.
+  if (form.permissions === undefined) return <div style={{ padding: 16 }}>{ts.noDataFound()}</div>;
+  const sections = permissionSections(F.instance.providerId);
+  return (
+    <IonList data-testid="permissions-list">
+      {sections.map((section, index) => (
+        <Fragment key={section.heading}>
+          <IonItemDivider className="trovu-permission-heading">
+            <span>{ts[section.heading]()}</span>
+          </IonItemDivider>
+          {section.rows.map((row) => (
+            <PermissionItem key={row.field} row={row} form={form} onChange={(on) => onChange((f) => withPermission(f, row.field, on))} />
+          ))}
+          {index < sections.length - 1 && <div role="separator" className="trovu-permission-divider" />}
+        </Fragment>
+      ))}
+    </IonList>
+  );
+}

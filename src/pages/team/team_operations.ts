@@ -1,0 +1,37 @@
+// The service calls of the team screens, each ending in an outcome the screen shows.
+import { TS } from '../../messages/trovu_strings';
+import type { UserPermissionsForm } from '../../models/permissions_bool';
+import type { SlimRental } from '../../models/slim_rental';
+import type { SparkTeam } from '../../models/team';
+import { attempt, type Outcome } from '../../services/outcome';
+import { currentTrovuApi } from '../../services/trovu_api';
+
+const serverError = (): string => TS.instance.errorWithServer();
+
+export function loadTeam(): Promise<Outcome<SparkTeam>> {
+  return attempt(() => currentTrovuApi().teamService.get(), serverError);
+}
+
+export interface MemberData {
+  /** Every rental of the team: the choices of the rentals tab. */
+  readonly rentals: readonly SlimRental[];
+  readonly form: UserPermissionsForm;
+}
+
+/** The team's rentals, then the member's form. */
+export function loadMember(id: number): Promise<Outcome<MemberData>> {
+  return attempt(async () => {
+    const api = currentTrovuApi();
+    const page = await api.slimRentalService.getAll();
+    const form = await api.teamMemberService.get(id);
+    return { rentals: [...(page.data ?? [])], form };
+  }, serverError);
+}
+
+/** Sends the whole form; `alert_others` and block_dates go back as they were loaded unless changed here. */
+export function saveMember(form: UserPermissionsForm): Promise<Outcome<UserPermissionsForm>> {
+  return attempt(() => {
+    if (form.id === undefined) throw new Error('A member form without an id cannot be saved');
+    return currentTrovuApi().teamMemberService.update(form.id, form);
+  }, serverError);
+}
