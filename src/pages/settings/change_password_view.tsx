@@ -17,7 +17,6 @@ import { useCallback, useRef, useState } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
-import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { attempt, failedWith } from '../../services/outcome';

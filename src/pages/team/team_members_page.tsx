@@ -8,8 +8,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { create } from 'ionicons/icons';
@@ -23,6 +21,7 @@ import type { SparkTeam } from '../../models/team';
 import type { TrovuState } from '../../state/redux';
 import { DrawerPageHeader } from '../../widgets/drawer_page_header';
 import { ErrorView } from '../../widgets/error_view';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 import { LoadingView } from '../../widgets/loading_view';
 import { presentPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
