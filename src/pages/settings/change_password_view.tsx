@@ -24,6 +24,7 @@ import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
+import { TS } from '../../messages/trovu_strings';
 import { confirmDiscard } from '../../widgets/confirm_discard';
 import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
