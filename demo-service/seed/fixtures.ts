@@ -144,6 +144,11 @@ function tasksRoad(today: Date, ids: Ids): RoadFixtures {
         staffEmail: staff.email,
         managerEmail: manager.email,
         memberEmail: USERS.find((u) => u.role === 'member')!.email,
+      },
+    },
+  };
+}
+
 /** The team road: members of every role it needs, changed by that road alone. */
 function teamRoad(): RoadFixtures {
   const email = (id: number) => USERS.find((u) => u.id === id)!.email;
