@@ -68,6 +68,7 @@ export class Agency {
     const roads = seedRoadFixtures(today, this.ids);
     this.bookings.push(...roads.bookings);
     this.tasks.push(...roads.tasks);
+    this.alerts.push(...(roads.alerts ?? []));
     this.fixtures = roads.names;
     for (const u of USERS) {
       const form = memberFormJson(u.id);

@@ -116,7 +116,8 @@ export function activityRoutes(): Hono<DemoEnv> {
     `${TEAM}/alerts`,
     guarded(async (c) => {
       const { agency } = c.get('state');
-      const rows = agency.inRentals(agency.openAlerts(), rentalsOf(await bodyOf(c)));
+      // Snoozed alerts come too, with their snooze: the app tells active from hidden.
+      const rows = agency.inRentals(agency.alerts, rentalsOf(await bodyOf(c)));
       return json(c, paged(rows, 1, pathOf(c), 100));
     }),
   );

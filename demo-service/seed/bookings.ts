@@ -261,12 +261,37 @@ export function seedBookings(today: Date, ids: Ids, manyRows = 0): BookingSeed {
 }
 
 const ALERT_KINDS: Record<number, { emoji: string; name: string; description: string }> = {
+  1: { emoji: '✅', name: 'All OK', description: 'Everything is in order for this stay.' },
   2: { emoji: '💶', name: 'Missing damage deposit', description: 'The damage deposit has not been received yet.' },
   3: { emoji: '💰', name: 'Missing rental amount', description: 'Part of the rental amount is still unpaid.' },
   4: { emoji: '🚪', name: 'Already left', description: 'The guests have already left the rental.' },
   5: { emoji: '🧹', name: 'Cleaning needed', description: 'The rental needs cleaning before the next arrival.' },
   6: { emoji: '⚠️', name: 'Other', description: 'The guests reported a broken dishwasher.' },
 };
+
+/** An open alert of `type` on booking `b`. */
+export function alertJson(ids: Ids, b: Json, type: number, value: string, createdAt: string): Json {
+  const kind = ALERT_KINDS[type]!;
+  const rental = b.rental as Json;
+  return {
+    id: ids.next('alert'),
+    team_id: DEMO_TEAM.id,
+    rental_id: b.rental_id,
+    rental_name: rental.name,
+    booking_id: b.id,
+    start_at: b.start_at,
+    end_at: b.end_at,
+    alert_type: type,
+    emoji: kind.emoji,
+    alert_name: kind.name,
+    real_value: value,
+    alert_description: kind.description,
+    alert_value: value,
+    created_at: createdAt,
+    updated_at: createdAt,
+    snoozed_until: null,
+  };
+}
 
 function seedAlerts(today: Date, ids: Ids, bookings: Json[]): Json[] {
   const find = (rentalId: number, start: string) => bookings.find((b) => b.rental_id === rentalId && b.start_at === start);
@@ -281,26 +306,7 @@ function seedAlerts(today: Date, ids: Ids, bookings: Json[]): Json[] {
   for (const [rentalId, offset, type, value] of picks) {
     const b = find(rentalId, at(today, offset, 16));
     if (!b) continue;
-    const kind = ALERT_KINDS[type]!;
-    const rental = b.rental as Json;
-    const alert: Json = {
-      id: ids.next('alert'),
-      team_id: DEMO_TEAM.id,
-      rental_id: rentalId,
-      rental_name: rental.name,
-      booking_id: b.id,
-      start_at: b.start_at,
-      end_at: b.end_at,
-      alert_type: type,
-      emoji: kind.emoji,
-      alert_name: kind.name,
-      real_value: value,
-      alert_description: kind.description,
-      alert_value: value,
-      created_at: at(today, -1, 8),
-      updated_at: at(today, -1, 8),
-      snoozed_until: null,
-    };
+    const alert = alertJson(ids, b, type, value, at(today, -1, 8));
     out.push(alert);
   }
   return out;

@@ -2,7 +2,8 @@
 // one service: each changes only the records named here for it, and finds
 // them through `GET /__demo/fixtures`. The stays lie weeks ahead, so none of
 // them shows in today's home lists.
-import { GUESTS, stayJson, type Ids } from './bookings';
+import { alertJson, GUESTS, stayJson, type Ids } from './bookings';
+import { at } from './clock';
 import { RENTALS, type Json } from './rentals';
 import { taskJson } from './tasks';
 import { USERS } from './users';
@@ -12,6 +13,7 @@ export type FixtureNames = Record<string, Record<string, number | string>>;
 export interface RoadFixtures {
   bookings: Json[];
   tasks: Json[];
+  alerts?: Json[];
   names: FixtureNames;
 }
 
@@ -172,12 +174,54 @@ function teamRoad(): RoadFixtures {
   };
 }
 
+/**
+ * The alerts road: one alert of each kind on stays of its own, two snoozed
+ * (before and after the one the road hides, by end date) and one whose snooze
+ * has passed, so it is active again.
+ */
+function alertsRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = (rentalId: number, offset: number, guest: number) => stayJson(today, ids, rental(rentalId), [offset, 2], GUESTS[guest]!, 0, guest);
+  const bookings = [stay(104, 50, 1), stay(105, 52, 2), stay(106, 54, 3), stay(104, 56, 4), stay(105, 58, 5), stay(106, 60, 6), stay(104, 62, 7), stay(105, 64, 8), stay(106, 66, 9)];
+  const created = at(today, -1, 9);
+  const [ok, deposit, rent, left, cleaning, other, snoozedEarly, snoozedLate, wokenUp] = [
+    alertJson(ids, bookings[0]!, 1, 'All good', created),
+    alertJson(ids, bookings[1]!, 2, '300.00 €', created),
+    alertJson(ids, bookings[2]!, 3, '210.00 €', created),
+    alertJson(ids, bookings[3]!, 4, 'Left at 10:15', created),
+    alertJson(ids, bookings[5]!, 5, 'Before 15:00', created),
+    alertJson(ids, bookings[6]!, 6, 'Broken shutter', created),
+    alertJson(ids, bookings[4]!, 2, '150.00 €', created),
+    alertJson(ids, bookings[7]!, 3, '95.00 €', created),
+    alertJson(ids, bookings[8]!, 5, 'Before 12:00', created),
+  ] as [Json, Json, Json, Json, Json, Json, Json, Json, Json];
+  snoozedEarly.snoozed_until = at(today, 10, 9);
+  snoozedLate.snoozed_until = at(today, 20, 9);
+  wokenUp.snoozed_until = at(today, -2, 9);
+  return {
+    bookings,
+    tasks: [],
+    alerts: [ok, deposit, rent, left, cleaning, other, snoozedEarly, snoozedLate, wokenUp],
+    names: {
+      alerts: {
+        toHide: cleaning.id as number,
+        failingSnooze: other.id as number,
+        money: deposit.id as number,
+        moneyBooking: deposit.booking_id as number,
+        snoozedEarly: snoozedEarly.id as number,
+        snoozedLate: snoozedLate.id as number,
+        wokenUp: wokenUp.id as number,
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad()];
+  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids)];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),
+    alerts: roads.flatMap((r) => r.alerts ?? []),
     names: Object.assign({}, ...roads.map((r) => r.names)) as FixtureNames,
   };
 }

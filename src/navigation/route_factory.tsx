@@ -60,6 +60,7 @@ function details(page: RoutePage): [string, string][] {
 const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
 const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').then((m) => m.BookingPage));
+const AlertsPage = lazyScreen(() => import('../pages/activity/alerts_page').then((m) => m.AlertsPage));
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
@@ -86,6 +87,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'announcements') return lazyPage(<AnnouncementsPage />);
   if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);
   if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);
+  if (page.key === 'alerts') return lazyPage(<AlertsPage showDrawer={page.showDrawer} />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
 }
 

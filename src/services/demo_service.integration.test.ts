@@ -252,10 +252,12 @@ describe('against the stand-in service', () => {
     const alerts = (await a.get([101, 102, 103, 104, 105, 106])).data!;
     expect(alerts.length).toBeGreaterThan(0);
     const first = alerts[0]!;
+    const snoozeOf = async () => (await a.get([first.rentalId])).data!.find((x) => x.id === first.id)?.snoozedUntil;
     expect(await a.snooze(first)).toBe(true);
-    expect((await a.get([first.rentalId])).data!.some((x) => x.id === first.id)).toBe(false);
+    // Snoozed alerts still come, with their snooze.
+    expect((await snoozeOf())?.isAfter(DateTime.now().add({ days: 29 }))).toBe(true);
     expect(await a.unSnooze(first)).toBe(true);
-    expect((await a.get([first.rentalId])).data!.some((x) => x.id === first.id)).toBe(true);
+    expect(await snoozeOf()).toBeUndefined();
   });
 
   it('events, dashboards, team, members and chat notification', async () => {

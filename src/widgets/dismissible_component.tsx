@@ -36,6 +36,10 @@ type Phase = 'idle' | 'collapsing' | 'dismissed';
 export const DISMISSED_STILL_IN_TREE =
   'A dismissed DismissibleComponent is still part of the view tree. Remove it as soon as its dismissal callback has fired.';
 
+function isSideways(direction: TrovuDismissDirection): boolean {
+  return direction === TrovuDismissDirection.endToStart || direction === TrovuDismissDirection.startToEnd;
+}
+
 // The resize runs on the ease curve over the interval 0.4..1.0 of its time.
 const resizeCurve = (t: number): number => {
   const u = Math.max(0, Math.min(1, (t - 0.4) / 0.6));
@@ -125,7 +129,11 @@ export function DismissibleComponent({
       el,
       gestureName: 'trovu-dismissible',
       direction: onX ? 'x' : 'y',
-      threshold: 0,
+      // A row swiped to one side waits for a sideways move, so a vertical
+      // drag still scrolls its list or pulls it to refresh; a sideways one
+      // wins over the pull to refresh (priority 31) around it.
+      threshold: isSideways(direction) ? 10 : 0,
+      gesturePriority: isSideways(direction) ? 40 : 0,
       canStart: () => !onX || st.dragEnabled,
       onStart: () => {
         st.dragging = true;
@@ -189,6 +197,8 @@ export function DismissibleComponent({
   }, [direction]);
 
   const onX = direction === undefined || worksOnX(direction);
+  // A row swiped to one side still lets its list scroll under the finger.
+  const sideways = direction !== undefined && isSideways(direction);
 
   if (phase === 'dismissed') throw new Error(DISMISSED_STILL_IN_TREE);
   if (phase === 'collapsing') {
@@ -208,7 +218,7 @@ export function DismissibleComponent({
       ref={rootRef}
       className="trovu-dismissible"
       data-drag-enabled={dragEnabled}
-      style={{ width: '100%', height: '100%', touchAction: 'none', overflow: 'hidden' }}
+      style={{ width: '100%', height: '100%', touchAction: sideways ? 'pan-y' : 'none', overflow: 'hidden' }}
     >
       <div style={{ width: '100%', height: '100%', transform: translate }}>{children}</div>
     </div>
