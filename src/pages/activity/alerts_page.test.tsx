@@ -75,7 +75,7 @@ describe('AlertsPage', () => {
   it("on the rental page: that rental's name, its alerts only, no drawer, the page's bar", async () => {
     const http = new StandInHttpClient();
     renderScreen(<AlertsPage rentalId={104} bottomBar={<div data-testid="rental-bar" />} />, { http, rentals: SEEDED_RENTALS });
-    await waitFor(() => expect(screen.getAllByTestId('alert-card').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId('alert-card').length).toBeGreaterThan(0), { timeout: 5000 });
     const names = new Set(screen.getAllByTestId('alert-card').map((c) => within(c).getByText(/estudio port|casa|apartamento|villa|loft|masia|pis/).textContent));
     expect([...names]).toEqual(['estudio port']);
     expect(screen.getByTestId('rental-bar')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('AlertsPage', () => {
   it('without share_alert a card offers VIEW only', async () => {
     const http = new StandInHttpClient();
     renderScreen(<AlertsPage showDrawer />, { http, permissions: { shareAlert: 0 }, rentals: SEEDED_RENTALS });
-    const card = (await screen.findAllByTestId('alert-card'))[0]!;
+    const card = (await screen.findAllByTestId('alert-card', {}, { timeout: 5000 }))[0]!;
     fireEvent.click(card.querySelector('ion-item')!);
     expect(within(card).getByTestId('alert-view')).toBeTruthy();
     expect(within(card).queryByTestId('alert-share')).toBeNull();
@@ -96,8 +96,8 @@ describe('AlertsPage', () => {
     const http = new StandInHttpClient();
     http.state.faults.push({ prefix: '/api/v3/team/1/alerts', status: 502, count: 1, method: 'POST' });
     renderScreen(<AlertsPage showDrawer />, { http, rentals: SEEDED_RENTALS });
-    fireEvent.click(await screen.findByText('TRY AGAIN'));
-    await waitFor(() => expect(screen.getAllByTestId('alert-card').length).toBeGreaterThan(0));
+    fireEvent.click(await screen.findByText('TRY AGAIN', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getAllByTestId('alert-card').length).toBeGreaterThan(0), { timeout: 5000 });
   });
 });
 

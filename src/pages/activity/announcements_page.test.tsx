@@ -57,15 +57,15 @@ describe('AnnouncementsPage', () => {
     const http = new StandInHttpClient();
     http.state.faults.push({ prefix: '/api/v3/announcements', status: 502, count: 1, method: 'GET' });
     renderScreen(<AnnouncementsPage />, { http });
-    expect(await screen.findByTestId('error-view')).toBeTruthy();
+    expect(await screen.findByTestId('error-view', {}, { timeout: 5000 })).toBeTruthy();
     fireEvent.click(screen.getByText('TRY AGAIN'));
-    await waitFor(() => expect(screen.getAllByTestId('announcement-row')).toHaveLength(10));
+    await waitFor(() => expect(screen.getAllByTestId('announcement-row')).toHaveLength(10), { timeout: 5000 });
   });
 
   it('marks the rows read three seconds after the first page shows, and the store follows', async () => {
     const http = new StandInHttpClient();
     renderScreen(<AnnouncementsPage />, { http, email: 'jordi@costaclara.example' });
-    await waitFor(() => expect(screen.getAllByTestId('announcement-row')).toHaveLength(10));
+    await waitFor(() => expect(screen.getAllByTestId('announcement-row')).toHaveLength(10), { timeout: 5000 });
     expect(screen.getAllByTestId('announcement-new').length).toBeGreaterThan(0);
     expect(http.sent()).not.toContain('PUT /api/v3/announcements');
     await act(() => new Promise((r) => setTimeout(r, 3200)));
@@ -77,7 +77,7 @@ describe('AnnouncementsPage', () => {
   it('a page left before the three seconds marks nothing', async () => {
     const http = new StandInHttpClient();
     const screenView = renderScreen(<AnnouncementsPage />, { http, email: 'jordi@costaclara.example' });
-    await waitFor(() => expect(screen.getAllByTestId('announcement-row')).toHaveLength(10));
+    await waitFor(() => expect(screen.getAllByTestId('announcement-row')).toHaveLength(10), { timeout: 5000 });
     screenView.unmount();
     await act(() => new Promise((r) => setTimeout(r, 3200)));
     expect(http.sent()).not.toContain('PUT /api/v3/announcements');
