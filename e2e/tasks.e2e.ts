@@ -101,3 +101,102 @@ test('a failed first page shows the error view, and TRY AGAIN loads it', async (
   await tab.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(tab.locator('.trovu-task-card').first()).toBeVisible();
 });
+
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAIAAAD8GO2jAAAAKklEQVR4nGO4Y2NDU8QwasGoBaMWjFowasGoBaMWjFowasGoBaMWDBULAG93UEwao5ERAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+function taskPage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=task-page]');
+}
+
+/** Presses an item's leading button, picks a picture in the chooser, and waits for the upload to be asked. */
+async function completeWithPicture(page: Page, item: Locator, expectSingle: boolean): Promise<void> {
+  await item.getByTestId('task-item-complete').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
+  const input = page.locator('input[data-testid=picture-picker-input]');
+  const chosen = await chooser;
+  expect(chosen.isMultiple()).toBe(!expectSingle);
+  await input.setInputFiles({ name: 'meter.png', mimeType: 'image/png', buffer: PICTURE });
+}
+
+test('a task in full: banner, links, avatar, dates and checklist; quick completion, with a picture first when asked', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  await signInAs(page, OWNER);
+  await page.goto(`/single-task/${f.quick}/`);
+  const shown = taskPage(page);
+  await expect(shown.getByTestId('task-body')).toBeVisible();
+  await expect(shown.locator('ion-title')).toHaveText('Job');
+  await expect(shown.getByTestId('horizontal-banner-alert')).toContainText('due today');
+  const heading = shown.getByTestId('task-heading');
+  await expect(heading).toContainText('terrace turnover');
+  await expect(heading).toContainText('Loft Vila Vella');
+  await expect(heading).toContainText('Booking:');
+  await expect(heading).toContainText('Source:');
+  await expect(shown.getByTestId('task-avatar')).toHaveAttribute('data-kind', 'picture');
+  await expect(shown.getByTestId('task-start')).toHaveAttribute('data-late', '');
+  await expect(shown.getByTestId('task-items').locator('.trovu-task-item')).toHaveCount(3);
+  await shot(page, testInfo, 'task-due-today');
+
+  const items = shown.getByTestId('task-items').locator('.trovu-task-item');
+  await items.nth(0).getByTestId('task-item-complete').click();
+  await expect(items.nth(0)).toHaveAttribute('data-done', '');
+
+  // One picture only for this item; the item completes once the picture is registered.
+  await completeWithPicture(page, items.nth(1), true);
+  await expect(items.nth(1)).toHaveAttribute('data-done', '', { timeout: 10_000 });
+  await expect(items.nth(1).getByTestId('task-item-icon')).toHaveAttribute('data-icon-name', 'photo_camera');
+  await expect(items.nth(2)).not.toHaveAttribute('data-done', '');
+  await shot(page, testInfo, 'task-items-done');
+
+  // Other banners: a job that starts tomorrow, one past due, one completed.
+  await page.goto(`/single-task/${f.tomorrow}/`);
+  await expect(taskPage(page).getByTestId('horizontal-banner-alert')).toContainText('scheduled to start');
+  await taskPage(page).getByTestId('task-item-complete').click();
+  await expect(page.locator('ion-alert')).toContainText('Job Completion');
+  await shot(page, testInfo, 'task-future');
+  await page.locator('ion-alert').getByRole('button').click();
+  await expect(taskPage(page).getByTestId('task-items').locator('[data-done]')).toHaveCount(0);
+});
+
+test('a refused picture registration leaves the item open with the message', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  const token = await signInAs(page, OWNER);
+  await scriptFailure(page, `/api/v3/team/1/tasks/${f.refused}/`, 422, { token, method: 'POST' });
+  await page.goto(`/single-task/${f.refused}/`);
+  const item = taskPage(page).getByTestId('task-items').locator('.trovu-task-item').first();
+  await completeWithPicture(page, item, true);
+  await expect(page.getByText('Error while uploading picture. Please try again.')).toBeVisible();
+  await expect(taskPage(page).getByTestId('task-body')).toBeVisible();
+  await expect(item).not.toHaveAttribute('data-done', '');
+  await shot(page, testInfo, 'task-picture-refused');
+});
+
+test('a task that cannot be read shows the not-found view, and TRY AGAIN recovers', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  const token = await signInAs(page, OWNER);
+  await scriptFailure(page, `/api/v3/team/1/tasks/${f.bare}`, 404, { token, method: 'GET' });
+  await page.goto(`/single-task/${f.bare}/`);
+  const shown = taskPage(page);
+  await expect(shown.getByTestId('task-not-found')).toContainText('Job not found!');
+  await shot(page, testInfo, 'task-not-found');
+  await shown.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(shown.getByTestId('task-body')).toBeVisible();
+  // No description and no items: neither block shows.
+  await expect(shown.getByTestId('task-description')).toHaveCount(0);
+  await expect(shown.getByTestId('task-items')).toHaveCount(0);
+});
+
+test('the cleaning staff, opening another member’s task from the booking, gets no quick completion', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  await signInAs(page, String(f.staffEmail));
+  await page.goto(`/booking/${f.booking}/BookingPageTab.tasks/`);
+  await page.locator(`.ion-page:not(.ion-page-hidden) [data-testid=task-card-${f.othersTask}]`).click();
+  const shown = taskPage(page);
+  await expect(shown.getByTestId('task-items').locator('.trovu-task-item')).toHaveCount(2);
+  await expect(shown.getByTestId('task-item-complete')).toHaveCount(0);
+  await expect(shown.getByTestId('task-item-icon')).toHaveCount(2);
+  await shot(page, testInfo, 'task-not-mine');
+});

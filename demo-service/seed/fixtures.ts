@@ -99,7 +99,7 @@ function tasksRoad(today: Date, ids: Ids): RoadFixtures {
     assignee: owner,
     supervisor: manager.id,
     start: -1,
-    finish: 2,
+    finish: 0,
     priority: 3,
     items: ['Sweep the terrace', 'Photograph the meter', 'Photograph the pool'],
     pictureRules: [noPicture, onePicture, pictures],

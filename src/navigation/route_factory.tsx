@@ -64,6 +64,7 @@ const AlertsPage = lazyScreen(() => import('../pages/activity/alerts_page').then
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
+const TaskPage = lazyScreen(() => import('../pages/tasks/task_page').then((m) => m.TaskPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.
@@ -88,6 +89,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);
   if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);
   if (page.key === 'alerts') return lazyPage(<AlertsPage showDrawer={page.showDrawer} />);
+  if (page.key === 'task') return lazyPage(<TaskPage taskId={page.taskId} />);
   return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
 }
 

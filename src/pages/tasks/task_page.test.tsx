@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TaskItem, TaskItemPicture } from '../../models/task_item';
+import { SlimUser } from '../../models/slim_user';
+import { DateTime } from '../../date/date_time';
+import { RestartTasksSystemAction } from '../../actions/task_actions';
+import { TS } from '../../messages/trovu_strings';
+import { RT } from '../../state/rt';
+import { task } from '../../state/test_fixtures';
+import { renderScreen, testUser } from '../../testing/render_screen.test_support';
+import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
+import type { PictureUpload } from '../../widgets/upload_button';
+import { completeWithPicture, TaskPage } from './task_page';
+import { assigneePicture, leadingIcon } from './task_page_rules';
+
+function item(opts: { done?: boolean; required?: boolean; pictures?: number }): TaskItem {
+  const i = new TaskItem();
+  i.id = 1;
+  i.completed_at = opts.done === true ? DateTime.local(2026, 1, 1) : undefined;
+  i.picture_required = opts.required;
+  i.pictures = Array.from({ length: opts.pictures ?? 0 }, () => new TaskItemPicture());
+  return i;
+}
+
+describe('task page rules', () => {
+  it.each([
+    ['open, no picture asked', { required: false }, true, 'check_circle_outline', true],
+    ['open, picture missing', { required: true }, true, 'photo_camera', true],
+    ['open, picture there', { required: true, pictures: 1 }, true, 'check_circle_outline', true],
+    ['open, not the user’s task', { required: true }, false, 'photo_camera', false],
+    ['open, not the user’s task, no picture', {}, false, 'check_circle_outline', false],
+    ['done with its pictures', { done: true, required: true, pictures: 2 }, true, 'photo_camera', false],
+    ['done, no picture asked', { done: true, required: false }, true, 'check_circle', false],
+    ['done, picture asked but none', { done: true, required: true }, true, 'check_circle', false],
+  ])('leading icon: %s', (_name, opts, canComplete, icon, button) => {
+    expect(leadingIcon(item(opts), canComplete)).toMatchObject({ icon, button });
+  });
+
+  const user = testUser();
+  it.each([
+    ['the user’s own task, no assignee record', { assignee_id: 1 }, 'picture'],
+    ['an assignee record', { assignee_id: 9, assignee: new SlimUser({ id: 9, name: 'Pau Serra', role: 'checkin-agent', photo: 'https://x.example/p.jpg' }) }, 'picture'],
+    ['a role only', { role: 'cleaning-staff' }, 'role'],
+    ['nobody', {}, 'empty'],
+  ] as const)('avatar: %s', (_name, fields, kind) => {
+    const t = task(5);
+    Object.assign(t, fields);
+    expect(assigneePicture(t, user).kind).toBe(kind);
+  });
+
+  it('gives the role’s icon and the initials of a placeholder photo', () => {
+    const t = task(5);
+    t.role = 'cleaning-staff';
+    expect(assigneePicture(t, user)).toEqual({ kind: 'role', icon: 'local_laundry_service' });
+    t.assignee = new SlimUser({ id: 9, name: 'Pau Serra', role: 'x', photo: 'https://www.gravatar.com/avatar/1' });
+    expect(assigneePicture(t, user)).toMatchObject({ kind: 'picture', url: RT.avatarUrl('Pau Serra') });
+  });
+});
+
+function open(id: (http: StandInHttpClient) => number, options: Parameters<typeof renderScreen>[1] = {}) {
+  const http = new StandInHttpClient();
+  const taskId = id(http);
+  return { ...renderScreen(<TaskPage taskId={taskId} />, { ...options, http }), http, taskId };
+}
+
+const tasks = (http: StandInHttpClient) => http.fixtures.tasks!;
+
+describe('TaskPage', () => {
+  it('completes an item in place, and closes with every list restarted when the last item completes the task', async () => {
+    const { http, taskId, navigated } = open((h) => tasks(h).othersTask as number);
+    const body = await screen.findByTestId('task-body');
+    const buttons = within(body).getAllByTestId('task-item-complete');
+    fireEvent.click(buttons[0]!);
+    await waitFor(() => expect(within(body).getAllByTestId('task-item-icon')).toHaveLength(1));
+    expect(navigated).toEqual([]);
+    fireEvent.click(within(body).getByTestId('task-item-complete'));
+    await waitFor(() => expect(navigated).toEqual(['back']));
+    expect(http.sent().filter((r) => r.startsWith(`POST /api/v3/team/1/tasks/${taskId}/`))).toHaveLength(2);
+    // The lists start again from page 1.
+    await waitFor(() => expect(http.sent()).toContain('POST /api/v3/team/1/tasks-list'));
+    expect(taskId).toBeGreaterThan(0);
+  });
+
+  it('reads the task again when every list restarted elsewhere, instead of spinning', async () => {
+    const { http, taskId } = open((h) => tasks(h).bare as number);
+    await screen.findByTestId('task-body');
+    act(() => void RT.dispatch(RestartTasksSystemAction()));
+    await waitFor(() => expect(http.sent().filter((r) => r === `GET /api/v3/team/1/tasks/${taskId}`)).toHaveLength(2));
+    expect(await screen.findByTestId('task-body')).toBeInTheDocument();
+  });
+
+  it('says a failed quick completion and reads the task again', async () => {
+    const http = new StandInHttpClient();
+    const id = tasks(http).othersTask as number;
+    http.state.faults.push({ prefix: `/api/v3/team/1/tasks/${id}/`, status: 502, count: 1, method: 'POST' });
+    const { snacks } = renderScreen(<TaskPage taskId={id} />, { http });
+    fireEvent.click((await screen.findAllByTestId('task-item-complete'))[0]!);
+    await waitFor(() => expect(snacks).toHaveLength(1));
+    expect(snacks[0]).toBe(TS.instance.errorWithServer());
+    await waitFor(() => expect(http.sent().filter((r) => r === `GET /api/v3/team/1/tasks/${id}`)).toHaveLength(2));
+    expect(within(await screen.findByTestId('task-body')).getAllByTestId('task-item-complete')).toHaveLength(2);
+  });
+});
+
+describe('completeWithPicture', () => {
+  function fakeUpload(urls: string[] | 'left'): PictureUpload & { maxima: (number | undefined)[] } {
+    const maxima: (number | undefined)[] = [];
+    const upload = (async (_folder, onComplete, onStart, _onFailure, max) => {
+      maxima.push(max);
+      if (urls === 'left') return;
+      onStart();
+      onComplete(urls);
+    }) as PictureUpload & { maxima: (number | undefined)[] };
+    upload.maxima = maxima;
+    return upload;
+  }
+
+  async function run(urls: string[] | 'left', refuse = false) {
+    const http = new StandInHttpClient();
+    const id = tasks(http).refused as number;
+    renderScreen(<div />, { http });
+    const t = await RT.api!.taskService.single(id);
+    if (refuse) http.state.faults.push({ prefix: `/api/v3/team/1/tasks/${id}/`, status: 422, count: 1, method: 'POST' });
+    const loading: boolean[] = [];
+    let reloads = 0;
+    const upload = fakeUpload(urls);
+    const page = { user: RT.user, reload: async () => void (reloads += 1), setLoading: (on: boolean) => void loading.push(on) };
+    await completeWithPicture(upload, page, t, t.task_items![0]!);
+    return { http, loading, reloads, upload, id };
+  }
+
+  it('registers the picture, completes the item, asks for one picture only, and clears loading', async () => {
+    const { http, loading, upload, id } = await run(['https://cdn.example/t/1.jpg']);
+    expect(upload.maxima).toEqual([1]);
+    expect(http.sent().filter((r) => r.startsWith(`POST /api/v3/team/1/tasks/${id}/`))).toEqual([
+      expect.stringMatching(/\/pictures$/),
+      expect.stringMatching(/\/complete$/),
+    ]);
+    expect(loading.at(-1)).toBe(false);
+  });
+
+  it('completes nothing when no picture was registered, says so and reads the task again', async () => {
+    const { http, loading, reloads, id } = await run(['https://cdn.example/t/1.jpg'], true);
+    expect(http.sent().filter((r) => r.startsWith(`POST /api/v3/team/1/tasks/${id}/`) && r.endsWith('/complete'))).toEqual([]);
+    expect(loading.at(-1)).toBe(false);
+    expect(reloads).toBe(1);
+  });
+
+  it('does nothing when the picker is left', async () => {
+    const { http, loading, reloads } = await run('left');
+    expect(http.sent().filter((r) => r.includes('/tasks/') && r.startsWith('POST'))).toEqual([]);
+    expect([loading, reloads]).toEqual([[], 0]);
+  });
+});

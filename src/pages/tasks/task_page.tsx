@@ -1,0 +1,388 @@
+// One job in full: its warning banner, title, rental and booking, who does it,
+// its dates, description and checklist. The page always reads the task afresh
+// and then shows the store's copy, so every list and page sees one record. An
+// open sub-task can be completed with one tap, taking its picture first when
+// it asks for one.
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ColorHelpers } from '../../helpers/color_helpers';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { SourceHelper } from '../../helpers/source_helper';
+import { StringHelper } from '../../helpers/string_helper';
+import { MAX_PICTURES } from '../../helpers/trovu_cache';
+import { useTexts } from '../../messages/use_texts';
+import { TS } from '../../messages/trovu_strings';
+import type { Task } from '../../models/task';
+import type { TaskItem } from '../../models/task_item';
+import type { User } from '../../models/user';
+import { TrovuRoutes } from '../../navigation/routes';
+import { RT } from '../../state/rt';
+import { TrovuFormatter } from '../../util/trovu_formatter';
+import { EasyAlert } from '../../widgets/easy_alert';
+import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
+import { LoadingView } from '../../widgets/loading_view';
+import { MaterialIcon } from '../../widgets/material_icon';
+import { HugeAlert } from '../../widgets/notices';
+import { IconRow, IconRowDouble } from '../../widgets/rows';
+import { SafeText } from '../../widgets/safe_text';
+import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
+import { useTaskIndex } from './task_index';
+import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPictureFolder } from './task_operations';
+import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, showsBanner } from './task_page_rules';
+import { TASK_PAGE_SLOTS, type TaskPageContext, type TaskPageSlots } from './task_page_slots';
+import './task_page.css';
+
+const MATERIAL_RED = 0xfff44336;
+
+/**
+ * Takes the sub-task's pictures, registers them and completes it. Nothing
+ * happens when the picker is left; the sub-task is completed only when the
+ * service took at least one picture; loading is cleared however it ends, and
+ * the task is read again after every run that uploaded.
+ */
+export function completeWithPicture(
+  upload: PictureUpload,
+  page: Pick<TaskPageContext, 'user' | 'reload' | 'setLoading'>,
+  task: Task,
+  item: TaskItem,
+): Promise<void> {
+  const taskId = task.id!;
+  const itemId = item.id!;
+  const wasCompleted = task.completed_at !== undefined;
+  const ts = TS.instance;
+  let settled: Promise<void> = Promise.resolve();
+  const run = upload(
+    taskPictureFolder(page.user?.currentTeamId, taskId),
+    (urls) => {
+      settled = (async () => {
+        page.setLoading(true);
+        let crossed = false;
+        try {
+          const outcome = await registerPicturesAndComplete(taskId, itemId, urls);
+          if (outcome.ok) crossed = settleTask(outcome.value, wasCompleted);
+          else void ScaffoldHelper.showSnackBar(outcome.message);
+        } finally {
+          page.setLoading(false);
+        }
+        if (!crossed) await page.reload();
+      })();
+    },
+    () => {
+      page.setLoading(true);
+      void ScaffoldHelper.showSnackBar(ts.uploadingPicture());
+    },
+    () => {
+      void ScaffoldHelper.showSnackBar(ts.errorUploadingPicture());
+      page.setLoading(false);
+    },
+    item.allow_multiple_pictures === false ? 1 : MAX_PICTURES,
+  );
+  return run.then(() => settled);
+}
+
+function Avatar({ task, user }: { task: Task; user: User | undefined }) {
+  const picture = assigneePicture(task, user);
+  return (
+    <div className={`trovu-task-avatar trovu-task-avatar-${picture.kind}`} data-testid="task-avatar" data-kind={picture.kind}>
+      {picture.kind === 'picture' && <img src={picture.url} alt={picture.name} width={30} height={30} />}
+      {picture.kind === 'role' && <MaterialIcon name={picture.icon} size={18} cssColor="#616161" />}
+    </div>
+  );
+}
+
+function Banner({ task }: { task: Task }) {
+  if (!showsBanner(task)) return null;
+  const text = task.alertTextForTaskPage();
+  if (text === undefined) return null;
+  return (
+    <HorizontalBannerAlert
+      icon={task.getIcon({ disableIsFutureWarning: false })}
+      iconColor={ColorHelpers.iconColor(task, { disableIsFutureWarning: false })}
+      borderColor={ColorHelpers.taskPageAlertBorderColor(task)}
+      backgroundColor={ColorHelpers.backgroundTaskStatusColor(task, { disableIsFutureWarning: false })}
+      text={text}
+      textColor={ColorHelpers.taskPageAlertTextColor(task)}
+      bold={false}
+      horizontalInset={16}
+      verticalInset={12}
+    />
+  );
+}
+
+function Heading({ task, user }: { task: Task; user: User | undefined }) {
+  const ts = useTexts();
+  const rentalName = task.rental?.getName().trim();
+  const booking = task.booking;
+  const canStart = task.completed_at === undefined && task.canBeStarted;
+  const passedDue = task.isPassedDue;
+  return (
+    <div className="trovu-task-heading" data-testid="task-heading">
+      <div style={{ fontSize: 22 }}>{task.title ?? '...'}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16 }}>
+        {task.rental_id !== undefined && (
+          <IconRow
+            icon="domain"
+            text={rentalName ?? ''}
+            large
+            mainAxisSize="shrink"
+            onTap={() => void RT.navigate(TrovuRoutes.i.rental(task.rental_id!))}
+          />
+        )}
+        {task.booking_id !== undefined && (
+          <IconRow
+            icon="bookmark"
+            secondText={`${ts.booking()}: `}
+            text={booking?.reference ?? ''}
+            large
+            mainAxisSize="shrink"
+            onTap={() => void RT.navigate(TrovuRoutes.i.booking(task.booking_id!))}
+          />
+        )}
+      </div>
+      {task.booking_id !== undefined && booking !== undefined && (
+        <IconRow
+          icon="source"
+          secondText={` ${StringHelper.capitalizeWords(ts.source().toLowerCase()).trim()}: `}
+          text={booking.source ?? ''}
+          textColor={SourceHelper.i.sourceColor(booking.source ?? '')}
+          large
+        />
+      )}
+      <div className="trovu-task-assignee" data-testid="task-assignee">
+        <Avatar task={task} user={user} />
+        <span style={{ fontWeight: 700 }}>{StringHelper.capitalizeWords(task.getAssignee({ user }))}</span>
+        {task.completed_at !== undefined && (
+          <span className="trovu-task-completed-at">
+            {ts.completed()}: {TrovuFormatter.dateTime(task.completed_at)}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16 }} data-testid="task-dates">
+        {task.start_from !== undefined && (
+          <div data-testid="task-start" data-late={canStart ? '' : undefined}>
+            <IconRowDouble label={`${ts.startDate()}:`} date={task.start_from} dateColor={canStart ? RED : DATE_GREY} bold={canStart} />
+          </div>
+        )}
+        {task.finish_before !== undefined && (
+          <div style={{ width: 150 }} data-testid="task-due" data-late={passedDue ? '' : undefined}>
+            <IconRowDouble label={`${ts.due()}:`} date={task.finish_before} dateColor={passedDue ? RED : DATE_GREY} bold={passedDue} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface SubTasksProps {
+  task: Task;
+  canComplete: boolean;
+  busy: ReadonlySet<number>;
+  onComplete: (item: TaskItem) => void;
+  onOpen: (item: TaskItem) => void;
+}
+
+function SubTasks({ task, canComplete, busy, onComplete, onOpen }: SubTasksProps) {
+  const ts = useTexts();
+  const items = (task.task_items ?? []).filter((i): i is TaskItem => i !== undefined);
+  if (items.length === 0) return null;
+  return (
+    <div data-testid="task-items">
+      <div className="trovu-task-items-title">{ts.subTasks()}</div>
+      <div className="trovu-task-items">
+        {items.map((item, index) => {
+          const leading = leadingIcon(item, canComplete);
+          const itemBusy = item.id !== undefined && busy.has(item.id);
+          return (
+            <div
+              key={item.id ?? `item-${index}`}
+              className="trovu-task-item"
+              data-testid={`task-item-${String(item.id)}`}
+              data-done={item.completed_at !== undefined ? '' : undefined}
+              role="button"
+              tabIndex={0}
+              onClick={() => onOpen(item)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') onOpen(item);
+              }}
+            >
+              {leading.button ? (
+                <IonButton
+                  fill="clear"
+                  size="small"
+                  className="trovu-task-item-complete"
+                  data-testid="task-item-complete"
+                  aria-label={ts.completed()}
+                  disabled={itemBusy}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onComplete(item);
+                  }}
+                >
+                  <MaterialIcon name={leading.icon} color={leading.colour} />
+                </IonButton>
+              ) : (
+                <span className="trovu-task-item-icon" data-testid="task-item-icon" data-icon-name={leading.icon}>
+                  <MaterialIcon name={leading.icon} color={leading.colour} />
+                </span>
+              )}
+              <span className="trovu-task-item-title">{item.title ?? ''}</span>
+              <MaterialIcon name="chevron_right" cssColor="var(--ion-color-medium)" />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** A view that the task actions put into the page; `frame` wraps whatever it draws. */
+function Slot({ render, page, frame }: { render: (page: TaskPageContext) => ReactNode; page: TaskPageContext; frame?: string }) {
+  const content = render(page);
+  if (content === null || content === undefined || content === false) return null;
+  return frame === undefined ? <>{content}</> : <div className={frame}>{content}</div>;
+}
+
+export interface TaskPageProps {
+  taskId: number;
+  slots?: TaskPageSlots;
+}
+
+export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
+  const ts = useTexts();
+  const [user] = useState(() => RT.user);
+  const [loading, setLoadingState] = useState(true);
+  const [error, setError] = useState(false);
+  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
+  const task = useTaskIndex().get(taskId);
+  const mounted = useRef(true);
+  const loads = useRef(0);
+  const upload = usePictureUpload();
+
+  const setLoading = useCallback((on: boolean) => {
+    if (mounted.current) setLoadingState(on);
+  }, []);
+
+  const load = useCallback(async () => {
+    loads.current += 1;
+    setLoading(true);
+    setError(false);
+    try {
+      const outcome = await loadTask(taskId);
+      if (mounted.current && !outcome.ok) setError(true);
+    } finally {
+      setLoading(false);
+    }
+  }, [taskId, setLoading]);
+
+  useEffect(() => {
+    mounted.current = true;
+    queueMicrotask(() => void load());
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  // The repository lost the task (every list restarted elsewhere) while no load runs: read it again.
+  useEffect(() => {
+    if (task === undefined && !loading && !error && loads.current > 0) queueMicrotask(() => void load());
+  }, [task, loading, error, load]);
+
+  const page: TaskPageContext = { task, loading, error, user, reload: load, setLoading };
+
+  const withBusy = async (itemId: number, run: () => Promise<void>) => {
+    setBusy((b) => new Set(b).add(itemId));
+    try {
+      await run();
+    } finally {
+      if (mounted.current)
+        setBusy((b) => {
+          const next = new Set(b);
+          next.delete(itemId);
+          return next;
+        });
+    }
+  };
+
+  const quickComplete = (item: TaskItem) => {
+    if (task === undefined || task.id === undefined || item.id === undefined) return;
+    if (task.isFuture) {
+      void EasyAlert.alert(ts.taskScheduledToStartAt(task.start_from === undefined ? '' : TrovuFormatter.dateTime(task.start_from)), ts.okay(), ts.taskCompletion());
+      return;
+    }
+    const current = task;
+    const itemId = item.id;
+    if (!needsPicture(item)) {
+      void withBusy(itemId, async () => {
+        const outcome = await completeItem(current.id!, itemId);
+        if (outcome.ok) {
+          settleTask(outcome.value, current.completed_at !== undefined);
+          return;
+        }
+        void ScaffoldHelper.showSnackBar(ts.errorWithServer());
+        await load();
+      });
+      return;
+    }
+    void withBusy(itemId, () => completeWithPicture(upload, page, current, item));
+  };
+
+  const openSubTask = (item: TaskItem) => {
+    const open = slots.openSubTask;
+    if (open === undefined) return;
+    // Whatever the sub-task page changed, the page shows the task as the service has it.
+    void open(page, item).finally(() => {
+      if (mounted.current) void load();
+    });
+  };
+
+  const shown = !loading && !error && task !== undefined;
+
+  let body;
+  if (loading || (task === undefined && !error)) body = <LoadingView padding={30} />;
+  else if (error || task === undefined)
+    body = (
+      <div data-testid="task-not-found" style={{ textAlign: 'center' }}>
+        <HugeAlert message={ts.taskNotFound()} icon="error_outline" iconColor={MATERIAL_RED} iconSize={150} spaceAbove={50} />
+        <IonButton fill="outline" onClick={() => void load()}>
+          <span>{ts.tryAgain()}</span>
+        </IonButton>
+      </div>
+    );
+  else
+    body = (
+      <div data-testid="task-body">
+        <Banner task={task} />
+        <Heading task={task} user={user} />
+        {task.description !== undefined && task.description.trim() !== '' && (
+          <div className="trovu-task-description" data-testid="task-description">
+            {task.description}
+          </div>
+        )}
+        <SubTasks task={task} canComplete={user?.canCompleteTask(task) ?? false} busy={busy} onComplete={quickComplete} onOpen={openSubTask} />
+      </div>
+    );
+
+  return (
+    <IonPage data-testid="task-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>
+            <SafeText>{ts.job()}</SafeText>
+          </IonTitle>
+          {shown && slots.actions !== undefined && (
+            <IonButtons slot="end">
+              <Slot render={slots.actions} page={page} />
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="trovu-task-content">
+        <SafeText>{body}</SafeText>
+      </IonContent>
+      {shown && slots.bottom !== undefined && <Slot render={slots.bottom} page={page} frame="trovu-task-bottom" />}
+    </IonPage>
+  );
+}
