@@ -19,7 +19,7 @@ const DEVICES = {
 /** What the first screen (splash, login, home, drawer, whole-app screens) renders of `@ionic/react`. */
 const FIRST_SCREEN_IONIC = [
   'IonApp',
-  'IonBackButton',
+  'NavContext',
   'IonButton',
   'IonButtons',
   'IonContent',

@@ -24,6 +24,10 @@ export default defineConfig(({ mode }) => {
           // package says nothing: without this every component `@ionic/react`
           // names stays in the first chunk, rendered or not.
           moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          // Reading a property has no side effect worth keeping code for: so
+          // `class … extends React.Component` components nobody renders go
+          // (`@ionic/react`'s back button kept its core component in the first chunk).
+          propertyReadSideEffects: false,
         },
       },
     },

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SafeText } from '../widgets/safe_text';
+import { IonBackButton } from '../widgets/ionic/ion_back_button';
 
 export interface PlaceholderPageProps {
   title: string;

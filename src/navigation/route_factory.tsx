@@ -5,7 +5,6 @@ import { IonPage } from '@ionic/react';
 import { useSelector } from 'react-redux';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { lazyScreen } from './lazy_screen';
-import { PlaceholderPage } from './placeholder_page';
 import type { User } from '../models/user';
 import { HomePage } from '../pages/shell/home_page';
 import { runLoginPage } from '../state/whole_app';
@@ -65,6 +64,8 @@ const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcemen
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
 const TaskPage = lazyScreen(() => import('../pages/tasks/task_page').then((m) => m.TaskPage));
+// The stand-ins of screens still to come are not part of the first screen either.
+const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.
@@ -90,7 +91,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);
   if (page.key === 'alerts') return lazyPage(<AlertsPage showDrawer={page.showDrawer} />);
   if (page.key === 'task') return lazyPage(<TaskPage taskId={page.taskId} />);
-  return <PlaceholderPage title={TITLES[page.key]} details={details(page)} />;
+  return lazyPage(<PlaceholderPage title={TITLES[page.key]} details={details(page)} />);
 }
 
 /** The path that shows `page` for `path`: home when the path was refused. */

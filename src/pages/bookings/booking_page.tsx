@@ -3,7 +3,7 @@
 // Notes and Payment tabs and, on the Payment tab, the menu of the booking's
 // payment link. The page reads the booking when it opens (and after a new
 // payment) and from then on follows the store's copy of it.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { brush, camera, card, cash, chatboxEllipses, chatbubbleOutline, informationCircle } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
@@ -51,6 +51,7 @@ import {
 import { BookingTabStandIn } from './booking_tab_stand_in';
 import { BookingTaskTab } from './booking_task_tab';
 import './booking_page.css';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 
 const TAB_ICONS: TabIcons = {
   [BookingPageTab.info]: informationCircle,

@@ -1,0 +1,28 @@
+import { defineCustomElement, IonBackButton as IonBackButtonElement } from '@ionic/core/components/ion-back-button.js';
+import { NavContext, type IonBackButton as IonBackButtonView } from '@ionic/react';
+import { useContext, type ComponentProps, type MouseEvent } from 'react';
+import { ionicComponent } from './ionic_component';
+
+type Props = ComponentProps<typeof IonBackButtonView>;
+
+const IonBackButtonInner = /*@__PURE__*/ ionicComponent<(props: Props & { onClick: (e: MouseEvent) => void }) => React.ReactNode>(
+  'ion-back-button',
+  IonBackButtonElement,
+  defineCustomElement,
+);
+
+/** The back button of a page, going back through Ionic's router as `@ionic/react`'s own does. */
+export function IonBackButton(props: Props) {
+  const nav = useContext(NavContext);
+  const click = (e: MouseEvent) => {
+    // Inside a nav stack the stack goes back, not the router.
+    if (e.target instanceof Element && e.target.closest('ion-nav') !== null) return;
+    if (nav.hasIonicRouter()) {
+      e.stopPropagation();
+      nav.goBack(props.defaultHref, props.routerAnimation);
+    } else if (props.defaultHref !== undefined) {
+      window.location.href = props.defaultHref;
+    }
+  };
+  return <IonBackButtonInner onClick={click} {...props} />;
+}
