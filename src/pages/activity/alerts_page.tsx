@@ -4,7 +4,6 @@
 // the drawer's Alerts (every rental) and the rental page's alerts tab (one
 // rental, that page's bottom bar, no drawer).
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -45,6 +44,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
 import { ButtonBar, MainColourButton } from './activity_widgets';
 import { alertBookingPath, alertPeriod, alertShareText, canShareAlerts, listsAfterAnswer, without, type AlertLists, type AlertMove } from './alert_rules';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 
 export interface AlertsPageProps {
   /** One rental's alerts (the rental page's tab); absent: every rental's. */
