@@ -3,7 +3,7 @@
 // and then shows the store's copy, so every list and page sees one record. An
 // open sub-task can be completed with one tap, taking its picture first when
 // it asks for one.
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ColorHelpers } from '../../helpers/color_helpers';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -31,6 +31,7 @@ import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPi
 import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, showsBanner } from './task_page_rules';
 import { TASK_PAGE_SLOTS, type TaskPageContext, type TaskPageSlots } from './task_page_slots';
 import './task_page.css';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 
 const MATERIAL_RED = 0xfff44336;
 
