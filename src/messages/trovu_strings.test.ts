@@ -73,7 +73,7 @@ describe('every asked key', () => {
     const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(ts) as object).filter(
       (name) => name !== 'constructor' && !name.startsWith('_'),
     );
-    expect(methods).toHaveLength(612);
+    expect(methods).toHaveLength(614);
     let withArguments = 0;
     for (const name of methods) {
       const method = (ts as unknown as Record<string, (...args: unknown[]) => string>)[name];

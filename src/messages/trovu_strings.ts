@@ -2032,6 +2032,10 @@ export class TS {
     return this._text('rentalName', []);
   }
 
+  rentalNotFound(): string {
+    return this._text('rentalNotFound', []);
+  }
+
   rentalNotes(): string {
     return this._text('rentalNotes', []);
   }
@@ -2406,6 +2410,10 @@ export class TS {
 
   thisYear(): string {
     return this._text('thisYear', []);
+  }
+
+  thoseDatesAreBlocked(): string {
+    return this._text('thoseDatesAreBlocked', []);
   }
 
   timeline(): string {

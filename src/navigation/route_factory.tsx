@@ -62,6 +62,7 @@ const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').th
 const AlertsPage = lazyScreen(() => import('../pages/activity/alerts_page').then((m) => m.AlertsPage));
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
+const RentalsPage = lazyScreen(() => import('../pages/rentals/rentals_page').then((m) => m.RentalsPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
 const TaskPage = lazyScreen(() => import('../pages/tasks/task_page').then((m) => m.TaskPage));
 // The stand-ins of screens still to come are not part of the first screen either.
@@ -88,6 +89,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'booking') return lazyPage(<BookingPage bookingId={page.bookingId} startingTab={page.tab} />);
   if (page.key === 'announcements') return lazyPage(<AnnouncementsPage />);
   if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);
+  if (page.key === 'rentals') return lazyPage(<RentalsPage />);
   if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);
   if (page.key === 'alerts') return lazyPage(<AlertsPage showDrawer={page.showDrawer} />);
   if (page.key === 'task') return lazyPage(<TaskPage taskId={page.taskId} />);
