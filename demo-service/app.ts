@@ -15,6 +15,7 @@ import { activityRoutes } from './routes/activity';
 import { teamRoutes } from './routes/team';
 import { cdnRoutes } from './routes/cdn';
 import { initialsRoutes } from './routes/initials';
+import { realtimeRoutes } from './routes/realtime';
 
 export interface DemoEnv {
   Variables: { state: DemoState; user: SeedUser; teamId: number };
@@ -109,6 +110,8 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
   app.route('/', cdnRoutes());
   // Pictures for <img>: public, like the real initials service.
   app.route('/', initialsRoutes());
+  // The shared realtime database (signed-in callers) and the chat-creation function.
+  app.route('/', realtimeRoutes());
   app.use('/api/v3/*', requireToken);
   app.route('/', userRoutes());
   app.route('/', bookingRoutes());

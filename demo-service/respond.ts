@@ -6,7 +6,7 @@ import { SEED_CDN } from './seed/rentals';
  * Seeded picture addresses name a host that does not exist; the answer names
  * the "/cdn/" of the origin that serves it instead, where the pictures are.
  */
-function servedText(c: Context, text: string): string {
+export function servedText(c: Context, text: string): string {
   if (process.env.DEMO_CDN_URL || !text.includes(SEED_CDN)) return text;
   return text.split(SEED_CDN).join(`${new URL(c.req.url).origin}/cdn`);
 }

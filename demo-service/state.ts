@@ -1,6 +1,8 @@
 import { TokenStore } from './tokens';
 import { USERS, type SeedUser } from './seed/users';
 import { Agency } from './agency';
+import { chatTree } from './seed/chats';
+import { MemoryRealtimeDatabase } from '../src/platform/memory/memory_realtime_database';
 
 /**
  * A scripted failure: the next `count` requests whose path starts with
@@ -36,10 +38,13 @@ export class DemoState {
   readonly agency: Agency;
   /** Per user: notification switches, push tokens and the last read of announcements. */
   readonly userExtras = new Map<number, UserExtras>();
+  /** The realtime database that every browser of the run shares: members' copies, chats and summaries. */
+  readonly database: MemoryRealtimeDatabase;
 
   /** `manyRows` adds that many stays to each of today's lists, `manyTasks` that many current jobs of the owner's (the bench's seeds). */
   constructor(today: Date = new Date(), { manyRows = 0, manyTasks = 0 }: { manyRows?: number; manyTasks?: number } = {}) {
     this.agency = new Agency(today, manyRows, manyTasks);
+    this.database = new MemoryRealtimeDatabase(chatTree(this.users, today));
   }
 
   extrasOf(userId: number): UserExtras {

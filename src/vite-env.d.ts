@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_CLIENT_SECRET?: string;
   readonly VITE_ERROR_TRACKER_DSN?: string;
   readonly VITE_AVATAR_URL?: string;
+  readonly VITE_CHAT_FUNCTION_URL?: string;
 }

@@ -44,6 +44,7 @@ import { MemoryCloudAuth } from './memory/memory_cloud_auth';
 import type { RealtimeDatabase } from './realtime_database';
 import { FirebaseRealtimeDatabase } from './firebase/firebase_realtime_database';
 import { MemoryRealtimeDatabase } from './memory/memory_realtime_database';
+import { StandInRealtimeDatabase } from './web/stand_in_realtime_database';
 import type { Analytics } from './analytics';
 import { FirebaseAnalytics } from './firebase/firebase_analytics';
 import { MemoryAnalytics } from './memory/memory_analytics';
@@ -128,12 +129,25 @@ function createPorts(): Ports {
     appInfo: REAL ? new CapacitorAppInfo() : new MemoryAppInfo(),
     errorTracker: REAL ? new SentryErrorTracker() : new MemoryErrorTracker(),
     cloudAuth: REAL ? new FirebaseCloudAuth() : new MemoryCloudAuth(),
-    database: REAL ? new FirebaseRealtimeDatabase() : new MemoryRealtimeDatabase(),
+    // The demo's tree lives in the stand-in service, so that two browsers share it.
+    database: REAL ? new FirebaseRealtimeDatabase() : DEMO ? new StandInRealtimeDatabase(demoAccessToken) : new MemoryRealtimeDatabase(),
     analytics: REAL ? new FirebaseAnalytics() : new MemoryAnalytics(),
     helpChat: REAL ? new CapacitorHelpChat() : new MemoryHelpChat(),
     urlLauncher: REAL ? new CapacitorUrlLauncher() : new MemoryUrlLauncher(),
     qrScanner: REAL ? new CapacitorQrScanner() : new MemoryQrScanner(),
   };
+}
+
+/** The demo's access token, as the sign-in keeps it in the secure store (key "trovu_token"). */
+async function demoAccessToken(): Promise<string | undefined> {
+  const text = await ports().secureStore.read('trovu_token');
+  if (text === undefined) return undefined;
+  try {
+    const token = (JSON.parse(text) as { access_token?: unknown }).access_token;
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 let _ports: Ports | undefined;

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../models/json';
 import {
   BackedDatabase,
   DbPathError,
+  DbQuery,
   isValidKey,
   joinPath,
   type DbBackend,
@@ -207,6 +208,16 @@ class MemorySnapshot implements DbSnapshot {
       .map(([key, node]) => ({ key, node }))
       .sort((a, b) => compareKeys(a.key, b.key));
   }
+}
+
+/**
+ * A snapshot of a value read elsewhere: `order` lists the keys of the children
+ * in the query's order (all of them, when it selected any).
+ */
+export function snapshotOf(key: string | null, value: DbValue, order?: readonly string[]): DbSnapshot {
+  const node = toNode(value, '');
+  const items = order && order.length > 0 && isTree(node) ? order.flatMap((k) => (node[k] === undefined ? [] : [{ key: k, node: node[k] }])) : undefined;
+  return new MemorySnapshot(key, node, items);
 }
 
 function keyOf(path: string): string | null {
@@ -413,6 +424,11 @@ export class MemoryRealtimeDatabase extends BackedDatabase {
   /** Makes the next operation of that kind fail with `error`. */
   failNext(op: FailingOp, error: Error): void {
     this._memory.failNext(op, error);
+  }
+
+  /** A query of `path` described by `spec` (the demo service takes both from a request). */
+  query(path: string, spec: DbQuerySpec): DbQuery {
+    return new DbQuery(this._memory, joinPath('', path), spec);
   }
 
   /** Listeners still registered. */

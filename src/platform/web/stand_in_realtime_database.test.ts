@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../../../demo-service/app';
+import { StandInRealtimeDatabase } from './stand_in_realtime_database';
+import type { DbSnapshot } from '../realtime_database';
+
+function twoBrowsers() {
+  const { app, state } = createApp();
+  vi.stubGlobal('fetch', (url: string, init?: RequestInit) => app.request(url, init));
+  const open = (userId: number) => {
+    const token = state.tokens.issue(state.findUser(userId)!).access_token as string;
+    return new StandInRealtimeDatabase(async () => token, () => 'http://demo.test');
+  };
+  return { state, owner: open(1), manager: open(2) };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000 });
+}
+
+describe('the demo database over the stand-in', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads queries in order and hears another browser’s writes live', async () => {
+    const { owner, manager } = twoBrowsers();
+    const last = await owner.ref('chats/1_2/messages').orderByKey().limitToLast(2).get();
+    const keys: string[] = [];
+    last.forEach((c) => void keys.push(c.key ?? ''));
+    expect(keys).toHaveLength(2);
+
+    const added: DbSnapshot[] = [];
+    const stop = owner.ref('user_chats/1').onChildChanged((s) => added.push(s));
+    await new Promise((done) => setTimeout(done, 50));
+    await manager.ref('chats/1_2/messages').child('-Zlive0001').set({ chatId: '1_2', text: 'Live', senderId: 2, senderName: 'Jordi Puig' });
+    await until(() => added.length > 0);
+    expect(added[0]!.key).toBe('1_2');
+    expect(added[0]!.val()).toMatchObject({ message: 'Live', unread_count: 3 });
+    stop();
+  });
+
+  it('fails writes and listeners of a caller without a token', async () => {
+    const { app } = createApp();
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => app.request(url, init));
+    const stranger = new StandInRealtimeDatabase(async () => undefined, () => 'http://demo.test');
+    await expect(stranger.ref('user_chats/1').get()).rejects.toThrow(/401/);
+    const errors: Error[] = [];
+    stranger.ref('user_chats/1').onValue(() => undefined, (e) => errors.push(e));
+    await until(() => errors.length === 1);
+  });
+});
