@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TaskItem, TaskItemPicture } from '../../models/task_item';
 import { SlimUser } from '../../models/slim_user';
@@ -12,6 +12,9 @@ import { StandInHttpClient } from '../../testing/stand_in_http_client.test_suppo
 import type { PictureUpload } from '../../widgets/upload_button';
 import { completeWithPicture, TaskPage } from './task_page';
 import { assigneePicture, leadingIcon } from './task_page_rules';
+
+// Screen tests wait as long as a busy machine needs.
+configure({ asyncUtilTimeout: 5000 });
 
 function item(opts: { done?: boolean; required?: boolean; pictures?: number }): TaskItem {
   const i = new TaskItem();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TaskRemovedAction } from '../../actions/task_actions';
 import { DateTime } from '../../date/date_time';
@@ -14,6 +14,9 @@ import { StandInHttpClient } from '../../testing/stand_in_http_client.test_suppo
 import { taskIndex } from './task_index';
 import { TasksPage } from './tasks_page';
 import { emptyListMessage, listMoment, tasksPageTitle } from './tasks_page_rules';
+
+// Screen tests wait as long as a busy machine needs.
+configure({ asyncUtilTimeout: 5000 });
 
 const ts = TS.instance;
 

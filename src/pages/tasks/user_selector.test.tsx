@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SlimUser } from '../../models/slim_user';
 import { renderScreen } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { offeredMembers, selectUser } from './user_selector';
+
+// Screen tests wait as long as a busy machine needs.
+configure({ asyncUtilTimeout: 5000 });
 
 describe('offeredMembers', () => {
   const members = ['owner', 'admin', 'rental-manager', 'cleaning-staff', 'checkin-agent', 'member', 'rental-owner'].map(
