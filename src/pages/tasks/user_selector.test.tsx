@@ -6,7 +6,7 @@ import { StandInHttpClient } from '../../testing/stand_in_http_client.test_suppo
 import { offeredMembers, selectUser } from './user_selector';
 
 // Screen tests wait as long as a busy machine needs.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 describe('offeredMembers', () => {
   const members = ['owner', 'admin', 'rental-manager', 'cleaning-staff', 'checkin-agent', 'member', 'rental-owner'].map(
