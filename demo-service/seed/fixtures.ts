@@ -170,6 +170,11 @@ function teamRoad(): RoadFixtures {
         failing: 13,
         partnerEmail: email(5),
       },
+      statistics: {
+        ownerEmail: email(1),
+        nextEmail: email(14),
+        nextRentals: '103,105',
+      },
     },
   };
 }

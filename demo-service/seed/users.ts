@@ -230,6 +230,18 @@ export const USERS: SeedUser[] = [
     permissions: permissions((k) => (k === 'chat_access' ? 1 : 0)),
     rentals: [],
   },
+  {
+    // Sees the statistics of two rentals only: the next user after the owner on the statistics road.
+    id: 14,
+    name: 'Pol Riera',
+    email: 'pol@costaclara.example',
+    password: 'trovu-demo',
+    role: 'rental-manager',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'website_access' || k === 'chat_access' ? 1 : 0)),
+    rentals: [103, 105],
+  },
 ];
 
 /** The provider a user's token and record name. */

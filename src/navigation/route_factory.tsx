@@ -63,6 +63,7 @@ const AlertsPage = lazyScreen(() => import('../pages/activity/alerts_page').then
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
 const RentalsPage = lazyScreen(() => import('../pages/rentals/rentals_page').then((m) => m.RentalsPage));
+const StatisticsPage = lazyScreen(() => import('../pages/statistics/statistics_page').then((m) => m.StatisticsPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
 const TaskPage = lazyScreen(() => import('../pages/tasks/task_page').then((m) => m.TaskPage));
 // The stand-ins of screens still to come are not part of the first screen either.
@@ -93,6 +94,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);
   if (page.key === 'alerts') return lazyPage(<AlertsPage showDrawer={page.showDrawer} />);
   if (page.key === 'task') return lazyPage(<TaskPage taskId={page.taskId} />);
+  if (page.key === 'statistics') return lazyPage(<StatisticsPage title={page.title} slug={page.slug} unit={page.unit} />);
   return lazyPage(<PlaceholderPage title={TITLES[page.key]} details={details(page)} />);
 }
 

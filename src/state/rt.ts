@@ -8,6 +8,7 @@ import type { Booking } from '../models/booking';
 import { AlertType } from '../models/alert';
 import type { SlimBooking } from '../models/slim_booking';
 import type { SlimRental } from '../models/slim_rental';
+import type { StatisticsFilter } from '../models/statistics';
 import type { User } from '../models/user';
 import { canSeeAllAlerts } from '../models/user_permissions';
 import type { PermissionName } from '../models/permissions';
@@ -63,6 +64,8 @@ export class RT {
   static currentPath = '/';
   /** The statistics screen's last chosen period. */
   static statsFilterRange = 'last-30-days';
+  /** The statistics pages' filter, shared by all of them; none until the first one opens. */
+  static statsFilter: StatisticsFilter | undefined;
 
   static get store(): TrovuStore {
     RT._store ??= createTrovuStore();
@@ -74,6 +77,8 @@ export class RT {
   }
 
   static dispatch<A extends TrovuAction>(action: A): A {
+    // The next user starts from his own team and rentals.
+    if (action.type === 'LogoutAction') RT._forgetStatistics();
     return RT.store.dispatch(action);
   }
 
@@ -267,6 +272,11 @@ export class RT {
   }
 
   /** Test hook: a fresh store and no router. */
+  private static _forgetStatistics(): void {
+    RT.statsFilter = undefined;
+    RT.statsFilterRange = 'last-30-days';
+  }
+
   static resetForTests(): void {
     RT._store = undefined;
     RT._navigator = undefined;
@@ -274,6 +284,6 @@ export class RT {
     RT._pending = [];
     RT._ownPops = 0;
     RT.currentPath = '/';
-    RT.statsFilterRange = 'last-30-days';
+    RT._forgetStatistics();
   }
 }

@@ -49,7 +49,7 @@ interface Editing {
 
 function PermissionItem({ row, form, onChange }: { row: PermissionRow; form: UserPermissionsForm; onChange: (on: boolean) => void }) {
   const ts = useTexts();
-  const title = StringHelper.capitalizeWords(ts[row.title]());
+  const title = StringHelper.capitalizeWords(ts[row.title]()).trim();
   const checked = form.permissions?.[row.field] ?? false;
   return (
     <IonItem lines="none" data-testid={`permission-${row.field}`}>
@@ -68,7 +68,7 @@ function PermissionItem({ row, form, onChange }: { row: PermissionRow; form: Use
 }
 
 function Title({ member }: { member: SlimUser }) {
-  const name = StringHelper.capitalizeWords(member.name);
+  const name = StringHelper.capitalizeWords(member.name).trim();
   const photo = member.photo ?? '';
   if (photo === '' || photo.includes('gravatar')) return <span>{name}</span>;
   return (

@@ -41,7 +41,7 @@ function edit(member: SlimUser): void {
 function MemberRow({ member, team, viewer }: { member: SlimUser; team: SparkTeam; viewer: SlimUser }) {
   const ts = useTexts();
   const editable = PermissionHelper.canEditTeamMember(team, viewer, member);
-  const title = member.id === viewer.id ? ts.you() : StringHelper.capitalizeWords(member.name);
+  const title = member.id === viewer.id ? ts.you() : StringHelper.capitalizeWords(member.name).trim();
   return (
     <IonItem
       data-testid={`member-${member.id}`}
@@ -52,7 +52,7 @@ function MemberRow({ member, team, viewer }: { member: SlimUser; team: SparkTeam
       <div slot="start">{UserHelper.getCircleAvatarSlim(member)}</div>
       <IonLabel>
         <h2><span>{title}</span></h2>
-        <p><span>{StringHelper.capitalizeWords(member.role)}</span></p>
+        <p><span>{StringHelper.capitalizeWords(member.role).trim()}</span></p>
       </IonLabel>
       {editable && (
         <IonButton

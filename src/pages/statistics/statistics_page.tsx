@@ -1,0 +1,255 @@
+// One statistic of the team for a period and a set of rentals: the period's
+// total and its change against the period before, the period's values day by
+// day, and the totals of every period the service returned. The filter is
+// shared by all statistics pages (`RT.statsFilter`).
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import neutralFaceSvg from '@material-design-icons/svg/filled/sentiment_neutral.svg?raw';
+import { arrowBack, informationCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { StringHelper } from '../../helpers/string_helper';
+import { useTexts } from '../../messages/use_texts';
+import type { Dashboard, DashboardImpl, StatisticsFilter } from '../../models/statistics';
+import type { Outcome } from '../../services/outcome';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { DrawerPageHeader } from '../../widgets/drawer_page_header';
+import { ErrorView } from '../../widgets/error_view';
+import { LoadingView } from '../../widgets/loading_view';
+import { presentPage, type PresentedPage } from '../../widgets/present_page';
+import { SafeText } from '../../widgets/safe_text';
+import { StatisticsChart } from './statistics_chart';
+import { FilterBar } from './statistics_filter_bar';
+import {
+  axisText,
+  changeLine,
+  comparisonSeries,
+  intlLocale,
+  LabelTickFormatter,
+  periodPoints,
+  seriesKind,
+  totalText,
+  type NumberStyle,
+} from './statistics_format';
+import { loadDashboard, sharedFilter } from './statistics_operations';
+import './statistics_page.css';
+
+const BLUE = '#2196F3';
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+const NO_DATA_ORANGE = '#FFAB40';
+const NEUTRAL_FACE = `data:image/svg+xml;utf8,${neutralFaceSvg.trim()}`;
+
+const selectUser = (s: TrovuState) => s.user;
+const selectLanguage = (s: TrovuState) => s.acceptLanguage;
+
+type View = { readonly status: 'loading' } | { readonly status: 'failed'; readonly message: string } | { readonly status: 'noData' } | { readonly status: 'shown' };
+
+export interface StatisticsPageProps {
+  /** The statistic's name as shown. */
+  title: string;
+  /** The statistic's slug. */
+  slug: string;
+  /** The unit of a count, possibly empty. */
+  unit: string;
+}
+
+function DescriptionPage({ text, page }: { text: string; page: PresentedPage<void> }) {
+  const ts = useTexts();
+  return (
+    <IonPage data-testid="statistics-description">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={ts.close()} onClick={() => page.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle><span>{ts.description()}</span></IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="trovu-stats-description">
+          <IonIcon icon={informationCircle} color="primary" aria-hidden="true" style={{ fontSize: 96 }} />
+          <p>{text}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface Selection {
+  readonly label: string;
+  readonly value: number;
+}
+
+function Totals({ series, style, unit }: { series: DashboardImpl; style: NumberStyle; unit: string }) {
+  const current = series.periods?.[0];
+  const compared = series.periods?.[1];
+  const total = current?.total ?? 0;
+  const change = compared === undefined ? undefined : changeLine(total, compared.total ?? 0, style);
+  return (
+    <div className="trovu-stats-totals">
+      <div className="trovu-stats-total" data-testid="stats-total">{totalText(total, style, unit)}</div>
+      {change !== undefined && (
+        <div className="trovu-stats-change" data-testid="stats-change" style={{ color: change.negative ? RED : GREEN }}>
+          {change.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
+  const ts = useTexts();
+  const user = useSelector(selectUser);
+  const language = useSelector(selectLanguage);
+  // The held filter, or a new one when none is held or it is another team's.
+  const [initial] = useState(() => sharedFilter(RT.statsFilter, user?.currentTeamId, RT.rentalIds));
+  const [filter, setFilter] = useState<StatisticsFilter>(initial);
+  const [view, setView] = useState<View>({ status: 'loading' });
+  const [answer, setAnswer] = useState<Dashboard>();
+  const [series, setSeries] = useState<DashboardImpl>();
+  const [selection, setSelection] = useState<Selection>();
+  // Only the answer to the latest request is drawn; leaving the page drops every answer on its way.
+  const generation = useRef(0);
+
+  const draw = useCallback((asked: number, outcome: Outcome<Dashboard>) => {
+    if (asked !== generation.current) return;
+    if (!outcome.ok) {
+      setView({ status: 'failed', message: outcome.message });
+      return;
+    }
+    setAnswer(outcome.value);
+    const shown = outcome.value.values?.[0];
+    if (shown === undefined) {
+      // The earlier series stays, so the bar keeps its period labels.
+      setView({ status: 'noData' });
+      return;
+    }
+    setSeries(shown);
+    setView({ status: 'shown' });
+  }, []);
+
+  const request = useCallback(
+    (f: StatisticsFilter) => {
+      const asked = ++generation.current;
+      void loadDashboard(slug, f).then((outcome) => draw(asked, outcome));
+    },
+    [slug, draw],
+  );
+
+  useEffect(() => {
+    RT.statsFilter = initial;
+    request(initial);
+    return () => {
+      generation.current += 1;
+    };
+  }, [request, initial]);
+
+  const reload = (f: StatisticsFilter) => {
+    RT.statsFilter = f;
+    setFilter(f);
+    setView({ status: 'loading' });
+    request(f);
+  };
+
+  const style = useMemo<NumberStyle>(
+    () => ({ locale: intlLocale(language.name), kind: series === undefined ? 'count' : seriesKind(series), currency: series?.currency }),
+    [language, series],
+  );
+  const axis = useCallback((v: number) => axisText(v, style), [style]);
+  const main = useMemo(() => {
+    const current = series?.periods?.[0];
+    return { points: periodPoints(current), labels: new LabelTickFormatter(current?.labels ?? []) };
+  }, [series]);
+  const evolution = useMemo(() => {
+    const c = series === undefined ? { points: [], labels: [] } : comparisonSeries(series);
+    return { ...c, formatter: new LabelTickFormatter(c.labels) };
+  }, [series]);
+  const onSelect = useCallback(
+    (index: number) => {
+      const point = evolution.points[index];
+      const label = evolution.labels[index];
+      if (point !== undefined && label !== undefined) setSelection({ label, value: point.y });
+    },
+    [evolution],
+  );
+
+  const currentPeriod = series?.periods?.[0];
+  const comparePeriod = series?.periods?.[1];
+  const description = answer?.description ?? ts.noDescriptionFound();
+  const infoButton =
+    view.status === 'shown' ? (
+      <IonButton
+        aria-label={ts.info()}
+        title={ts.info()}
+        data-testid="stats-info"
+        onClick={() => void presentPage<void>((page) => <DescriptionPage text={description} page={page} />)}
+      >
+        <IonIcon slot="icon-only" icon={informationCircle} />
+      </IonButton>
+    ) : undefined;
+
+  let body;
+  if (view.status === 'loading') body = <LoadingView />;
+  else if (view.status === 'failed') body = <ErrorView message={view.message} onRetry={() => reload(filter)} />;
+  else if (view.status === 'noData' || series === undefined) {
+    body = (
+      <div className="trovu-stats-no-data" data-testid="stats-no-data">
+        <IonIcon icon={NEUTRAL_FACE} aria-hidden="true" style={{ fontSize: 96, color: NO_DATA_ORANGE }} />
+        <div>{ts.noDataFound()}</div>
+      </div>
+    );
+  } else {
+    const periods = series.periods ?? [];
+    const oldest = periods[periods.length - 1];
+    body = (
+      <>
+        <section className="trovu-stats-card" data-testid="stats-overview">
+          <h2 className="trovu-stats-heading">{ts.overView(title)}</h2>
+          <div className="trovu-stats-row">
+            <Totals series={series} style={style} unit={unit} />
+            <div className="trovu-stats-box" />
+          </div>
+          <StatisticsChart points={main.points} colour={BLUE} labels={main.labels} axis={axis} testId="stats-main-chart" />
+        </section>
+        <section className="trovu-stats-card" data-testid="stats-evolution">
+          <h2 className="trovu-stats-heading">{ts.evolutionOverTime()}</h2>
+          <div className="trovu-stats-caption">{ts.fromTo(oldest?.label ?? '', currentPeriod?.label ?? '')}</div>
+          <div className="trovu-stats-row">
+            <Totals series={series} style={style} unit={unit} />
+            {selection === undefined ? (
+              <div className="trovu-stats-box" />
+            ) : (
+              <div className="trovu-stats-box trovu-stats-selected" data-testid="stats-selection">
+                <div className="trovu-stats-selected-value">{totalText(selection.value, style, unit)}</div>
+                <div className="trovu-stats-selected-label">{selection.label}</div>
+              </div>
+            )}
+          </div>
+          <StatisticsChart
+            points={evolution.points}
+            colour={RED}
+            labels={evolution.formatter}
+            axis={axis}
+            onSelect={onSelect}
+            testId="stats-evolution-chart"
+          />
+        </section>
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid="statistics-page">
+      <DrawerPageHeader title={StringHelper.capitalizeWords(title).trim()} end={infoButton} />
+      <IonContent>
+        <SafeText>
+          <FilterBar filter={filter} onChanged={reload} currentPeriod={currentPeriod} comparePeriod={comparePeriod} />
+          {body}
+        </SafeText>
+      </IonContent>
+    </IonPage>
+  );
+}
