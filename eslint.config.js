@@ -39,7 +39,6 @@ const FIRST_SCREEN_IONIC = [
   'IonSegmentButton',
   'IonSpinner',
   'IonTitle',
-  'IonToast',
   'IonToolbar',
   'createGesture',
   'setupIonicReact',

@@ -1,7 +1,6 @@
 // The snack bar: a short message at the bottom of the screen, as an Ionic toast.
 // One shows at a time: a new one first finishes the one showing, then follows.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { showToast } from '../widgets/ionic/show_toast';
 import { logger } from '../util/logger';
 
 /** How long a snack bar stays. */
@@ -16,15 +15,12 @@ export interface SnackBarHandle {
 export type SnackBarPresenter = (text: string) => Promise<SnackBarHandle | void>;
 
 const toastPresenter: SnackBarPresenter = async (text) => {
-  defineToast();
-  const toast = await toastController.create({
+  return showToast({
     message: text,
     duration: SNACK_BAR_MS,
     position: 'bottom',
     cssClass: 'trovu-snack-bar',
   });
-  await toast.present();
-  return toast;
 };
 
 let _presenter: SnackBarPresenter = toastPresenter;

@@ -7,6 +7,7 @@ import { VersionHelper } from '../helpers/version_helper';
 import type { User } from '../models/user';
 import { firebaseApp } from '../platform/firebase/firebase_app';
 import { afterFirstScreen } from '../platform/first_screen';
+import { preloadToast } from '../widgets/ionic/show_toast';
 import { HttpTransportError } from '../platform/http_client';
 import { ports, usesRealDevices } from '../platform/registry';
 import { initStores } from '../services/trovu_api';
@@ -148,6 +149,7 @@ export async function startApp(): Promise<void> {
       .catch((error: unknown) => logger.warn('The error tracker did not start', error));
     firebaseReady();
   });
+  preloadToast();
   try {
     await init();
   } catch (error) {

@@ -1,7 +1,7 @@
 // The screen that replaces the whole app while the service is down or the
 // device has no network. Only its buttons leave it.
-import { IonButton, IonToast } from '@ionic/react';
-import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
@@ -10,6 +10,7 @@ import type { Connectivity } from '../../platform/connectivity';
 import { ports } from '../../platform/registry';
 import { logger } from '../../util/logger';
 import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
+import { showToast } from '../../widgets/ionic/show_toast';
 import { SafeText } from '../../widgets/safe_text';
 
 export enum ErrorKind {
@@ -50,6 +51,27 @@ export function MaintenanceMode(props: MaintenanceModeProps) {
   const { kind, user } = props;
   const name = user ? ` ${user.name}` : '';
 
+  // The notice shows as a toast until it closes; a new one can follow then.
+  useEffect(() => {
+    if (snack === undefined) return;
+    let gone = false;
+    let shown: HTMLIonToastElement | undefined;
+    showToast({ message: snack, duration: 4000, position: 'bottom' })
+      .then((toast) => {
+        shown = toast;
+        if (gone) void toast.dismiss();
+        else void toast.onDidDismiss().then(() => setSnack(undefined));
+      })
+      .catch((error: unknown) => {
+        logger.warn('The notice did not show', error);
+        setSnack(undefined);
+      });
+    return () => {
+      gone = true;
+      void shown?.dismiss();
+    };
+  }, [snack]);
+
   const tryAgainOffline = async () => {
     const status = await (props.connectivity ?? ports().connectivity).status();
     logger.debug('Connectivity on retry:', status);
@@ -71,13 +93,6 @@ export function MaintenanceMode(props: MaintenanceModeProps) {
       <IonButton onClick={() => (kind === ErrorKind.maintenance ? props.onTryAgain() : void tryAgainOffline())}>
         <SafeText>{ts.tryAgain()}</SafeText>
       </IonButton>
-      <IonToast
-        isOpen={snack !== undefined}
-        message={snack}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setSnack(undefined)}
-      />
     </WholeAppScreen>
   );
 }
