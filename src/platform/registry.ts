@@ -24,6 +24,8 @@ import { MemoryFileStore } from './memory/memory_file_store';
 import { CdnFileStore } from './web/cdn_file_store';
 import type { SharePort } from './share';
 import { MemoryShare } from './memory/memory_share';
+import type { ClipboardPort } from './clipboard';
+import { MemoryClipboard } from './memory/memory_clipboard';
 // These production adapters load their plugin or SDK on first use, so importing them here is cheap.
 import type { SecureStore } from './secure_store';
 import { CapacitorSecureStore } from './capacitor/capacitor_secure_store';
@@ -69,6 +71,7 @@ export interface Ports {
   picturePicker: PicturePickerPort;
   fileStore: FileStorePort;
   share: SharePort;
+  clipboard: ClipboardPort;
   secureStore: SecureStore;
   connectivity: Connectivity;
   appInfo: AppInfo;
@@ -119,6 +122,9 @@ function createPorts(): Ports {
     share: REAL
       ? lazyPort(() => import('./capacitor/capacitor_share').then((m) => new m.CapacitorShare()))
       : new MemoryShare(),
+    clipboard: REAL
+      ? lazyPort(() => import('./capacitor/capacitor_clipboard').then((m) => new m.CapacitorClipboard()))
+      : new MemoryClipboard(),
     // The web keeps the token encrypted at rest (the plugin's web form keeps it in the clear); the demo too, so a reload keeps its login.
     secureStore: REAL && Capacitor.isNativePlatform()
       ? new CapacitorSecureStore()

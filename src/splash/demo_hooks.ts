@@ -1,6 +1,7 @@
 // Demo builds only: the end-to-end suite and the demo drive the in-memory
-// network probe, secure store, push port, QR scanner, URL launcher and share
-// sheet from the page. Store builds never call this.
+// network probe, secure store, push port, QR scanner, URL launcher, share
+// sheet and clipboard from the page. Store builds never call this.
+import { MemoryClipboard } from '../platform/memory/memory_clipboard';
 import { MemoryConnectivity } from '../platform/memory/memory_connectivity';
 import { MemoryPushMessaging } from '../platform/memory/memory_push_messaging';
 import { MemoryQrScanner } from '../platform/memory/memory_qr_scanner';
@@ -27,6 +28,8 @@ export interface DemoControls {
   urlLauncher?: MemoryUrlLauncher;
   /** The in-memory share sheet: the texts shared (`shared`). */
   share?: MemoryShare;
+  /** The in-memory clipboard: the texts copied (`copied`). */
+  clipboard?: MemoryClipboard;
 }
 
 declare global {
@@ -38,7 +41,7 @@ declare global {
 
 export function installDemoHooks(): void {
   if (buildMode() !== 'demo' || typeof window === 'undefined') return;
-  const { connectivity, push, qrScanner, urlLauncher, share } = ports();
+  const { connectivity, push, qrScanner, urlLauncher, share, clipboard } = ports();
   const setup = window.__trovuDemoSetup ?? {};
   const controls: DemoControls = { setOnline: () => undefined };
   if (connectivity instanceof MemoryConnectivity) {
@@ -49,6 +52,7 @@ export function installDemoHooks(): void {
   if (qrScanner instanceof MemoryQrScanner) controls.qrScanner = qrScanner;
   if (urlLauncher instanceof MemoryUrlLauncher) controls.urlLauncher = urlLauncher;
   if (share instanceof MemoryShare) controls.share = share;
+  if (clipboard instanceof MemoryClipboard) controls.clipboard = clipboard;
   window.__trovuDemo = controls;
   // A page that brings a token starts signed in with it, whatever the browser keeps.
   if (typeof setup.storedToken === 'string') installPorts({ secureStore: new MemorySecureStore({ [TOKEN_KEY]: setup.storedToken }) });

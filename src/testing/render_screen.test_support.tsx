@@ -20,6 +20,7 @@ import { User } from '../models/user';
 import type { HttpClient } from '../platform/http_client';
 import { MemoryErrorTracker } from '../platform/memory/memory_error_tracker';
 import { MemoryShare } from '../platform/memory/memory_share';
+import { MemoryClipboard } from '../platform/memory/memory_clipboard';
 import { MemoryUrlLauncher } from '../platform/memory/memory_url_launcher';
 import { ScriptedHttpClient } from '../platform/memory/scripted_http_client';
 import { installPorts, resetPorts } from '../platform/registry';
@@ -61,6 +62,7 @@ export interface RenderedScreen extends RenderResult {
   navigated: string[];
   urlLauncher: MemoryUrlLauncher;
   share: MemoryShare;
+  clipboard: MemoryClipboard;
   tracker: MemoryErrorTracker;
 }
 
@@ -79,8 +81,8 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
   RentalTrovuEnv.resetForTests();
   resetPresentedPagesForTests();
   F.clearAndAssign(user?.providerId === 2 ? ProviderEnv.QUARVEL : ProviderEnv.RENTAL_TROVU);
-  const ports = { urlLauncher: new MemoryUrlLauncher(), share: new MemoryShare(), tracker: new MemoryErrorTracker() };
-  installPorts({ http, urlLauncher: ports.urlLauncher, share: ports.share, errorTracker: ports.tracker });
+  const ports = { urlLauncher: new MemoryUrlLauncher(), share: new MemoryShare(), tracker: new MemoryErrorTracker(), clipboard: new MemoryClipboard() };
+  installPorts({ http, urlLauncher: ports.urlLauncher, share: ports.share, errorTracker: ports.tracker, clipboard: ports.clipboard });
   const snacks: string[] = [];
   ScaffoldHelper.setPresenter((text) => {
     snacks.push(text);

@@ -72,7 +72,7 @@ function Trailing({ trailing, tooltip, onTrailing, trailingColor, width }: Trail
   if (typeof trailing === 'string') {
     return (
       <div data-testid="trailing-area" style={{ width, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <IonButton fill="clear" aria-label={tooltip} title={tooltip} onClick={onTrailing}>
+        <IonButton fill="clear" aria-label={tooltip} title={tooltip} onClick={onTrailing} disabled={onTrailing === undefined}>
           <IonIcon
             slot="icon-only"
             icon={trailing}
@@ -96,7 +96,7 @@ function Trailing({ trailing, tooltip, onTrailing, trailingColor, width }: Trail
 
 export interface SliverCategoryItemProps {
   lines: readonly string[];
-  /** An icon source gives an icon button; any other view is shown as it is. */
+  /** An icon source gives an icon button (inactive without `onTrailing`); any other view is shown as it is. */
   trailing?: IconSource | ReactNode;
   tooltip?: string;
   onTrailing?: () => void;

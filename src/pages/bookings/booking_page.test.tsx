@@ -33,7 +33,7 @@ const reads = (http: StandInHttpClient, id: number) => http.sent().filter((r) =>
 describe('BookingPage', () => {
   it('loads the booking into the store and follows the store from then on', async () => {
     const { id } = open();
-    expect(await screen.findByText('Masia Can Roca')).toBeInTheDocument();
+    expect(await screen.findByTestId('booking-tab-info')).toHaveTextContent('Masia Can Roca');
     expect(screen.getByTestId('booking-tab-info')).toHaveTextContent('Olivia Brown');
     const changed = RT.state.bookings.get(id)!.copyWith({ client: new Client(1, 1, { fullname: 'Ana Gil', emails: [new Email({ email: 'a@g.test' })] }) });
     act(() => void RT.dispatch({ type: 'UpdateBookingAction', booking: changed }));

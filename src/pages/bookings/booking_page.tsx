@@ -33,6 +33,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { useLoad } from '../../widgets/use_load';
 import { bookingForms } from './booking_forms';
 import { BookingHeader } from './booking_header';
+import { BookingInfoTab } from './booking_info_tab';
 import { loadBooking } from './booking_operations';
 import {
   bookingBar,
@@ -116,8 +117,9 @@ export async function runPaymentAction(action: PaymentSelectedAction, booking: B
 }
 
 /** The view of a tab; each tab's own Part replaces its stand-in here. */
-function TabView({ tab, booking }: { tab: BookingPageTab; booking: Booking }) {
+function TabView({ tab, booking, rental }: { tab: BookingPageTab; booking: Booking; rental: Rental | undefined }) {
   if (tab === BookingPageTab.tasks) return <BookingTaskTab booking={booking} />;
+  if (tab === BookingPageTab.info) return <BookingInfoTab booking={booking} rental={rental} />;
   return <BookingTabStandIn tab={tab} booking={booking} />;
 }
 
@@ -222,12 +224,12 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
       <IonContent scrollY={tab === BookingPageTab.pictures}>
         {tab === BookingPageTab.pictures ? (
           // The pictures take the whole screen, with the page's bar to go back to another tab.
-          <TabView tab={tab} booking={booking} />
+          <TabView tab={tab} booking={booking} rental={rental} />
         ) : (
           <div className="trovu-booking-body">
             <BookingHeader booking={booking} poster={poster} showDates={!menu} />
             <DraggableSheet key={tab}>
-              <TabView tab={tab} booking={booking} />
+              <TabView tab={tab} booking={booking} rental={rental} />
             </DraggableSheet>
           </div>
         )}

@@ -1,0 +1,304 @@
+// The Info tab of the booking page: the booking's facts in sections (booking,
+// location, client, cancellation). Members who may edit the arrival and
+// departure times change the expected times through a time picker.
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import {
+  business,
+  calendar,
+  call,
+  informationCircle,
+  logIn,
+  mail,
+  navigate,
+  people,
+  person,
+  personOutline,
+  qrCode,
+  receipt,
+  time,
+  timer,
+  trash,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
+import { captureException } from '../../error/capture_exception';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { mailtoLink, shareLaunch, telLink } from '../../helpers/share_launcher';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
+import type { Booking } from '../../models/booking';
+import type { Client } from '../../models/client';
+import type { Rental } from '../../models/rental';
+import type { User } from '../../models/user';
+import { TrovuRoutes } from '../../navigation/routes';
+import { ports } from '../../platform/registry';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { TrovuFormatter } from '../../util/trovu_formatter';
+import { IonDatetime } from '../../widgets/ionic/ion_datetime';
+import { showAlert } from '../../widgets/ionic/show_alert';
+import { CuteAlert } from '../../widgets/notices';
+import { SafeText } from '../../widgets/safe_text';
+import { SliverCategoryItem, SliverListCategory } from '../../widgets/section_list';
+import {
+  BookingHelper,
+  addressLine,
+  emailLabel,
+  expectedTimeText,
+  hasLocation,
+  mapLink,
+  pickerStart,
+  rentalLocation,
+  showsCancellation,
+  twoDigits,
+  type ExpectedTime,
+} from './booking_helper';
+import { cancelBooking, saveExpectedTime } from './booking_info_operations';
+
+const selectUser = (s: TrovuState) => s.user;
+const RED = 0xffd32f2f;
+
+function mayEditTimes(user: User | undefined): boolean {
+  return (user?.permissions?.editTimeOfArrivalAndDeparture ?? 0) >= 1;
+}
+
+function maySeeClient(user: User | undefined): boolean {
+  return (user?.permissions?.seeClientEmailAndPhone ?? 0) >= 1;
+}
+
+async function copyToClipboard(text: string, copied: string): Promise<void> {
+  try {
+    await ports().clipboard.writeText(text);
+  } catch (error) {
+    captureException(error);
+    void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
+    return;
+  }
+  void ScaffoldHelper.showSnackBar(copied);
+}
+
+/** Asks, cancels, and says how it went; answering no or tapping outside sends nothing. */
+export async function runCancellation(booking: Booking): Promise<void> {
+  const ts = TS.instance;
+  const { role } = await showAlert({
+    header: ts.cancelBooking(),
+    message: ts.sureCancelBooking(),
+    buttons: [
+      { text: ts.no(), role: 'no' },
+      { text: ts.yes(), role: 'yes' },
+    ],
+  });
+  if (role !== 'yes') return;
+  if (await cancelBooking(booking)) {
+    void showAlert({ header: ts.bookingCanceled(), message: ts.bookingCanceledCorrectly(), buttons: [ts.okay()] });
+  } else {
+    void showAlert({ header: ts.errorCapitalLetters(), message: ts.bookingNotCanceled(), buttons: [ts.okay()] });
+  }
+}
+
+interface PickerState {
+  kind: ExpectedTime;
+  value: string;
+}
+
+/** The time picker of an expected time, with Cancel and Okay. */
+function TimePicker({ picker, onClose }: { picker: PickerState | undefined; onClose: (value: string | undefined) => void }) {
+  const ts = useTexts();
+  const [value, setValue] = useState<string | undefined>(undefined);
+  const shown = value ?? picker?.value;
+  return (
+    <IonModal
+      isOpen={picker !== undefined}
+      className="trovu-time-picker"
+      onDidDismiss={() => {
+        setValue(undefined);
+        onClose(undefined);
+      }}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton data-testid="time-picker-cancel" onClick={() => onClose(undefined)}>
+              <SafeText>{ts.cancel()}</SafeText>
+            </IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton
+              data-testid="time-picker-done"
+              strong
+              onClick={() => {
+                setValue(undefined);
+                onClose(shown);
+              }}
+            >
+              <SafeText>{ts.okay()}</SafeText>
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {picker !== undefined && (
+          <IonDatetime
+            data-testid="time-picker"
+            presentation="time"
+            hourCycle="h23"
+            value={picker.value}
+            onIonChange={(e) => {
+              const v = e.detail.value;
+              if (typeof v === 'string') setValue(v);
+            }}
+          />
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}
+
+/** "HH:mm" (or an ISO date-time ending in it) read as hour and minute. */
+export function pickedTime(value: string): { hour: number; minute: number } | undefined {
+  const match = /(?:^|T)(\d{1,2}):(\d{2})/.exec(value);
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : undefined;
+}
+
+function ClientRows({ client }: { client: Client }) {
+  const ts = useTexts();
+  const name = client.fullname ?? '';
+  return (
+    <>
+      {name !== '' && <SliverCategoryItem lines={[name, ts.clientName()]} />}
+      {(client.emails ?? []).map((email, i) => (
+        <SliverCategoryItem
+          key={`e${i}`}
+          lines={[emailLabel(email.label), email.email ?? '']}
+          trailing={mail}
+          tooltip={ts.sendEmailTo(name)}
+          onTrailing={() => void shareLaunch(mailtoLink(email.email ?? ''))}
+        />
+      ))}
+      {(client.phones ?? []).map((phone, i) => (
+        <SliverCategoryItem
+          key={`p${i}`}
+          lines={[phone.label ?? '', phone.number ?? '']}
+          trailing={call}
+          tooltip={ts.callPhone(name)}
+          onTrailing={() => void shareLaunch(telLink(phone.number ?? ''))}
+          onLines={() => void copyToClipboard(phone.number ?? '', ts.phoneCopied())}
+        />
+      ))}
+    </>
+  );
+}
+
+export interface BookingInfoTabProps {
+  booking: Booking;
+  rental: Rental | undefined;
+  /** Drawn above the sections (the pre-check-in banner). */
+  banner?: React.ReactNode;
+}
+
+export function BookingInfoTab({ booking, rental, banner }: BookingInfoTabProps) {
+  const ts = useTexts();
+  const user = useSelector(selectUser);
+  const [picker, setPicker] = useState<PickerState>();
+  const editTimes = mayEditTimes(user);
+
+  const openPicker = (kind: ExpectedTime): void => {
+    const start = pickerStart(booking, rental, kind);
+    setPicker({ kind, value: `${twoDigits(start.hour)}:${twoDigits(start.minute)}` });
+  };
+  const closePicker = (value: string | undefined): void => {
+    const kind = picker?.kind;
+    setPicker(undefined);
+    const picked = value === undefined ? undefined : pickedTime(value);
+    if (kind === undefined || picked === undefined) return;
+    void saveExpectedTime(booking, kind, picked.hour, picked.minute).then((failed) => {
+      if (failed !== undefined) void ScaffoldHelper.showSnackBar(failed);
+    });
+  };
+
+  const address = rental === undefined ? undefined : addressLine(rental);
+  const location = rental === undefined ? undefined : rentalLocation(rental);
+  const map = rental === undefined ? undefined : mapLink(rental, ports().appInfo.platform());
+
+  return (
+    <div className="trovu-booking-tab" data-testid="booking-tab-info">
+      {banner}
+      <SliverListCategory icon={informationCircle}>
+        <SliverCategoryItem
+          lines={[rental?.getName() ?? '', ts.rentalName()]}
+          trailing={business}
+          tooltip={ts.rentalName()}
+          onTrailing={rental === undefined ? undefined : () => void RT.navigate(TrovuRoutes.i.rental(rental.id))}
+        />
+        <SliverCategoryItem lines={[booking.source ?? '', ts.bookingSource()]} trailing={logIn} />
+        <SliverCategoryItem lines={[String(booking.id), ts.bookingID()]} trailing={receipt} />
+        <SliverCategoryItem
+          lines={[booking.reference ?? '', 'Guests Login']}
+          trailing={qrCode}
+          tooltip={ts.bookingReferenceCopied()}
+          onTrailing={booking.reference ? () => void copyToClipboard(booking.reference ?? '', ts.bookingReferenceCopied()) : undefined}
+        />
+        {booking.isTentative && <SliverCategoryItem lines={[ts.tentative()]} trailing={timer} />}
+        <SliverCategoryItem lines={[BookingHelper.getGuests(booking), ts.guestsNumber()]} trailing={people} />
+        <SliverCategoryItem
+          lines={[booking.startAt === undefined ? '' : TrovuFormatter.mediumLong(booking.startAt), ts.arrival()]}
+          trailing={calendar}
+        />
+        <SliverCategoryItem
+          lines={[booking.endAt === undefined ? '' : TrovuFormatter.mediumLong(booking.endAt), ts.departure()]}
+          trailing={calendar}
+        />
+        <SliverCategoryItem
+          lines={[expectedTimeText(booking, 'checkin'), ts.expectedCheckinTime()]}
+          trailing={time}
+          tooltip={ts.expectedCheckinTime()}
+          onTrailing={editTimes ? () => openPicker('checkin') : undefined}
+        />
+        <SliverCategoryItem
+          lines={[expectedTimeText(booking, 'checkout'), ts.expectedCheckoutTime()]}
+          trailing={time}
+          tooltip={ts.expectedCheckoutTime()}
+          onTrailing={editTimes ? () => openPicker('checkout') : undefined}
+        />
+      </SliverListCategory>
+      {rental !== undefined && hasLocation(rental) && (
+        <SliverListCategory icon={business}>
+          {address !== undefined && (
+            <SliverCategoryItem
+              lines={[address, ts.address()]}
+              trailing={navigate}
+              tooltip={ts.address()}
+              onTrailing={map === undefined ? undefined : () => void shareLaunch(map)}
+            />
+          )}
+          {location !== undefined && <SliverCategoryItem lines={[location, ts.cityCountry()]} />}
+        </SliverListCategory>
+      )}
+      {maySeeClient(user) &&
+        (booking.client === undefined ? (
+          <SliverListCategory icon={personOutline}>
+            <CuteAlert message={ts.noClientsFound()} />
+          </SliverListCategory>
+        ) : (
+          <SliverListCategory icon={person}>
+            <ClientRows client={booking.client} />
+          </SliverListCategory>
+        ))}
+      {showsCancellation(booking, user) && (
+        <SliverListCategory icon={trash} noDivider>
+          <SliverCategoryItem
+            lines={[ts.cancelBooking(), ts.carefulWithThis(), ts.cancelBookingExplanation()]}
+            trailing={trash}
+            trailingColor={RED}
+            tooltip={ts.cancelBooking()}
+            onTrailing={() => void runCancellation(booking)}
+          />
+        </SliverListCategory>
+      )}
+      <TimePicker picker={picker} onClose={closePicker} />
+    </div>
+  );
+}
