@@ -220,9 +220,37 @@ function alertsRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/** The information-tab road: stays to cancel and to retime, a locked one and a tentative one. */
+function infoRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = (offset: number, guest: number, extra?: 'tentative') => {
+    const b = stayJson(today, ids, rental(107), extra === undefined ? [offset, 3] : [offset, 3, extra], GUESTS[guest]!, 0, guest);
+    b.locked = false;
+    return b;
+  };
+  const toCancel = stay(60, 1);
+  const retime = stay(66, 3);
+  retime.expected_checkin_time = '15:00';
+  const locked = stay(72, 4);
+  locked.locked = true;
+  const tentative = stay(78, 6, 'tentative');
+  const bookings = [toCancel, retime, locked, tentative];
+  return {
+    bookings,
+    tasks: [],
+    names: {
+      info: {
+        toCancel: toCancel.id as number,
+        retime: retime.id as number,
+        locked: locked.id as number,
+        tentative: tentative.id as number,
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids)];
+  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids)];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),

@@ -19,7 +19,7 @@ import {
   timer,
   trash,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { captureException } from '../../error/capture_exception';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -54,6 +54,7 @@ import {
   type ExpectedTime,
 } from './booking_helper';
 import { cancelBooking, saveExpectedTime } from './booking_info_operations';
+import './booking_info_tab.css';
 
 const selectUser = (s: TrovuState) => s.user;
 const RED = 0xffd32f2f;
@@ -104,16 +105,18 @@ interface PickerState {
 /** The time picker of an expected time, with Cancel and Okay. */
 function TimePicker({ picker, onClose }: { picker: PickerState | undefined; onClose: (value: string | undefined) => void }) {
   const ts = useTexts();
-  const [value, setValue] = useState<string | undefined>(undefined);
-  const shown = value ?? picker?.value;
+  const holder = useRef<HTMLDivElement>(null);
+  // The wheel writes its value into the element; no state of ours follows it, since
+  // a redraw would hand the element its opening value again.
+  const current = (): string | undefined => {
+    const element = holder.current?.querySelector('ion-datetime') as { value?: unknown } | null | undefined;
+    return typeof element?.value === 'string' ? element.value : picker?.value;
+  };
   return (
     <IonModal
       isOpen={picker !== undefined}
       className="trovu-time-picker"
-      onDidDismiss={() => {
-        setValue(undefined);
-        onClose(undefined);
-      }}
+      onDidDismiss={() => onClose(undefined)}
     >
       <IonHeader>
         <IonToolbar>
@@ -127,8 +130,7 @@ function TimePicker({ picker, onClose }: { picker: PickerState | undefined; onCl
               data-testid="time-picker-done"
               strong
               onClick={() => {
-                setValue(undefined);
-                onClose(shown);
+                onClose(current());
               }}
             >
               <SafeText>{ts.okay()}</SafeText>
@@ -137,18 +139,16 @@ function TimePicker({ picker, onClose }: { picker: PickerState | undefined; onCl
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        <div ref={holder}>
         {picker !== undefined && (
           <IonDatetime
             data-testid="time-picker"
             presentation="time"
             hourCycle="h23"
             value={picker.value}
-            onIonChange={(e) => {
-              const v = e.detail.value;
-              if (typeof v === 'string') setValue(v);
-            }}
           />
         )}
+        </div>
       </IonContent>
     </IonModal>
   );

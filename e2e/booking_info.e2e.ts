@@ -1,0 +1,108 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, roadFixtures, scriptFailure, test } from './fixtures';
+import { signInAs } from './session';
+
+// This road changes only the information road's own stays; its faults apply to its own sign-in.
+const OWNER = 'marta@costaclara.example';
+
+function bookingPage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=booking-page]');
+}
+
+async function fixtures(page: Page): Promise<Record<string, number | string>> {
+  return (await roadFixtures(page)).info!;
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openInfo(page: Page, id: number | string): Promise<Locator> {
+  await page.goto(`/booking/${id}/BookingPageTab.info/`);
+  const tab = bookingPage(page).getByTestId('booking-tab-info');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+function row(tab: Locator, caption: string): Locator {
+  return tab.getByRole('group').filter({ has: tab.page().locator('.trovu-caption', { hasText: caption }) });
+}
+
+async function pickTime(page: Page, tab: Locator, caption: string, hour: string, minute: string): Promise<void> {
+  await row(tab, caption).locator('ion-button').click();
+  const picker = page.locator('ion-modal.trovu-time-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(300);
+  // The wheel's columns: tap the option by its text; the column scrolls to it.
+  const columns = picker.locator('ion-picker-column');
+  for (const [i, text] of [hour, minute].entries()) {
+    const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+    await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+}
+
+test('the facts of a stay, the copied reference and a new check-in time that stays after a reload', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  await signInAs(page, OWNER);
+  const tab = await openInfo(page, f.retime!);
+  await expect(row(tab, 'Rental name')).toContainText('Masia Can Roca');
+  await expect(row(tab, 'Expected Check-in Time')).toContainText('15:00');
+  await expect(row(tab, 'City, Country')).toBeVisible();
+  await expect(tab.getByText('Cancel Booking', { exact: true })).toBeVisible();
+  await shot(page, testInfo, 'info-tab');
+
+  await row(tab, 'Guests Login').locator('ion-button').click();
+  await expect(page.getByText('Booking reference copied to clipboard').first()).toBeVisible();
+  const copied = await page.evaluate(() => (window as never as { __trovuDemo: { clipboard: { copied: string[] } } }).__trovuDemo.clipboard.copied);
+  expect(copied).toHaveLength(1);
+  expect(copied[0]).not.toBe('');
+
+  await pickTime(page, tab, 'Expected Check-in Time', '09', '05');
+  await shot(page, testInfo, 'time-picker');
+  await page.getByTestId('time-picker-done').click();
+  await expect(row(tab, 'Expected Check-in Time')).toContainText('09:05');
+  await page.reload();
+  await expect(row(bookingPage(page).getByTestId('booking-tab-info'), 'Expected Check-in Time')).toContainText('09:05');
+});
+
+test('a refused check-in time keeps the old one and says so', async ({ page }) => {
+  const f = await fixtures(page);
+  const token = await signInAs(page, OWNER);
+  const tab = await openInfo(page, f.tentative!);
+  await expect(tab.getByText('Tentative', { exact: true })).toBeVisible();
+  const before = (await row(tab, 'Expected Check-in Time').locator('.trovu-subtitle1').textContent()) ?? '';
+  await scriptFailure(page, `/api/v3/team/1/bookings/${f.tentative}/check-in-time`, 422, { token, method: 'PUT' });
+  await pickTime(page, tab, 'Expected Check-in Time', '10', '30');
+  await page.getByTestId('time-picker-done').click();
+  await expect(page.getByText(/^Error while \w+ with the server/).first()).toBeVisible();
+  await expect(row(tab, 'Expected Check-in Time').locator('.trovu-subtitle1')).toHaveText(before);
+});
+
+test('cancelling a stay: asked first, confirmed, stamped; a locked stay offers no cancellation', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  await signInAs(page, OWNER);
+  let tab = await openInfo(page, f.locked!);
+  await expect(row(tab, 'Rental name')).toBeVisible();
+  await expect(tab.getByText('Cancel Booking', { exact: true })).toHaveCount(0);
+
+  tab = await openInfo(page, f.toCancel!);
+  const cancel = tab.getByRole('group').filter({ hasText: 'Cancel Booking' }).locator('ion-button');
+  await cancel.click();
+  const ask = page.locator('ion-alert');
+  await expect(ask).toContainText('Do you really want to Cancel this Booking?');
+  await shot(page, testInfo, 'cancel-ask');
+  await ask.getByRole('button', { name: /^no$/i }).click();
+  await expect(ask).toHaveCount(0);
+  await cancel.click();
+  await page.locator('ion-alert').getByRole('button', { name: /^yes$/i }).click();
+  await expect(page.locator('ion-alert')).toContainText('canceled');
+  await shot(page, testInfo, 'cancel-done');
+  await page.locator('ion-alert').getByRole('button').click();
+  await expect(tab.getByText('Cancel Booking', { exact: true })).toHaveCount(0);
+  await expect(bookingPage(page).getByTestId('booking-canceled-stamp')).toBeVisible();
+});
