@@ -410,7 +410,7 @@ async function main(): Promise<void> {
     const t = tasksScroll;
     console.log(`\nscroll of "/tasks/TasksPageType.mine/" (seed of ${seedTasks} more current jobs): long tasks over 50 ms`);
     console.log(
-      `  current   ${String(t.rows).padStart(5)} rows in ${t.pages} pages${t.reachedEnd ? '' : ' (end not reached)'}: ${t.longTasks.count} long tasks, longest ${ms(t.longTasks.longest)}, total ${ms(t.longTasks.total)}`,
+      `  current   ${String(t.rows).padStart(5)} cards in the page after ${t.pages} pages${t.reachedEnd ? '' : ' (end not reached)'}: ${t.longTasks.count} long tasks, longest ${ms(t.longTasks.longest)}, total ${ms(t.longTasks.total)}`,
     );
   }
   const m = medianLoad(loads.get(ours)!);

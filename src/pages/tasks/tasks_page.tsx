@@ -62,6 +62,64 @@ const ListCard = memo(function ListCard({ task, listType, user }: ListCardProps)
   );
 });
 
+/** Rows drawn or set aside together: one page's worth. */
+const CHUNK = 15;
+
+interface RowChunkProps {
+  ids: readonly number[];
+  tasks: readonly (Task | undefined)[];
+  listType: TaskType;
+  user: TaskViewer | undefined;
+}
+
+function sameChunk(a: RowChunkProps, b: RowChunkProps): boolean {
+  return (
+    a.listType === b.listType &&
+    a.user === b.user &&
+    a.ids.length === b.ids.length &&
+    a.ids.every((id, i) => id === b.ids[i]) &&
+    a.tasks.every((t, i) => t === b.tasks[i])
+  );
+}
+
+/**
+ * A run of rows, drawn while it is near the view and otherwise replaced by an
+ * empty block of its last height: a long list keeps few cards in the page, so
+ * scrolling and the pages that arrive meanwhile stay smooth.
+ */
+const RowChunk = memo(function RowChunk({ ids, tasks, listType, user }: RowChunkProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // Undefined while the rows are drawn; else the height they had.
+  const [setAside, setSetAside] = useState<number | undefined>(undefined);
+  const near = setAside === undefined;
+
+  useEffect(() => {
+    const el = box.current;
+    if (el === null || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setSetAside(undefined);
+      // Measured while the rows are still there.
+      else setSetAside((before) => before ?? el.offsetHeight);
+    }, {
+      root: el.closest('.trovu-tasks-tab'),
+      rootMargin: '1000px 0px',
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={box} style={near ? undefined : { height: setAside }} data-rows={near ? 'shown' : 'set-aside'}>
+      {near &&
+        ids.map((id, i) => {
+          const task = tasks[i];
+          // A task no longer in the repository leaves an empty row.
+          return task === undefined ? <div key={id} data-testid={`task-row-empty-${id}`} /> : <ListCard key={id} task={task} listType={listType} user={user} />;
+        })}
+    </div>
+  );
+}, sameChunk);
+
 /** Restarts the list with the filter; a failed first page shows in the list itself. */
 function restartList(type: TaskType, rentalIds: readonly number[]): void {
   void RT.taskList(type).restart(rentalIds);
@@ -92,10 +150,9 @@ export function TasksTab({ type, hostRef }: { type: TaskType; hostRef: (el: HTML
     const more = hasMoreTasks(view);
     body = (
       <InfiniteList list={{ hasMore: more, loading: view.loading, failed: view.failed, loadMore }} threshold={TASK_LIST_THRESHOLD}>
-        {view.taskIds.map((id) => {
-          const task = index.get(id);
-          // A task no longer in the repository leaves an empty row.
-          return task === undefined ? <div key={id} data-testid={`task-row-empty-${id}`} /> : <ListCard key={id} task={task} listType={type} user={user} />;
+        {Array.from({ length: Math.ceil(view.taskIds.length / CHUNK) }, (_, c) => {
+          const ids = view.taskIds.slice(c * CHUNK, (c + 1) * CHUNK);
+          return <RowChunk key={c} ids={ids} tasks={ids.map((id) => index.get(id))} listType={type} user={user} />;
         })}
         {!more && !view.loading && !view.failed && <div data-testid="list-end-box" style={{ width: 10, height: 10 }} />}
       </InfiniteList>
