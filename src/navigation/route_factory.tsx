@@ -67,6 +67,7 @@ const StatisticsPage = lazyScreen(() => import('../pages/statistics/statistics_p
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
 const TaskPage = lazyScreen(() => import('../pages/tasks/task_page').then((m) => m.TaskPage));
 // The stand-ins of screens still to come are not part of the first screen either.
+const ChatWrapper = lazyScreen(() => import('../pages/chat/chat_wrapper').then((m) => m.ChatWrapper));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
@@ -95,6 +96,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'alerts') return lazyPage(<AlertsPage showDrawer={page.showDrawer} />);
   if (page.key === 'task') return lazyPage(<TaskPage taskId={page.taskId} />);
   if (page.key === 'statistics') return lazyPage(<StatisticsPage title={page.title} slug={page.slug} unit={page.unit} />);
+  if (page.key === 'chats') return lazyPage(<ChatWrapper />);
   return lazyPage(<PlaceholderPage title={TITLES[page.key]} details={details(page)} />);
 }
 
