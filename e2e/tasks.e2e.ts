@@ -53,7 +53,8 @@ test('My Jobs: the tabs swipe, the long list pages to its end, the rental filter
   expect(await tab0.locator('.trovu-task-card').count()).toBeGreaterThan(15);
 
   // Swiping the view changes the tab and the segment follows.
-  await shown.locator('ion-segment-button[data-tab=myUpcoming]').click();
+  await shown.locator('ion-segment-view').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(shown.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('data-tab', 'myUpcoming');
   await expect(shown.getByTestId('tasks-tab-myUpcoming').locator('.trovu-task-card').first()).toBeVisible();
   await shown.locator('ion-segment-button[data-tab=myCompleted]').click();
   await expect(shown.getByTestId('tasks-tab-myCompleted').locator('.trovu-task-card, [data-testid=huge-alert]').first()).toBeVisible();
