@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { DemoEnv } from '../app';
 import { paged } from '../agency';
 import { json } from '../respond';
-import { bookingPaymentJson, paymentJson } from '../seed/bookings';
+import { bookingPaymentJson, depositCents, paymentJson, settleBooking } from '../seed/bookings';
 import { requestDay } from '../seed/clock';
 import { pictureJson } from '../seed/pictures';
 import type { Json } from '../seed/rentals';
@@ -116,7 +116,13 @@ export function bookingRoutes(): Hono<DemoEnv> {
       const kind = requireText(body, 'kind');
       if (!KINDS.includes(kind)) throw invalid('kind', 'The selected kind is invalid.');
       const cents = body.amount_in_cents;
-      if (typeof cents !== 'number' || !Number.isInteger(cents) || cents <= 0) throw invalid('amount_in_cents', 'The amount in cents must be a positive integer.');
+      if (typeof cents !== 'number' || !Number.isInteger(cents)) throw invalid('amount_in_cents', 'The amount in cents must be an integer.');
+      // A refund goes down to minus what was paid; a payment up to what is still due.
+      settleBooking(b);
+      const paidCents = Math.round((b.paid_amount as number) * 100);
+      const dueCents = Math.round(((b.final_price as number) + ((b.damage_deposit as number | null) ?? 0)) * 100) - paidCents - depositCents(b);
+      if (cents < -paidCents) throw invalid('amount_in_cents', `The refund may not be more than ${String(paidCents / 100)}.`);
+      if (cents > dueCents) throw invalid('amount_in_cents', `The amount may not be more than ${String(dueCents / 100)}.`);
       const notes = typeof body.notes === 'string' ? body.notes : '';
       const agency = c.get('state').agency;
       const payment = paymentJson(agency.ids, b, cents, kind, new Date(paidAt).toISOString(), false, notes);

@@ -85,13 +85,24 @@ export function bookingPaymentJson(ids: Ids, booking: Json, payment: Json): Json
   };
 }
 
+/** A payment counts while it is paid and not cancelled. */
+function counts(entry: Json): boolean {
+  const p = entry.payment as Json | undefined;
+  return p === undefined || (p.paid_at !== null && p.paid_at !== undefined && (p.canceled_at === null || p.canceled_at === undefined));
+}
+
+/** The deposit money received (deposit payments that count), in cents. */
+export function depositCents(b: Json): number {
+  return (b.payments as Json[]).filter((p) => p.is_damage_deposit === true && counts(p)).reduce((sum, p) => sum + (p.amount_in_cents as number), 0);
+}
+
 /** Recomputes the money members after payments or fees changed. */
 export function settleBooking(b: Json): void {
   const fees = (b.fees as Json[]).reduce((sum, f) => sum + (f.price as number) * (f.times_booked as number), 0);
   const rental = b.final_rental_price as number;
   b.final_price = Math.round((rental + fees) * 100) / 100;
   const payments = b.payments as Json[];
-  const paid = payments.filter((p) => !p.is_damage_deposit).reduce((sum, p) => sum + (p.amount_in_cents as number), 0);
+  const paid = payments.filter((p) => !p.is_damage_deposit && counts(p)).reduce((sum, p) => sum + (p.amount_in_cents as number), 0);
   b.paid_amount = paid / 100;
   b.booking_payments_count = payments.length;
 }

@@ -2,7 +2,7 @@
 // one service: each changes only the records named here for it, and finds
 // them through `GET /__demo/fixtures`. The stays lie weeks ahead, so none of
 // them shows in today's home lists.
-import { alertJson, GUESTS, stayJson, type Ids } from './bookings';
+import { alertJson, bookingPaymentJson, GUESTS, paymentJson, settleBooking, stayJson, type Ids } from './bookings';
 import { at } from './clock';
 import { RENTALS, type Json } from './rentals';
 import { taskJson } from './tasks';
@@ -248,9 +248,84 @@ function infoRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/**
+ * The payments road: a stay ahead with a future payment and one recorded
+ * payment of every kind (a refund, cancelled, unpaid and rejected ones, the
+ * channel manager's and one without author), a fully paid stay, a locked one,
+ * one without rental price but with a deposit, and one for the failure roads.
+ */
+function paymentsRoad(today: Date, ids: Ids): RoadFixtures {
+  const day = (n: number, hour = 10) => new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + n, hour)).toISOString();
+  const pay = (b: Json, cents: number, kind: string, at: string, extra: Json = {}) => {
+    const p = { ...paymentJson(ids, b, cents, kind, at), ...extra };
+    (b.payments as Json[]).push(bookingPaymentJson(ids, b, p));
+    return p;
+  };
+  const kinds = stayJson(today, ids, rental(105), [110, 5], GUESTS[1]!, 4, 6);
+  kinds.payments = [];
+  kinds.discount = '15';
+  kinds.commission = 42.5;
+  (kinds.fees as Json[]).push({ ...(kinds.fees as Json[])[0]!, id: ids.next('fee'), fee_id: 13, name: 'Linen with VAT', price: 12, has_taxes: true });
+  const codes = ['cash', 'cheque', 'credits', 'credit-card', 'online', 'paypal', 'travel-cheque', 'wiretransfer', 'bookingsync'];
+  codes.forEach((code, i) => pay(kinds, 1000 + i * 100, code, day(-20 + i), { notes: i === 0 ? 'keys handed over' : '' }));
+  pay(kinds, -500, 'cash', day(-5), { notes: 'refund for the broken kettle' });
+  pay(kinds, 2500, 'Credit-Card', day(-4), { canceled_at: day(-3) });
+  pay(kinds, 1500, 'credit_card', day(-4), { paid_at: null });
+  pay(kinds, 1200, 'paypal', day(-3), { rejected_at: day(-2) });
+  pay(kinds, 800, 'bookingsync', day(-2), { author_id: 0, author: null });
+  pay(kinds, 700, 'cash', day(-1), { author_id: null, author: null });
+  settleBooking(kinds);
+
+  const fullyPaid = stayJson(today, ids, rental(105), [120, 3], GUESTS[3]!, 4, 7);
+  fullyPaid.payments = [];
+  fullyPaid.booking_future_payment = [];
+  settleBooking(fullyPaid);
+  pay(fullyPaid, Math.round((fullyPaid.final_price as number) * 100), 'wiretransfer', day(-10));
+  pay(fullyPaid, ((fullyPaid.damage_deposit as number) ?? 0) * 100, 'cash', day(-9), { is_damage_deposit: true });
+  (fullyPaid.payments as Json[])[1]!.is_damage_deposit = true;
+  settleBooking(fullyPaid);
+
+  const locked = stayJson(today, ids, rental(105), [130, 2], GUESTS[6]!, 4, 8);
+  locked.locked = true;
+
+  const depositOnly = stayJson(today, ids, rental(104), [110, 2], GUESTS[8]!, 3, 9);
+  depositOnly.final_rental_price = 0;
+  depositOnly.fees = [];
+  depositOnly.payments = [];
+  depositOnly.booking_future_payment = [];
+  depositOnly.damage_deposit = 300;
+  settleBooking(depositOnly);
+  depositOnly.final_price = 300;
+
+  // Paid 30 EUR: refunds down to -30, payments up to what is due.
+  const adding = stayJson(today, ids, rental(104), [120, 4], GUESTS[0]!, 3, 10);
+  adding.payments = [];
+  pay(adding, 3000, 'cash', day(-6));
+  settleBooking(adding);
+
+  const failing = stayJson(today, ids, rental(104), [130, 4], GUESTS[2]!, 3, 11);
+
+  return {
+    bookings: [kinds, fullyPaid, locked, depositOnly, adding, failing],
+    tasks: [],
+    names: {
+      payments: {
+        kinds: kinds.id as number,
+        fullyPaid: fullyPaid.id as number,
+        locked: locked.id as number,
+        depositOnly: depositOnly.id as number,
+        adding: adding.id as number,
+        failing: failing.id as number,
+        partnerEmail: 'clara@quarvel.example',
+        noDetailsEmail: 'nuria@costaclara.example',
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids)];
+  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids), paymentsRoad(today, ids)];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),

@@ -242,6 +242,17 @@ export const USERS: SeedUser[] = [
     permissions: permissions((k) => (k === 'website_access' || k === 'chat_access' ? 1 : 0)),
     rentals: [103, 105],
   },
+  {
+    // Sees both payment sections but not the payer's details.
+    id: 15,
+    name: 'Núria Ferrer',
+    email: 'nuria@costaclara.example',
+    password: 'trovu-demo',
+    role: 'rental-manager',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'accounting' || k === 'guest_app_general_settings' || k === 'view_detailed_payment_info' ? 0 : 1)),
+  },
 ];
 
 /** The provider a user's token and record name. */

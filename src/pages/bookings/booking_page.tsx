@@ -51,6 +51,8 @@ import {
 } from './booking_page_rules';
 import { BookingTabStandIn } from './booking_tab_stand_in';
 import { BookingTaskTab } from './booking_task_tab';
+import { CostBreakdownTab } from './cost_breakdown_tab';
+import './payment_forms';
 import './booking_page.css';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 
@@ -120,6 +122,7 @@ export async function runPaymentAction(action: PaymentSelectedAction, booking: B
 function TabView({ tab, booking, rental }: { tab: BookingPageTab; booking: Booking; rental: Rental | undefined }) {
   if (tab === BookingPageTab.tasks) return <BookingTaskTab booking={booking} />;
   if (tab === BookingPageTab.info) return <BookingInfoTab booking={booking} rental={rental} />;
+  if (tab === BookingPageTab.cost_breakdown) return <CostBreakdownTab booking={booking} />;
   return <BookingTabStandIn tab={tab} booking={booking} />;
 }
 

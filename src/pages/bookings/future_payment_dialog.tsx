@@ -1,0 +1,84 @@
+// The dialog of a payment the channel manager has not synchronised yet: a
+// help-centre link, Cancel (deletes the future payment) and Okay.
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { UpdateBookingAction } from '../../actions/booking_actions';
+import { F } from '../../flavors/config';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { shareLaunch } from '../../helpers/share_launcher';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
+import type { Booking } from '../../models/booking';
+import type { Payment } from '../../models/payment';
+import { attempt } from '../../services/outcome';
+import { currentTrovuApi } from '../../services/trovu_api';
+import { RT } from '../../state/rt';
+import { presentSmallDialog } from './small_dialog';
+
+const ARTICLE_PATH = '/faq/i-cant-see-the-damage-deposit-payment-in-bookingsync';
+
+/** The help-centre article on deposit payments the channel manager does not show yet. */
+export function futurePaymentArticle(helpCenter: string = F.instance.helpCenter): string {
+  return new URL(ARTICLE_PATH, helpCenter).toString();
+}
+
+/**
+ * Shows the dialog; resolves once it has closed and, after a cancellation,
+ * the store holds the booking the service answered.
+ */
+export async function futurePaymentDialog(bookingId: number, payment: Payment): Promise<void> {
+  const user = RT.state.user;
+  // Partner accounts delete no payments.
+  const canCancel = user !== undefined && user.providerId !== 2;
+  const booking = await presentSmallDialog<Booking>('future-payment-dialog', (close) => (
+    <FuturePaymentView bookingId={bookingId} payment={payment} canCancel={canCancel} close={close} />
+  ));
+  if (booking !== undefined) RT.dispatch(UpdateBookingAction(booking));
+}
+
+interface ViewProps {
+  bookingId: number;
+  payment: Payment;
+  canCancel: boolean;
+  close: (booking?: Booking) => void;
+}
+
+function FuturePaymentView({ bookingId, payment, canCancel, close }: ViewProps) {
+  const ts = useTexts();
+  const [busy, setBusy] = useState(false);
+  const cancelPayment = async () => {
+    setBusy(true);
+    const outcome = await attempt(
+      () => currentTrovuApi().bookingService.deleteFuturePayment(bookingId, payment.id),
+      () => TS.instance.errorWithServer(),
+    );
+    setBusy(false);
+    // A failure keeps the dialog open, so Cancel can be tried again.
+    if (outcome.ok) close(outcome.value);
+    else void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
+  };
+  return (
+    <>
+      <h2 style={{ marginTop: 0 }}>
+        <span>{ts.notPossible()}</span>
+      </h2>
+      <p>
+        <span>{ts.paymentNotSynchronized()}</span>
+      </p>
+      <IonButtons style={{ justifyContent: 'flex-end' }}>
+        <IonButton aria-label={ts.info()} data-testid="future-payment-info" onClick={() => void shareLaunch(futurePaymentArticle())}>
+          <IonIcon slot="icon-only" icon={informationCircleOutline} />
+        </IonButton>
+        {canCancel && (
+          <IonButton data-testid="future-payment-cancel" disabled={busy} onClick={() => void cancelPayment()}>
+            <span>{ts.cancel()}</span>
+          </IonButton>
+        )}
+        <IonButton data-testid="future-payment-okay" disabled={busy} onClick={() => close()}>
+          <span>{ts.okay()}</span>
+        </IonButton>
+      </IonButtons>
+    </>
+  );
+}

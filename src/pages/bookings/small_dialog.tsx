@@ -1,0 +1,72 @@
+// Small centred dialogs that a tap outside closes (the future-payment dialog,
+// the fee form). `presentSmallDialog` resolves with what the dialog passes to
+// `close`, or undefined when it was dismissed; the Payment tab holds the host.
+import { IonModal } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import './payments.css';
+
+interface Entry {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  done: (value: unknown) => void;
+  testId: string;
+}
+
+let _entry: Entry | undefined;
+let _nextId = 1;
+const _listeners = new Set<() => void>();
+function publish(entry: Entry | undefined): void {
+  _entry = entry;
+  for (const l of _listeners) l();
+}
+const subscribe = (l: () => void) => {
+  _listeners.add(l);
+  return () => _listeners.delete(l);
+};
+
+export function presentSmallDialog<T>(testId: string, render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    // One dialog at a time: a second one replaces the first, which closes with nothing.
+    _entry?.done(undefined);
+    publish({ id: _nextId++, testId, render: render as Entry['render'], done: resolve as Entry['done'] });
+  });
+}
+
+export function SmallDialogHost() {
+  const entry = useSyncExternalStore(subscribe, () => _entry);
+  if (entry === undefined) return null;
+  return <SmallDialog key={entry.id} entry={entry} />;
+}
+
+function SmallDialog({ entry }: { entry: Entry }) {
+  const [open, setOpen] = useState(true);
+  // Once dismissed, the content goes first and the modal after it: Ionic has
+  // moved the content into a host of its own by then.
+  const [dismissed, setDismissed] = useState(false);
+  const [result, setResult] = useState<{ value: unknown }>();
+  const close = (value?: unknown) => {
+    setResult({ value });
+    setOpen(false);
+  };
+  useEffect(() => {
+    if (!dismissed) return;
+    if (_entry === entry) publish(undefined);
+    entry.done(result?.value);
+  }, [dismissed, entry, result]);
+  return (
+    <IonModal
+      isOpen={open && !dismissed}
+      className="trovu-small-dialog"
+      data-testid={entry.testId}
+      onWillDismiss={() => setOpen(false)}
+      onDidDismiss={() => setDismissed(true)}
+    >
+      {!dismissed && <div style={{ padding: 20 }}>{entry.render(close)}</div>}
+    </IonModal>
+  );
+}
+
+/** Test hook: forget a dialog left open by a test. */
+export function resetSmallDialogForTests(): void {
+  publish(undefined);
+}

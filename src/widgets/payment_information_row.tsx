@@ -1,0 +1,54 @@
+// How much of one amount of a booking (its price or its deposit) has been
+// paid: a headline with what is left, a bar and a legend.
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline, checkmark, chevronForward } from 'ionicons/icons';
+import { cssColour } from '../flavors/theme';
+import { doubleText, roundMoney } from '../helpers/money';
+import { useTexts } from '../messages/use_texts';
+import { TrovuFormatter } from '../util/trovu_formatter';
+import { PaymentStatusIndicator } from './payment_status_indicator';
+
+const DEEP_ORANGE = 0xffff5722;
+const GREEN = 0xff4caf50;
+const RED = 0xffff5252;
+const DARK_GREEN = 0xff155724;
+
+export interface PaymentInformationRowProps {
+  title: string;
+  percentPaid: number;
+  percentText: string;
+  total: number;
+  /** The total is a whole amount (the deposit) and prints without decimals. */
+  integerTotal?: boolean;
+  paid: number;
+  currency: string;
+  leftToPay: number;
+}
+
+export function PaymentInformationRow({ title, percentPaid, percentText, total, integerTotal = false, paid, currency, leftToPay }: PaymentInformationRowProps) {
+  const ts = useTexts();
+  const symbol = TrovuFormatter.currencySymbol(currency);
+  // An integer deposit prints as it comes (200), a price as a floating number (500.0).
+  const totalText = integerTotal ? String(total) : doubleText(total);
+  return (
+    <div className="trovu-payment-information" data-testid="payment-information-row" style={{ padding: '6px 0' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}>
+        <span>{title}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 14 }} />
+        {leftToPay > 0 ? (
+          <>
+            <b>{ts.leftToPay(roundMoney(leftToPay), symbol)}</b>
+            <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ color: cssColour(DEEP_ORANGE) }} />
+          </>
+        ) : (
+          <>
+            <b style={{ textDecoration: 'underline' }}>{ts.allOK()}</b>
+            <IonIcon icon={checkmark} aria-hidden="true" style={{ color: cssColour(GREEN) }} />
+          </>
+        )}
+      </div>
+      <PaymentStatusIndicator backgroundColor={RED} color={DARK_GREEN} value={percentPaid} />
+      <div style={{ textAlign: 'center', fontStyle: 'italic', fontSize: 13 }}>{ts.percentagePaid(percentText, paid, symbol, totalText)}</div>
+    </div>
+  );
+}
