@@ -63,7 +63,7 @@ export class Agency {
     this.pictures = seedPictures(today, this.ids, bookings);
     this.tasks = seedTasks(today, this.ids, bookings);
     if (manyTasks > 0) this.tasks.push(...manyCurrentTasks(today, this.ids, bookings, manyTasks));
-    this.events = seedEvents(today, this.ids, bookings);
+    this.events = seedEvents(today, this.ids, bookings, this.tasks, this.pictures);
     this.announcements = seedAnnouncements(today);
     const roads = seedRoadFixtures(today, this.ids);
     this.bookings.push(...roads.bookings);

@@ -156,10 +156,13 @@ export function activityRoutes(): Hono<DemoEnv> {
       const rentals = rentalsOf(body);
       const rows = agency.events.filter((e) => {
         const rental = (e.data as Json).rental_id as number;
-        if (rentals && !rentals.includes(rental)) return false;
-        const key = EVENT_SWITCH[e.type as string];
-        if (e.type === 'rental-count-changed') return body.rental_created !== false || body.rental_restored !== false || body.rental_deleted !== false;
-        return key === undefined || body[key] !== false;
+        // A rental the team no longer has cannot be asked for by id: its events still come.
+        if (rentals && agency.rental(rental) !== undefined && !rentals.includes(rental)) return false;
+        // A rental added counts as a new rental, one taken away as a lost one.
+        const key = e.type === 'rental-count-changed' ? ((e.data as Json).type === 'increment' ? 'rental_created' : 'rental_deleted') : EVENT_SWITCH[e.type as string];
+        // Kinds without a switch of their own come while any switch is on.
+        if (key === undefined) return Object.values(EVENT_SWITCH).some((k) => body[k] !== false) || body.rental_deleted !== false;
+        return body[key] !== false;
       });
       return json(c, paged(rows, pageOf(body.page), pathOf(c)));
     }),

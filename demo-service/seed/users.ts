@@ -253,6 +253,17 @@ export const USERS: SeedUser[] = [
     photo_url: null,
     permissions: permissions((k) => (k === 'accounting' || k === 'guest_app_general_settings' || k === 'view_detailed_payment_info' ? 0 : 1)),
   },
+  {
+    // The timeline road's notes-only member: booking notes, but not the comments.
+    id: 16,
+    name: 'Abril Soler',
+    email: 'abril@costaclara.example',
+    password: 'trovu-demo',
+    role: 'member',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (FIELD_STAFF.has(k) && k !== 'view_booking_comments' ? 1 : 0)),
+  },
 ];
 
 /** The provider a user's token and record name. */

@@ -59,6 +59,7 @@ function details(page: RoutePage): [string, string][] {
 const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
 const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').then((m) => m.BookingPage));
+const EventsPage = lazyScreen(() => import('../pages/activity/events_page').then((m) => m.EventsPage));
 const AlertsPage = lazyScreen(() => import('../pages/activity/alerts_page').then((m) => m.AlertsPage));
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
@@ -90,6 +91,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'support') return lazyPage(<SupportPage />);
   if (page.key === 'booking') return lazyPage(<BookingPage bookingId={page.bookingId} startingTab={page.tab} />);
   if (page.key === 'announcements') return lazyPage(<AnnouncementsPage />);
+  if (page.key === 'events') return lazyPage(<EventsPage />);
   if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);
   if (page.key === 'rentals') return lazyPage(<RentalsPage />);
   if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);

@@ -272,7 +272,7 @@ describe('against the stand-in service', () => {
     expect(dash.values![0]!.periods).toHaveLength(6);
 
     const team = await s().team.get();
-    expect(team.users!.length).toBe(15);
+    expect(team.users!.length).toBe(16);
     expect((await s().team.settings())?.model179).toBe(true);
     const form = await s().member.get(3);
     form.rentals = [101];

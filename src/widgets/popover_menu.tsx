@@ -39,6 +39,7 @@ export function PopoverMenu<K extends string>({ entries, onSelect, label, icon =
                 key={entry.key}
                 button
                 detail={false}
+                data-key={entry.key}
                 role={entry.checked === undefined ? 'menuitem' : 'menuitemcheckbox'}
                 aria-checked={entry.checked}
                 style={{ '--min-height': '48px', fontSize: textSize }}
