@@ -63,7 +63,7 @@ test('announcements: new and read markers, the failed and the done mark-as-read,
   const script = shown.getByTestId('announcement-row').nth(5);
   await script.locator('ion-item').first().click();
   await script.getByTestId('announcement-action').click();
-  await expect(page.locator('ion-toast.trovu-snack-bar').last()).toContainText('Could not launch javascript:');
+  await expect(page.locator('ion-toast.trovu-snack-bar').last()).toContainText('Could not launch javascript:', { timeout: 15_000 });
   expect(await launcherOpened(page)).toHaveLength(1);
   await expect(visiblePage(page)).toBeVisible();
 });

@@ -102,7 +102,8 @@ test('timeline as the owner: pages 2 and 3, the rows of each kind, SEE BOOKING, 
 });
 
 test('timeline with every kind off shows the empty notice', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
+  // Thirteen switches, each a reload of page 1.
+  test.setTimeout(180_000);
   await signInAs(page, OWNER);
   await page.goto('/events/');
   await expect(timeline(page).getByTestId('event-row').first()).toBeVisible();
