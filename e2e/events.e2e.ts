@@ -109,10 +109,11 @@ test('timeline with every kind off shows the empty notice', async ({ page }, tes
   await expect(timeline(page).getByTestId('event-row').first()).toBeVisible();
   const keys = await (await openMenu(page)).locator('[data-key]').evaluateAll((items) => items.map((i) => i.getAttribute('data-key')!));
   await page.keyboard.press('Escape');
+  await expect(page.getByTestId('events-filter-menu')).toHaveCount(0);
   for (const key of keys) {
     const menu = await openMenu(page);
     await menu.locator(`[data-key=${key}]`).click();
-    await expect(menu).toBeHidden();
+    await expect(page.getByTestId('events-filter-menu')).toHaveCount(0);
   }
   await expect(timeline(page).getByText('No Events Found for the current filter.')).toBeVisible();
   await shot(page, testInfo, 'timeline-empty');
