@@ -123,6 +123,9 @@ test('nights filled: totals, charts, selection, zoom and pan, periods, rentals, 
   await page.getByTestId('period-five-years-ago').click();
   await expect(statsPage(page).getByTestId('stats-no-data')).toBeVisible();
   await expect(statsPage(page).getByTestId('stats-info')).toHaveCount(0);
+  // The bar names the period asked, and still offers the rentals.
+  await expect(statsPage(page).getByTestId('stats-period')).toContainText('Jan 1 - Dec 31');
+  await expect(statsPage(page).getByTestId('stats-rentals')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('stats-no-data.png') });
 });
 

@@ -19,6 +19,8 @@ export interface FilterBarProps {
   currentPeriod?: DashboardPeriod;
   /** The second period of the shown series. */
   comparePeriod?: DashboardPeriod;
+  /** The rentals button; absent: while a period is shown. */
+  offerRentals?: boolean;
 }
 
 async function chooseRange(filter: StatisticsFilter, onChanged: (filter: StatisticsFilter) => void): Promise<void> {
@@ -49,7 +51,7 @@ function periodText(filter: StatisticsFilter, current: DashboardPeriod | undefin
   return `${day(filter.from)} - ${day(filter.to)}`;
 }
 
-export function FilterBar({ filter, onChanged, currentPeriod, comparePeriod }: FilterBarProps) {
+export function FilterBar({ filter, onChanged, currentPeriod, comparePeriod, offerRentals = currentPeriod !== undefined }: FilterBarProps) {
   const ts = useTexts();
   return (
     <div className="trovu-stats-filter-bar" data-testid="stats-filter-bar">
@@ -59,7 +61,7 @@ export function FilterBar({ filter, onChanged, currentPeriod, comparePeriod }: F
           {comparePeriod !== undefined && <div className="trovu-stats-compare-label">{`vs ${comparePeriod.label ?? ''}`}</div>}
         </div>
       </IonButton>
-      {currentPeriod !== undefined && (
+      {offerRentals && (
         <IonButton fill="clear" data-testid="stats-rentals" onClick={() => void chooseRentals(filter, onChanged)}>
           <span>{ts.rentals()}</span>
           <IonIcon slot="end" icon={business} aria-hidden="true" />

@@ -246,7 +246,14 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
       <DrawerPageHeader title={StringHelper.capitalizeWords(title).trim()} end={infoButton} />
       <IonContent>
         <SafeText>
-          <FilterBar filter={filter} onChanged={reload} currentPeriod={currentPeriod} comparePeriod={comparePeriod} />
+          {/* A period without data is named by the filter's own dates, not by the last answer's labels. */}
+          <FilterBar
+            filter={filter}
+            onChanged={reload}
+            currentPeriod={view.status === 'noData' ? undefined : currentPeriod}
+            comparePeriod={view.status === 'noData' ? undefined : comparePeriod}
+            offerRentals={series !== undefined}
+          />
           {body}
         </SafeText>
       </IonContent>
