@@ -32,7 +32,10 @@ describe('the bundles keep the asked texts only', () => {
 
   it("reads the accessor's keys, and every one of them is in the English catalogue", () => {
     const asked = askedKeys(readFileSync('src/messages/trovu_strings.ts', 'utf8'));
-    expect(asked.size).toBeGreaterThan(500);
+    expect(asked.size).toBeGreaterThan(600);
+    // Both ways of asking are read: the list, and the methods that format an amount first.
+    expect(asked).toContain('bookings');
+    expect(asked).toContain('totalCost');
     const english = readFileSync('src/messages/trovu_messages_en.ts', 'utf8');
     for (const key of asked) expect(english, key).toMatch(new RegExp(`^  ${key}:`, 'm'));
   });

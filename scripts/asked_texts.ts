@@ -10,9 +10,13 @@ import type { Plugin } from 'vite';
 const ACCESSOR = resolve('src/messages/trovu_strings.ts');
 const CATALOGUE = /[\\/]src[\\/]messages[\\/]trovu_messages_[a-z]{2}\.ts$/;
 
-/** The keys the accessor asks: `this._text('key', …)`. */
+/** The keys the accessor asks: its list `const ASKED = ['key', …]`, and `this._text('key', …)` in its methods. */
 export function askedKeys(accessorSource: string): Set<string> {
-  return new Set([...accessorSource.matchAll(/this\._text\('([A-Za-z0-9_]+)'/g)].map((m) => m[1]!));
+  const list = /const ASKED = \[([^\]]*)\]/.exec(accessorSource)?.[1] ?? '';
+  return new Set([
+    ...[...list.matchAll(/'([A-Za-z0-9_]+)'/g)].map((m) => m[1]!),
+    ...[...accessorSource.matchAll(/this\._text\('([A-Za-z0-9_]+)'/g)].map((m) => m[1]!),
+  ]);
 }
 
 /**
