@@ -86,6 +86,6 @@ export class ResponseHandler {
 
     // The error record is read from the body already decoded above.
     if (!isJsonObject(decoded)) throw new TypeError(`error reply of HTTP ${response.status} is not an object`);
-    throw TrovuError.fromJSON(decoded);
+    throw TrovuError.fromJSON(decoded).withStatus(response.status);
   }
 }

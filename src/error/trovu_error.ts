@@ -15,6 +15,8 @@ function textOf(value: unknown): string {
 export class TrovuError extends Error {
   override readonly message: string;
   readonly errors: string[] | undefined;
+  /** The HTTP status of the reply that carried it, when it came from one (not enumerable: records compare as before). */
+  declare readonly status?: number;
 
   constructor(message: string, errors?: string[]) {
     super(message);
@@ -45,6 +47,12 @@ export class TrovuError extends Error {
       errors = e.map(textOf);
     }
     return new TrovuError(message, errors);
+  }
+
+  /** This error, marked with the status of the reply that carried it. */
+  withStatus(status: number): this {
+    Object.defineProperty(this, 'status', { value: status, enumerable: false });
+    return this;
   }
 
   toJson(): Record<string, unknown> {

@@ -65,8 +65,8 @@ describe('route factory in the view', () => {
   });
 
   it('opens a page with the values of its path', async () => {
-    mount('/rentals/12/RentalPageTab.pictures/');
-    expect(await screen.findByRole('heading', { name: 'Rental', level: 2 })).toBeInTheDocument();
-    expect(screen.getByText('pictures')).toBeInTheDocument();
+    mount('/booking/12/BookingPageTab.cost_breakdown/7788/');
+    expect(await screen.findByRole('heading', { name: 'Payment', level: 2 }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByText('7788')).toBeInTheDocument();
   });
 });

@@ -1,0 +1,227 @@
+// One rental: its poster on top, a sheet over it with the current tab, and a
+// bottom bar of the tabs the user may see. The booking tabs carry the
+// hide-cancellations menu and, for those who may, the block-dates button,
+// which opens the form and then the booking the block created.
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { add, airplane, camera, informationCircle, notifications, returnDownBack } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { F } from '../../flavors/config';
+import { cssColour } from '../../flavors/theme';
+import { ColorHelpers } from '../../helpers/color_helpers';
+import { useTexts } from '../../messages/use_texts';
+import type { Rental } from '../../models/rental';
+import { SlimRental } from '../../models/slim_rental';
+import { RentalPageTab } from '../../navigation/route_enums';
+import { TrovuRoutes } from '../../navigation/routes';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { BottomTabBar } from '../../widgets/bottom_tab_bar';
+import { DraggableSheet } from '../../widgets/draggable_sheet';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
+import { IonFab, IonFabButton } from '../../widgets/ionic/ion_fab';
+import { LoadingView } from '../../widgets/loading_view';
+import { HugeAlert } from '../../widgets/notices';
+import { PopoverMenu } from '../../widgets/popover_menu';
+import { SafeText } from '../../widgets/safe_text';
+import { useLoad } from '../../widgets/use_load';
+import { AlertsPage } from '../activity/alerts_page';
+import { rentalForms } from './rental_forms';
+import { PlaceholderPoster, PosterImage } from './rental_helper';
+import { RentalBookingsFuture, RentalBookingsPassed } from './rental_bookings';
+import { RentalInfoTab } from './rental_info_tab';
+import { loadRental } from './rental_operations';
+import { isBookingsTab, openingRentalTab, rentalBar, showsBlockButton, type RentalTabIcons } from './rental_page_rules';
+import { posterChoice } from './rentals_rules';
+import './rentals.css';
+
+const TAB_ICONS: RentalTabIcons = {
+  [RentalPageTab.future_bookings]: airplane,
+  [RentalPageTab.passed_bookings]: returnDownBack,
+  [RentalPageTab.pictures]: camera,
+  [RentalPageTab.info]: informationCircle,
+  [RentalPageTab.alerts]: notifications,
+};
+
+/** How long the booking tabs show the loading view after the hide-cancellations toggle. */
+const RELOAD_PAUSE_MS = 200;
+
+const selectUser = (s: TrovuState) => s.user;
+
+function Header({ title, actions }: { title: string; actions?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={TrovuRoutes.i.home} />
+        </IonButtons>
+        <IonTitle>
+          <span data-testid="rental-title">{title}</span>
+        </IonTitle>
+        {actions !== undefined && (
+          <IonButtons slot="end">
+            <SafeText>{actions}</SafeText>
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function RentalHeader({ poster }: { poster: string | undefined }) {
+  const choice = posterChoice(poster, F.instance.logoUrl);
+  return (
+    <div className="trovu-rental-header" data-testid="rental-header">
+      {choice.kind === 'image' ? <PosterImage key={choice.url} url={choice.url} spinner errorColour="#fff" /> : <PlaceholderPoster />}
+    </div>
+  );
+}
+
+/** Stands for the rental's pictures until they have their own tab. */
+function PicturesStandIn() {
+  const ts = useTexts();
+  return <HugeAlert icon="photo_camera" message={ts.photos()} />;
+}
+
+/**
+ * The router keeps the page it first registered for this route and marks a
+ * page drawn in its place invisible until a transition that never comes: the
+ * page just before this marker is shown at once.
+ */
+function ShownPage() {
+  const marker = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const shown = marker.current?.previousElementSibling;
+    if (shown?.classList.contains('ion-page') === true) shown.classList.remove('ion-page-invisible', 'ion-page-hidden');
+  });
+  return <span ref={marker} hidden />;
+}
+
+export interface RentalPageProps {
+  rentalId: number;
+  startingTab: RentalPageTab;
+}
+
+export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
+  const ts = useTexts();
+  const user = useSelector(selectUser);
+  const slim = useSelector((s: TrovuState) => s.slimRentals.get(rentalId));
+  const bar = useMemo(() => rentalBar(user, ts, TAB_ICONS), [user, ts]);
+  const [chosen, setChosen] = useState(() => openingRentalTab(startingTab, bar));
+  const tab = bar.positions[chosen] === undefined ? RentalPageTab.future_bookings : chosen;
+  const load = useLoad(() => loadRental(rentalId), String(rentalId));
+  const [hideCancellations, setHideCancellations] = useState(true);
+  const [reloading, setReloading] = useState(false);
+
+  useEffect(() => {
+    if (!reloading) return undefined;
+    const timer = setTimeout(() => setReloading(false), RELOAD_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [reloading]);
+
+  const loaded: Rental | undefined = load.status === 'ready' && load.value !== 'notFound' ? load.value : undefined;
+
+  if (load.status === 'ready' && load.value === 'notFound') {
+    return (
+      <IonPage data-testid="rental-page">
+        <Header title={ts.rentalNotFound()} />
+        <IonContent>
+          <div data-testid="rental-not-found">
+            <HugeAlert icon="sentiment_neutral" message={ts.rentalNotFound()} />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const bottomBar = <BottomTabBar items={bar.items} selected={tab} onSelect={setChosen} />;
+  if (tab === RentalPageTab.alerts) {
+    return (
+      <>
+        <AlertsPage rentalId={rentalId} showDrawer={false} bottomBar={bottomBar} />
+        <ShownPage />
+      </>
+    );
+  }
+
+  // The store's short record, else one made from the loaded rental.
+  const listRental = slim ?? (loaded === undefined ? undefined : new SlimRental({ id: loaded.id, name: loaded.name, poster: loaded.poster, city: loaded.city }));
+  // Capitalising leaves a blank at the end.
+  const name = (loaded?.getName() ?? slim?.getName() ?? '').trim();
+  const poster = loaded?.poster ?? slim?.poster;
+  // The lists start over when the rental arrives.
+  const generation = loaded === undefined ? 'slim' : 'loaded';
+
+  const toggle = (): void => {
+    setHideCancellations((h) => !h);
+    setReloading(true);
+  };
+
+  const blockDates = async (): Promise<void> => {
+    const form = rentalForms.blockDates;
+    if (form === undefined) return;
+    const bookingId = await form(rentalId, name);
+    if (typeof bookingId === 'number') void RT.navigate(TrovuRoutes.i.booking(bookingId));
+  };
+
+  const tabView = (): ReactNode => {
+    if (tab === RentalPageTab.future_bookings || tab === RentalPageTab.passed_bookings) {
+      if (reloading || listRental === undefined) return <LoadingView />;
+      const List = tab === RentalPageTab.future_bookings ? RentalBookingsFuture : RentalBookingsPassed;
+      return <List rental={listRental} hideCancellations={hideCancellations} generation={generation} />;
+    }
+    return <RentalInfoTab rental={loaded} failure={load.status === 'failed' ? { message: load.message, retry: load.retry } : undefined} />;
+  };
+
+  const fabColour = F.instance.buttonActionColor;
+  const blockForm = rentalForms.blockDates;
+  return (
+    <>
+    <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab={tab}>
+      <Header
+        title={name}
+        actions={
+          isBookingsTab(tab) ? (
+            <PopoverMenu<'hide_canceled'>
+              label={ts.hideCancellations()}
+              testId="hide-cancellations-menu"
+              entries={[{ key: 'hide_canceled', text: ts.hideCancellations(), checked: hideCancellations }]}
+              onSelect={toggle}
+            />
+          ) : undefined
+        }
+      />
+      <IonContent scrollY={tab === RentalPageTab.pictures}>
+        {tab === RentalPageTab.pictures ? (
+          <PicturesStandIn />
+        ) : (
+          <div className="trovu-rental-body">
+            <RentalHeader poster={poster} />
+            <DraggableSheet key={tab} minContentHeight="45vh">
+              {tabView()}
+            </DraggableSheet>
+          </div>
+        )}
+        {showsBlockButton(tab, user) && blockForm !== undefined && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              data-testid="block-dates-fab"
+              aria-label={ts.blockDates()}
+              title={ts.blockDates()}
+              style={{
+                '--trovu-fab-background': cssColour(fabColour),
+                '--trovu-fab-color': cssColour(ColorHelpers.blackOrWhiteContrastColor(fabColour)),
+              }}
+              onClick={() => void blockDates()}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+      {bottomBar}
+    </IonPage>
+    <ShownPage />
+    </>
+  );
+}
