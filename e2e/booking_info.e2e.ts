@@ -106,3 +106,40 @@ test('cancelling a stay: asked first, confirmed, stamped; a locked stay offers n
   await expect(tab.getByText('Cancel Booking', { exact: true })).toHaveCount(0);
   await expect(bookingPage(page).getByTestId('booking-canceled-stamp')).toBeVisible();
 });
+
+test('notes: delete an own comment, add one after an empty try, a failed save keeps the text, leaving with text asks', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  const token = await signInAs(page, OWNER);
+  await page.goto(`/booking/${f.notes}/BookingPageTab.comments/`);
+  const tab = bookingPage(page).getByTestId('booking-tab-comments');
+  await expect(tab).toContainText('Guests arrive by ferry');
+  await expect(tab).toContainText('Pool heating booked');
+  await expect(tab.getByLabel('Delete Comment')).toHaveCount(1);
+  await shot(page, testInfo, 'notes-tab');
+
+  await tab.getByLabel('Delete Comment').click();
+  await page.locator('ion-alert').getByRole('button').last().click();
+  await expect(tab.getByTestId(`comment-${f.ownComment}`)).toHaveCount(0);
+
+  await bookingPage(page).getByTestId('fab-comment').click();
+  const form = page.getByTestId('booking-comment-form');
+  await expect(form).toBeVisible();
+  await form.getByTestId('save-comment').click();
+  await expect(form.getByText(/Please insert a comment/i)).toBeVisible();
+  await shot(page, testInfo, 'comment-form-error');
+
+  await form.locator('ion-textarea textarea').fill('Towels for four left in the hall.');
+  await form.getByTestId('comment-form-back').click();
+  const ask = page.locator('ion-alert');
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button').first().click();
+  await expect(form).toBeVisible();
+
+  await scriptFailure(page, `/api/v3/team/1/bookings/${f.notes}/comments`, 502, { token, method: 'POST' });
+  await form.getByTestId('save-comment').click();
+  await expect(page.getByText(/^Error while \w+ with the server/).first()).toBeVisible();
+  await expect(form.locator('ion-textarea textarea')).toHaveValue('Towels for four left in the hall.');
+  await form.getByTestId('save-comment').click();
+  await expect(form).toHaveCount(0);
+  await expect(tab).toContainText('Towels for four left in the hall.');
+});

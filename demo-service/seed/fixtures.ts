@@ -233,7 +233,16 @@ function infoRoad(today: Date, ids: Ids): RoadFixtures {
   const locked = stay(72, 4);
   locked.locked = true;
   const tentative = stay(78, 6, 'tentative');
-  const bookings = [toCancel, retime, locked, tentative];
+  // Notes and comments: the owner's own one to delete, another member's she may not change.
+  const notes = stay(84, 8);
+  notes.notes = ['Guests arrive by ferry, late evening.'];
+  const stamp = new Date(today.getTime() - 86_400_000).toISOString();
+  const comment = (content: string, editable: boolean, authorId: number, author: string) => ({
+    id: ids.next('comment'), team_id: notes.team_id, booking_id: notes.id, content, editable, author_id: authorId, author, created_at: stamp, updated_at: stamp,
+  });
+  const own = comment('Key box code changed to 4821.', true, USERS[0]!.id, USERS[0]!.name);
+  notes.comments = [own, comment('Pool heating booked for the stay.', false, 2, 'Jordi Puig')];
+  const bookings = [toCancel, retime, locked, tentative, notes];
   return {
     bookings,
     tasks: [],
@@ -243,6 +252,8 @@ function infoRoad(today: Date, ids: Ids): RoadFixtures {
         retime: retime.id as number,
         locked: locked.id as number,
         tentative: tentative.id as number,
+        notes: notes.id as number,
+        ownComment: own.id,
       },
     },
   };

@@ -128,6 +128,7 @@ export interface StyledSliverCategoryItemProps {
   trailingColor?: Colour;
   trailingWidth?: number;
   itemPadding?: number;
+  tooltip?: string;
 }
 
 /** Like `SliverCategoryItem`, for a mix of texts and views. */
@@ -138,6 +139,7 @@ export function StyledSliverCategoryItem({
   trailingColor,
   trailingWidth = 72,
   itemPadding = 0,
+  tooltip,
 }: StyledSliverCategoryItemProps) {
   const shown = items.filter((item) => typeof item === 'string' || isValidElement(item)) as (string | ReactNode)[];
   const pad = itemPadding === 0 ? undefined : { paddingTop: itemPadding, paddingBottom: itemPadding };
@@ -156,7 +158,7 @@ export function StyledSliverCategoryItem({
           ),
         )}
       </div>
-      <Trailing trailing={trailingIcon} onTrailing={onTrailing} trailingColor={trailingColor} width={trailingWidth} />
+      <Trailing trailing={trailingIcon} tooltip={tooltip} onTrailing={onTrailing} trailingColor={trailingColor} width={trailingWidth} />
     </div>
   );
 }

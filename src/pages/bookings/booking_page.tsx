@@ -34,6 +34,8 @@ import { useLoad } from '../../widgets/use_load';
 import { bookingForms } from './booking_forms';
 import { BookingHeader } from './booking_header';
 import { BookingInfoTab } from './booking_info_tab';
+import './booking_comment_form';
+import { CommentsTab } from './comments_tab';
 import { loadBooking } from './booking_operations';
 import {
   bookingBar,
@@ -123,6 +125,7 @@ function TabView({ tab, booking, rental }: { tab: BookingPageTab; booking: Booki
   if (tab === BookingPageTab.tasks) return <BookingTaskTab booking={booking} />;
   if (tab === BookingPageTab.info) return <BookingInfoTab booking={booking} rental={rental} />;
   if (tab === BookingPageTab.cost_breakdown) return <CostBreakdownTab booking={booking} />;
+  if (tab === BookingPageTab.comments) return <CommentsTab booking={booking} />;
   return <BookingTabStandIn tab={tab} booking={booking} />;
 }
 

@@ -1,0 +1,157 @@
+// The new-comment page, opened over the booking page from the Notes tab's
+// floating button. It answers true once the comment is saved; leaving it with
+// a typed text asks first.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { UpdateBookingAction } from '../../actions/booking_actions';
+import { captureException } from '../../error/capture_exception';
+import { F } from '../../flavors/config';
+import { cssColour } from '../../flavors/theme';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
+import type { Booking } from '../../models/booking';
+import type { Comment } from '../../models/comment';
+import { currentTrovuApi } from '../../services/trovu_api';
+import { RT } from '../../state/rt';
+import { confirmDiscard } from '../../widgets/confirm_discard';
+import { IonTextarea } from '../../widgets/ionic/ion_textarea';
+import { showAlert } from '../../widgets/ionic/show_alert';
+import { LoadingContent } from '../../widgets/loading_view';
+import { presentPage, type PresentedPage } from '../../widgets/present_page';
+import { SafeText } from '../../widgets/safe_text';
+import { bookingForms } from './booking_forms';
+import { leaveQuestion, withComment } from './comments_rules';
+
+/** The field's check: any text is a comment, blanks too (nothing is trimmed). */
+export function validateComment(value: string): string | undefined {
+  return value === '' ? TS.instance.insertNewComment() : undefined;
+}
+
+async function askLeaveWithErrors(): Promise<boolean> {
+  const ts = TS.instance;
+  const { role } = await showAlert({
+    header: ts.formHasErrors(),
+    message: ts.reallyLeaveThisForm(),
+    buttons: [
+      { text: ts.noCommentForm(), role: 'no' },
+      { text: ts.yesCommentForm(), role: 'yes' },
+    ],
+  });
+  return role === 'yes';
+}
+
+/** Saves the comment; the store gets a copy of the booking with it appended. None on failure. */
+export async function saveComment(booking: Booking, text: string): Promise<Comment | undefined> {
+  let comment: Comment;
+  try {
+    comment = await currentTrovuApi().bookingService.addComment(booking.id, text);
+  } catch (error) {
+    captureException(error);
+    return undefined;
+  }
+  const current = RT.state.bookings.get(booking.id) ?? booking;
+  RT.dispatch(UpdateBookingAction(withComment(current, comment)));
+  return comment;
+}
+
+export function BookingCommentFormComponent({ booking, page }: { booking: Booking; page: PresentedPage<boolean> }) {
+  const ts = useTexts();
+  const [text, setText] = useState('');
+  const [validateOnChange, setValidateOnChange] = useState(false);
+  const [error, setError] = useState<string>();
+  const [saving, setSaving] = useState(false);
+  const validatedOnce = useRef(false);
+  const typed = useRef('');
+
+  useEffect(() => {
+    page.setLeaveGuard(async () => {
+      const question = leaveQuestion(validatedOnce.current, typed.current);
+      if (question === 'formHasErrors') return askLeaveWithErrors();
+      if (question === 'discard') return confirmDiscard();
+      return true;
+    });
+  }, [page]);
+
+  const check = (value: string): boolean => {
+    validatedOnce.current = true;
+    const problem = validateComment(value);
+    setError(problem);
+    return problem === undefined;
+  };
+
+  const submit = async (): Promise<void> => {
+    if (!check(text)) {
+      setValidateOnChange(true);
+      void ScaffoldHelper.showSnackBar(ts.fixErrorsBeforeSubmitting());
+      return;
+    }
+    setSaving(true);
+    const saved = await saveComment(booking, text);
+    if (saved === undefined) {
+      setSaving(false);
+      void ScaffoldHelper.showSnackBar(ts.errorWithServer());
+      return;
+    }
+    page.finish(true);
+  };
+
+  const colour = F.instance.buttonActionColor;
+  return (
+    <IonPage data-testid="booking-comment-form">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton fill="clear" color="light" aria-label="Back" data-testid="comment-form-back" onClick={() => page.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <span>{ts.newComment()}</span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {saving ? (
+          <LoadingContent message={ts.savingComment()} />
+        ) : (
+          <form
+            onSubmit={(e) => {
+              e.preventDefault();
+              void submit();
+            }}
+          >
+            <IonTextarea
+              data-testid="comment-field"
+              label={ts.comment()}
+              labelPlacement="stacked"
+              rows={3}
+              value={text}
+              placeholder={ts.newBookingComment()}
+              helperText={ts.othersNeedToUnderstandThis()}
+              errorText={error}
+              className={error === undefined ? undefined : 'ion-invalid ion-touched'}
+              onIonInput={(e) => {
+                const value = e.detail.value ?? '';
+                typed.current = value;
+                setText(value);
+                if (validateOnChange) check(value);
+              }}
+            />
+            <IonButton
+              type="submit"
+              expand="block"
+              data-testid="save-comment"
+              style={{ marginTop: 24, '--background': cssColour(colour), '--color': '#ffffff' }}
+            >
+              <SafeText>{ts.saveNewComment()}</SafeText>
+            </IonButton>
+          </form>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+bookingForms.newComment = (booking) => presentPage<boolean>((page) => <BookingCommentFormComponent booking={booking} page={page} />);

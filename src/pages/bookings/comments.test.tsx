@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useSelector } from 'react-redux';
+import { describe, expect, it } from 'vitest';
+import { UpdateBookingAction } from '../../actions/booking_actions';
+import { DateTime } from '../../date/date_time';
+import { TS } from '../../messages/trovu_strings';
+import { Booking } from '../../models/booking';
+import { Comment } from '../../models/comment';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { deepFreeze, renderScreen, testUser } from '../../testing/render_screen.test_support';
+import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
+import { saveComment, validateComment } from './booking_comment_form';
+import { leaveQuestion, showsDeleteIcon } from './comments_rules';
+import { CommentsTab } from './comments_tab';
+
+const at = DateTime.now();
+const comment = (fields: Partial<Comment> = {}) =>
+  new Comment({ id: 9, teamId: 1, bookingId: 5, content: 'Gate code 1234', editable: true, authorId: 1, author: 'Marta', createdAt: at, updatedAt: at, ...fields });
+
+describe('comment rules', () => {
+  it.each([
+    ['own, editable, with the right', 'owner', 1, {}, true],
+    ['not editable', 'owner', 1, { editable: false }, false],
+    ['without the right', 'owner', 0, {}, false],
+    ['another member’s, as a member', 'member', 1, { authorId: 77 }, false],
+    ['another member’s, as the owner', 'owner', 1, { authorId: 77 }, true],
+    ['own, as a member', 'member', 1, {}, true],
+  ] as const)('delete icon on a comment %s: %s', (_case, role, right, fields, shown) => {
+    const user = testUser({ role, permissions: { editDeleteBookingComments: right } });
+    expect(showsDeleteIcon(comment(fields), user)).toBe(shown);
+  });
+
+  it.each([
+    [false, '', undefined],
+    [false, 'typed', 'discard'],
+    [true, '', 'formHasErrors'],
+    [true, 'typed', 'discard'],
+  ] as const)('leaving after a check %s with text "%s" asks %s', (validated, text, question) => {
+    expect(leaveQuestion(validated, text)).toBe(question);
+  });
+
+  it('takes blanks as a comment and only empty text as none', () => {
+    expect(validateComment('   ')).toBeUndefined();
+    expect(validateComment('')).toBe(TS.instance.insertNewComment());
+  });
+});
+
+function Host({ id }: { id: number }) {
+  const booking = useSelector((s: TrovuState) => s.bookings.get(id));
+  return booking === undefined ? null : <CommentsTab booking={booking} />;
+}
+
+function show(fields: Partial<Booking>, options: Parameters<typeof renderScreen>[1] = {}) {
+  const http = options.http instanceof StandInHttpClient ? options.http : new StandInHttpClient();
+  const id = http.fixtures.booking!.withTasks as number;
+  const shown = renderScreen(<Host id={id} />, { ...options, http });
+  const json = http.state.agency.bookingView(http.state.agency.booking(id)!) as never;
+  const booking = deepFreeze(Booking.fromJson(json).copyWith(fields));
+  act(() => void RT.dispatch(UpdateBookingAction(booking)));
+  return { ...shown, http, booking };
+}
+
+describe('CommentsTab', () => {
+  it('says there is nothing without notes or comments', () => {
+    show({ notes: [], comments: [] });
+    expect(screen.getByRole('note')).toHaveTextContent(TS.instance.noCommentsForThisBooking().replace(/\s+/g, ' '));
+  });
+
+  it.each([
+    ['all rights', 'all', true, true],
+    ['no rights', 'none', false, false],
+  ] as const)('with %s: notes %s, comments %s', (_case, permissions, notes, comments) => {
+    show({ notes: ['Late arrival'], comments: [comment()] }, { permissions });
+    expect(screen.queryByText('Booking Notes') !== null).toBe(notes);
+    expect(screen.queryByText('Gate code 1234') !== null).toBe(comments);
+  });
+
+  it('saves a comment into a copy of the store’s booking, and keeps the store on a failure', async () => {
+    const { http, booking } = show({ comments: [] });
+    http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${booking.id}/comments`, status: 502, count: 1, method: 'POST' });
+    expect(await saveComment(booking, 'Ring twice')).toBeUndefined();
+    expect(RT.state.bookings.get(booking.id)).toBe(booking);
+    const saved = await saveComment(booking, 'Ring twice');
+    expect(saved?.content).toBe('Ring twice');
+    expect(RT.state.bookings.get(booking.id)!.bookingComments.map((c) => c.content)).toEqual(['Ring twice']);
+    expect(booking.bookingComments).toEqual([]);
+  });
+
+  it('keeps a comment whose deletion fails, and says so', async () => {
+    const { http, booking, snacks } = show({ comments: [comment({ id: 424242 })] });
+    fireEvent.click(screen.getByLabelText('Delete Comment'));
+    const yes = await waitFor(() => {
+      const button = document.querySelector('ion-alert button:last-of-type');
+      if (!button) throw new Error('no dialog');
+      return button as HTMLElement;
+    });
+    fireEvent.click(yes);
+    await waitFor(() => expect(snacks).toHaveLength(1));
+    expect(http.sent()).toContain(`DELETE /api/v3/team/1/bookings/${booking.id}/comments/424242`);
+    expect(RT.state.bookings.get(booking.id)).toBe(booking);
+  });
+});

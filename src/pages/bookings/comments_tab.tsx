@@ -1,0 +1,93 @@
+// The Notes tab of the booking page: the booking's notes and the team's
+// comments, each of them deletable by those who may.
+import { chatbubble, documentText, trash } from 'ionicons/icons';
+import { useSelector } from 'react-redux';
+import { UpdateBookingAction } from '../../actions/booking_actions';
+import { captureException } from '../../error/capture_exception';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
+import type { Booking } from '../../models/booking';
+import type { Comment } from '../../models/comment';
+import { currentTrovuApi } from '../../services/trovu_api';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { TrovuFormatter } from '../../util/trovu_formatter';
+import { showAlert } from '../../widgets/ionic/show_alert';
+import { CuteAlert } from '../../widgets/notices';
+import { SliverCategoryItem, SliverListCategory, SmallSliverListCategory, StyledSliverCategoryItem } from '../../widgets/section_list';
+import { commentAuthor, showsDeleteIcon, withoutComment } from './comments_rules';
+
+const selectUser = (s: TrovuState) => s.user;
+const RED = 0xffd32f2f;
+
+/**
+ * Asks, then deletes the comment; the store gets a copy of the booking
+ * without it. A refused or failed deletion keeps the comment and says so.
+ */
+export async function deleteComment(booking: Booking, comment: Comment): Promise<void> {
+  const ts = TS.instance;
+  const { role } = await showAlert({
+    header: ts.deleteComment(),
+    message: ts.sureAboutRemoving(),
+    backdropDismiss: false,
+    buttons: [
+      { text: ts.noCommentsTab(), role: 'no' },
+      { text: ts.yesCommentsTab(), role: 'yes' },
+    ],
+  });
+  if (role !== 'yes') return;
+  let deleted = false;
+  try {
+    deleted = await currentTrovuApi().bookingService.deleteComment(booking.id, comment);
+  } catch (error) {
+    captureException(error);
+  }
+  if (!deleted) {
+    void ScaffoldHelper.showSnackBar(ts.errorWithServer());
+    return;
+  }
+  // The store's booking may have changed while the dialog was open.
+  const current = RT.state.bookings.get(booking.id) ?? booking;
+  RT.dispatch(UpdateBookingAction(withoutComment(current, comment)));
+}
+
+export function CommentsTab({ booking }: { booking: Booking }) {
+  const ts = useTexts();
+  const user = useSelector(selectUser);
+  const comments = booking.bookingComments;
+  const notes = booking.bookingNotes;
+  if (comments.length === 0 && notes.length === 0) {
+    return (
+      <div className="trovu-booking-tab" data-testid="booking-tab-comments" style={{ display: 'flex', justifyContent: 'center' }}>
+        <CuteAlert message={ts.noCommentsForThisBooking()} marginTop={20} />
+      </div>
+    );
+  }
+  const seesNotes = (user?.permissions?.viewBookingNotes ?? 0) > 0;
+  const seesComments = user !== undefined && (user.permissions?.viewBookingComments ?? 0) > 0;
+  return (
+    <div className="trovu-booking-tab" data-testid="booking-tab-comments">
+      {seesNotes && notes.length > 0 && (
+        <SliverListCategory icon={documentText}>
+          <SliverCategoryItem lines={booking.notesAsList(ts.bookingNotes())} />
+        </SliverListCategory>
+      )}
+      {seesComments &&
+        comments.map((comment) => (
+          <div key={comment.id} data-testid={`comment-${comment.id}`}>
+            <SmallSliverListCategory icon={chatbubble} iconPadding={8} iconWidth={55}>
+              <StyledSliverCategoryItem
+                items={[commentAuthor(comment, user), comment.content, TrovuFormatter.medium(comment.updatedAt)]}
+                trailingIcon={showsDeleteIcon(comment, user) ? trash : undefined}
+                trailingColor={RED}
+                tooltip={ts.deleteComment()}
+                onTrailing={showsDeleteIcon(comment, user) ? () => void deleteComment(booking, comment) : undefined}
+              />
+            </SmallSliverListCategory>
+          </div>
+        ))}
+      {seesComments && <div style={{ height: 100 }} />}
+    </div>
+  );
+}
