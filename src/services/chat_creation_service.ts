@@ -1,6 +1,7 @@
 // The chat-creation function: an endpoint outside the team service that makes a
 // chat and every member's summary, and answers the chat's id as text. It is
 // called without the service's credentials, which go to the team service only.
+import { bodyText } from '../error/trovu_response';
 import { TS } from '../messages/trovu_strings';
 import { isValidKey } from '../platform/realtime_database';
 import { ports } from '../platform/registry';
@@ -34,7 +35,7 @@ export async function createChat(body: string, acceptLanguage: string): Promise<
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Accept-Language': acceptLanguage },
       body,
     });
-    const id = chatIdOf(reply.status, new TextDecoder().decode(reply.body));
+    const id = chatIdOf(reply.status, bodyText(reply));
     return id === undefined ? failedWith(TS.instance.errorWithServer()) : succeeded(id);
   } catch (error) {
     if (!(error instanceof HttpTransportError)) reportUnexpected(error);
