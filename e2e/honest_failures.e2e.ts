@@ -30,5 +30,6 @@ test('a sign-in whose request gets no answer says so, not that the credentials a
   const snack = page.locator('ion-toast.trovu-snack-bar').last();
   await expect(snack).toContainText('You seem to be lacking internet connection');
   await expect(snack).not.toContainText('User credentials invalid');
-  await expect(visiblePage(page).getByLabel('Email')).toBeVisible();
+  // Ionic keeps a disabled clone of a focused input while it scrolls it into view: the real one is first.
+  await expect(visiblePage(page).getByLabel('Email').first()).toHaveValue(DEMO_LOGIN.email);
 });
