@@ -5,6 +5,7 @@ import { alertCircleOutline, checkmark, chevronForward } from 'ionicons/icons';
 import { cssColour } from '../flavors/theme';
 import { doubleText, roundMoney } from '../helpers/money';
 import { useTexts } from '../messages/use_texts';
+import type { Booking } from '../models/booking';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { PaymentStatusIndicator } from './payment_status_indicator';
 
@@ -50,5 +51,41 @@ export function PaymentInformationRow({ title, percentPaid, percentText, total, 
       <PaymentStatusIndicator backgroundColor={RED} color={DARK_GREEN} value={percentPaid} />
       <div style={{ textAlign: 'center', fontStyle: 'italic', fontSize: 13 }}>{ts.percentagePaid(percentText, paid, symbol, totalText)}</div>
     </div>
+  );
+}
+
+/**
+ * A booking's rows: its price (when `bookingTotal` is above 0, named as that
+ * total) and its deposit (when there is one).
+ */
+export function BookingPaymentRows({ booking, bookingTotal, showBooking }: { booking: Booking; bookingTotal: number; showBooking: boolean }) {
+  const ts = useTexts();
+  const currency = booking.currency ?? '';
+  return (
+    <>
+      {showBooking && (
+        <PaymentInformationRow
+          title={ts.bookingPaymentPaymentsTab()}
+          percentPaid={booking.percentPaidBooking}
+          percentText={booking.percentPaidBookingHuman}
+          total={bookingTotal}
+          paid={booking.paid_rental}
+          currency={currency}
+          leftToPay={booking.unpaid_rental}
+        />
+      )}
+      {(booking.damageDeposit ?? 0) > 0 && (
+        <PaymentInformationRow
+          title={ts.damageDeposit()}
+          percentPaid={booking.percentPaidDamageDeposit}
+          percentText={booking.percentPaidDamageDepositHuman}
+          total={booking.damageDeposit ?? 0}
+          integerTotal
+          paid={booking.paid_damage_deposit}
+          currency={currency}
+          leftToPay={booking.unpaid_damage_deposit}
+        />
+      )}
+    </>
   );
 }

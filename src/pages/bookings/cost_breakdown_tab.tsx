@@ -24,7 +24,7 @@ import { RT } from '../../state/rt';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { EasyAlert } from '../../widgets/easy_alert';
 import { CuteAlert, WarningAlert } from '../../widgets/notices';
-import { PaymentInformationRow } from '../../widgets/payment_information_row';
+import { BookingPaymentRows } from '../../widgets/payment_information_row';
 import { ItemRowWithAmount, Separator } from '../../widgets/rows';
 import { futurePaymentDialog } from './future_payment_dialog';
 import { SmallDialogHost } from './small_dialog';
@@ -183,31 +183,7 @@ export function CostBreakdownTab({ booking }: { booking: Booking }) {
         <section data-testid="payment-status">
           <Title text={ts.paymentStatus()} />
           {!booking.hasNoMoney && (booking.finalPrice ?? 0) > 0 && (
-            <>
-              {(booking.finalRentalPrice ?? 0) > 0 && (
-                <PaymentInformationRow
-                  title={ts.bookingPaymentPaymentsTab()}
-                  percentPaid={booking.percentPaidBooking}
-                  percentText={booking.percentPaidBookingHuman}
-                  total={booking.finalPrice ?? 0}
-                  paid={booking.paid_rental}
-                  currency={currency}
-                  leftToPay={booking.unpaid_rental}
-                />
-              )}
-              {(booking.damageDeposit ?? 0) > 0 && (
-                <PaymentInformationRow
-                  title={ts.damageDeposit()}
-                  percentPaid={booking.percentPaidDamageDeposit}
-                  percentText={booking.percentPaidDamageDepositHuman}
-                  total={booking.damageDeposit ?? 0}
-                  integerTotal
-                  paid={booking.paid_damage_deposit}
-                  currency={currency}
-                  leftToPay={booking.unpaid_damage_deposit}
-                />
-              )}
-            </>
+            <BookingPaymentRows booking={booking} bookingTotal={booking.finalPrice ?? 0} showBooking={(booking.finalRentalPrice ?? 0) > 0} />
           )}
           {recorded.length === 0 ? (
             <CuteAlert message={ts.noPaymentsFound()} marginTop={10} />
