@@ -83,3 +83,17 @@ test('a rental the team lacks shows not found', async ({ page }, testInfo) => {
   await expect(rentalPage(page).getByTestId('rental-not-found')).toContainText('Rental not found');
   await page.screenshot({ path: testInfo.outputPath('rental-not-found.png') });
 });
+
+test('the block-dates form opens from Future with the first free night; × closes it at once', async ({ page }, testInfo) => {
+  await signInAs(page, OWNER);
+  await page.goto('/rentals/106/RentalPageTab.future_bookings/');
+  await rentalPage(page).getByTestId('block-dates-fab').click();
+  const form = page.getByTestId('block-dates-form');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('block-from')).toBeVisible();
+  await form.getByTestId('block-notes').locator('textarea').fill('painters in');
+  await page.screenshot({ path: testInfo.outputPath('block-form.png') });
+  await page.getByTestId('block-dates-close').click();
+  await expect(page.getByTestId('block-dates-page')).toHaveCount(0);
+  await expect(rentalPage(page).getByTestId('rental-bookings-future')).toBeVisible();
+});

@@ -26,6 +26,7 @@ import { PopoverMenu } from '../../widgets/popover_menu';
 import { SafeText } from '../../widgets/safe_text';
 import { useLoad } from '../../widgets/use_load';
 import { AlertsPage } from '../activity/alerts_page';
+import './block_dates_view';
 import { rentalForms } from './rental_forms';
 import { PlaceholderPoster, PosterImage } from './rental_helper';
 import { RentalBookingsFuture, RentalBookingsPassed } from './rental_bookings';

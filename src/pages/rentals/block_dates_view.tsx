@@ -1,0 +1,153 @@
+// The block-dates form: the rental's availability, a first night and a
+// departure it allows, notes, and the block sent as whole seconds. A refused
+// block says so and reads the availability again; the notes stay.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { DateTime } from '../../date/date_time';
+import { useTexts } from '../../messages/use_texts';
+import type { Availability } from '../../models/availability';
+import { TS } from '../../messages/trovu_strings';
+import { attempt } from '../../services/outcome';
+import { currentTrovuApi } from '../../services/trovu_api';
+import { confirmDiscard } from '../../widgets/confirm_discard';
+import { DateTimePicker } from '../../widgets/date_time_picker';
+import { ErrorView } from '../../widgets/error_view';
+import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
+import { IonTextarea } from '../../widgets/ionic/ion_textarea';
+import { showAlert } from '../../widgets/ionic/show_alert';
+import { LoadingView } from '../../widgets/loading_view';
+import { presentPage, type PresentedPage } from '../../widgets/present_page';
+import { useLoad } from '../../widgets/use_load';
+import { blockSeconds, firstPeriod, LAST_BLOCK_DAY, selectableForCheckIn, selectableForCheckOut } from './block_dates_rules';
+import { rentalForms } from './rental_forms';
+
+export interface BlockRentalDatesViewProps {
+  rentalId: number;
+  rentalName: string;
+  page: PresentedPage<number>;
+}
+
+export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRentalDatesViewProps) {
+  const ts = useTexts();
+  const load = useLoad(() => attempt(() => currentTrovuApi().rentalService.availability(rentalId), () => TS.instance.errorWithServer()), String(rentalId));
+  const availability = load.status === 'ready' ? load.value : undefined;
+  // A chosen period holds for the availability it was chosen on; a new one opens at its first free night.
+  const [chosen, setChosen] = useState<{ on: Availability; period: { start: DateTime; end: DateTime } }>();
+  const period = availability === undefined ? undefined : chosen?.on === availability ? chosen.period : firstPeriod(availability);
+  const choose = (next: { start: DateTime; end: DateTime }): void => {
+    if (availability !== undefined) setChosen({ on: availability, period: next });
+  };
+  const [notes, setNotes] = useState('');
+  const [edited, setEdited] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    page.setLeaveGuard(edited ? confirmDiscard : undefined);
+  }, [edited, page]);
+
+  const save = async (): Promise<void> => {
+    if (period === undefined || saving) return;
+    setSaving(true);
+    const seconds = blockSeconds(period.start, period.end);
+    const booking = await currentTrovuApi().rentalService.block(seconds.end, notes.trim(), rentalId, seconds.start);
+    setSaving(false);
+    if (booking !== undefined) {
+      page.finish(booking.id);
+      return;
+    }
+    await showAlert({ header: ts.errorFound(), message: ts.blockingRefused(), buttons: [{ text: ts.okay(), role: 'cancel' }] });
+    load.retry();
+  };
+
+  const leaveNow = (): void => {
+    page.setLeaveGuard(undefined);
+    page.back();
+  };
+
+  return (
+    <IonPage data-testid="block-dates-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label={ts.close()} data-testid="block-dates-close" onClick={leaveNow}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ fontSize: 17 }}>
+            <span>{ts.blockDates()}</span>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton data-testid="block-dates-save" disabled={period === undefined || saving} style={{ fontSize: 13 }} onClick={() => void save()}>
+              <span>{ts.saveCapitalLetters()}</span>
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {load.status === 'loading' && <LoadingView message={ts.loadingRentalAvailability()} />}
+        {load.status === 'failed' && <ErrorView message={load.message} onRetry={load.retry} />}
+        {availability !== undefined && (
+          <div style={{ padding: '8px 16px' }} data-testid="block-dates-form">
+            <h2 className="trovu-headline">{rentalName}</h2>
+            {period === undefined ? (
+              <div role="alert" data-testid="dates-blocked" className="trovu-subtitle1" style={{ padding: '16px 0' }}>
+                {ts.thoseDatesAreBlocked()}
+              </div>
+            ) : (
+              <>
+                <div data-testid="block-from">
+                  <DateTimePicker
+                    label={ts.fromFrom()}
+                    selectedDate={period.start}
+                    firstDate={availability.startDate}
+                    lastDate={LAST_BLOCK_DAY}
+                    selectableDayPredicate={(day) => selectableForCheckIn(availability, day)}
+                    onSelected={(day) => {
+                      setEdited(true);
+                      const next = day.add({ days: 1 });
+                      choose({ start: day, end: next });
+                    }}
+                  />
+                </div>
+                <div data-testid="block-to">
+                  <DateTimePicker
+                    label={ts.toTo()}
+                    selectedDate={period.end}
+                    firstDate={availability.startDate}
+                    lastDate={LAST_BLOCK_DAY}
+                    selectableDayPredicate={(day) => selectableForCheckOut(availability, period.start, day)}
+                    onSelected={(day) => {
+                      setEdited(true);
+                      choose({ start: period.start, end: day });
+                    }}
+                  />
+                </div>
+              </>
+            )}
+            <IonItem>
+              <IonLabel position="stacked">
+                <span>{ts.notes()}</span>
+              </IonLabel>
+              <IonTextarea
+                data-testid="block-notes"
+                rows={2}
+                placeholder={ts.blockingNotes()}
+                value={notes}
+                onIonInput={(e) => {
+                  // Typed notes count as a change, so back asks before they go.
+                  setNotes(String(e.detail.value ?? ''));
+                  setEdited(true);
+                }}
+              />
+            </IonItem>
+          </div>
+        )}
+        <LoadingOverlay isOpen={saving} message={ts.saving()} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+rentalForms.blockDates = (rentalId, rentalName) =>
+  presentPage<number>((page) => <BlockRentalDatesView rentalId={rentalId} rentalName={rentalName} page={page} />);
