@@ -69,4 +69,21 @@ describe('route factory in the view', () => {
     expect(await screen.findByRole('heading', { name: 'Payment', level: 2 }, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('7788')).toBeInTheDocument();
   });
+
+  it('settles an awaited page only when it is closed, not when the location moves on', async () => {
+    RT.dispatch(SetUserAction(user({ chatAccess: 1 })));
+    mount('/');
+    let settled: unknown = 'open';
+    await act(async () => {
+      void RT.navigate('/chats/abc/5/true/', { delay: 0 }).then((result) => (settled = result));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(RT.currentPath).toBe('/chats/abc/5/true/');
+    expect(settled).toBe('open');
+    await act(async () => {
+      RT.pop('done');
+      await Promise.resolve();
+    });
+    expect(settled).toBe('done');
+  });
 });

@@ -138,16 +138,23 @@ export function NavigatorBridge() {
   const navigationType = useNavigationType();
   const user = useSelector(selectUser);
   const first = useRef(true);
+  // The router hands out a new navigate function with every location. RT keeps
+  // one navigator for the bridge's life: handing it back at each location would
+  // settle every awaited page at once, as if it had been closed.
+  const latestNavigate = useRef(navigate);
+  useEffect(() => {
+    latestNavigate.current = navigate;
+  }, [navigate]);
 
   useEffect(() => {
     RT.setNavigator({
-      push: (path) => navigate(path),
-      replace: (path) => navigate(path, { replace: true }),
-      back: () => navigate(-1),
+      push: (path) => latestNavigate.current(path),
+      replace: (path) => latestNavigate.current(path, { replace: true }),
+      back: () => latestNavigate.current(-1),
       closeDrawer: closeMenus,
     });
     return () => RT.setNavigator(undefined);
-  }, [navigate]);
+  }, []);
 
   useEffect(() => {
     if (!first.current && navigationType === 'POP') RT.routerPopped();
