@@ -41,11 +41,13 @@ export function InAppNotifierHost({ notifier }: { notifier?: ToastNotifier }) {
       swipeGesture: 'vertical',
       cssClass: 'trovu-in-app-notification',
       buttons: [{ icon: closeCircleOutline, role: 'cancel', side: 'end' }],
+    }, (toast) => {
+      // Listening before the card is presented: a tap while it slides in counts.
+      card = toast;
+      toast.addEventListener('click', onClick);
     })
       .then((toast) => {
-        card = toast;
         if (gone) void toast.dismiss();
-        else toast.addEventListener('click', onClick);
       })
       .catch((error: unknown) => logger.warn('The notification card did not show', error));
     return () => {

@@ -16,10 +16,17 @@ export function loadToast(): Promise<void> {
   return _defined;
 }
 
-/** Presents a toast; answers it once it shows. */
-export async function showToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+/**
+ * Presents a toast; answers it once it shows. `created` receives the element
+ * before it is presented, so listeners are in place for the first tap.
+ */
+export async function showToast(
+  options: ToastOptions,
+  created?: (toast: HTMLIonToastElement) => void,
+): Promise<HTMLIonToastElement> {
   await loadToast();
   const toast = await toastController.create(options);
+  created?.(toast);
   await toast.present();
   return toast;
 }
