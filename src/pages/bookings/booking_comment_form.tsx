@@ -1,8 +1,7 @@
 // The new-comment page, opened over the booking page from the Notes tab's
 // floating button. It answers true once the comment is saved; leaving it with
 // a typed text asks first.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UpdateBookingAction } from '../../actions/booking_actions';
 import { captureException } from '../../error/capture_exception';
@@ -23,6 +22,7 @@ import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
 import { bookingForms } from './booking_forms';
 import { leaveQuestion, withComment } from './comments_rules';
+import { PresentedPageHeader } from '../../widgets/presented_page_header';
 
 /** The field's check: any text is a comment, blanks too (nothing is trimmed). */
 export function validateComment(value: string): string | undefined {
@@ -100,18 +100,7 @@ export function BookingCommentFormComponent({ booking, page }: { booking: Bookin
   const colour = F.instance.buttonActionColor;
   return (
     <IonPage data-testid="booking-comment-form">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label="Back" data-testid="comment-form-back" onClick={() => page.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <span>{ts.newComment()}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PresentedPageHeader title={ts.newComment()} onBack={() => page.back()} backTestId="comment-form-back" />
       <IonContent className="ion-padding">
         {saving ? (
           <LoadingContent message={ts.savingComment()} />

@@ -1,8 +1,7 @@
 // The "New Payment" page: what has been paid, the amount (a negative one is a
 // refund of at most what was paid), notes, the day and the kind. The saved
 // booking goes into the store and back to the booking page.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonItem, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { UpdateBookingAction } from '../../actions/booking_actions';
 import { captureException } from '../../error/capture_exception';
@@ -29,6 +28,7 @@ import { WarningAlert } from '../../widgets/notices';
 import { BookingPaymentRows } from '../../widgets/payment_information_row';
 import { SafeText } from '../../widgets/safe_text';
 import type { PresentedPage } from '../../widgets/present_page';
+import { PresentedPageHeader } from '../../widgets/presented_page_header';
 
 /** The message under the amount field, or undefined when the amount may be sent (0 included). */
 export function validatePaymentAmount(text: string | undefined, booking: Booking, ts: TS): string | undefined {
@@ -198,18 +198,7 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
 
   return (
     <IonPage data-testid="new-payment-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label="Back" data-testid="new-payment-back" onClick={() => page.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <span>{ts.newPayment()}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PresentedPageHeader title={ts.newPayment()} onBack={() => page.back()} backTestId="new-payment-back" />
       <IonContent>
         <div>{body()}</div>
       </IonContent>

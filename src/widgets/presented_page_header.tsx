@@ -1,0 +1,21 @@
+// The app bar of a full-screen form opened through `presentPage`: a back
+// button that goes through the page's leave guard, and the form's title.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+export function PresentedPageHeader({ title, onBack, backTestId }: { title: string; onBack: () => void; backTestId: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton fill="clear" color="light" aria-label="Back" data-testid={backTestId} onClick={onBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>
+          <span>{title}</span>
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
