@@ -52,9 +52,14 @@ export class DatabaseHelper {
     return DatabaseHelper.chatsForUser(userId).child(chatKey(chatId));
   }
 
+  /** chats/<chat id>/messages: where a chat's messages are written. */
+  static messageNode(chatId: string | undefined): DbRef {
+    return db().ref('chats').child(chatKey(chatId)).child('messages');
+  }
+
   /** The chat's last messages, from its first message on when the summary names one. */
   static messages(chat: Chat): DbQuery {
-    const ref = db().ref('chats').child(chatKey(chat.id)).child('messages');
+    const ref = DatabaseHelper.messageNode(chat.id);
     const from = chat.firstMessageId;
     const window = from ? ref.orderByKey().startAt(from) : ref;
     return window.limitToLast(MESSAGE_WINDOW);

@@ -25,8 +25,11 @@ export function routeAllowed(page: RoutePage, user: User | undefined): boolean {
     case 'chats':
     case 'chatCreation':
     case 'chatGroupCreation':
-    case 'chat':
+    case 'chatInformation':
       return user !== undefined && granted(user, 'chatAccess');
+    case 'chat':
+      // A chat path names whose unread counter it keeps: only the signed-in user's own.
+      return user !== undefined && granted(user, 'chatAccess') && page.userId === user.id;
     case 'tasks':
       return page.type === TasksPageType.mine || (user !== undefined && isManager(user));
     default:

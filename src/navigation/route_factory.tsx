@@ -44,6 +44,7 @@ const TITLES: Record<RoutePage['key'], string> = {
   chatCreation: 'New chat',
   chatGroupCreation: 'New group',
   chat: 'Chat',
+  chatInformation: 'Chat information',
   statistics: 'Statistics',
   alerts: 'Alerts',
 };

@@ -27,6 +27,7 @@ describe('TrovuRoutes.generate', () => {
     ['/chats/abc_def/5/true/', { key: 'chat', chatId: 'abc_def', userId: 5, resetCounter: true }],
     ['/chats/abc_def/5/', { key: 'chat', chatId: 'abc_def', userId: 5, resetCounter: false }],
     ['/chats/-Nx%20y/5/false/', { key: 'chat', chatId: '-Nx y', userId: 5, resetCounter: false }],
+    ['/chats/abc_def/information/', { key: 'chatInformation', chatId: 'abc_def' }],
     ['/alerts/true/null/:bottom-navigation-bar', { key: 'alerts', showDrawer: true }],
     ['/alerts/false/null/x', { key: 'alerts', showDrawer: false }],
     ['/statistics/Guests%20hosted/guests-hosted/guests', { key: 'statistics', title: 'Guests hosted', slug: 'guests-hosted', unit: 'guests' }],
@@ -98,6 +99,7 @@ describe('path builders', () => {
     ['tasks', R.tasks(TasksPageType.mine), { key: 'tasks', type: TasksPageType.mine }],
     ['task', R.task(1), { key: 'task', taskId: 1 }],
     ['chat with a placeholder-like id', R.chat(':user-id', 5, true), { key: 'chat', chatId: ':user-id', userId: 5, resetCounter: true }],
+    ['chat information', R.chatInformation('-Nx y'), { key: 'chatInformation', chatId: '-Nx y' }],
     ['statistics with slashes and marks', R.statistic('A/B ?&', '% x', 's/l'), { key: 'statistics', title: 'A/B ?&', slug: 's/l', unit: '% x' }],
     ['alerts', R.alerts(), { key: 'alerts', showDrawer: true }],
   ])('%s round-trips', (_name, path, page) => {
@@ -142,8 +144,11 @@ describe('rights on routes', () => {
   const page = (path: string) => R.generate(path);
 
   it.each<[string, string, User | undefined, string]>([
-    ['chat without chat access', '/chats/abc/5/true/', member({}), 'home'],
-    ['chat with chat access', '/chats/abc/5/true/', member({ chatAccess: 1 }), 'chat'],
+    ['chat without chat access', '/chats/abc/1/true/', member({}), 'home'],
+    ['chat with chat access', '/chats/abc/1/true/', member({ chatAccess: 1 }), 'chat'],
+    ['chat of another user', '/chats/abc/5/true/', member({ chatAccess: 1 }), 'home'],
+    ['chat information with chat access', '/chats/abc/information/', member({ chatAccess: 1 }), 'chatInformation'],
+    ['chat information without chat access', '/chats/abc/information/', member({}), 'home'],
     ['chat list without chat access', '/chats/', member({}), 'home'],
     ['statistics without website access', R.statistic('Revenue', '', 'revenue-from-bookings'), member({}), 'home'],
     ['statistics with website access', R.statistic('Revenue', '', 'revenue-from-bookings'), member({ websiteAccess: 2 }), 'statistics'],

@@ -23,6 +23,7 @@ export type TrovuRouteKey =
   | 'chatCreation'
   | 'chatGroupCreation'
   | 'chat'
+  | 'chatInformation'
   | 'statistics'
   | 'alerts';
 
@@ -46,6 +47,7 @@ const PATTERNS: ReadonlyArray<readonly [TrovuRouteKey, string]> = [
   ['chatCreation', '/chats/create/'],
   ['chatGroupCreation', '/chats/create-group/'],
   ['chat', '/chats/:id/:user-id/:reset-counter/'],
+  ['chatInformation', '/chats/:id/information/'],
   ['statistics', '/statistics/:title/:url/:unit'],
   ['alerts', '/alerts/:show-drawer/:rental-id/:bottom-navigation-bar'],
 ];
@@ -77,6 +79,7 @@ export type RoutePage =
   | { readonly key: 'tasks'; readonly type: TasksPageType }
   | { readonly key: 'task'; readonly taskId: number }
   | { readonly key: 'chat'; readonly chatId: string; readonly userId: number; readonly resetCounter: boolean }
+  | { readonly key: 'chatInformation'; readonly chatId: string }
   | { readonly key: 'alerts'; readonly showDrawer: boolean }
   | { readonly key: 'statistics'; readonly title: string; readonly slug: string; readonly unit: string };
 
@@ -188,6 +191,11 @@ export class TrovuRoutes {
     });
   }
 
+  /** The information page of a chat of the signed-in user. */
+  chatInformation(chatId: string): string {
+    return fill(this._pattern('chatInformation'), { ':id': enc(chatId) });
+  }
+
   /** Title, unit, slug, in this order; the unit is the last segment of the path. */
   statistic(title: string, unit: string, slug: string): string {
     return fill(this._pattern('statistics'), { ':title': enc(title), ':url': enc(slug), ':unit': enc(unit) });
@@ -290,6 +298,7 @@ const BRANCHES: ReadonlyArray<readonly [string, (s: Segments) => RoutePage]> = [
       const chatId = s.text(2);
       // A chat id is one key of the realtime database: never empty, never a path.
       if (chatId === '' || /[/.#$[\]]/.test(chatId)) throw new RangeError('chat id is no database key');
+      if (s.raw(3) === 'information') return { key: 'chatInformation', chatId };
       const userId = s.requiredInt(3, 'user id');
       const resetCounter = s.bool(4);
       return { key: 'chat', chatId, userId, resetCounter };
