@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { askedTextsOnly } from './scripts/asked_texts';
+import { ioniconModules } from './scripts/ionicon_modules';
 import { checkProductionSettings } from './scripts/production_settings';
 
 // Build modes: `production` wires the real device and cloud adapters, `demo` and
@@ -9,7 +10,7 @@ export default defineConfig(({ mode }) => {
   // A production build never falls back to the stand-in's settings.
   checkProductionSettings(mode, loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), askedTextsOnly()],
+    plugins: [react(), askedTextsOnly(), ioniconModules()],
     define: {
       __BUILD_MODE__: JSON.stringify(mode),
     },
