@@ -151,6 +151,100 @@ function tasksRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/**
+ * The task actions road: a stay of its own on a rental everyone works on, and
+ * a job for each thing done with one — assigned, claimed, completed, approved,
+ * refused, given another inspector, deleted (and refused deletion), an open
+ * job with an inspector, and one with sub-tasks for the sub-task page. Due
+ * dates lie in the past, so these jobs come first in the team's lists. Also a
+ * few jobs in each warning state for the manager and the cleaning staff, only
+ * to look at.
+ */
+function actionsRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = stayJson(today, ids, rental(104), [150, 3], GUESTS[6]!, 3, 12);
+  const bookings = [stay];
+  const owner = USERS[0]!;
+  const manager = USERS.find((u) => u.role === 'rental-manager')!;
+  const staff = USERS.find((u) => u.role === 'cleaning-staff')!;
+  const inspector = USERS.find((u) => u.role === 'rental-manager' && u.id !== manager.id)!;
+  const on = { rentalId: 104, bookingId: stay.id as number, priority: 2 };
+  const plain = [{ required: false, multiple: true }, { required: false, multiple: true }];
+  const job = (title: string, fields: Partial<Parameters<typeof taskJson>[3]>) =>
+    taskJson(today, ids, bookings, { ...on, title, start: -3, finish: -2, items: ['Look around', 'Report'], pictureRules: plain, ...fields });
+  const unassigned = (title: string) => {
+    const t = job(title, {});
+    t.role = 'cleaning-staff';
+    return t;
+  };
+  const toAssign = unassigned('actions: assign me');
+  const toClaim = unassigned('actions: claim me');
+  const toComplete = job('actions: complete me', { assignee: manager.id });
+  const awaiting = { assignee: staff.id, supervisor: inspector.id, completed: -1 };
+  const toApprove = job('actions: approve me', awaiting);
+  const toRefuse = job('actions: refuse me', awaiting);
+  const openInspected = job('actions: open with inspector', { assignee: staff.id, supervisor: inspector.id });
+  const otherInspector = job('actions: change my inspector', awaiting);
+  const toDelete = job('actions: delete me', { assignee: manager.id });
+  const keepMe = job('actions: deletion refused', { assignee: manager.id });
+  // Sub-tasks: two pictures to delete from, one picture asked for, a completed one without picture, a plain one.
+  const subTasks = job('actions: sub-tasks', {
+    assignee: owner.id,
+    items: ['Photograph the rooms', 'Photograph the boiler', 'Close the shutters', 'Water the plants'],
+    picturesOnFirst: 2,
+    pictureRules: [{ required: true, multiple: true }, { required: true, multiple: false }, { required: false, multiple: true }, { required: false, multiple: true }],
+  });
+  const subItems = subTasks.task_items as Json[];
+  subItems[2]!.completed_at = at(today, -1, 10);
+  // The last open sub-task completes the job.
+  const lastItem = job('actions: last sub-task', { assignee: owner.id, items: ['Sweep', 'Lock the door'] });
+  const lastItems = lastItem.task_items as Json[];
+  lastItems[0]!.completed_at = at(today, -1, 10);
+  const warnings = [
+    job('warnings: due today', { assignee: manager.id, start: -1, finish: 0 }),
+    job('warnings: late', { assignee: manager.id, start: -4, finish: -1 }),
+    job('warnings: ahead', { assignee: manager.id, start: 5, finish: 6 }),
+    job('warnings: done', { assignee: manager.id, start: -2, finish: -1, completed: -1 }),
+    job('warnings: staff due today', { assignee: staff.id, start: -1, finish: 0 }),
+    job('warnings: staff late', { assignee: staff.id, start: -4, finish: -1 }),
+    job('warnings: staff ahead', { assignee: staff.id, start: 4, finish: 5 }),
+  ];
+  const tasks = [toAssign, toClaim, toComplete, toApprove, toRefuse, openInspected, otherInspector, toDelete, keepMe, subTasks, lastItem, ...warnings];
+  const id = (t: Json) => t.id as number;
+  return {
+    bookings,
+    tasks,
+    names: {
+      actions: {
+        booking: id(stay),
+        toAssign: id(toAssign),
+        toClaim: id(toClaim),
+        toComplete: id(toComplete),
+        toApprove: id(toApprove),
+        toRefuse: id(toRefuse),
+        openInspected: id(openInspected),
+        otherInspector: id(otherInspector),
+        toDelete: id(toDelete),
+        keepMe: id(keepMe),
+        subTasks: id(subTasks),
+        withPictures: id(subItems[0]!),
+        needsPicture: id(subItems[1]!),
+        completedItem: id(subItems[2]!),
+        plainItem: id(subItems[3]!),
+        lastItem: id(lastItem),
+        lastOpenItem: id(lastItems[1]!),
+        ownerEmail: owner.email,
+        managerEmail: manager.email,
+        manager: manager.id,
+        staffEmail: staff.email,
+        staff: staff.id,
+        inspectorEmail: inspector.email,
+        inspector: inspector.id,
+        checkinAgent: USERS.find((u) => u.role === 'checkin-agent')!.id,
+      },
+    },
+  };
+}
+
 /** The team road: members of every role it needs, changed by that road alone. */
 function teamRoad(): RoadFixtures {
   const email = (id: number) => USERS.find((u) => u.id === id)!.email;
@@ -336,7 +430,7 @@ function paymentsRoad(today: Date, ids: Ids): RoadFixtures {
 
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids), paymentsRoad(today, ids)];
+  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids), paymentsRoad(today, ids), actionsRoad(today, ids)];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),

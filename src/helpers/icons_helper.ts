@@ -38,6 +38,7 @@ import flightTakeoffSvg from '@material-design-icons/svg/filled/flight_takeoff.s
 import gradeSvg from '@material-design-icons/svg/filled/grade.svg?raw';
 import healingSvg from '@material-design-icons/svg/filled/healing.svg?raw';
 import helpSvg from '@material-design-icons/svg/filled/help.svg?raw';
+import infoSvg from '@material-design-icons/svg/filled/info.svg?raw';
 import homeSvg from '@material-design-icons/svg/filled/home.svg?raw';
 import localLaundryServiceSvg from '@material-design-icons/svg/filled/local_laundry_service.svg?raw';
 import locationCitySvg from '@material-design-icons/svg/filled/location_city.svg?raw';
@@ -137,6 +138,7 @@ const SVG_BY_NAME: ReadonlyMap<string, string> = new Map([
   ['grade', gradeSvg],
   ['healing', healingSvg],
   ['help', helpSvg],
+  ['info', infoSvg],
   ['home', homeSvg],
   ['local_laundry_service', localLaundryServiceSvg],
   ['location_city', locationCitySvg],

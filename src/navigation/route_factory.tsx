@@ -68,7 +68,7 @@ const RentalsPage = lazyScreen(() => import('../pages/rentals/rentals_page').the
 const StatisticsPage = lazyScreen(() => import('../pages/statistics/statistics_page').then((m) => m.StatisticsPage));
 const RentalPage = lazyScreen(() => import('../pages/rentals/rental_page').then((m) => m.RentalPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
-const TaskPage = lazyScreen(() => import('../pages/tasks/task_page').then((m) => m.TaskPage));
+const TaskPage = lazyScreen(() => import('../pages/tasks/task_page_route').then((m) => m.TaskPage));
 // The stand-ins of screens still to come are not part of the first screen either.
 const ChatWrapper = lazyScreen(() => import('../pages/chat/chat_wrapper').then((m) => m.ChatWrapper));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
