@@ -1,6 +1,7 @@
 // The demo's realtime database, kept here so that every browser of a run and the
 // chat-creation function share one tree: reads, writes and removes by path, and
-// a stream of value or child events of a queried path. Signed-in callers only.
+// one event stream per browser carrying the value or child events of each of
+// its listeners' queries. Signed-in callers only.
 // After each new chat message the members' summaries are brought up to date, as
 // the real backend's function does.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
@@ -9,7 +10,7 @@ import type { DemoEnv } from '../app';
 import { error, servedText } from '../respond';
 import { DEMO_TEAM } from '../seed/users';
 import { chatMemberOf, summaryOf } from '../seed/chats';
-import { isValidKey, newPushKey, normalisePath, type DbEvent, type DbQuerySpec, type DbSnapshot } from '../../src/platform/realtime_database';
+import { isValidKey, newPushKey, normalisePath, type DbEvent, type DbQuerySpec, type DbSnapshot, type Unsubscribe } from '../../src/platform/realtime_database';
 import type { Json, JsonObject } from '../../src/models/json';
 import type { MemoryRealtimeDatabase } from '../../src/platform/memory/memory_realtime_database';
 
@@ -50,8 +51,26 @@ function wire(snapshot: DbSnapshot, previous: string | null = null): JsonObject 
 }
 
 
+function bearerOf(c: Context): string | undefined {
+  return /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+}
+
+/** A browser's event stream: where its listeners' events go, and how each stops. */
+interface EventStream {
+  token: string | undefined;
+  push(data: string): void;
+  stops: Map<string, Unsubscribe>;
+}
+
+/** A stream id nobody can guess. */
+function streamId(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 const signedIn: MiddlewareHandler<DemoEnv> = async (c, next) => {
-  const bearer = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+  const bearer = bearerOf(c);
   if (bearer === undefined || c.get('state').tokens.lookup(bearer) === undefined) return error(c, 401, 'Unauthenticated.');
   await next();
 };
@@ -114,7 +133,9 @@ export function realtimeRoutes(): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
   app.onError((e, c) => (e instanceof DbRequestError ? error(c, 400, e.message) : error(c, 400, e.message || 'Refused.')));
   app.use('/db/*', signedIn);
-  app.use('/db-events/*', signedIn);
+  app.use('/db-stream', signedIn);
+  app.use('/db-listen/*', signedIn);
+  app.use('/db-unlisten', signedIn);
 
   app.get('/db/*', async (c) => {
     const db = c.get('state').database;
@@ -149,33 +170,36 @@ export function realtimeRoutes(): Hono<DemoEnv> {
     return c.body(null, 204);
   });
 
-  // One event per line of the stream: {key, value, order, previous}.
-  app.get('/db-events/*', (c) => {
-    const path = pathOf(c, '/db-events');
-    const spec = specOf(c);
-    const event = c.req.query('event') as DbEvent;
-    if (!EVENTS.includes(event)) return error(c, 400, 'Unknown event.');
-    const query = c.get('state').database.query(path, spec);
+  // One stream per browser carries the events of all its listeners, so that a
+  // page with several lists stays within the browser's few connections per
+  // host. The stream opens with its id; listeners are added to it and taken
+  // off by id, and each event names its listener: {listener, key, value, order, previous}.
+  const streams = new Map<string, EventStream>();
+
+  app.get('/db-stream', (c) => {
+    const id = streamId();
     return streamSSE(c, async (stream) => {
       const queue: string[] = [];
       let wake: (() => void) | undefined;
-      const stop = query.on(event, (s, previous) => {
-        queue.push(servedText(c, JSON.stringify(wire(s, previous))));
-        wake?.();
-      }, (e) => {
-        queue.push(JSON.stringify({ error: e.message }));
-        wake?.();
-      });
+      const entry: EventStream = {
+        token: bearerOf(c),
+        push: (data) => {
+          queue.push(data);
+          wake?.();
+        },
+        stops: new Map(),
+      };
+      streams.set(id, entry);
       let open = true;
       stream.onAbort(() => {
         open = false;
-        stop();
+        for (const stop of entry.stops.values()) stop();
+        streams.delete(id);
         wake?.();
       });
-      // A comment line first, so the browser knows the stream stands.
-      await stream.write(': open\n\n');
+      await stream.writeSSE({ event: 'hello', data: JSON.stringify({ stream: id }) });
       while (open) {
-        while (queue.length > 0) await stream.writeSSE({ data: queue.shift()!, event });
+        while (queue.length > 0) await stream.writeSSE({ data: queue.shift()!, event: 'db' });
         await new Promise<void>((done) => {
           wake = done;
           setTimeout(done, 15_000);
@@ -184,6 +208,44 @@ export function realtimeRoutes(): Hono<DemoEnv> {
         if (open && queue.length === 0) await stream.write(': keep-alive\n\n');
       }
     });
+  });
+
+  /** The caller's own stream and the listener id it names, or the answer that refuses them. */
+  async function listenerOf(c: Context): Promise<{ entry: EventStream; listener: string } | Response> {
+    const body = (await c.req.json().catch(() => undefined)) as { stream?: unknown; listener?: unknown } | undefined;
+    const entry = typeof body?.stream === 'string' ? streams.get(body.stream) : undefined;
+    // A stream serves the sign-in that opened it only.
+    if (entry === undefined || entry.token !== bearerOf(c)) return error(c, 404, 'Unknown stream.');
+    const listener = body?.listener;
+    if (typeof listener !== 'string' || listener === '' || listener.length > 64) return error(c, 400, 'Invalid listener.');
+    return { entry, listener };
+  }
+
+  app.post('/db-listen/*', async (c) => {
+    const path = pathOf(c, '/db-listen');
+    const spec = specOf(c);
+    const event = c.req.query('event') as DbEvent;
+    if (!EVENTS.includes(event)) return error(c, 400, 'Unknown event.');
+    const found = await listenerOf(c);
+    if (found instanceof Response) return found;
+    const { entry, listener } = found;
+    if (entry.stops.has(listener)) return error(c, 400, 'The listener is already listening.');
+    const query = c.get('state').database.query(path, spec);
+    const stop = query.on(
+      event,
+      (s, previous) => entry.push(servedText(c, JSON.stringify({ listener, ...wire(s, previous) }))),
+      (e) => entry.push(JSON.stringify({ listener, error: e.message })),
+    );
+    entry.stops.set(listener, stop);
+    return c.body(null, 204);
+  });
+
+  app.post('/db-unlisten', async (c) => {
+    const found = await listenerOf(c);
+    if (found instanceof Response) return found;
+    found.entry.stops.get(found.listener)?.();
+    found.entry.stops.delete(found.listener);
+    return c.body(null, 204);
   });
 
   // The chat-creation function. It takes no credentials (as the app calls it);

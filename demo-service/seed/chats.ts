@@ -73,7 +73,7 @@ function usersMap(members: SeedUser[]): JsonObject {
 /** The tree of the demo database. */
 export function chatTree(users: readonly SeedUser[], today: Date): JsonObject {
   const byId = (id: number) => users.find((u) => u.id === id)!;
-  const [owner, manager, cleaner, agent] = [byId(1), byId(2), byId(3), byId(4)];
+  const [owner, manager, cleaner, agent, pol] = [byId(1), byId(2), byId(3), byId(4), byId(14)];
   const chats: SeedChat[] = [
     {
       id: '1_2',
@@ -104,6 +104,19 @@ export function chatTree(users: readonly SeedUser[], today: Date): JsonObject {
       members: [owner, agent],
       messages: [message('1_4', agent, hoursBefore(today, 50), { text: 'Guests checked in.' })],
       noSentAt: true,
+    },
+    {
+      // The chat page road's own conversation: no other road writes to it.
+      id: '1_14',
+      type: 'single',
+      members: [owner, pol],
+      messages: [
+        message('1_14', pol, hoursBefore(today, 27), { text: 'Who has the keys of the Old Town loft?' }),
+        message('1_14', owner, hoursBefore(today, 26), { text: 'In the key box by the door, code 4821.' }),
+        message('1_14', pol, hoursBefore(today, 5), { imageUrl: `${SEED_CDN}/t/1/chats/terrace.jpg` }),
+        message('1_14', pol, hoursBefore(today, 4), { text: 'Terrace is ready for the guests.' }),
+      ],
+      unread: { 1: 2 },
     },
   ];
   const tree: Record<string, JsonObject> = { users: {}, chats: {}, user_chats: {} };

@@ -71,6 +71,7 @@ const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page
 const TaskPage = lazyScreen(() => import('../pages/tasks/task_page_route').then((m) => m.TaskPage));
 // The stand-ins of screens still to come are not part of the first screen either.
 const ChatWrapper = lazyScreen(() => import('../pages/chat/chat_wrapper').then((m) => m.ChatWrapper));
+const ChatPage = lazyScreen(() => import('../pages/chat/chat_page').then((m) => m.ChatPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
@@ -102,6 +103,8 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'task') return lazyPage(<TaskPage taskId={page.taskId} />);
   if (page.key === 'statistics') return lazyPage(<StatisticsPage title={page.title} slug={page.slug} unit={page.unit} />);
   if (page.key === 'chats') return lazyPage(<ChatWrapper />);
+  // The signed-in user is the store's: the path's user id only had to match it.
+  if (page.key === 'chat') return lazyPage(<ChatPage chatId={page.chatId} resetCounter={page.resetCounter} />);
   return lazyPage(<PlaceholderPage title={TITLES[page.key]} details={details(page)} />);
 }
 

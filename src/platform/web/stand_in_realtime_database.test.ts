@@ -37,6 +37,42 @@ describe('the demo database over the stand-in', () => {
     stop();
   });
 
+  it('carries every listener of a sign-in on one stream, which no other sign-in can join, and closes it with the last', async () => {
+    const { app, state } = createApp();
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      asked.push(`${init?.method ?? 'GET'} ${new URL(url).pathname}`);
+      return app.request(url, init);
+    });
+    const tokenOf = (id: number) => state.tokens.issue(state.findUser(id)!).access_token as string;
+    const token = tokenOf(1);
+    const owner = new StandInRealtimeDatabase(async () => token, () => 'http://demo.test');
+    const heard: string[] = [];
+    const stops = [
+      owner.ref('user_chats/1').onChildAdded((s) => void heard.push(`list ${s.key}`)),
+      owner.ref('user_chats/1/1_2').onValue((s) => void heard.push(`summary ${String(s.exists())}`)),
+      owner.ref('chats/1_2/messages').limitToLast(1).onChildAdded(() => void heard.push('message')),
+    ];
+    await until(() => heard.includes('summary true') && heard.includes('message') && heard.includes('list 1_2'));
+    expect(asked.filter((a) => a === 'GET /db-stream')).toHaveLength(1);
+
+    // Another sign-in cannot add its listeners to that stream.
+    const hello = await (await app.request('http://demo.test/db-stream', { headers: { Authorization: `Bearer ${token}` } })).body!.getReader().read();
+    const streamId = (JSON.parse(/data: (.*)/.exec(new TextDecoder().decode(hello.value))![1]!) as { stream: string }).stream;
+    const intruder = await app.request(`http://demo.test/db-listen/user_chats/1?event=value`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokenOf(2)}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ stream: streamId, listener: 'x' }),
+    });
+    expect(intruder.status).toBe(404);
+
+    for (const stop of stops) stop();
+    const before = asked.length;
+    owner.ref('user_chats/1').onValue(() => undefined);
+    await until(() => asked.length > before);
+    expect(asked.filter((a) => a === 'GET /db-stream')).toHaveLength(2);
+  });
+
   it('fails writes and listeners of a caller without a token', async () => {
     const { app } = createApp();
     vi.stubGlobal('fetch', (url: string, init?: RequestInit) => app.request(url, init));

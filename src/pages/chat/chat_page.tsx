@@ -1,0 +1,309 @@
+// One conversation: the chat's picture and title with a button to its
+// information, the messages live as bubbles (newest at the bottom), and a
+// composer for texts and pictures. The page follows the signed-in user's
+// summary of the chat and keeps its unread counter at zero when asked to, and
+// resets it once more when it closes.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, NavContext } from '@ionic/react';
+import { attachOutline, cameraOutline, informationCircleOutline, send } from 'ionicons/icons';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { DatabaseHelper } from '../../helpers/database_helper';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TrovuCache, type PictureSource } from '../../helpers/trovu_cache';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
+import type { Chat } from '../../models/chat';
+import type { User } from '../../models/user';
+import { TrovuRoutes } from '../../navigation/routes';
+import { isValidKey, type DbQuery, type DbRef } from '../../platform/realtime_database';
+import type { TrovuState } from '../../state/redux';
+import { RT } from '../../state/rt';
+import { logger } from '../../util/logger';
+import { ErrorView } from '../../widgets/error_view';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
+import { IonFooter } from '../../widgets/ionic/ion_footer';
+import { IonInput } from '../../widgets/ionic/ion_input';
+import { LoadingContent } from '../../widgets/loading_view';
+import { SafeText } from '../../widgets/safe_text';
+import { useLiveList } from '../../widgets/use_live_list';
+import { Bubble } from './bubble';
+import { ChatHelper, chatOf } from './chat_helper';
+import { chatMessage, compareMessages, messageOf, sendChatMessage } from './chat_messages';
+import { ChatAvatar } from './chat_wrapper';
+
+/** How long the page waits for the chat's summary before it says so. */
+export const SUMMARY_WAIT_MS = 10_000;
+
+const selectUser = (s: TrovuState) => s.user;
+
+interface MessagesBinding {
+  /** The live list's query: bound once, to the first summary's chat. */
+  query: DbQuery;
+  /** Where new messages are written. */
+  node: DbRef;
+}
+
+function bindMessages(chat: Chat): MessagesBinding | undefined {
+  try {
+    return { query: DatabaseHelper.messages(chat), node: DatabaseHelper.messageNode(chat.id) };
+  } catch (error) {
+    logger.warn(`The chat's messages cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+export interface ChatPageProps {
+  chatId: string;
+  /** Every summary value resets the unread counter. */
+  resetCounter: boolean;
+}
+
+/**
+ * The summary of the chat, live: each value read as a chat (a value that is
+ * absent or unreadable leaves the page as it was), the messages bound to the
+ * first chat read, and the counter reset on each value when asked.
+ */
+function useChatSummary(chatId: string, userId: number | undefined, resetCounter: boolean) {
+  const [chat, setChat] = useState<Chat | undefined>(undefined);
+  const [messages, setMessages] = useState<MessagesBinding | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (userId === undefined) return undefined;
+    // The route lets only database keys through; anything else stays refused.
+    if (!isValidKey(chatId)) return undefined;
+    const summary = DatabaseHelper.chatForUser(userId, chatId);
+    const stop = summary.onValue(
+      (snapshot) => {
+        if (!snapshot.exists()) return;
+        const read = chatOf(snapshot.val());
+        if (read === undefined) return;
+        setChat(read);
+        if (read.id !== undefined) setMessages((bound) => bound ?? bindMessages(read));
+        if (resetCounter) DatabaseHelper.resetCounter(chatId, userId);
+      },
+      (error) => {
+        logger.warn(`The chat summary listener was refused: ${error.message}`);
+        setFailed(true);
+      },
+    );
+    return () => {
+      // Leaving the chat reads it up to here, whatever the route asked.
+      DatabaseHelper.resetCounter(chatId, userId);
+      stop();
+    };
+  }, [chatId, userId, resetCounter, round]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setRound((r) => r + 1);
+  }, []);
+  // A refused message listener starts again on a new query of the same chat.
+  const rebind = useCallback(() => setMessages((bound) => (bound === undefined || chat === undefined ? bound : (bindMessages(chat) ?? bound))), [chat]);
+  return { chat, messages, failed: failed || !isValidKey(chatId), round, retry, rebind };
+}
+
+/** True once the wait of round `round` has lasted `ms`; a new round waits afresh. */
+function useOverdue(waiting: boolean, round: number, ms: number): boolean {
+  const [overdueRound, setOverdueRound] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => setOverdueRound(round), ms);
+    return () => clearTimeout(timer);
+  }, [waiting, round, ms]);
+  return waiting && overdueRound === round;
+}
+
+function MessageList({ query, chat, user, onRetry }: { query: DbQuery; chat: Chat; user: User; onRetry: () => void }) {
+  const list = useLiveList(query, compareMessages);
+  if (list.status === 'loading') return <LoadingContent />;
+  if (list.status === 'failed') return <ErrorView onRetry={onRetry} />;
+  return (
+    // Newest first in a list laid out from the bottom up: the newest sits on the composer.
+    <div data-testid="chat-messages" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: 8, boxSizing: 'border-box' }}>
+      {list.rows.map((row) => {
+        const message = messageOf(row.snapshot.val());
+        if (message === undefined) return null;
+        return (
+          <div key={row.key} data-testid={`message-${row.key}`}>
+            <Bubble message={message} chat={chat} user={user} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface ComposerProps {
+  chatId: string;
+  onSendText: (text: string, onRefused: () => void) => void;
+  onSendPictures: (urls: string[]) => void;
+}
+
+function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
+  const ts = useTexts();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLIonInputElement>(null);
+  const composing = text !== '';
+
+  const submit = (value: string) => {
+    setText('');
+    if (value.trim() === '') return;
+    // A refused write gives the text back, unless something new was typed meanwhile.
+    onSendText(value, () => setText((now) => (now === '' ? value : now)));
+  };
+
+  const upload = (source: PictureSource) =>
+    void TrovuCache.uploadImage(
+      `chats/${chatId}`,
+      onSendPictures,
+      () => void ScaffoldHelper.showSnackBar(TS.instance.uploadingPicture()),
+      { chooseSource: () => Promise.resolve(source), onFailure: (failure) => void ScaffoldHelper.showSnackBar(failure.message) },
+    );
+
+  return (
+    <IonFooter data-testid="chat-composer">
+      <IonToolbar style={{ '--background': 'var(--ion-card-background, var(--ion-background-color, #fff))' } as CSSProperties}>
+        {!focused && (
+          <IonButtons slot="start">
+            <IonButton aria-label={ts.addPic()} data-testid="chat-attach" onClick={() => upload('gallery')}>
+              <IonIcon slot="icon-only" icon={attachOutline} />
+            </IonButton>
+            <IonButton aria-label={ts.photos()} data-testid="chat-camera" onClick={() => upload('camera')}>
+              <IonIcon slot="icon-only" icon={cameraOutline} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonInput
+          ref={input}
+          data-testid="chat-input"
+          aria-label={ts.sendMessage()}
+          placeholder={ts.sendMessage()}
+          enterkeyhint="send"
+          value={text}
+          style={{ '--padding-start': '12px', fontSize: 16, color: 'var(--ion-text-color)' } as CSSProperties}
+          onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+          onIonFocus={() => setFocused(true)}
+          onIonBlur={() => setFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') submit(String(input.current?.value ?? text));
+          }}
+        />
+        <IonButtons slot="end">
+          <IonButton
+            aria-label="send"
+            data-testid="chat-send"
+            disabled={!composing}
+            // The field keeps the focus (and the keyboard stays) while sending.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => submit(text)}
+          >
+            <IonIcon slot="icon-only" icon={send} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonFooter>
+  );
+}
+
+const FADE = 'linear-gradient(to right, #000 80%, transparent)';
+
+/** One line that fades out at its end when it is too long for its place. */
+function FadingTitle({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const span = ref.current;
+    if (span === null) return undefined;
+    const measure = () => setOverflowing(span.scrollWidth > span.clientWidth);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(span);
+    return () => observer?.disconnect();
+  }, [text]);
+  const fade = overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {};
+  return (
+    <span ref={ref} data-testid="chat-page-title" style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', ...fade }}>
+      {text}
+    </span>
+  );
+}
+
+export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
+  const ts = useTexts();
+  const user = useSelector(selectUser);
+  const nav = useContext(NavContext);
+  const { chat, messages, failed, round, retry, rebind } = useChatSummary(chatId, user?.id, resetCounter);
+  const overdue = useOverdue(chat === undefined && !failed, round, SUMMARY_WAIT_MS);
+
+  const sendMessage = (content: { text: string } | { imageUrl: string }, onRefused?: () => void) => {
+    if (chat === undefined || messages === undefined || user === undefined) return;
+    const message = chatMessage(user, chatId, content);
+    sendChatMessage(messages.node, chat, user, message, () => {
+      void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
+      onRefused?.();
+    });
+  };
+
+  const back = () => nav.goBack(TrovuRoutes.i.chats);
+
+  let body: ReactNode;
+  if (failed) body = <ErrorView onRetry={retry} />;
+  else if (chat !== undefined && messages !== undefined && user !== undefined) body = <MessageList query={messages.query} chat={chat} user={user} onRetry={rebind} />;
+  else if (overdue)
+    body = (
+      <div data-testid="chat-not-found" style={{ padding: 24, textAlign: 'center' }}>
+        <p>{ts.noDataFound()}</p>
+        <IonButton fill="outline" data-testid="chat-not-found-back" onClick={back}>
+          <span>{ts.close()}</span>
+        </IonButton>
+      </div>
+    );
+  else body = <LoadingContent message={ts.loading()} />;
+
+  return (
+    <IonPage data-testid="chat-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={TrovuRoutes.i.chats} />
+          </IonButtons>
+          <IonTitle>
+            {chat === undefined || user === undefined ? (
+              <span data-testid="chat-page-title">{ts.loading()}</span>
+            ) : (
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <ChatAvatar chat={chat} user={user} size={36} />
+                <FadingTitle text={ChatHelper.getTitle(chat, user)} />
+              </div>
+            )}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={ts.info()}
+              data-testid="chat-info"
+              // The information page needs the chat: until a summary was read there is none to show.
+              disabled={chat === undefined}
+              onClick={() => void RT.navigate(TrovuRoutes.i.chatInformation(chatId))}
+            >
+              <IonIcon slot="icon-only" icon={informationCircleOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <SafeText>{body}</SafeText>
+      </IonContent>
+      {!failed && messages !== undefined && (
+        <Composer
+          chatId={chatId}
+          onSendText={(text, onRefused) => sendMessage({ text }, onRefused)}
+          onSendPictures={(urls) => {
+            // Each picture its own message, in the order picked.
+            for (const imageUrl of urls) sendMessage({ imageUrl });
+          }}
+        />
+      )}
+    </IonPage>
+  );
+}
