@@ -69,6 +69,7 @@ export class Agency {
     this.bookings.push(...roads.bookings);
     this.tasks.push(...roads.tasks);
     this.alerts.push(...(roads.alerts ?? []));
+    this.rentals.push(...(roads.rentals ?? []));
     this.fixtures = roads.names;
     for (const u of USERS) {
       const form = memberFormJson(u.id);

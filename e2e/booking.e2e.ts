@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { PARTNER_DEMO_LOGIN } from '../demo-service/seed/users';
-import { expect, roadFixtures, scriptFailure, test } from './fixtures';
+import { dragSheet, expect, roadFixtures, scriptFailure, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road changes no record; its faults apply to its own sign-in only.
@@ -77,17 +77,9 @@ test('from a home row to the booking, through every tab, the payment link and a 
   // The sheet drags up to the full height, and back.
   const sheet = shown.getByTestId('draggable-sheet');
   await expect(sheet).toHaveAttribute('data-sheet-size', '0.7');
-  const box = (await sheet.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 12);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 12 - step * 30, { steps: 2 });
-  await page.mouse.up();
+  await dragSheet(page, shown, 'up');
   await expect(sheet).toHaveAttribute('data-sheet-size', '1');
-  const top = (await sheet.boundingBox())!;
-  await page.mouse.move(top.x + top.width / 2, top.y + 12);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(top.x + top.width / 2, top.y + 12 + step * 30, { steps: 2 });
-  await page.mouse.up();
+  await dragSheet(page, shown, 'down');
   await expect(sheet).toHaveAttribute('data-sheet-size', '0.7');
   const cards = shown.getByTestId('booking-task-tab').locator('[data-testid^=task-card-]');
   await expect(cards).toHaveCount(4);

@@ -54,6 +54,8 @@ export async function roadFixtures(page: Page): Promise<Record<string, Record<st
 
 /** Opens the drawer with the menu button of the page given (by default the one that shows). */
 export async function openDrawer(page: Page, shown: Locator = visiblePage(page)): Promise<Locator> {
+  // Right after a start the menu may not be drawn yet: a listener needs it there.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   const opened = page.evaluate(
     () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
   );
@@ -76,4 +78,16 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25, { steps: 2 });
   await page.mouse.up();
+}
+
+/** Drags the page's sheet by its handle, 300 px up or down, as a finger does; answers the sheet. */
+export async function dragSheet(page: Page, shown: Locator, direction: 'up' | 'down'): Promise<Locator> {
+  const sheet = shown.getByTestId('draggable-sheet');
+  const box = (await sheet.boundingBox())!;
+  const sign = direction === 'up' ? -1 : 1;
+  await page.mouse.move(box.x + box.width / 2, box.y + 12);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 12 + sign * step * 30, { steps: 2 });
+  await page.mouse.up();
+  return sheet;
 }

@@ -4,7 +4,7 @@
 // them shows in today's home lists.
 import { alertJson, bookingPaymentJson, GUESTS, paymentJson, settleBooking, stayJson, type Ids } from './bookings';
 import { at } from './clock';
-import { RENTALS, type Json } from './rentals';
+import { RENTALS, rentalJson, type Json } from './rentals';
 import { taskJson } from './tasks';
 import { USERS } from './users';
 
@@ -14,6 +14,8 @@ export interface RoadFixtures {
   bookings: Json[];
   tasks: Json[];
   alerts?: Json[];
+  /** Rentals of the road's own, added after the agency's. */
+  rentals?: Json[];
   names: FixtureNames;
 }
 
@@ -428,13 +430,55 @@ function paymentsRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/**
+ * The rentals road: two homes of its own. One has more than a page of stays
+ * either side of today (some cancelled) and owner notes; the other has no
+ * state, country or coordinates, an owner known by e-mail alone and two stays
+ * ahead, and takes the road's blocks. A stay on one of the cleaning staff's
+ * rentals leads her to its page.
+ */
+function rentalsRoad(today: Date, ids: Ids): RoadFixtures {
+  const busy = rentalJson({ id: 109, name: 'casa de les barques', city: 'Llançà', zip: '17490', address: 'Passeig del Port 14', type: 'House', bedrooms: 3, sleeps: 6, baseRate: 180, owner: 'Pere Sala', lat: 42.3651, lng: 3.1561 }, 8);
+  busy.owner_notes = 'The boathouse stays locked: the owner lends the kayaks on request.';
+  const bare = rentalJson({ id: 110, name: 'cabana del bosc', city: 'Sant Hilari Sacalm', zip: '17403', address: 'Camí de la Font Picant 2', type: 'Cabin', bedrooms: 1, sleeps: 2, baseRate: 90, owner: '', lat: 0, lng: 0, poster: 'none' }, 9);
+  Object.assign(bare, { state: null, country_code: null, lat: null, lng: null, owner_fullname: null, owner_email: 'bosc.owner@owners.example' });
+
+  const stay = (r: Json, offset: number, extra?: 'cancelled') => stayJson(today, ids, r, extra === undefined ? [offset, 2] : [offset, 2, extra], GUESTS[(offset + 200) % GUESTS.length]!, 6, offset + 200);
+  // Seventeen stays ahead and seventeen behind, three cancelled on each side, well away from today.
+  const ahead = Array.from({ length: 17 }, (_, i) => stay(busy, 30 + 3 * i));
+  const behind = Array.from({ length: 17 }, (_, i) => stay(busy, -60 - 3 * i));
+  const canceled = [31, 40, 55, -57, -70, -85].map((offset) => stay(busy, offset, 'cancelled'));
+  const bareStays = [stay(bare, 35), stay(bare, 42)];
+  const staffStay = stay(rental(104), 150);
+  const staff = USERS.find((u) => u.role === 'cleaning-staff')!;
+  return {
+    bookings: [...ahead, ...behind, ...canceled, ...bareStays, staffStay],
+    tasks: [],
+    rentals: [busy, bare],
+    names: {
+      rentals: {
+        busy: 109,
+        busyFuture: ahead.length,
+        busyCanceledAhead: 3,
+        bare: 110,
+        staffEmail: staff.email,
+        staffBooking: staffStay.id as number,
+        staffRental: 104,
+        citiesEmail: USERS.find((u) => u.id === 17)!.email,
+        partnerEmail: 'clara@quarvel.example',
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids), paymentsRoad(today, ids), actionsRoad(today, ids)];
+  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids), paymentsRoad(today, ids), actionsRoad(today, ids), rentalsRoad(today, ids)];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),
     alerts: roads.flatMap((r) => r.alerts ?? []),
+    rentals: roads.flatMap((r) => r.rentals ?? []),
     names: Object.assign({}, ...roads.map((r) => r.names)) as FixtureNames,
   };
 }

@@ -7,7 +7,7 @@ export type Json = Record<string, unknown>;
 export const SEED_CDN = 'https://cdn.costaclara.example';
 export const CDN = process.env.DEMO_CDN_URL ?? SEED_CDN;
 
-interface RentalSeed {
+export interface RentalSeed {
   id: number;
   name: string;
   city: string;

@@ -264,6 +264,17 @@ export const USERS: SeedUser[] = [
     photo_url: null,
     permissions: permissions((k) => (FIELD_STAFF.has(k) && k !== 'view_booking_comments' ? 1 : 0)),
   },
+  {
+    // The rentals road's manager who sees every rental but not their owners: the grid names the cities.
+    id: 17,
+    name: 'Txell Pons',
+    email: 'txell@costaclara.example',
+    password: 'trovu-demo',
+    role: 'rental-manager',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'see_all_rentals' || k === 'chat_access' ? 1 : 0)),
+  },
 ];
 
 /** The provider a user's token and record name. */

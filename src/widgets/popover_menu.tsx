@@ -41,7 +41,8 @@ export function PopoverMenu<K extends string>({ entries, onSelect, label, icon =
                 detail={false}
                 data-key={entry.key}
                 role={entry.checked === undefined ? 'menuitem' : 'menuitemcheckbox'}
-                aria-checked={entry.checked}
+                // A custom element takes attributes as given: a boolean would come out as "" or nothing.
+                aria-checked={entry.checked === undefined ? undefined : entry.checked ? 'true' : 'false'}
                 style={{ '--min-height': '48px', fontSize: textSize }}
                 onClick={() => {
                   setEvent(undefined);

@@ -13,7 +13,7 @@ import { currentTrovuApi } from '../../services/trovu_api';
 import { confirmDiscard } from '../../widgets/confirm_discard';
 import { DateTimePicker } from '../../widgets/date_time_picker';
 import { ErrorView } from '../../widgets/error_view';
-import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
+import { LoadingOverlay, loadingClosed } from '../../widgets/ionic/loading_overlay';
 import { IonTextarea } from '../../widgets/ionic/ion_textarea';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { LoadingView } from '../../widgets/loading_view';
@@ -56,6 +56,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
       page.finish(booking.id);
       return;
     }
+    await loadingClosed();
     await showAlert({ header: ts.errorFound(), message: ts.blockingRefused(), buttons: [{ text: ts.okay(), role: 'cancel' }] });
     load.retry();
   };

@@ -143,8 +143,12 @@ describe('RentalPage', () => {
     const bodies = () => http.sent().filter((s) => s.startsWith('POST /api/v3/team/1/bookings/future')).length;
     const before = bodies();
     fireEvent.click(document.querySelector('ion-button[aria-label="Hide Cancellations"]')!);
-    fireEvent.click(await screen.findByRole('menuitemcheckbox', {}, SLOW));
+    const entry = await screen.findByRole('menuitemcheckbox', {}, SLOW);
+    expect(entry.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(entry);
     await waitFor(() => expect(bodies()).toBeGreaterThan(before), SLOW);
+    fireEvent.click(document.querySelector('ion-button[aria-label="Hide Cancellations"]')!);
+    expect((await screen.findByRole('menuitemcheckbox', {}, SLOW)).getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByTestId('block-dates-fab'));
     await waitFor(() => expect(navigated).toEqual(['/booking/4242/BookingPageTab.info/']), SLOW);
     expect(rentalForms.blockDates).toHaveBeenCalledWith(101, 'Casa Del Faro');

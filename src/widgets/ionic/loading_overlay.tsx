@@ -30,3 +30,9 @@ export function LoadingOverlay({ isOpen, message, backdropDismiss }: LoadingOver
   }, [isOpen, message, backdropDismiss]);
   return null;
 }
+
+/** Settles once the loading dialog on top (one closing included) has gone, so a dialog that follows is not drawn under it. */
+export async function loadingClosed(): Promise<void> {
+  const top = await loadingController.getTop();
+  if (top !== undefined) await top.onDidDismiss();
+}
