@@ -449,7 +449,7 @@ function rentalsRoad(today: Date, ids: Ids): RoadFixtures {
   const behind = Array.from({ length: 17 }, (_, i) => stay(busy, -60 - 3 * i));
   const canceled = [31, 40, 55, -57, -70, -85].map((offset) => stay(busy, offset, 'cancelled'));
   const bareStays = [stay(bare, 35), stay(bare, 42)];
-  const staffStay = stay(rental(104), 150);
+  const staffStay = stay(rental(104), 170);
   const staff = USERS.find((u) => u.role === 'cleaning-staff')!;
   return {
     bookings: [...ahead, ...behind, ...canceled, ...bareStays, staffStay],

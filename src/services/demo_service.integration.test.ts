@@ -90,8 +90,9 @@ afterAll(async () => {
 
 describe('against the stand-in service', () => {
   it('home lists: today occupied, arrivals and departures', async () => {
+    // The agency's eight homes and the rentals road's two.
     const all = (await s().slimRental.getSlimRentals()).data!.map((r) => r.id!);
-    expect(all).toHaveLength(8);
+    expect(all).toHaveLength(10);
     const [filled, checkins, checkouts] = await Promise.all([s().booking.filled(all), s().booking.checkins(all), s().booking.checkouts(all)]);
     expect(filled.data!.length).toBeGreaterThanOrEqual(4);
     expect(checkins.data!.length).toBeGreaterThanOrEqual(2);
@@ -178,7 +179,7 @@ describe('against the stand-in service', () => {
   });
 
   it('slim rentals, members of rentals, album, guest-app settings', async () => {
-    expect((await s().slimRental.getAll()).data).toHaveLength(8);
+    expect((await s().slimRental.getAll()).data).toHaveLength(10);
     const users = await s().slimRental.getForRentalList([101, 106]);
     expect(users.data!.length).toBeGreaterThan(0);
     const filter = Object.assign(new PictureFilter(), { rentals: [101], seeBookingPictures: false });
@@ -272,7 +273,7 @@ describe('against the stand-in service', () => {
     expect(dash.values![0]!.periods).toHaveLength(6);
 
     const team = await s().team.get();
-    expect(team.users!.length).toBe(16);
+    expect(team.users!.length).toBe(17);
     expect((await s().team.settings())?.model179).toBe(true);
     const form = await s().member.get(3);
     form.rentals = [101];
