@@ -1,6 +1,7 @@
 // The full-screen page of one picture without swiping (chat images).
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { useTexts } from '../messages/use_texts';
 import type { Picture } from '../models/picture';
 import { ports } from '../platform/registry';
@@ -26,6 +27,9 @@ export async function sharePictureAddress(url: string, onError: (error: unknown)
   }
 }
 
+// White icons on the black bar, not the edition's filled buttons.
+const WHITE = { '--color': '#ffffff' } as CSSProperties;
+
 export function SimplePictureView({ picture, onClose, onError }: SimplePictureViewProps) {
   const ts = useTexts();
   const report = onError ?? ((error: unknown) => logger.error('Sharing a picture failed', error));
@@ -34,13 +38,13 @@ export function SimplePictureView({ picture, onClose, onError }: SimplePictureVi
       <IonHeader>
         <IonToolbar className="trovu-black-toolbar">
           <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label={ts.close()}>
+            <IonButton fill="clear" style={WHITE} onClick={onClose} aria-label={ts.close()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle><SafeText>{picture.rentalName ?? ''}</SafeText></IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="share" onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
+            <IonButton fill="clear" style={WHITE} aria-label="share" onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
               <IonIcon slot="icon-only" icon={shareSocialOutline} />
             </IonButton>
           </IonButtons>

@@ -122,6 +122,20 @@ describe('the chat page', () => {
     expect((await stored(db)).filter((m) => m.imageUrl !== undefined)).toHaveLength(2);
   });
 
+  it('sends the pictures stored before an upload failed, and says that the upload failed', async () => {
+    const { db, picker, files, snacks } = open();
+    await screen.findByTestId('chat-messages');
+    picker.willTake(fakePicture(400, 300, 'door'));
+    fireEvent.click(screen.getByTestId('chat-camera'));
+    await waitFor(() => expect(screen.getAllByTestId('bubble-picture')).toHaveLength(1));
+    files.failUpload(2);
+    picker.willPick([fakePicture(400, 300, 'one'), fakePicture(400, 300, 'two')]);
+    fireEvent.click(screen.getByTestId('chat-attach'));
+    await waitFor(() => expect(snacks).toContain(TS.instance.errorUploadingPicture()));
+    await waitFor(() => expect(screen.getAllByTestId('bubble-picture')).toHaveLength(2));
+    expect((await stored(db)).filter((m) => m.imageUrl !== undefined)).toHaveLength(2);
+  });
+
   it('hides the picture buttons while the field has the focus', async () => {
     open();
     await screen.findByTestId('chat-messages');

@@ -166,10 +166,10 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
       <IonToolbar style={{ '--background': 'var(--ion-card-background, var(--ion-background-color, #fff))' } as CSSProperties}>
         {!focused && (
           <IonButtons slot="start">
-            <IonButton aria-label={ts.addPic()} data-testid="chat-attach" onClick={() => upload('gallery')}>
+            <IonButton fill="clear" color="primary" aria-label={ts.addPic()} data-testid="chat-attach" onClick={() => upload('gallery')}>
               <IonIcon slot="icon-only" icon={attachOutline} />
             </IonButton>
-            <IonButton aria-label={ts.photos()} data-testid="chat-camera" onClick={() => upload('camera')}>
+            <IonButton fill="clear" color="primary" aria-label={ts.photos()} data-testid="chat-camera" onClick={() => upload('camera')}>
               <IonIcon slot="icon-only" icon={cameraOutline} />
             </IonButton>
           </IonButtons>
@@ -191,6 +191,8 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
         />
         <IonButtons slot="end">
           <IonButton
+            fill="clear"
+            color="primary"
             aria-label="send"
             data-testid="chat-send"
             disabled={!composing}
