@@ -24,15 +24,17 @@ export interface PictureGridProps {
   allowDelete: boolean;
   user?: PictureViewerUser;
   navigate: (path: string) => void;
+  /** Space between cells in px. */
+  gap?: number;
 }
 
-export function PictureGrid({ pictures, provider, tileStyle = PictureTileStyle.imageOnly, allowDelete, user, navigate }: PictureGridProps) {
+export function PictureGrid({ pictures, provider, tileStyle = PictureTileStyle.imageOnly, allowDelete, user, navigate, gap = 2 }: PictureGridProps) {
   const columns = useSyncExternalStore(subscribe, columnsNow);
   return (
     <div
       data-testid="picture-grid"
       data-columns={columns}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 2 }}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap }}
     >
       {pictures.map((p) => (
         <div key={p.id} style={{ aspectRatio: '1 / 1' }}>

@@ -2,6 +2,7 @@
 // rights: swiping, the delete entry, the shared text and the info sheet.
 import { TS } from '../messages/trovu_strings';
 import type { Picture } from '../models/picture';
+import type { User } from '../models/user';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { TrovuDismissDirection } from './dismiss_rules';
 
@@ -96,4 +97,15 @@ export function infoSheetHeight(rowCount: number): number {
   if (rowCount === 2) return 50;
   if (rowCount === 4) return 180;
   return 150;
+}
+
+/** The signed-in user as the picture pages ask about them. */
+export function pictureViewerOf(user: User | undefined): PictureViewerUser | undefined {
+  if (user === undefined) return undefined;
+  return {
+    sharePicture: user.permissions?.sharePicture ?? 0,
+    providerId: user.providerId,
+    canDeleteBookingPictures: (picture) => user.canDeleteBookingPictures(picture),
+    canDeleteRentalPictures: (picture) => user.canDeleteRentalPictures(picture),
+  };
 }

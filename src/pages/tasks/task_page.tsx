@@ -22,18 +22,17 @@ import { EasyAlert } from '../../widgets/easy_alert';
 import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
 import { LoadingView } from '../../widgets/loading_view';
 import { MaterialIcon } from '../../widgets/material_icon';
-import { HugeAlert } from '../../widgets/notices';
 import { IconRow, IconRowDouble } from '../../widgets/rows';
 import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
 import { useTaskIndex } from './task_index';
+import { useLoadOnOpen } from './use_task_load';
 import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPictureFolder } from './task_operations';
 import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, showsBanner } from './task_page_rules';
 import { TASK_PAGE_SLOTS, type TaskPageContext, type TaskPageSlots } from './task_page_slots';
 import './task_page.css';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
-
-const MATERIAL_RED = 0xfff44336;
+import { TaskNotFound } from './task_not_found';
 
 /**
  * Takes the sub-task's pictures, registers them and completes it. Nothing
@@ -275,13 +274,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
     }
   }, [taskId, setLoading]);
 
-  useEffect(() => {
-    mounted.current = true;
-    queueMicrotask(() => void load());
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  useLoadOnOpen(mounted, load);
 
   // The repository lost the task (every list restarted elsewhere) while no load runs: read it again.
   useEffect(() => {
@@ -341,14 +334,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
   let body;
   if (loading || (task === undefined && !error)) body = <LoadingView padding={30} />;
   else if (error || task === undefined)
-    body = (
-      <div data-testid="task-not-found" style={{ textAlign: 'center' }}>
-        <HugeAlert message={ts.taskNotFound()} icon="error_outline" iconColor={MATERIAL_RED} iconSize={150} spaceAbove={50} />
-        <IonButton fill="outline" onClick={() => void load()}>
-          <span>{ts.tryAgain()}</span>
-        </IonButton>
-      </div>
-    );
+    body = <TaskNotFound testId="task-not-found" onRetry={() => void load()} />;
   else
     body = (
       <div data-testid="task-body">
