@@ -46,6 +46,8 @@ export class Agency {
   readonly announcements: Json[];
   readonly preCheckIns = new Map<number, Json>();
   readonly memberForms = new Map<number, Json>();
+  /** Payments cancelled through the service: gone from their booking's list, still readable by id. */
+  readonly canceledPayments = new Map<number, { bookingId: number; payment: Json }>();
   /** The records each end-to-end road owns, by road and role. */
   readonly fixtures: FixtureNames;
   teamSettings: Json = teamSettingsJson();
@@ -70,6 +72,7 @@ export class Agency {
     this.tasks.push(...roads.tasks);
     this.alerts.push(...(roads.alerts ?? []));
     this.rentals.push(...(roads.rentals ?? []));
+    this.pictures.push(...(roads.pictures ?? []));
     this.fixtures = roads.names;
     for (const u of USERS) {
       const form = memberFormJson(u.id);
@@ -114,6 +117,14 @@ export class Agency {
     return this.inRentals(this.bookings, rentals)
       .filter((b) => test(localDay(b.start_at as string), localDay(b.end_at as string), b))
       .sort((a, b) => String(a.start_at).localeCompare(String(b.start_at)));
+  }
+
+  /** A payment of the booking by id: listed, or cancelled earlier. */
+  paymentOf(b: Json, id: number): Json | undefined {
+    const listed = (b.payments as Json[]).find((p) => p.payment_id === id);
+    if (listed) return listed.payment as Json;
+    const canceled = this.canceledPayments.get(id);
+    return canceled !== undefined && canceled.bookingId === b.id ? canceled.payment : undefined;
   }
 
   preCheckIn(b: Json): Json {

@@ -167,6 +167,24 @@ describe('control mode', () => {
     expect((await mark(first!.id, false)).completed_at).toBeNull();
   });
 
+  it('cancels a payment: it leaves the booking, its record keeps the stamp and its receipts', async () => {
+    const { app } = createApp({ control: true });
+    const token = await signedIn(app);
+    const { payments } = (await (await app.request('/__demo/fixtures')).json()) as { payments: Record<string, number> };
+    const auth = { headers: { Authorization: `Bearer ${token}` } };
+    const path = `/api/v3/team/1/bookings/${payments.receipts}/payments/${payments.receiptsPayment}`;
+    type P = { canceled_at: string | null; pictures: { payment_id: number }[] };
+    const before = ((await (await app.request(path, auth)).json()) as { data: P }).data;
+    expect(before.canceled_at ?? null).toBeNull();
+    expect(before.pictures.map((p) => p.payment_id)).toEqual([payments.receiptsPayment, payments.receiptsPayment]);
+    const answered = await app.request(path, { method: 'DELETE', ...auth });
+    const booking = ((await answered.json()) as { data: { payments: { payment_id: number }[] } }).data;
+    expect(booking.payments.some((p) => p.payment_id === payments.receiptsPayment)).toBe(false);
+    const after = ((await (await app.request(path, auth)).json()) as { data: P }).data;
+    expect(after.canceled_at).not.toBeNull();
+    expect((await app.request(path, { method: 'DELETE', ...auth })).status).toBe(404);
+  });
+
   it('is closed unless asked for', async () => {
     const { app } = createApp();
     expect((await app.request('/__demo/fixtures')).status).toBe(404);

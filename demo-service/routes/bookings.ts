@@ -139,9 +139,10 @@ export function bookingRoutes(): Hono<DemoEnv> {
     guarded((c) => {
       const b = find(c);
       const id = idParam(c, 'payment');
-      const bp = (b.payments as Json[]).find((p) => p.payment_id === id);
-      if (!bp) throw notFound('Payment');
-      return data(c, bp.payment);
+      const agency = c.get('state').agency;
+      const payment = agency.paymentOf(b, id);
+      if (!payment) throw notFound('Payment');
+      return data(c, { ...payment, pictures: agency.pictures.filter((p) => p.payment_id === id) });
     }),
   );
 
@@ -153,7 +154,14 @@ export function bookingRoutes(): Hono<DemoEnv> {
       const payments = b.payments as Json[];
       const i = payments.findIndex((p) => p.payment_id === id);
       if (i < 0) throw notFound('Payment');
-      payments.splice(i, 1);
+      // A cancelled payment leaves the booking's list and keeps its record, stamped.
+      const [link] = payments.splice(i, 1);
+      const payment = link!.payment as Json;
+      const now = new Date().toISOString();
+      payment.canceled_at = now;
+      payment.updated_at = now;
+      c.get('state').agency.canceledPayments.set(id, { bookingId: b.id as number, payment });
+      b.updated_at = now;
       return view(c, b);
     }),
   );
@@ -199,7 +207,7 @@ export function bookingRoutes(): Hono<DemoEnv> {
       let paymentId: number | undefined;
       if (body.payment_id !== undefined && body.payment_id !== null) {
         paymentId = body.payment_id as number;
-        if (!(b.payments as Json[]).some((p) => p.payment_id === paymentId)) throw invalid('payment_id', 'The selected payment id is invalid.');
+        if (!agency.paymentOf(b, paymentId)) throw invalid('payment_id', 'The selected payment id is invalid.');
       }
       const picture = pictureJson(agency.ids, {
         url,

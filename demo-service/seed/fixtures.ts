@@ -4,9 +4,10 @@
 // them shows in today's home lists.
 import { alertJson, bookingPaymentJson, GUESTS, paymentJson, settleBooking, stayJson, type Ids } from './bookings';
 import { at } from './clock';
-import { RENTALS, rentalJson, type Json } from './rentals';
+import { pictureJson } from './pictures';
+import { CDN, RENTALS, rentalJson, type Json } from './rentals';
 import { taskJson } from './tasks';
-import { USERS } from './users';
+import { DEMO_TEAM, USERS } from './users';
 
 export type FixtureNames = Record<string, Record<string, number | string>>;
 
@@ -16,6 +17,7 @@ export interface RoadFixtures {
   alerts?: Json[];
   /** Rentals of the road's own, added after the agency's. */
   rentals?: Json[];
+  pictures?: Json[];
   names: FixtureNames;
 }
 
@@ -387,9 +389,8 @@ function paymentsRoad(today: Date, ids: Ids): RoadFixtures {
   fullyPaid.payments = [];
   fullyPaid.booking_future_payment = [];
   settleBooking(fullyPaid);
-  pay(fullyPaid, Math.round((fullyPaid.final_price as number) * 100), 'wiretransfer', day(-10));
-  pay(fullyPaid, ((fullyPaid.damage_deposit as number) ?? 0) * 100, 'cash', day(-9), { is_damage_deposit: true });
-  (fullyPaid.payments as Json[])[1]!.is_damage_deposit = true;
+  // The price and the deposit in one transfer: the paid amount covers both, nothing is left to pay.
+  pay(fullyPaid, Math.round(((fullyPaid.final_price as number) + ((fullyPaid.damage_deposit as number) ?? 0)) * 100), 'wiretransfer', day(-10));
   settleBooking(fullyPaid);
 
   const locked = stayJson(today, ids, rental(105), [130, 2], GUESTS[6]!, 4, 8);
@@ -412,9 +413,52 @@ function paymentsRoad(today: Date, ids: Ids): RoadFixtures {
 
   const failing = stayJson(today, ids, rental(104), [130, 4], GUESTS[2]!, 3, 11);
 
+  // Receipts: pictures of the road's payments, on the CDN's payment folder.
+  const pictures: Json[] = [];
+  const receipt = (b: Json, payment: Json | undefined, name: string, order: number | null, daysAgo: number) => {
+    const p = pictureJson(ids, {
+      url: `${CDN}/t/${String(DEMO_TEAM.id)}/${payment === undefined ? 'bookings' : 'payments'}/${String(payment?.id ?? b.id)}/${name}.jpg`,
+      rental: rental(b.rental_id as number),
+      booking: b,
+      paymentId: payment?.id as number | undefined,
+      authorId: 1,
+      createdAt: day(-daysAgo),
+    });
+    p.order = order;
+    pictures.push(p);
+    return p;
+  };
+
+  // A new payment here opens its page, although the stay also has a future payment.
+  const newPayment = stayJson(today, ids, rental(105), [140, 3], GUESTS[4]!, 4, 12);
+  newPayment.payments = [];
+  settleBooking(newPayment);
+
+  // A paid payment with two receipts, for the upload that half fails.
+  const receipts = stayJson(today, ids, rental(104), [140, 3], GUESTS[5]!, 3, 13);
+  receipts.payments = [];
+  receipts.booking_future_payment = [];
+  const withReceipts = pay(receipts, 4000, 'cash', day(-8), { notes: 'deposit in cash', address1: 'Carrer Major 1', city: 'Girona' });
+  receipt(receipts, withReceipts, 'receipt-front', 1, 8);
+  receipt(receipts, withReceipts, 'receipt-back', 0, 8);
+  settleBooking(receipts);
+
+  // Sixty pictures: the stay's own and those of two of its payments, some without order.
+  const gallery = stayJson(today, ids, rental(105), [150, 3], GUESTS[7]!, 4, 14);
+  gallery.payments = [];
+  gallery.booking_future_payment = [];
+  const first = pay(gallery, 5000, 'wiretransfer', day(-12));
+  const second = pay(gallery, 3000, 'cash', day(-11));
+  settleBooking(gallery);
+  for (let i = 0; i < 60; i++) {
+    const payment = i % 10 === 3 ? first : i % 10 === 7 ? second : undefined;
+    receipt(gallery, payment, `photo-${String(i)}`, i === 5 || i === 6 ? null : i, 90 + i);
+  }
+
   return {
-    bookings: [kinds, fullyPaid, locked, depositOnly, adding, failing],
+    bookings: [kinds, fullyPaid, locked, depositOnly, adding, failing, newPayment, receipts, gallery],
     tasks: [],
+    pictures,
     names: {
       payments: {
         kinds: kinds.id as number,
@@ -423,6 +467,10 @@ function paymentsRoad(today: Date, ids: Ids): RoadFixtures {
         depositOnly: depositOnly.id as number,
         adding: adding.id as number,
         failing: failing.id as number,
+        newPayment: newPayment.id as number,
+        receipts: receipts.id as number,
+        receiptsPayment: withReceipts.id as number,
+        gallery: gallery.id as number,
         partnerEmail: 'clara@quarvel.example',
         noDetailsEmail: 'nuria@costaclara.example',
       },
@@ -479,6 +527,7 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     tasks: roads.flatMap((r) => r.tasks),
     alerts: roads.flatMap((r) => r.alerts ?? []),
     rentals: roads.flatMap((r) => r.rentals ?? []),
+    pictures: roads.flatMap((r) => r.pictures ?? []),
     names: Object.assign({}, ...roads.map((r) => r.names)) as FixtureNames,
   };
 }

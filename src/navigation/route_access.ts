@@ -30,6 +30,9 @@ export function routeAllowed(page: RoutePage, user: User | undefined): boolean {
     case 'chat':
       // A chat path names whose unread counter it keeps: only the signed-in user's own.
       return user !== undefined && granted(user, 'chatAccess') && page.userId === user.id;
+    case 'payment':
+      // The payment page shows the payer's address, name and e-mail.
+      return user !== undefined && granted(user, 'viewDetailedPaymentInfo');
     case 'tasks':
       return page.type === TasksPageType.mine || (user !== undefined && isManager(user));
     default:

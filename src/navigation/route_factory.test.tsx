@@ -64,10 +64,13 @@ describe('route factory in the view', () => {
     expect(reported.map((e) => e.name)).toContain('RouteFormatError');
   });
 
-  it('opens a page with the values of its path', async () => {
+  it.each([
+    ['with the detailed payment right', { viewDetailedPaymentInfo: 1 }, 'payment-page'],
+    ['without it', { seePaymentsTab: 1, seeCostBreakDownTab: 1 }, 'home-page'],
+  ])('opens a payment from its path %s', async (_name, levels, shown) => {
+    RT.dispatch(SetUserAction(user(levels)));
     mount('/booking/12/BookingPageTab.cost_breakdown/7788/');
-    expect(await screen.findByRole('heading', { name: 'Payment', level: 2 }, { timeout: 10_000 })).toBeInTheDocument();
-    expect(screen.getByText('7788')).toBeInTheDocument();
+    expect(await screen.findByTestId(shown, {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('settles an awaited page only when it is closed, not when the location moves on', async () => {

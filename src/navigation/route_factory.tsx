@@ -60,6 +60,7 @@ function details(page: RoutePage): [string, string][] {
 const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
 const BookingPage = lazyScreen(() => import('../pages/bookings/booking_page').then((m) => m.BookingPage));
+const PaymentPage = lazyScreen(() => import('../pages/bookings/payment_page').then((m) => m.PaymentPage));
 const EventsPage = lazyScreen(() => import('../pages/activity/events_page').then((m) => m.EventsPage));
 const AlertsPage = lazyScreen(() => import('../pages/activity/alerts_page').then((m) => m.AlertsPage));
 const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcements_page').then((m) => m.AnnouncementsPage));
@@ -93,6 +94,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'settings') return lazyPage(<SettingsPage />);
   if (page.key === 'support') return lazyPage(<SupportPage />);
   if (page.key === 'booking') return lazyPage(<BookingPage bookingId={page.bookingId} startingTab={page.tab} />);
+  if (page.key === 'payment') return lazyPage(<PaymentPage bookingId={page.bookingId} paymentId={page.paymentId} />);
   if (page.key === 'announcements') return lazyPage(<AnnouncementsPage />);
   if (page.key === 'events') return lazyPage(<EventsPage />);
   if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);

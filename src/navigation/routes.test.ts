@@ -163,6 +163,8 @@ describe('rights on routes', () => {
     ['chat with nobody signed in', '/chats/abc/5/true/', undefined, 'home'],
     ['a booking with nobody signed in', R.booking(1), undefined, 'booking'],
     ['an unreadable path', '/booking/12abc/x/', member({}), 'home'],
+    ['a payment with both payment tabs but no detailed right', R.singlePayment(12, 40), member({ seePaymentsTab: 1, seeCostBreakDownTab: 1 }), 'home'],
+    ['a payment with the detailed right', R.singlePayment(12, 40), member({ viewDetailedPaymentInfo: 1 }), 'payment'],
   ])('%s opens %s', (_name, path, user, key) => {
     expect(pageToShow(page(path), user).key).toBe(key);
   });

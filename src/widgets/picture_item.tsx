@@ -3,12 +3,13 @@
 // full screen.
 import { IonIcon, IonModal } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';
 import type { Picture } from '../models/picture';
 import { PictureView } from './picture_view';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import type { PictureViewerUser } from './picture_rules';
+import { useNearView } from './use_near_view';
 
 export enum PictureTileStyle {
   imageOnly = 'imageOnly',
@@ -47,17 +48,21 @@ const BAR = { position: 'absolute', left: 0, right: 0, padding: '4px 8px', backg
 export function PictureItem({ picture, tileStyle, provider, allowDelete, user, navigate }: PictureItemProps) {
   const [open, setOpen] = useState(false);
   const [failed, setFailed] = useState(false);
+  const cell = useRef<HTMLDivElement>(null);
+  // The small picture is asked once the cell comes near the view.
+  const near = useNearView(cell);
   const show = (): void => setOpen(true);
 
   return (
     <div
+      ref={cell}
       data-testid={`picture-item-${picture.id}`}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', cursor: 'pointer' }}
       onClick={show}
     >
       {failed ? (
         <IonIcon icon={alertCircleOutline} aria-label="error" style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 28 }} />
-      ) : (
+      ) : !near ? null : (
         <img
           key={String(picture.id)}
           src={picture.smallSizeUrl}

@@ -34,6 +34,7 @@ import { useLoad } from '../../widgets/use_load';
 import { bookingForms } from './booking_forms';
 import { BookingHeader } from './booking_header';
 import { BookingInfoTab } from './booking_info_tab';
+import { BookingPicturesTab } from './booking_pictures_tab';
 import './booking_comment_form';
 import { CommentsTab } from './comments_tab';
 import { loadBooking } from './booking_operations';
@@ -51,7 +52,6 @@ import {
   type BookingFab,
   type TabIcons,
 } from './booking_page_rules';
-import { BookingTabStandIn } from './booking_tab_stand_in';
 import { BookingTaskTab } from './booking_task_tab';
 import { CostBreakdownTab } from './cost_breakdown_tab';
 import './payment_forms';
@@ -120,13 +120,14 @@ export async function runPaymentAction(action: PaymentSelectedAction, booking: B
   }
 }
 
-/** The view of a tab; each tab's own Part replaces its stand-in here. */
+/** The view of a tab on the sheet. */
 function TabView({ tab, booking, rental }: { tab: BookingPageTab; booking: Booking; rental: Rental | undefined }) {
   if (tab === BookingPageTab.tasks) return <BookingTaskTab booking={booking} />;
   if (tab === BookingPageTab.info) return <BookingInfoTab booking={booking} rental={rental} />;
   if (tab === BookingPageTab.cost_breakdown) return <CostBreakdownTab booking={booking} />;
   if (tab === BookingPageTab.comments) return <CommentsTab booking={booking} />;
-  return <BookingTabStandIn tab={tab} booking={booking} />;
+  // Photos replaces the whole page (BookingPicturesTab).
+  return null;
 }
 
 export interface BookingPageProps {
@@ -210,6 +211,16 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
   const fabForm = fab === 'payment' ? bookingForms.newPayment : fab === 'comment' ? bookingForms.newComment : undefined;
   const fabColour = F.instance.buttonActionColor;
 
+  if (tab === BookingPageTab.pictures) {
+    // The pictures take the whole screen under their own bar, with the page's tabs to go back.
+    return (
+      <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab}>
+        <BookingPicturesTab bookingId={bookingId} title={name} header={header} />
+        <BottomTabBar items={bar.items} selected={tab} onSelect={setChosen} />
+      </IonPage>
+    );
+  }
+
   return (
     <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab}>
       {header(
@@ -227,18 +238,13 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
           />
         ) : undefined,
       )}
-      <IonContent scrollY={tab === BookingPageTab.pictures}>
-        {tab === BookingPageTab.pictures ? (
-          // The pictures take the whole screen, with the page's bar to go back to another tab.
-          <TabView tab={tab} booking={booking} rental={rental} />
-        ) : (
-          <div className="trovu-booking-body">
-            <BookingHeader booking={booking} poster={poster} showDates={!menu} />
-            <DraggableSheet key={tab}>
-              <TabView tab={tab} booking={booking} rental={rental} />
-            </DraggableSheet>
-          </div>
-        )}
+      <IonContent scrollY={false}>
+        <div className="trovu-booking-body">
+          <BookingHeader booking={booking} poster={poster} showDates={!menu} />
+          <DraggableSheet key={tab}>
+            <TabView tab={tab} booking={booking} rental={rental} />
+          </DraggableSheet>
+        </div>
         {fab !== undefined && fabForm !== undefined && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton

@@ -8,6 +8,7 @@ import { Payment } from '../../models/payment';
 import { BookingPageTab } from '../../navigation/route_enums';
 import { RT } from '../../state/rt';
 import { renderScreen, testUser } from '../../testing/render_screen.test_support';
+import { answerAlert } from '../../testing/ion_alert.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { BookingPage } from './booking_page';
 import { addedByName, discountAmount, feeButtonAction, paymentTags, showsFeeButton } from './cost_breakdown_tab';
@@ -123,10 +124,16 @@ describe('CostBreakdownTab', { timeout: 20000 }, () => {
     const future = (await loaded(id)).realPayments.find((p) => p?.isFuturePayment === true)!;
     fireEvent.click(await screen.findByTestId(`payment-${future.id}`, {}, SLOW));
     http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${id}/payments/future`, status: 502, count: 1 });
+    // Cancel asks first; NO sends nothing.
     fireEvent.click(await screen.findByTestId('future-payment-cancel'));
+    await answerAlert('NO');
+    expect(http.sent().filter((s) => s.startsWith('DELETE'))).toEqual([]);
+    fireEvent.click(screen.getByTestId('future-payment-cancel'));
+    await answerAlert('YES');
     await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]), SLOW);
     expect(screen.getByTestId('future-payment-dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('future-payment-cancel'));
+    await answerAlert('YES');
     await waitFor(() => expect(screen.queryByTestId(`payment-${future.id}`)).toBeNull(), SLOW);
     expect(RT.state.bookings.get(id)!.realPayments.some((p) => p?.isFuturePayment === true)).toBe(false);
   });

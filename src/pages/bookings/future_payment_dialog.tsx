@@ -1,5 +1,5 @@
 // The dialog of a payment the channel manager has not synchronised yet: a
-// help-centre link, Cancel (deletes the future payment) and Okay.
+// help-centre link, Cancel (deletes the future payment once confirmed) and Okay.
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -14,6 +14,7 @@ import type { Payment } from '../../models/payment';
 import { attempt } from '../../services/outcome';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
+import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { presentSmallDialog } from './small_dialog';
 
 const ARTICLE_PATH = '/faq/i-cant-see-the-damage-deposit-payment-in-bookingsync';
@@ -48,6 +49,10 @@ function FuturePaymentView({ bookingId, payment, canCancel, close }: ViewProps) 
   const ts = useTexts();
   const [busy, setBusy] = useState(false);
   const cancelPayment = async () => {
+    // Cancel deletes the payment: asked first.
+    const t = TS.instance;
+    const answer = await EasyAlert.confirm(t.sureCancelPayment(), t.cancelPayment().toUpperCase(), { cancel: t.no(), ok: t.yes() });
+    if (answer !== EASY_ALERT_OK) return;
     setBusy(true);
     const outcome = await attempt(
       () => currentTrovuApi().bookingService.deleteFuturePayment(bookingId, payment.id),

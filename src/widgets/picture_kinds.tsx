@@ -1,0 +1,107 @@
+// What the picture tabs share: the menu that filters booking and payment
+// pictures, the grid's order, the grid and upload button, and a deletion that
+// tells the user how it went.
+import { ScaffoldHelper } from '../helpers/scaffold_helper';
+import type { TS } from '../messages/trovu_strings';
+import type { Picture } from '../models/picture';
+import type { User } from '../models/user';
+import { reportUnexpected } from '../services/outcome';
+import { currentTrovuApi } from '../services/trovu_api';
+import { RT } from '../state/rt';
+import { AlbumPictureType, type TrovuImageProvider } from '../util/trovu_image_provider';
+import { PictureGrid } from './picture_grid';
+import { PictureTileStyle } from './picture_item';
+import type { PictureViewerUser } from './picture_rules';
+import { PopoverMenu, type PopoverMenuEntry } from './popover_menu';
+import { UploadButton } from './upload_button';
+
+/** Which kinds of the booking's pictures a grid shows. */
+export interface PictureKinds {
+  readonly booking: boolean;
+  readonly payment: boolean;
+}
+
+/** The menu: the reset entry, a divider, then the two kinds with their checks. */
+export function pictureKindEntries(ts: TS, kinds: PictureKinds): PopoverMenuEntry<AlbumPictureType>[] {
+  return [
+    { key: AlbumPictureType.all, text: ts.resetFilters() },
+    { divider: true },
+    { key: AlbumPictureType.booking, text: ts.bookingPictures(), checked: kinds.booking },
+    { key: AlbumPictureType.payment, text: ts.paymentPictures(), checked: kinds.payment },
+  ];
+}
+
+/** A kind entry flips its kind; what the reset entry does is the screen's to say. */
+export function toggledKinds(kinds: PictureKinds, type: AlbumPictureType.booking | AlbumPictureType.payment): PictureKinds {
+  return type === AlbumPictureType.booking ? { ...kinds, booking: !kinds.booking } : { ...kinds, payment: !kinds.payment };
+}
+
+export function PictureKindMenu({ ts, kinds, onSelect }: { ts: TS; kinds: PictureKinds; onSelect: (type: AlbumPictureType) => void }) {
+  return <PopoverMenu<AlbumPictureType> label={ts.pictures()} testId="picture-kind-menu" entries={pictureKindEntries(ts, kinds)} onSelect={onSelect} />;
+}
+
+/** Highest order first; pictures without an order after all others; equal orders keep their places. */
+export function byOrderHighestFirst(pictures: readonly Picture[]): Picture[] {
+  const rank = (p: Picture): number => p.order ?? Number.NEGATIVE_INFINITY;
+  return pictures
+    .map((picture, i) => ({ picture, i }))
+    .sort((a, b) => rank(b.picture) - rank(a.picture) || a.i - b.i)
+    .map((e) => e.picture);
+}
+
+/**
+ * Deletes a picture on the service. The service's yes shows "Picture deleted";
+ * its no, or a failed request, says the picture was not deleted. Answers
+ * whether it is gone.
+ */
+export async function deletePictureOnService(picture: Picture, ts: TS): Promise<boolean> {
+  try {
+    if (await currentTrovuApi().pictureService.delete(picture.id)) {
+      void ScaffoldHelper.showSnackBar(ts.pictureDeleted());
+      return true;
+    }
+  } catch (error) {
+    reportUnexpected(error);
+  }
+  void ScaffoldHelper.showSnackBar(ts.errorDeletingPicture());
+  return false;
+}
+
+/** The signed-in user as the picture pages ask about them. */
+export function pictureViewerUser(user: User | undefined): PictureViewerUser | undefined {
+  if (user === undefined) return undefined;
+  return {
+    sharePicture: user.permissions?.sharePicture ?? 0,
+    providerId: user.providerId,
+    canDeleteBookingPictures: (picture) => user.canDeleteBookingPictures(picture),
+    canDeleteRentalPictures: (picture) => user.canDeleteRentalPictures(picture),
+  };
+}
+
+/** A picture tab's grid: the rental's name on each cell, deletion offered, links opened through RT. */
+export function TabPictureGrid({ pictures, provider, user }: { pictures: readonly Picture[]; provider: TrovuImageProvider; user: User | undefined }) {
+  return (
+    <div style={{ padding: 4 }}>
+      <PictureGrid
+        pictures={pictures}
+        provider={provider}
+        tileStyle={PictureTileStyle.oneLine}
+        allowDelete
+        user={pictureViewerUser(user)}
+        navigate={(path) => void RT.navigate(path)}
+      />
+    </div>
+  );
+}
+
+/** The upload button of the picture tabs: "Uploading picture..." when it starts, the failure's text when one fails. */
+export function PictureTabUploadButton({ ts, folder, onComplete }: { ts: TS; folder: string; onComplete: (urls: string[]) => void }) {
+  return (
+    <UploadButton
+      folder={folder}
+      onStart={() => void ScaffoldHelper.showSnackBar(ts.uploadingPicture())}
+      onComplete={onComplete}
+      onFailure={(failure) => void ScaffoldHelper.showSnackBar(failure.message)}
+    />
+  );
+}
