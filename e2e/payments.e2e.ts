@@ -200,7 +200,9 @@ test('Photos: sixty pictures asked lazily at the small size, the kind filter, an
 
   await uploadPictures(page, shown, 2);
   await expect(cells).toHaveCount(62);
-  await expect(shown.getByTestId('bottom-tab-bar')).toBeVisible();
+  // The page's bar leads back to the other tabs.
+  await openTab(page, 'Payment');
+  await expect(shown.getByTestId('booking-tab-cost_breakdown')).toBeVisible();
 });
 
 test('the partner records no payment and edits no fee', async ({ page }, testInfo) => {
