@@ -1,6 +1,6 @@
 // The agency's data for one run: seeded from the server clock at start and
 // changed in memory by the app's requests.
-import { idCounter, seedBookings, settleBooking, slimBookingJson, type Ids } from './seed/bookings';
+import { idCounter, preCheckInJson, seedBookings, settleBooking, slimBookingJson, type Ids } from './seed/bookings';
 import { seedAnnouncements, seedEvents } from './seed/activity';
 import { seedRoadFixtures, type FixtureNames } from './seed/fixtures';
 import { localDay } from './seed/clock';
@@ -73,6 +73,7 @@ export class Agency {
     this.alerts.push(...(roads.alerts ?? []));
     this.rentals.push(...(roads.rentals ?? []));
     this.pictures.push(...(roads.pictures ?? []));
+    for (const p of roads.preCheckIns ?? []) this.preCheckIns.set(p.booking_id as number, p);
     this.fixtures = roads.names;
     for (const u of USERS) {
       const form = memberFormJson(u.id);
@@ -131,31 +132,12 @@ export class Agency {
     let p = this.preCheckIns.get(b.id as number);
     if (!p) {
       const client = b.client as Json | null;
-      p = {
-        id: this.ids.next('precheckin'),
-        team_id: b.team_id,
-        booking_id: b.id,
-        hash: `pc${String(b.id)}x${String(b.rental_id)}`,
+      p = preCheckInJson(this.ids, b, {
         completed: Boolean(b.pre_check_in_filled),
-        first_email: null,
-        second_email: null,
-        third_email: null,
-        created_at: b.created_at,
-        updated_at: b.created_at,
-        last_reminder: null,
-        emails_sent: [],
-        sms_sent: [],
-        adults: b.adults ?? 0,
-        children: b.children ?? 0,
-        babies: 0,
         email: client ? ((client.emails as Json[])[0]?.email ?? null) : null,
         phone: client ? ((client.phones as Json[])[0]?.number ?? null) : null,
         arrival_type: b.pre_check_in_filled ? 'car' : null,
-        arrival_details: null,
-        estimated_arrival_time: null,
-        default_time: b.start_at,
-        passports: [],
-      };
+      });
       this.preCheckIns.set(b.id as number, p);
     }
     return p;

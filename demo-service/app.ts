@@ -97,12 +97,21 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
       const token = ((await c.req.json().catch(() => ({}))) as { token?: unknown }).token;
       const kept = typeof token === 'string' ? state.faults.filter((f) => f.token !== token) : [];
       state.faults.splice(0, state.faults.length, ...kept);
+      if (typeof token === 'string') state.guestAppSms.delete(token);
+      else state.guestAppSms.clear();
       // The sign-in's user reads the announcements afresh.
       const issued = typeof token === 'string' ? state.tokens.lookup(token) : undefined;
       if (issued !== undefined) state.extrasOf(issued.userId).lastReadAnnouncementsAt = undefined;
       return json(c, { ok: true });
     });
     app.get('/__demo/fixtures', (c) => json(c, state.agency.fixtures));
+    // The guest-app "sms" switch as one sign-in reads it, so a road can turn it off for itself.
+    app.post('/__demo/guest-app', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { token?: unknown; sms?: unknown };
+      if (typeof body.token !== 'string' || typeof body.sms !== 'boolean') return error(c, 422, 'A token and an sms switch are needed.');
+      state.guestAppSms.set(body.token, body.sms);
+      return json(c, { ok: true });
+    });
   }
 
   app.route('/', authRoutes());

@@ -40,6 +40,8 @@ export class DemoState {
   readonly userExtras = new Map<number, UserExtras>();
   /** The realtime database that every browser of the run shares: members' copies, chats and summaries. */
   readonly database: MemoryRealtimeDatabase;
+  /** Per access token: the guest-app "sms" switch that sign-in reads instead of the team's. */
+  readonly guestAppSms = new Map<string, boolean>();
 
   /** `manyRows` adds that many stays to each of today's lists, `manyTasks` that many current jobs of the owner's (the bench's seeds). */
   constructor(today: Date = new Date(), { manyRows = 0, manyTasks = 0 }: { manyRows?: number; manyTasks?: number } = {}) {

@@ -168,7 +168,12 @@ export function rentalRoutes(): Hono<DemoEnv> {
     }),
   );
 
-  app.get('/api/v3/guest-app/:team/settings', (c) => data(c, c.get('state').agency.guestAppSettings));
+  app.get('/api/v3/guest-app/:team/settings', (c) => {
+    const state = c.get('state');
+    const token = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+    const sms = token === undefined ? undefined : state.guestAppSms.get(token);
+    return data(c, sms === undefined ? state.agency.guestAppSettings : { ...state.agency.guestAppSettings, sms });
+  });
 
   return app;
 }

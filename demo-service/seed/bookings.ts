@@ -352,3 +352,33 @@ export function slimBookingJson(b: Json, alerts: Json[] = []): Json {
     status: b.status,
   };
 }
+
+/** A guest's pre-check-in record for the stay. */
+export function preCheckInJson(ids: Ids, b: Json, fields: Json): Json {
+  return {
+    id: ids.next('precheckin'),
+    team_id: b.team_id,
+    booking_id: b.id,
+    hash: `pc${String(b.id)}x${String(b.rental_id)}`,
+    completed: false,
+    first_email: null,
+    second_email: null,
+    third_email: null,
+    created_at: b.created_at,
+    updated_at: b.created_at,
+    last_reminder: null,
+    emails_sent: [],
+    sms_sent: [],
+    adults: b.adults ?? 0,
+    children: b.children ?? 0,
+    babies: 0,
+    email: null,
+    phone: null,
+    arrival_type: null,
+    arrival_details: null,
+    estimated_arrival_time: null,
+    default_time: b.start_at,
+    passports: [],
+    ...fields,
+  };
+}

@@ -2,7 +2,7 @@
 // one service: each changes only the records named here for it, and finds
 // them through `GET /__demo/fixtures`. The stays lie weeks ahead, so none of
 // them shows in today's home lists.
-import { alertJson, bookingPaymentJson, GUESTS, paymentJson, settleBooking, stayJson, type Ids } from './bookings';
+import { alertJson, bookingPaymentJson, GUESTS, paymentJson, preCheckInJson, settleBooking, stayJson, type Ids } from './bookings';
 import { at } from './clock';
 import { pictureJson } from './pictures';
 import { CDN, RENTALS, rentalJson, type Json } from './rentals';
@@ -18,6 +18,8 @@ export interface RoadFixtures {
   /** Rentals of the road's own, added after the agency's. */
   rentals?: Json[];
   pictures?: Json[];
+  /** Guest pre-check-in records, by their booking_id. */
+  preCheckIns?: Json[];
   names: FixtureNames;
 }
 
@@ -519,15 +521,87 @@ function rentalsRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/**
+ * The pre-check-in road: a form the guest filled in with two identity documents
+ * (one from a country the legal registry lists, one it does not), and forms
+ * still waiting, with a phone and two client addresses, and with nothing to
+ * reach the guest by.
+ */
+function preCheckInRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = (offset: number, guest: number) => stayJson(today, ids, rental(107), [offset, 4], GUESTS[guest]!, 0, guest);
+  const filled = stay(150, 0);
+  filled.pre_check_in_filled = true;
+  const filledRecord = preCheckInJson(ids, filled, {
+    completed: true,
+    updated_at: at(today, -2, 18, 45),
+    babies: 1,
+    email: 'emma.schneider@guests.example',
+    phone: '+49 170 555 0101',
+    arrival_type: 'car',
+    arrival_details: 'rental car from Girona airport',
+    estimated_arrival_time: at(today, 150, 19, 30),
+  });
+  const document = (n: number, fields: Json) => {
+    const url = `${CDN}/t/${String(filled.team_id)}/passports/${String(filled.id)}/document-${n}.jpg`;
+    return { id: ids.next('passport'), pre_check_in_id: filledRecord.id, passport_url: `${url}?w=1600`, passport_small_url: `${url}?w=400`, loading: false, ...fields };
+  };
+  filledRecord.passports = [
+    document(1, { id_type: '03', passport_id: 'C01X00T47', legal_name: 'Emma Schneider', country_code: 'DE' }),
+    document(2, { id_type: '07', passport_id: 'S4411207', legal_name: 'Jonas Keller', country_code: 'CH' }),
+  ];
+
+  // Waiting for the guest: a phone on the record, two addresses for the client.
+  const waiting = stay(156, 3);
+  const waitingClient = waiting.client as Json;
+  waitingClient.emails = [...(waitingClient.emails as Json[]), { label: 'work', email: 'marco.rossi@work.example' }];
+  const waitingRecord = preCheckInJson(ids, waiting, { phone: '+39 333 555 0199', email: 'marco.rossi@guests.example' });
+
+  // Its e-mails go to a typed address.
+  const emailTo = stay(162, 5);
+  const emailToRecord = preCheckInJson(ids, emailTo, { phone: '+31 6 5550 1234' });
+
+  // No phone anywhere, no client address.
+  const unreachable = stay(168, 7);
+  const unreachableClient = unreachable.client as Json;
+  unreachableClient.emails = [];
+  unreachableClient.phones = [];
+  const unreachableRecord = preCheckInJson(ids, unreachable, {});
+
+  return {
+    bookings: [filled, waiting, emailTo, unreachable],
+    tasks: [],
+    preCheckIns: [filledRecord, waitingRecord, emailToRecord, unreachableRecord],
+    names: {
+      preCheckIn: {
+        filled: filled.id as number,
+        waiting: waiting.id as number,
+        emailTo: emailTo.id as number,
+        unreachable: unreachable.id as number,
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
-  const roads = [bookingRoad(today, ids), tasksRoad(today, ids), teamRoad(), alertsRoad(today, ids), infoRoad(today, ids), paymentsRoad(today, ids), actionsRoad(today, ids), rentalsRoad(today, ids)];
+  const roads = [
+    bookingRoad(today, ids),
+    tasksRoad(today, ids),
+    teamRoad(),
+    alertsRoad(today, ids),
+    infoRoad(today, ids),
+    paymentsRoad(today, ids),
+    actionsRoad(today, ids),
+    rentalsRoad(today, ids),
+    preCheckInRoad(today, ids),
+  ];
   return {
     bookings: roads.flatMap((r) => r.bookings),
     tasks: roads.flatMap((r) => r.tasks),
     alerts: roads.flatMap((r) => r.alerts ?? []),
     rentals: roads.flatMap((r) => r.rentals ?? []),
     pictures: roads.flatMap((r) => r.pictures ?? []),
+    preCheckIns: roads.flatMap((r) => r.preCheckIns ?? []),
     names: Object.assign({}, ...roads.map((r) => r.names)) as FixtureNames,
   };
 }

@@ -1,4 +1,5 @@
 // A coloured banner with an icon, a text, an optional subtitle and trailing view.
+import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
@@ -7,6 +8,8 @@ import { MaterialIcon } from './material_icon';
 export interface HorizontalBannerAlertProps {
   /** A Material icon name. */
   icon: string;
+  /** An icon source for `IonIcon` (an ionicons icon), drawn instead of the named one. */
+  iconSource?: string;
   iconColor: Colour;
   borderColor: Colour;
   backgroundColor: Colour;
@@ -23,7 +26,7 @@ export interface HorizontalBannerAlertProps {
 const TEN_LINES = { display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 export function HorizontalBannerAlert(props: HorizontalBannerAlertProps) {
-  const { icon, iconColor, borderColor, backgroundColor, text, textColor, bold, subtitle, horizontalInset, verticalInset, onTap, trailing } =
+  const { icon, iconSource, iconColor, borderColor, backgroundColor, text, textColor, bold, subtitle, horizontalInset, verticalInset, onTap, trailing } =
     props;
   return (
     <div
@@ -39,7 +42,11 @@ export function HorizontalBannerAlert(props: HorizontalBannerAlertProps) {
         alignItems: 'center',
       }}
     >
-      <MaterialIcon name={icon} color={iconColor} />
+      {iconSource === undefined ? (
+        <MaterialIcon name={icon} color={iconColor} />
+      ) : (
+        <IonIcon icon={iconSource} aria-hidden="true" style={{ fontSize: 24, flex: 'none', color: cssColour(iconColor) }} />
+      )}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 8, marginRight: 4, color: cssColour(textColor) }}>
         <div style={{ ...TEN_LINES, fontWeight: bold ? 700 : 400 }}>{text}</div>
         {subtitle !== undefined && subtitle !== '' && <div style={{ ...TEN_LINES, fontWeight: 400 }}>{subtitle}</div>}

@@ -58,6 +58,8 @@ export interface PictureViewProps {
   provider: TrovuImageProvider;
   /** Whether the page may offer deleting at all (the user's rights decide further). */
   allowDelete: boolean;
+  /** Whether the page may offer sharing at all (the user's share right decides further); identity documents are never shared. */
+  allowShare?: boolean;
   /** The signed-in user; absent when no one is. */
   user?: PictureViewerUser;
   navigate: (path: string) => void;
@@ -78,7 +80,7 @@ function actionPath(action: InfoRowAction): string {
   }
 }
 
-export function PictureView({ picture, provider, allowDelete, user, navigate, onClose, onError }: PictureViewProps) {
+export function PictureView({ picture, provider, allowDelete, allowShare = true, user, navigate, onClose, onError }: PictureViewProps) {
   const ts = useTexts();
   const [current, setCurrent] = useState(picture);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -155,7 +157,7 @@ export function PictureView({ picture, provider, allowDelete, user, navigate, on
           </IonButtons>
           <IonTitle><SafeText>{current.rentalName ?? ''}</SafeText></IonTitle>
           <IonButtons slot="end">
-            {(user?.sharePicture ?? 0) > 0 && (
+            {allowShare && (user?.sharePicture ?? 0) > 0 && (
               <IonButton onClick={share} aria-label="share" data-testid="picture-share">
                 <IonIcon slot="icon-only" icon={shareSocialOutline} />
               </IonButton>

@@ -1,11 +1,13 @@
 // What the information tab asks of the service: the expected times and the
 // cancellation. Each works on a copy of the store's booking and dispatches
-// the result.
+// the result. And the copying of a reference or a phone number.
 import { UpdateBookingAction } from '../../actions/booking_actions';
 import { DateTime } from '../../date/date_time';
 import { captureException } from '../../error/capture_exception';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { Booking } from '../../models/booking';
+import { ports } from '../../platform/registry';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { withExpectedTime, type ExpectedTime } from './booking_helper';
@@ -42,4 +44,16 @@ export async function cancelBooking(booking: Booking): Promise<boolean> {
   }
   if (cancelled) RT.dispatch(UpdateBookingAction(booking.copyWith({ canceledAt: DateTime.now() })));
   return cancelled;
+}
+
+/** Copies the text and shows `copied`; a failed copy says so. */
+export async function copyToClipboard(text: string, copied: string): Promise<void> {
+  try {
+    await ports().clipboard.writeText(text);
+  } catch (error) {
+    captureException(error);
+    void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
+    return;
+  }
+  void ScaffoldHelper.showSnackBar(copied);
 }

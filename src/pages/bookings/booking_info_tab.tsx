@@ -21,7 +21,6 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { captureException } from '../../error/capture_exception';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { mailtoLink, shareLaunch, telLink } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
@@ -37,6 +36,7 @@ import { RT } from '../../state/rt';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { IonDatetime } from '../../widgets/ionic/ion_datetime';
 import { showAlert } from '../../widgets/ionic/show_alert';
+import { LoadingView } from '../../widgets/loading_view';
 import { CuteAlert } from '../../widgets/notices';
 import { SafeText } from '../../widgets/safe_text';
 import { SliverCategoryItem, SliverListCategory } from '../../widgets/section_list';
@@ -53,7 +53,8 @@ import {
   twoDigits,
   type ExpectedTime,
 } from './booking_helper';
-import { cancelBooking, saveExpectedTime } from './booking_info_operations';
+import { cancelBooking, copyToClipboard, saveExpectedTime } from './booking_info_operations';
+import { usePreCheckInReminders } from './pre_check_in_banner';
 import './booking_info_tab.css';
 
 const selectUser = (s: TrovuState) => s.user;
@@ -65,17 +66,6 @@ function mayEditTimes(user: User | undefined): boolean {
 
 function maySeeClient(user: User | undefined): boolean {
   return (user?.permissions?.seeClientEmailAndPhone ?? 0) >= 1;
-}
-
-async function copyToClipboard(text: string, copied: string): Promise<void> {
-  try {
-    await ports().clipboard.writeText(text);
-  } catch (error) {
-    captureException(error);
-    void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
-    return;
-  }
-  void ScaffoldHelper.showSnackBar(copied);
 }
 
 /** Asks, cancels, and says how it went; answering no or tapping outside sends nothing. */
@@ -195,14 +185,13 @@ function ClientRows({ client }: { client: Client }) {
 export interface BookingInfoTabProps {
   booking: Booking;
   rental: Rental | undefined;
-  /** Drawn above the sections (the pre-check-in banner). */
-  banner?: React.ReactNode;
 }
 
-export function BookingInfoTab({ booking, rental, banner }: BookingInfoTabProps) {
+export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
   const ts = useTexts();
   const user = useSelector(selectUser);
   const [picker, setPicker] = useState<PickerState>();
+  const { loading, banner, dialog } = usePreCheckInReminders(booking, rental, user);
   const editTimes = mayEditTimes(user);
 
   const openPicker = (kind: ExpectedTime): void => {
@@ -223,82 +212,90 @@ export function BookingInfoTab({ booking, rental, banner }: BookingInfoTabProps)
   const location = rental === undefined ? undefined : rentalLocation(rental);
   const map = rental === undefined ? undefined : mapLink(rental, ports().appInfo.platform());
 
+  // One tree for both states, so the dialogs stay in place while the tab loads.
   return (
-    <div className="trovu-booking-tab" data-testid="booking-tab-info">
-      {banner}
-      <SliverListCategory icon={informationCircle}>
-        <SliverCategoryItem
-          lines={[rental?.getName() ?? '', ts.rentalName()]}
-          trailing={business}
-          tooltip={ts.rentalName()}
-          onTrailing={rental === undefined ? undefined : () => void RT.navigate(TrovuRoutes.i.rental(rental.id))}
-        />
-        <SliverCategoryItem lines={[booking.source ?? '', ts.bookingSource()]} trailing={logIn} />
-        <SliverCategoryItem lines={[String(booking.id), ts.bookingID()]} trailing={receipt} />
-        <SliverCategoryItem
-          lines={[booking.reference ?? '', 'Guests Login']}
-          trailing={qrCode}
-          tooltip={ts.bookingReferenceCopied()}
-          onTrailing={booking.reference ? () => void copyToClipboard(booking.reference ?? '', ts.bookingReferenceCopied()) : undefined}
-        />
-        {booking.isTentative && <SliverCategoryItem lines={[ts.tentative()]} trailing={timer} />}
-        <SliverCategoryItem lines={[BookingHelper.getGuests(booking), ts.guestsNumber()]} trailing={people} />
-        <SliverCategoryItem
-          lines={[booking.startAt === undefined ? '' : TrovuFormatter.mediumLong(booking.startAt), ts.arrival()]}
-          trailing={calendar}
-        />
-        <SliverCategoryItem
-          lines={[booking.endAt === undefined ? '' : TrovuFormatter.mediumLong(booking.endAt), ts.departure()]}
-          trailing={calendar}
-        />
-        <SliverCategoryItem
-          lines={[expectedTimeText(booking, 'checkin'), ts.expectedCheckinTime()]}
-          trailing={time}
-          tooltip={ts.expectedCheckinTime()}
-          onTrailing={editTimes ? () => openPicker('checkin') : undefined}
-        />
-        <SliverCategoryItem
-          lines={[expectedTimeText(booking, 'checkout'), ts.expectedCheckoutTime()]}
-          trailing={time}
-          tooltip={ts.expectedCheckoutTime()}
-          onTrailing={editTimes ? () => openPicker('checkout') : undefined}
-        />
-      </SliverListCategory>
-      {rental !== undefined && hasLocation(rental) && (
-        <SliverListCategory icon={business}>
-          {address !== undefined && (
+    <div className="trovu-booking-tab" data-testid={loading ? 'booking-tab-info-loading' : 'booking-tab-info'}>
+      {loading ? (
+        <LoadingView message={ts.loadingBooking()} />
+      ) : (
+        <>
+          {banner}
+          <SliverListCategory icon={informationCircle}>
             <SliverCategoryItem
-              lines={[address, ts.address()]}
-              trailing={navigate}
-              tooltip={ts.address()}
-              onTrailing={map === undefined ? undefined : () => void shareLaunch(map)}
+              lines={[rental?.getName() ?? '', ts.rentalName()]}
+              trailing={business}
+              tooltip={ts.rentalName()}
+              onTrailing={rental === undefined ? undefined : () => void RT.navigate(TrovuRoutes.i.rental(rental.id))}
             />
+            <SliverCategoryItem lines={[booking.source ?? '', ts.bookingSource()]} trailing={logIn} />
+            <SliverCategoryItem lines={[String(booking.id), ts.bookingID()]} trailing={receipt} />
+            <SliverCategoryItem
+              lines={[booking.reference ?? '', 'Guests Login']}
+              trailing={qrCode}
+              tooltip={ts.bookingReferenceCopied()}
+              onTrailing={booking.reference ? () => void copyToClipboard(booking.reference ?? '', ts.bookingReferenceCopied()) : undefined}
+            />
+            {booking.isTentative && <SliverCategoryItem lines={[ts.tentative()]} trailing={timer} />}
+            <SliverCategoryItem lines={[BookingHelper.getGuests(booking), ts.guestsNumber()]} trailing={people} />
+            <SliverCategoryItem
+              lines={[booking.startAt === undefined ? '' : TrovuFormatter.mediumLong(booking.startAt), ts.arrival()]}
+              trailing={calendar}
+            />
+            <SliverCategoryItem
+              lines={[booking.endAt === undefined ? '' : TrovuFormatter.mediumLong(booking.endAt), ts.departure()]}
+              trailing={calendar}
+            />
+            <SliverCategoryItem
+              lines={[expectedTimeText(booking, 'checkin'), ts.expectedCheckinTime()]}
+              trailing={time}
+              tooltip={ts.expectedCheckinTime()}
+              onTrailing={editTimes ? () => openPicker('checkin') : undefined}
+            />
+            <SliverCategoryItem
+              lines={[expectedTimeText(booking, 'checkout'), ts.expectedCheckoutTime()]}
+              trailing={time}
+              tooltip={ts.expectedCheckoutTime()}
+              onTrailing={editTimes ? () => openPicker('checkout') : undefined}
+            />
+          </SliverListCategory>
+          {rental !== undefined && hasLocation(rental) && (
+            <SliverListCategory icon={business}>
+              {address !== undefined && (
+                <SliverCategoryItem
+                  lines={[address, ts.address()]}
+                  trailing={navigate}
+                  tooltip={ts.address()}
+                  onTrailing={map === undefined ? undefined : () => void shareLaunch(map)}
+                />
+              )}
+              {location !== undefined && <SliverCategoryItem lines={[location, ts.cityCountry()]} />}
+            </SliverListCategory>
           )}
-          {location !== undefined && <SliverCategoryItem lines={[location, ts.cityCountry()]} />}
-        </SliverListCategory>
-      )}
-      {maySeeClient(user) &&
-        (booking.client === undefined ? (
-          <SliverListCategory icon={personOutline}>
-            <CuteAlert message={ts.noClientsFound()} />
-          </SliverListCategory>
-        ) : (
-          <SliverListCategory icon={person}>
-            <ClientRows client={booking.client} />
-          </SliverListCategory>
-        ))}
-      {showsCancellation(booking, user) && (
-        <SliverListCategory icon={trash} noDivider>
-          <SliverCategoryItem
-            lines={[ts.cancelBooking(), ts.carefulWithThis(), ts.cancelBookingExplanation()]}
-            trailing={trash}
-            trailingColor={RED}
-            tooltip={ts.cancelBooking()}
-            onTrailing={() => void runCancellation(booking)}
-          />
-        </SliverListCategory>
+          {maySeeClient(user) &&
+            (booking.client === undefined ? (
+              <SliverListCategory icon={personOutline}>
+                <CuteAlert message={ts.noClientsFound()} />
+              </SliverListCategory>
+            ) : (
+              <SliverListCategory icon={person}>
+                <ClientRows client={booking.client} />
+              </SliverListCategory>
+            ))}
+          {showsCancellation(booking, user) && (
+            <SliverListCategory icon={trash} noDivider>
+              <SliverCategoryItem
+                lines={[ts.cancelBooking(), ts.carefulWithThis(), ts.cancelBookingExplanation()]}
+                trailing={trash}
+                trailingColor={RED}
+                tooltip={ts.cancelBooking()}
+                onTrailing={() => void runCancellation(booking)}
+              />
+            </SliverListCategory>
+          )}
+        </>
       )}
       <TimePicker picker={picker} onClose={closePicker} />
+      {dialog}
     </div>
   );
 }
