@@ -265,9 +265,9 @@ describe('the reminders', () => {
     const dialog = await screen.findByTestId('pre-check-in-email-dialog');
     expect(within(dialog).queryByTestId('pre-check-in-email-field')).toBeNull();
     fireEvent.click(within(dialog).getByTestId('pre-check-in-email-send'));
-    await screen.findByTestId('booking-tab-info');
     await waitFor(() => expect(r.emails_sent).toHaveLength(1));
     expect(r.email).toBe('marco.rossi@guests.example');
+    expect(await screen.findByTestId('booking-tab-info')).toBeInTheDocument();
   });
 
   it('refuses a typed address that is not one, then sends the typed one as custom', async () => {
