@@ -198,5 +198,18 @@ export function getMaterialIcon(name: string): MaterialIconSource | undefined {
   return source;
 }
 
+const masks = new Map<string, string>();
+
+/** The icon of that name as a CSS image (`url(…)`) for a mask, or undefined for a name the app does not know. */
+export function getMaterialIconMask(name: string): string | undefined {
+  const cached = masks.get(name);
+  if (cached !== undefined) return cached;
+  const svg = SVG_BY_NAME.get(name);
+  if (svg === undefined) return undefined;
+  const mask = `url("data:image/svg+xml,${encodeURIComponent(svg.trim())}")`;
+  masks.set(name, mask);
+  return mask;
+}
+
 /** The names the lookup knows, in alphabetical order. */
 export const MATERIAL_ICON_NAMES: readonly string[] = [...SVG_BY_NAME.keys()];

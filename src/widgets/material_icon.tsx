@@ -1,9 +1,16 @@
 // A Material icon by its name, in a colour and size.
+//
+// Drawn as a plain element masked by the icon's SVG in the text colour: a row
+// of a long list draws several icons, and an `ion-icon` each costs a component
+// of its own (shadow root, SVG parsed into it). Inside an Ionic host that
+// styles its slotted `ion-icon` (segment buttons), `asIonIcon` keeps the
+// Ionic element.
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
-import { getMaterialIcon } from '../helpers/icons_helper';
+import { getMaterialIcon, getMaterialIconMask } from '../helpers/icons_helper';
+import './material_icon.css';
 
 export interface MaterialIconProps {
   name: string;
@@ -15,20 +22,21 @@ export interface MaterialIconProps {
   /** Spoken name; absent: the icon is decoration only. */
   label?: string;
   style?: CSSProperties;
+  /** Drawn as an `ion-icon`, for Ionic hosts that lay out their slotted icons. */
+  asIonIcon?: boolean;
 }
 
 /** Draws nothing for a name without an icon. */
-export function MaterialIcon({ name, color, cssColor, size = 24, label, style }: MaterialIconProps) {
-  const source = getMaterialIcon(name);
-  if (source === undefined) return null;
+export function MaterialIcon({ name, color, cssColor, size = 24, label, style, asIonIcon = false }: MaterialIconProps) {
   const colour = cssColor ?? (color === undefined ? undefined : cssColour(color));
-  return (
-    <IonIcon
-      icon={source}
-      data-icon={name}
-      aria-label={label}
-      aria-hidden={label === undefined ? 'true' : undefined}
-      style={{ fontSize: size, width: size, height: size, flex: 'none', color: colour, ...style }}
-    />
-  );
+  const box: CSSProperties = { fontSize: size, width: size, height: size, flex: 'none', color: colour };
+  const a11y = label === undefined ? { 'aria-hidden': 'true' as const } : { role: 'img', 'aria-label': label };
+  if (asIonIcon) {
+    const source = getMaterialIcon(name);
+    if (source === undefined) return null;
+    return <IonIcon icon={source} data-icon={name} {...a11y} style={{ ...box, ...style }} />;
+  }
+  const mask = getMaterialIconMask(name);
+  if (mask === undefined) return null;
+  return <span className="trovu-material-icon" data-icon={name} {...a11y} style={{ ...box, WebkitMaskImage: mask, maskImage: mask, ...style }} />;
 }

@@ -194,11 +194,11 @@ export function AlertsPage({ rentalId, showDrawer = false, bottomBar }: AlertsPa
           <IonToolbar>
             <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'hidden' ? 'hidden' : 'active')}>
               <IonSegmentButton value="active" layout="icon-start" data-testid="alerts-tab-active">
-                <MaterialIcon name="notifications_active" size={20} />
+                <MaterialIcon name="notifications_active" size={20} asIonIcon />
                 <IonLabel><SafeText>{ts.active()}</SafeText></IonLabel>
               </IonSegmentButton>
               <IonSegmentButton value="hidden" layout="icon-start" data-testid="alerts-tab-hidden">
-                <MaterialIcon name="notifications_paused" size={20} />
+                <MaterialIcon name="notifications_paused" size={20} asIonIcon />
                 <IonLabel><SafeText>{ts.hidden()}</SafeText></IonLabel>
               </IonSegmentButton>
             </IonSegment>

@@ -437,7 +437,7 @@ export function HomePage() {
           <IonSegment value={tabType} onIonChange={(e) => setTabType(String(e.detail.value) as BookingListType)}>
             {tabs.map((t) => (
               <IonSegmentButton key={t.type} value={t.type} layout="icon-top" data-tab={t.type}>
-                <MaterialIcon name={t.icon} size={20} />
+                <MaterialIcon name={t.icon} size={20} asIonIcon />
                 <IonLabel><SafeText>{t.title}</SafeText></IonLabel>
               </IonSegmentButton>
             ))}

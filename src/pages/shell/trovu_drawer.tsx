@@ -4,7 +4,7 @@
 // decides which entry only closes it.
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonSpinner } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { assetUrl, BannerHeaderType, F } from '../../flavors/config';
@@ -14,6 +14,7 @@ import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
+import { afterFirstScreen, whenIdle } from '../../platform/first_screen';
 import { TrovuAuth } from '../../services/trovu_auth';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
@@ -364,6 +365,28 @@ export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | unde
 }
 
 /**
+ * Whether the drawer's panel is drawn: once the page is idle after the first
+ * screen, or when the drawer starts to open, whichever comes first. The closed
+ * drawer's rows are not part of the first screen's work.
+ */
+function useDrawnWhenIdle(): [boolean, () => void] {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void afterFirstScreen().then(() => {
+      if (live) cancel = whenIdle(() => setDrawn(true));
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [drawn]);
+  return [drawn, () => setDrawn(true)];
+}
+
+/**
  * The app's one drawer, beside the router outlet. The page on screen decides
  * the current entry; pages that do not own the drawer cannot swipe it open.
  */
@@ -371,10 +394,11 @@ export function TrovuDrawer() {
   const { pathname } = useLocation();
   const user = useSelector(selectUser);
   const current = mainRouteOf(pageToShow(TrovuRoutes.i.generate(pathname), user));
+  const [drawn, draw] = useDrawnWhenIdle();
   return (
-    <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer">
+    <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer" onIonWillOpen={draw}>
       <IonContent>
-        <TrovuDrawerContent current={current} />
+        {drawn && <TrovuDrawerContent current={current} />}
       </IonContent>
     </IonMenu>
   );
