@@ -82,6 +82,10 @@ test('service, route and push texts carrying markup show as text and never run',
   await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
   // A rental's name shows in the rows, the marker as text beside it.
   await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toContainText(SHOWN);
+  // A booking of the seed, for its page further on.
+  const tileId = await home.locator('[data-first-screen] ion-list ion-item[data-testid^=booking-tile-]').first().getAttribute('data-testid');
+  const bookingId = tileId?.replace('booking-tile-', '');
+  expect(bookingId).toMatch(/^\d+$/);
   await expectNoInjection(page, watch);
 
   // The rental selector: rental names and the "Rentals in …" rows of their cities.
@@ -114,8 +118,8 @@ test('service, route and push texts carrying markup show as text and never run',
   // Route segments: texts, units and chat ids taken from the path, and the pages a booking and a rental open.
   const segment = encodeURIComponent(MARKER);
   // A booking's page: its guest, rental and alert texts.
-  await page.goto('/booking/12/BookingPageTab.info/');
-  await expect(visiblePage(page)).toContainText(SHOWN);
+  await page.goto(`/booking/${bookingId}/BookingPageTab.info/`);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-testid=booking-page]')).toContainText(SHOWN);
   await expectNoInjection(page, watch);
   for (const path of [
     `/statistics/${segment}/revenue-from-bookings/${segment}`,
