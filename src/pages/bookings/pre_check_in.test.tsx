@@ -15,7 +15,7 @@ import { RT } from '../../state/rt';
 import { deepFreeze, permissionLevels, renderScreen, testUser } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { BookingInfoTab } from './booking_info_tab';
-import { documentPicture, loadPreCheckInData } from './pre_check_in_form';
+import { documentPicture, loadPreCheckInData, PreCheckInForm } from './pre_check_in_form';
 import {
   canNotSendEmail,
   canSendSms,
@@ -341,5 +341,69 @@ describe('the viewer’s load', () => {
     renderScreen(<div />, { http });
     const outcome = await loadPreCheckInData(id);
     expect(outcome.ok ? (outcome.value.record === undefined ? 'none' : 'read') : 'failed').toBe(result);
+  });
+});
+
+describe('the viewer', () => {
+  const noPage = { finish: () => undefined, back: () => undefined, setLeaveGuard: () => undefined };
+
+  async function view(change: (record: Record<string, unknown>, http: StandInHttpClient) => void = () => undefined) {
+    const http = new StandInHttpClient();
+    const id = http.fixtures.preCheckIn!.filled as number;
+    const record = http.state.agency.preCheckIn(http.state.agency.booking(id)!);
+    change(record, http);
+    const shown = renderScreen(<PreCheckInForm bookingId={id} rentalId={107} rentalName="Masia Can Roca" page={noPage} />, { http });
+    return { ...shown, http, id };
+  }
+
+  it('shows the guest, arrival and documents of a filled form with the legal rows', async () => {
+    await view();
+    const banner = await screen.findByTestId('pre-check-in-completed');
+    expect(banner).toHaveTextContent('Guest Information Provided On:');
+    expect(banner.textContent).toMatch(/\d{4}/);
+    const first = screen.getByTestId('pre-check-in-document-1');
+    expect(first).toHaveTextContent('Passport Information: Passport 1');
+    expect(first).toHaveTextContent('Alemania');
+    expect(screen.getByTestId('pre-check-in-document-2')).toHaveTextContent('No censado');
+    expect(screen.getByTestId('pre-check-in-picture-1')).toBeInTheDocument();
+  });
+
+  it('without the legal details: no name or country rows; a passport without small picture has no picture', async () => {
+    await view((r, http) => {
+      http.state.agency.teamSettings.model_179 = false;
+      (r.passports as Record<string, unknown>[])[1]!.passport_small_url = null;
+    });
+    const first = await screen.findByTestId('pre-check-in-document-1');
+    expect(first).not.toHaveTextContent('Emma Schneider');
+    expect(first).not.toHaveTextContent('Guest Country');
+    expect(screen.getByTestId('pre-check-in-picture-1')).toBeInTheDocument();
+    expect(screen.queryByTestId('pre-check-in-picture-2')).toBeNull();
+  });
+
+  it('a waiting form: the red banner, empty values, an empty e-mail whose icon does nothing', async () => {
+    const { urlLauncher } = await view((r) => Object.assign(r, { completed: false, email: '', phone: null, arrival_type: null, passports: [] }));
+    expect(await screen.findByTestId('pre-check-in-not-completed')).toHaveTextContent(ts().preCheckInFormNotCompleted());
+    expect(screen.getByTestId('pre-check-in-arrival')).toHaveTextContent('Guests arriving byThis field is empty');
+    const guest = screen.getByTestId('pre-check-in-guest');
+    expect(guest).toHaveTextContent('Not defined');
+    const mailButton = within(guest).getByTitle(ts().emailAddress().replaceAll(':', '')) as HTMLElement & { disabled?: boolean };
+    expect(mailButton.disabled).toBe(true);
+    expect(urlLauncher.opened).toEqual([]);
+    expect(screen.queryByTestId('pre-check-in-document-1')).toBeNull();
+  });
+
+  it('a completed form without a date shows the banner without its second line', async () => {
+    await view((r) => void (r.updated_at = null));
+    const banner = await screen.findByTestId('pre-check-in-completed');
+    expect(banner.textContent).toBe('Guest Information Provided On:');
+  });
+
+  it('says so when the booking has no form, and offers a retry when a read fails', async () => {
+    const empty = await view((_r, http) => http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${http.fixtures.preCheckIn!.filled}/pre-check-in`, status: 404, count: 1 }));
+    expect(await screen.findByText('No data found')).toBeInTheDocument();
+    empty.unmount();
+    await view((_r, http) => http.state.faults.push({ prefix: '/api/v3/team/1/settings', status: 502, count: 1 }));
+    fireEvent.click(await screen.findByText(ts().tryAgain()));
+    expect(await screen.findByTestId('pre-check-in-completed')).toBeInTheDocument();
   });
 });
