@@ -1,5 +1,6 @@
-// A grid of picture cells at the CDN's small size: three columns while the
-// screen is at least as high as it is wide, four otherwise.
+// A grid of picture cells at the CDN's small size: three columns of square
+// cells while the screen is at least as high as it is wide, else four columns
+// of cells 1.3 times as wide as high.
 import { useSyncExternalStore } from 'react';
 import type { Picture } from '../models/picture';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
@@ -37,7 +38,7 @@ export function PictureGrid({ pictures, provider, tileStyle = PictureTileStyle.i
       style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap }}
     >
       {pictures.map((p) => (
-        <div key={p.id} style={{ aspectRatio: '1 / 1' }}>
+        <div key={p.id} style={{ aspectRatio: columns === 3 ? '1 / 1' : '1.3 / 1' }}>
           <PictureItem picture={p} tileStyle={tileStyle} provider={provider} allowDelete={allowDelete} user={user} navigate={navigate} />
         </div>
       ))}

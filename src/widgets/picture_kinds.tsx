@@ -11,7 +11,7 @@ import { RT } from '../state/rt';
 import { AlbumPictureType, type TrovuImageProvider } from '../util/trovu_image_provider';
 import { PictureGrid } from './picture_grid';
 import { PictureTileStyle } from './picture_item';
-import type { PictureViewerUser } from './picture_rules';
+import { pictureViewerOf } from './picture_rules';
 import { PopoverMenu, type PopoverMenuEntry } from './popover_menu';
 import { UploadButton } from './upload_button';
 
@@ -67,18 +67,7 @@ export async function deletePictureOnService(picture: Picture, ts: TS): Promise<
   return false;
 }
 
-/** The signed-in user as the picture pages ask about them. */
-export function pictureViewerUser(user: User | undefined): PictureViewerUser | undefined {
-  if (user === undefined) return undefined;
-  return {
-    sharePicture: user.permissions?.sharePicture ?? 0,
-    providerId: user.providerId,
-    canDeleteBookingPictures: (picture) => user.canDeleteBookingPictures(picture),
-    canDeleteRentalPictures: (picture) => user.canDeleteRentalPictures(picture),
-  };
-}
-
-/** A picture tab's grid: the rental's name on each cell, deletion offered, links opened through RT. */
+/** A picture tab's grid: 4 px apart, the rental's name on each cell, deletion offered, links opened through RT. */
 export function TabPictureGrid({ pictures, provider, user }: { pictures: readonly Picture[]; provider: TrovuImageProvider; user: User | undefined }) {
   return (
     <div style={{ padding: 4 }}>
@@ -87,7 +76,8 @@ export function TabPictureGrid({ pictures, provider, user }: { pictures: readonl
         provider={provider}
         tileStyle={PictureTileStyle.oneLine}
         allowDelete
-        user={pictureViewerUser(user)}
+        user={pictureViewerOf(user)}
+        gap={4}
         navigate={(path) => void RT.navigate(path)}
       />
     </div>
