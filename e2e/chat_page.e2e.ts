@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, scriptFailure, test, visiblePage } from './fixtures';
 import { signInAs } from './session';
 
 // This road's own conversation (seeded): the owner and Pol, a rental manager.
@@ -114,4 +114,18 @@ test('a chat path with another user id lands home', async ({ page }) => {
   await expect(page).toHaveURL(/\/$|\/home\/?$/);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('[data-testid=chat-page]')).toHaveCount(0);
+});
+
+test('a refused message says so and gives its text back to the composer', async ({ page }) => {
+  const token = await signInAs(page, MANAGER);
+  // Reset-counter false: this road leaves the others' counters alone.
+  await page.goto(`/chats/${CHAT}/14/false/`);
+  await expect(bubbleTexts(page).first()).toBeVisible();
+  await scriptFailure(page, `/db/chats/${CHAT}/messages`, 502, { method: 'PUT', token });
+  const field = chatPage(page).getByTestId('chat-input').locator('input');
+  await field.fill('This one is refused');
+  await field.press('Enter');
+  await expect(page.locator('ion-toast')).toContainText('Error while connecting with the server');
+  await expect(field).toHaveValue('This one is refused');
+  await page.screenshot({ path: 'test-results/chat-page-refused.png' });
 });

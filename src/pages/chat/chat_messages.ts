@@ -59,18 +59,26 @@ export function otherMemberIds(chat: Chat, me: { id: number }): number[] {
 }
 
 /**
- * Writes the message under a new push key of `node` and asks the service to
- * notify the other members, waiting for neither. A refused write reaches
- * `onRefused`; a failed notify stays silent (the service logs it).
+ * Writes the message under a new push key of `node` and, once it is stored,
+ * asks the service to notify the other members; the page waits for neither.
+ * A refused write reaches `onRefused` and notifies nobody (the others would
+ * be told of a message that is not there); a failed notify stays silent (the
+ * service logs it).
  */
 export function sendChatMessage(node: DbRef, chat: Chat, user: User, message: Message, onRefused: (error: unknown) => void): void {
   node
     .push()
     .set(message.toJson())
-    .catch((error: unknown) => {
-      logger.warn(`A chat message was refused: ${error instanceof Error ? error.message : String(error)}`);
-      onRefused(error);
-    });
+    .then(
+      () => notifyOthers(chat, user, message),
+      (error: unknown) => {
+        logger.warn(`A chat message was refused: ${error instanceof Error ? error.message : String(error)}`);
+        onRefused(error);
+      },
+    );
+}
+
+function notifyOthers(chat: Chat, user: User, message: Message): void {
   try {
     void ChatHelper.notify(otherMemberIds(chat, user), message).catch(() => undefined);
   } catch (error) {

@@ -95,7 +95,7 @@ describe('the chat page', () => {
     expect(body.message.text).toBe('On my way');
   });
 
-  it('gives a refused text back to an empty composer and says so; a failed notify says nothing', async () => {
+  it('gives a refused text back to an empty composer, says so and notifies nobody; a failed notify says nothing', async () => {
     const { db, http, snacks } = open();
     http.on('POST', '/api/v3/team/1/chat/notify', jsonResponse(502, { message: 'down' }));
     await screen.findByTestId('chat-messages');
@@ -105,6 +105,12 @@ describe('the chat page', () => {
     await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]));
     await waitFor(() => expect((input() as HTMLIonInputElement).value).toBe('Lost?'));
     expect(await stored(db)).toHaveLength(2);
+    expect(http.requests).toHaveLength(0);
+
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await waitFor(() => expect(bubbles()[0]).toBe('Lost?'));
+    await waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(snacks).toHaveLength(1);
   });
 
   it('sends every picked picture as its own message, in the order picked', async () => {
