@@ -13,7 +13,6 @@ import type { RentalDetailsDropdownData } from '../../models/legal_details';
 import { Picture } from '../../models/picture';
 import type { PreCheckIn, PreCheckInPassport } from '../../models/pre_checkin';
 import type { TeamSettings } from '../../models/team';
-import type { User } from '../../models/user';
 import { TrovuError } from '../../error/trovu_error';
 import { TrovuErrorException } from '../../error/trovu_exceptions';
 import { swallowedFailure } from '../../services/base_service';
@@ -27,7 +26,7 @@ import { ErrorView } from '../../widgets/error_view';
 import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
 import { LoadingView } from '../../widgets/loading_view';
 import { CuteAlert } from '../../widgets/notices';
-import type { PictureViewerUser } from '../../widgets/picture_rules';
+import { pictureViewerOf } from '../../widgets/picture_rules';
 import { PictureView } from '../../widgets/picture_view';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { PresentedPageHeader } from '../../widgets/presented_page_header';
@@ -100,16 +99,6 @@ export function documentPicture(
   });
 }
 
-/** The signed-in user as the picture page asks of them. */
-function viewerUser(user: User): PictureViewerUser {
-  return {
-    sharePicture: user.permissions?.sharePicture ?? 0,
-    providerId: user.providerId,
-    canDeleteBookingPictures: (picture) => user.canDeleteBookingPictures(picture),
-    canDeleteRentalPictures: (picture) => user.canDeleteRentalPictures(picture),
-  };
-}
-
 /** One document, never deleted from here. */
 function singlePicture(picture: Picture): TrovuImageProvider {
   return { pictures: [picture], deletePicture: () => undefined };
@@ -137,7 +126,7 @@ export function PreCheckInForm({ bookingId, rentalId, rentalName, page }: PreChe
         provider={singlePicture(picture)}
         allowDelete={false}
         allowShare={false}
-        user={user === undefined ? undefined : viewerUser(user)}
+        user={pictureViewerOf(user)}
         onClose={() => viewer.back()}
         navigate={(path) => {
           viewer.back();
