@@ -5,7 +5,10 @@ import { Picture } from '../../models/picture';
 import { BookingPageTab } from '../../navigation/route_enums';
 import { fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
+import { ports } from '../../platform/registry';
+import { fakePicture, type MemoryPicturePicker } from '../../platform/memory/memory_picture_picker';
 import { renderScreen } from '../../testing/render_screen.test_support';
+import { answerActionSheet } from '../../testing/ion_alert.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { AlbumPictureType } from '../../util/trovu_image_provider';
 import { byOrderHighestFirst, deletePictureOnService } from '../../widgets/picture_kinds';
@@ -92,5 +95,17 @@ describe('BookingPicturesTab', { timeout: 20000 }, () => {
     const error = await screen.findByTestId('error-view', {}, SLOW);
     fireEvent.click(within(error).getByText(ts.tryAgain()));
     await waitFor(() => expect(cells()).toHaveLength(60), SLOW);
+  });
+
+  it('reads the list again after an upload, also when one registration failed, and says so', async () => {
+    const { http, id, snacks } = openPhotos('gallery');
+    await waitFor(() => expect(cells()).toHaveLength(60), SLOW);
+    (ports().picturePicker as MemoryPicturePicker).willPick([fakePicture(40, 30, 'one'), fakePicture(40, 30, 'two')]);
+    http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${id}/pictures`, status: 422, count: 1 });
+    fireEvent.click(document.querySelector('ion-fab-button')!);
+    await answerActionSheet('Photos');
+    await waitFor(() => expect(snacks).toContain(ts.errorUploadingPicture()), SLOW);
+    await waitFor(() => expect(cells()).toHaveLength(61), SLOW);
+    expect(http.sent().filter((s) => s === `GET /api/v3/team/1/pictures/booking/${id}`)).toHaveLength(2);
   });
 });
