@@ -225,6 +225,26 @@ test('sub-tasks: a picture completes the item that asks for one, un-complete ask
   await expect(cells).toHaveCount(1);
 });
 
+test('a job that starts later: the sub-task says when, and completing it only tells so', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  await signInAs(page, String(f.managerEmail));
+  await page.goto(`/single-task/${f.ahead}/`);
+  await taskPage(page).getByTestId(`task-item-${f.aheadItem}`).locator('.trovu-task-item-title').click();
+  const sub = subTaskPage(page);
+  await expect(sub.getByTestId('sub-task-banner')).toHaveAttribute('data-kind', 'future');
+  await expect(sub.getByTestId('sub-task-banner')).toContainText('scheduled to start');
+  await shot(page, testInfo, 'sub-task-future');
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(`/tasks/${f.ahead}/`)) posts.push(r.url());
+  });
+  await sub.getByTestId('sub-task-complete').locator('ion-button').click();
+  await expect(page.locator('ion-alert')).toContainText('Job Completion');
+  await answer(page, 'Okay');
+  await expect(sub.getByTestId('sub-task-body')).toBeVisible();
+  expect(posts).toEqual([]);
+});
+
 test('a refused deletion shows the message; page and job stay', async ({ page }, testInfo) => {
   const f = await fixtures(page);
   const token = await signInAs(page, String(f.ownerEmail));

@@ -238,6 +238,8 @@ function actionsRoad(today: Date, ids: Ids): RoadFixtures {
         plainItem: id(subItems[3]!),
         lastItem: id(lastItem),
         lastOpenItem: id(lastItems[1]!),
+        ahead: id(warnings[2]!),
+        aheadItem: id((warnings[2]!.task_items as Json[])[0]!),
         ownerEmail: owner.email,
         managerEmail: manager.email,
         manager: manager.id,

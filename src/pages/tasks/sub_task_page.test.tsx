@@ -123,6 +123,15 @@ describe('SubTaskPage', () => {
     expect(snacks).toEqual([TS.instance.taskUpdated()]);
   });
 
+  it('restarts every list when the last open item completes the job, and closes with it', async () => {
+    const { http, finished } = await openItem('lastOpenItem', { taskName: 'lastItem' });
+    const before = http.sent().filter((r) => r === 'POST /api/v3/team/1/tasks-list').length;
+    press('sub-task-complete');
+    await waitFor(() => expect(finished).toHaveLength(1));
+    expect(finished[0]!.completed_at).toBeDefined();
+    await waitFor(() => expect(http.sent().filter((r) => r === 'POST /api/v3/team/1/tasks-list').length).toBeGreaterThan(before));
+  });
+
   it('reopens a completed item after its confirmation, whose cancel sends nothing', async () => {
     const { http, taskId, finished } = await openItem('completedItem');
     expect(screen.getByTestId('sub-task-banner')).toHaveAttribute('data-kind', 'completed');

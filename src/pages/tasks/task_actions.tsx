@@ -124,14 +124,21 @@ async function inspect(page: Page, task: Task, inspected: boolean): Promise<void
  * Deletes the task after confirming. Only a deletion the service did says
  * "Job Removed" and closes the page; the task leaves the repository a moment
  * later, so the page does not redraw empty while it closes. A refusal says so
- * and leaves page and task as they are.
+ * and leaves page and task as they are. The bars are hidden while the request
+ * runs, so the task is not deleted twice.
  */
-export async function deleteWithConfirmation(task: Task): Promise<void> {
+export async function deleteWithConfirmation(page: Pick<TaskPageContext, 'setLoading'>, task: Task): Promise<void> {
   const ts = TS.instance;
   const answer = await EasyAlert.confirm(ts.taskRemovalWarning(), ts.areYouSure(), { ok: ts.yesDelete(), cancel: ts.cancel() });
   if (answer !== EASY_ALERT_OK) return;
   const id = task.id!;
-  const outcome = await deleteTask(id);
+  page.setLoading(true);
+  let outcome;
+  try {
+    outcome = await deleteTask(id);
+  } finally {
+    page.setLoading(false);
+  }
   if (!outcome.ok) {
     void ScaffoldHelper.showSnackBar(outcome.message);
     return;
@@ -215,7 +222,7 @@ function AppBarActions({ page, entries, deletable }: { page: TaskPageContext; en
   return (
     <>
       {deletable && task !== undefined && (
-        <IonButton fill="clear" color="light" aria-label="Delete" data-testid="task-delete" onClick={() => void deleteWithConfirmation(task)}>
+        <IonButton fill="clear" color="light" aria-label="Delete" data-testid="task-delete" onClick={() => void deleteWithConfirmation(page, task)}>
           <IonIcon slot="icon-only" icon={TASK_ICONS.deleteOutline} />
         </IonButton>
       )}
