@@ -143,7 +143,8 @@ export function rentalRoutes(): Hono<DemoEnv> {
       const rows = agency
         .inRentals(agency.pictures, rentals)
         .filter((p) => (p.payment_id ? seePayment : p.booking_id ? seeBooking : true))
-        .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+        // Newest first: the latest registered on top.
+        .sort((a, b) => (b.id as number) - (a.id as number));
       return json(c, paged(rows, pageOf(body.page), pathOf(c), 24));
     }),
   );

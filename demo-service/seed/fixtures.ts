@@ -584,6 +584,66 @@ function preCheckInRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/**
+ * The pictures road: a big album on one rental (rental pictures by three
+ * authors, every seventh without order), a stay of its own there with booking
+ * pictures and a payment's receipt, and a stay on a small album, whose Photos
+ * tab the road filters, uploads to and deletes from.
+ */
+function picturesRoad(today: Date, ids: Ids): RoadFixtures {
+  const album = rental(102);
+  const small = rental(104);
+  const authors = [1, 2, 3];
+  const base = `${CDN}/t/${DEMO_TEAM.id}`;
+  const pictures: Json[] = [];
+  for (let n = 1; n <= 210; n++) {
+    pictures.push(
+      pictureJson(ids, {
+        url: `${base}/rentals/102/album-${String(n).padStart(3, '0')}.jpg`,
+        rental: album,
+        authorId: authors[n % authors.length]!,
+        createdAt: at(today, -400 + n, 9),
+        order: n % 7 === 0 ? null : n,
+      }),
+    );
+  }
+  const stayPictures = (stay: Json, count: number, authorOf: (i: number) => number): Json[] =>
+    Array.from({ length: count }, (_, i) =>
+      pictureJson(ids, { url: `${base}/bookings/${String(stay.id)}/stay-${String(i + 1)}.jpg`, rental: stay.rental as Json, booking: stay, authorId: authorOf(i), createdAt: at(today, -2, 10 + i), order: i + 1 }),
+    );
+  const receipt = (stay: Json): Json => {
+    const payment = (stay.payments as Json[])[0]!;
+    return pictureJson(ids, { url: `${base}/payments/${String(payment.payment_id)}/receipt.jpg`, rental: stay.rental as Json, booking: stay, paymentId: payment.payment_id as number, authorId: 2, createdAt: at(today, -1, 9), order: 500 });
+  };
+
+  const albumStay = stayJson(today, ids, album, [150, 3], GUESTS[6]!, 1, 12);
+  pictures.push(...stayPictures(albumStay, 3, (i) => authors[i % authors.length]!));
+  const albumReceipt = receipt(albumStay);
+  pictures.push(albumReceipt);
+
+  const tabStay = stayJson(today, ids, small, [160, 2], GUESTS[7]!, 2, 13);
+  const tabBooking = stayPictures(tabStay, 2, () => 3);
+  const tabReceipt = receipt(tabStay);
+  pictures.push(...tabBooking, tabReceipt);
+
+  return {
+    bookings: [albumStay, tabStay],
+    tasks: [],
+    pictures,
+    names: {
+      pictures: {
+        albumRental: 102,
+        albumRentalPictures: 210,
+        albumPaymentPicture: albumReceipt.id as number,
+        tabRental: 104,
+        tabBookingPicture: tabBooking[0]!.id as number,
+        tabPaymentPicture: tabReceipt.id as number,
+        staffEmail: USERS.find((u) => u.role === 'cleaning-staff')!.email,
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
   const roads = [
@@ -596,6 +656,7 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     actionsRoad(today, ids),
     rentalsRoad(today, ids),
     preCheckInRoad(today, ids),
+    picturesRoad(today, ids),
   ];
   return {
     bookings: roads.flatMap((r) => r.bookings),

@@ -9,7 +9,7 @@ const ROOMS = ['terrace', 'living-room', 'kitchen', 'bedroom', 'bathroom', 'view
 /** A picture row; sizes are the CDN's resized variants of one upload. */
 export function pictureJson(
   ids: Ids,
-  fields: { url: string; rental: Json; booking?: Json; paymentId?: number; authorId: number; createdAt: string; description?: string; order?: number },
+  fields: { url: string; rental: Json; booking?: Json; paymentId?: number; authorId: number; createdAt: string; description?: string; order?: number | null },
 ): Json {
   const author = USERS.find((u) => u.id === fields.authorId) ?? USERS[0]!;
   const sized = (w: number) => `${fields.url}${fields.url.includes('?') ? '&' : '?'}w=${w}`;
@@ -22,7 +22,8 @@ export function pictureJson(
     payment_id: fields.paymentId ?? null,
     start_at: fields.booking?.start_at ?? null,
     end_at: fields.booking?.end_at ?? null,
-    order: fields.order ?? 0,
+    // Absent: the service's 0; null: a picture without order.
+    order: fields.order === undefined ? 0 : fields.order,
     full_size_url: sized(1600),
     medium_size_url: sized(800),
     small_size_url: sized(400),

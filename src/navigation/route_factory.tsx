@@ -67,6 +67,7 @@ const AnnouncementsPage = lazyScreen(() => import('../pages/activity/announcemen
 const TasksPage = lazyScreen(() => import('../pages/tasks/tasks_page').then((m) => m.TasksPage));
 const RentalsPage = lazyScreen(() => import('../pages/rentals/rentals_page').then((m) => m.RentalsPage));
 const StatisticsPage = lazyScreen(() => import('../pages/statistics/statistics_page').then((m) => m.StatisticsPage));
+const AlbumPage = lazyScreen(() => import('../pages/rentals/album_page').then((m) => m.AlbumPage));
 const RentalPage = lazyScreen(() => import('../pages/rentals/rental_page').then((m) => m.RentalPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
 const TaskPage = lazyScreen(() => import('../pages/tasks/task_page_route').then((m) => m.TaskPage));
@@ -99,6 +100,7 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'events') return lazyPage(<EventsPage />);
   if (page.key === 'tasks') return lazyPage(<TasksPage type={page.type} />);
   if (page.key === 'rentals') return lazyPage(<RentalsPage />);
+  if (page.key === 'album') return lazyPage(<AlbumPage />);
   if (page.key === 'rental') return lazyPage(<RentalPage rentalId={page.rentalId} startingTab={page.tab} />);
   if (page.key === 'teamSettings') return lazyPage(<TeamMembersPage />);
   if (page.key === 'alerts') return lazyPage(<AlertsPage showDrawer={page.showDrawer} />);

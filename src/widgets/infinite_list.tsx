@@ -13,6 +13,8 @@ export interface InfiniteListProps {
   list: PagedSource;
   /** How near the end the next page is asked for, as Ionic takes it ("15%", "100px"). */
   threshold?: string;
+  /** Whether the loading row shows while a page is on its way (off where the rows show it themselves). */
+  loadingRow?: boolean;
   children?: ReactNode;
 }
 
@@ -32,7 +34,7 @@ export function fillsShort(host: { scrollHeight: number; clientHeight: number })
   return host.scrollHeight <= host.clientHeight + 1;
 }
 
-export function InfiniteList({ list, threshold = '15%', children }: InfiniteListProps) {
+export function InfiniteList({ list, threshold = '15%', loadingRow = true, children }: InfiniteListProps) {
   const ts = useTexts();
   const end = useRef<HTMLDivElement>(null);
   const { hasMore, loading, failed, loadMore } = list;
@@ -53,7 +55,7 @@ export function InfiniteList({ list, threshold = '15%', children }: InfiniteList
     <>
       {children}
       <div ref={end} data-testid="list-end">
-        {loading && <LoadingView padding={10} />}
+        {loading && loadingRow && <LoadingView padding={10} />}
         {failed && !loading && (
           <div role="alert" className="trovu-body2" style={{ padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <span>{ts.errorWithServer()}</span>

@@ -6,7 +6,8 @@ import { MaterialIcon } from './material_icon';
 import './shared_widgets.css';
 
 const DARK_RED = 0xffb71c1c;
-const ORANGE = 0xffff9800;
+/** The orange of warnings and of the neutral face. */
+export const ORANGE = 0xffff9800;
 
 export interface CuteAlertProps {
   message: string;

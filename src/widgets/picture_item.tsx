@@ -1,9 +1,10 @@
 // The cell of a picture grid: the small picture, optionally with the rental's
 // name on top or the rental and author at the bottom; a tap opens the picture
-// full screen.
-import { IonIcon, IonModal } from '@ionic/react';
+// full screen. Grids open one viewer of their own (`PictureCell`); a cell on
+// its own carries its viewer (`PictureItem`).
+import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';
 import type { Picture } from '../models/picture';
 import { PictureView } from './picture_view';
@@ -45,22 +46,33 @@ function TitleText({ text, caption = false }: { text: string; caption?: boolean 
 
 const BAR = { position: 'absolute', left: 0, right: 0, padding: '4px 8px', background: 'rgba(0,0,0,0.45)' } as const;
 
-export function PictureItem({ picture, tileStyle, provider, allowDelete, user, navigate }: PictureItemProps) {
-  const [open, setOpen] = useState(false);
+export interface PictureCellProps {
+  picture: Picture;
+  tileStyle: PictureTileStyle;
+  onOpen: (picture: Picture) => void;
+  /** A spinner in place of the picture (the album's last cell while a page loads). */
+  busy?: boolean;
+}
+
+/** A cell that hands its picture to `onOpen` on a tap; redrawn only when its own props change. */
+export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false }: PictureCellProps) {
   const [failed, setFailed] = useState(false);
   const cell = useRef<HTMLDivElement>(null);
   // The small picture is asked once the cell comes near the view.
   const near = useNearView(cell);
-  const show = (): void => setOpen(true);
-
   return (
     <div
       ref={cell}
       data-testid={`picture-item-${picture.id}`}
+      data-busy={busy ? '' : undefined}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', cursor: 'pointer' }}
-      onClick={show}
+      onClick={busy ? undefined : () => onOpen(picture)}
     >
-      {failed ? (
+      {busy ? (
+        <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner name="circular" color="primary" data-testid="picture-cell-spinner" style={{ margin: 8 }} />
+        </div>
+      ) : failed ? (
         <IonIcon icon={alertCircleOutline} aria-label="error" style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 28 }} />
       ) : !near ? null : (
         <img
@@ -68,37 +80,66 @@ export function PictureItem({ picture, tileStyle, provider, allowDelete, user, n
           src={picture.smallSizeUrl}
           alt={picture.rentalName ?? ''}
           loading="lazy"
+          decoding="async"
           onError={() => setFailed(true)}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-      {tileStyle === PictureTileStyle.oneLine && (
+      {!busy && tileStyle === PictureTileStyle.oneLine && (
         <div style={{ ...BAR, top: 0 }}>
           <TitleText text={picture.rentalName ?? ''} />
         </div>
       )}
-      {tileStyle === PictureTileStyle.twoLine && (
+      {!busy && tileStyle === PictureTileStyle.twoLine && (
         <div style={{ ...BAR, bottom: 0 }}>
           <TitleText text={picture.rentalName ?? ''} />
           <TitleText text={picture.author ?? ''} caption />
         </div>
       )}
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} onClick={(e) => e.stopPropagation()}>
-        {open && (
-          <PictureView
-            picture={picture}
-            provider={provider}
-            allowDelete={allowDelete}
-            user={user}
-            onClose={() => setOpen(false)}
-            navigate={(path) => {
-              // The page closes first, so the opened screen is not hidden behind it.
-              setOpen(false);
-              navigate(path);
-            }}
-          />
-        )}
-      </IonModal>
     </div>
+  );
+});
+
+export interface PictureViewerModalProps {
+  /** The picture to show; none: closed. */
+  picture: Picture | undefined;
+  provider: TrovuImageProvider;
+  allowDelete: boolean;
+  user?: PictureViewerUser;
+  navigate: (path: string) => void;
+  onClose: () => void;
+}
+
+/** The full-screen viewer over everything, open while it has a picture. */
+export function PictureViewerModal({ picture, provider, allowDelete, user, navigate, onClose }: PictureViewerModalProps) {
+  return (
+    <IonModal isOpen={picture !== undefined} onDidDismiss={onClose} data-testid="picture-viewer">
+      {picture !== undefined && (
+        <PictureView
+          key={picture.id}
+          picture={picture}
+          provider={provider}
+          allowDelete={allowDelete}
+          user={user}
+          onClose={onClose}
+          navigate={(path) => {
+            // The page closes first, so the opened screen is not hidden behind it.
+            onClose();
+            navigate(path);
+          }}
+        />
+      )}
+    </IonModal>
+  );
+}
+
+/** A cell with a viewer of its own, for a picture shown alone. */
+export function PictureItem({ picture, tileStyle, provider, allowDelete, user, navigate }: PictureItemProps) {
+  const [open, setOpen] = useState<Picture | undefined>(undefined);
+  return (
+    <>
+      <PictureCell picture={picture} tileStyle={tileStyle} onOpen={setOpen} />
+      <PictureViewerModal picture={open} provider={provider} allowDelete={allowDelete} user={user} navigate={navigate} onClose={() => setOpen(undefined)} />
+    </>
   );
 }

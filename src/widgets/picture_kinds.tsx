@@ -21,14 +21,14 @@ export interface PictureKinds {
   readonly payment: boolean;
 }
 
-/** The menu: the reset entry, a divider, then the two kinds with their checks. */
-export function pictureKindEntries(ts: TS, kinds: PictureKinds): PopoverMenuEntry<AlbumPictureType>[] {
-  return [
-    { key: AlbumPictureType.all, text: ts.resetFilters() },
-    { divider: true },
-    { key: AlbumPictureType.booking, text: ts.bookingPictures(), checked: kinds.booking },
-    { key: AlbumPictureType.payment, text: ts.paymentPictures(), checked: kinds.payment },
-  ];
+const BOTH_KINDS: PictureKinds = { booking: true, payment: true };
+
+/** The menu: the reset entry, a divider, then the kinds `offered` (both by default) with their checks. */
+export function pictureKindEntries(ts: TS, kinds: PictureKinds, offered: PictureKinds = BOTH_KINDS): PopoverMenuEntry<AlbumPictureType>[] {
+  const entries: PopoverMenuEntry<AlbumPictureType>[] = [{ key: AlbumPictureType.all, text: ts.resetFilters() }, { divider: true }];
+  if (offered.booking) entries.push({ key: AlbumPictureType.booking, text: ts.bookingPictures(), checked: kinds.booking });
+  if (offered.payment) entries.push({ key: AlbumPictureType.payment, text: ts.paymentPictures(), checked: kinds.payment });
+  return entries;
 }
 
 /** A kind entry flips its kind; what the reset entry does is the screen's to say. */
@@ -36,8 +36,17 @@ export function toggledKinds(kinds: PictureKinds, type: AlbumPictureType.booking
   return type === AlbumPictureType.booking ? { ...kinds, booking: !kinds.booking } : { ...kinds, payment: !kinds.payment };
 }
 
-export function PictureKindMenu({ ts, kinds, onSelect }: { ts: TS; kinds: PictureKinds; onSelect: (type: AlbumPictureType) => void }) {
-  return <PopoverMenu<AlbumPictureType> label={ts.pictures()} testId="picture-kind-menu" entries={pictureKindEntries(ts, kinds)} onSelect={onSelect} />;
+export interface PictureKindMenuProps {
+  ts: TS;
+  kinds: PictureKinds;
+  onSelect: (type: AlbumPictureType) => void;
+  /** The kinds the menu offers; both by default. */
+  offered?: PictureKinds;
+  testId?: string;
+}
+
+export function PictureKindMenu({ ts, kinds, onSelect, offered, testId = 'picture-kind-menu' }: PictureKindMenuProps) {
+  return <PopoverMenu<AlbumPictureType> label={ts.pictures()} testId={testId} entries={pictureKindEntries(ts, kinds, offered)} onSelect={onSelect} />;
 }
 
 /** Highest order first; pictures without an order after all others; equal orders keep their places. */
@@ -78,6 +87,7 @@ export function TabPictureGrid({ pictures, provider, user }: { pictures: readonl
         allowDelete
         user={pictureViewerOf(user)}
         gap={4}
+        landscapeAspect={1.3}
         navigate={(path) => void RT.navigate(path)}
       />
     </div>

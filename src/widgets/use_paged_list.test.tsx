@@ -117,6 +117,20 @@ describe('usePagedList', () => {
     await act(async () => asked[1]!.resolve(page([2, 3], { currentPage: 2, lastPage: 2 })));
     expect(result.current.items.map((p) => p.id)).toEqual([1, 2, 3]);
   });
+
+  it('keeps records changed in place (one added, one dropped), and a later page does not bring the added one twice', async () => {
+    const { asked, request } = held();
+    const { result } = renderHook(() => usePagedList(request('a'), 'a', { stop: 'lastPage', keyOf: (p) => p.id }));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await act(async () => asked[0]!.resolve(page([1, 2], { currentPage: 1, lastPage: 2 })));
+    act(() => result.current.update((items) => [...items.filter((p) => p.id !== 1), Picture.fromJson({ id: 9, team_id: 1 } as never)]));
+    expect(result.current.items.map((p) => p.id)).toEqual([2, 9]);
+    void act(() => void result.current.loadMore());
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]!.page).toBe(2);
+    await act(async () => asked[1]!.resolve(page([9, 3], { currentPage: 2, lastPage: 2 })));
+    expect(result.current.items.map((p) => p.id)).toEqual([2, 9, 3]);
+  });
 });
 
 describe('a list shorter than its viewport', () => {

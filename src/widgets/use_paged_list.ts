@@ -37,6 +37,8 @@ export interface PagedList<T> extends PagedSource {
   readonly loaded: boolean;
   /** Page 1 again, dropping whatever is on its way. */
   reload(): Promise<void>;
+  /** Changes the records held (an added or deleted record); pages still to come are added after them. */
+  update(change: (items: readonly T[]) => readonly T[]): void;
 }
 
 type Shown<T> = Pick<PagedList<T>, 'items' | 'loading' | 'loaded' | 'failed' | 'hasMore'>;
@@ -110,5 +112,6 @@ export function usePagedList<T extends { toJson(): JsonObject }>(
 
   const loadMore = useCallback(() => load(false), [load]);
   const reload = useCallback(() => load(true), [load]);
-  return useMemo(() => ({ ...shown, loadMore, reload }), [shown, loadMore, reload]);
+  const update = useCallback((change: (items: readonly T[]) => readonly T[]) => setShown((s) => ({ ...s, items: [...change(s.items)] })), []);
+  return useMemo(() => ({ ...shown, loadMore, reload, update }), [shown, loadMore, reload, update]);
 }

@@ -2,7 +2,7 @@
 // bottom bar of the tabs the user may see. The booking tabs carry the
 // hide-cancellations menu and, for those who may, the block-dates button,
 // which opens the form and then the booking the block created.
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, airplane, camera, informationCircle, notifications, returnDownBack } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
@@ -18,19 +18,19 @@ import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { BottomTabBar } from '../../widgets/bottom_tab_bar';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
-import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { IonFab, IonFabButton } from '../../widgets/ionic/ion_fab';
 import { LoadingView } from '../../widgets/loading_view';
 import { HugeAlert } from '../../widgets/notices';
 import { PopoverMenu } from '../../widgets/popover_menu';
-import { SafeText } from '../../widgets/safe_text';
 import { useLoad } from '../../widgets/use_load';
 import { AlertsPage } from '../activity/alerts_page';
 import './block_dates_view';
 import { rentalForms } from './rental_forms';
 import { PlaceholderPoster, PosterImage } from './rental_helper';
 import { RentalBookingsFuture, RentalBookingsPassed } from './rental_bookings';
+import { RentalAppBar } from './rental_header';
 import { RentalInfoTab } from './rental_info_tab';
+import { RentalPicturesTab } from './rental_pictures_tab';
 import { loadRental } from './rental_operations';
 import { isBookingsTab, openingRentalTab, rentalBar, showsBlockButton, type RentalTabIcons } from './rental_page_rules';
 import { posterChoice } from './rentals_rules';
@@ -49,26 +49,6 @@ const RELOAD_PAUSE_MS = 200;
 
 const selectUser = (s: TrovuState) => s.user;
 
-function Header({ title, actions }: { title: string; actions?: ReactNode }) {
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonBackButton defaultHref={TrovuRoutes.i.home} />
-        </IonButtons>
-        <IonTitle>
-          <span data-testid="rental-title">{title}</span>
-        </IonTitle>
-        {actions !== undefined && (
-          <IonButtons slot="end">
-            <SafeText>{actions}</SafeText>
-          </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 function RentalHeader({ poster }: { poster: string | undefined }) {
   const choice = posterChoice(poster, F.instance.logoUrl);
   return (
@@ -76,12 +56,6 @@ function RentalHeader({ poster }: { poster: string | undefined }) {
       {choice.kind === 'image' ? <PosterImage key={choice.url} url={choice.url} spinner errorColour="#fff" /> : <PlaceholderPoster />}
     </div>
   );
-}
-
-/** Stands for the rental's pictures until they have their own tab. */
-function PicturesStandIn() {
-  const ts = useTexts();
-  return <HugeAlert icon="photo_camera" message={ts.photos()} />;
 }
 
 /**
@@ -125,7 +99,7 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
   if (load.status === 'ready' && load.value === 'notFound') {
     return (
       <IonPage data-testid="rental-page">
-        <Header title={ts.rentalNotFound()} />
+        <RentalAppBar title={ts.rentalNotFound()} />
         <IonContent>
           <div data-testid="rental-not-found">
             <HugeAlert icon="sentiment_neutral" message={ts.rentalNotFound()} />
@@ -153,6 +127,15 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
   // The lists start over when the rental arrives.
   const generation = loaded === undefined ? 'slim' : 'loaded';
 
+  if (tab === RentalPageTab.pictures) {
+    return (
+      <>
+        <RentalPicturesTab rentalId={rentalId} title={name} bottomBar={bottomBar} />
+        <ShownPage />
+      </>
+    );
+  }
+
   const toggle = (): void => {
     setHideCancellations((h) => !h);
     setReloading(true);
@@ -179,7 +162,7 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
   return (
     <>
     <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab={tab}>
-      <Header
+      <RentalAppBar
         title={name}
         actions={
           isBookingsTab(tab) ? (
@@ -192,17 +175,13 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
           ) : undefined
         }
       />
-      <IonContent scrollY={tab === RentalPageTab.pictures}>
-        {tab === RentalPageTab.pictures ? (
-          <PicturesStandIn />
-        ) : (
-          <div className="trovu-rental-body">
-            <RentalHeader poster={poster} />
-            <DraggableSheet key={tab} minContentHeight="45vh">
-              {tabView()}
-            </DraggableSheet>
-          </div>
-        )}
+      <IonContent scrollY={false}>
+        <div className="trovu-rental-body">
+          <RentalHeader poster={poster} />
+          <DraggableSheet key={tab} minContentHeight="45vh">
+            {tabView()}
+          </DraggableSheet>
+        </div>
         {showsBlockButton(tab, user) && blockForm !== undefined && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton

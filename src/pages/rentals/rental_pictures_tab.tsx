@@ -1,0 +1,100 @@
+// The rental's Photos tab, drawn in place of the whole rental page: its own app
+// bar with the kind menu, the rental's pictures by their order page by page,
+// the upload button for those who may add rental pictures, and the rental
+// page's bottom bar.
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import type { UploadFailure } from '../../helpers/trovu_cache';
+import { useTexts } from '../../messages/use_texts';
+import type { Picture } from '../../models/picture';
+import type { TrovuState } from '../../state/redux';
+import { CuteAlert } from '../../widgets/notices';
+import { NO_EXTRA_KINDS, permittedKinds, showsPicture } from '../../widgets/picture_filter';
+import { byOrderHighestFirst, deletePictureOnService, PictureKindMenu } from '../../widgets/picture_kinds';
+import { UploadButton } from '../../widgets/upload_button';
+import { registerRentalUploads, usePictureAlbum } from './picture_album';
+import { PictureAlbumBody } from './picture_album_body';
+import { RentalAppBar } from './rental_header';
+
+/** The tab's menu values, the reset entry first. */
+export enum RentalPicturesTabType {
+  all = 'all',
+  booking = 'booking',
+  payment = 'payment',
+}
+
+/** The folder of the file store that rental pictures go to. */
+export const RENTAL_PICTURE_FOLDER = 'rental';
+
+const selectUser = (s: TrovuState) => s.user;
+
+export interface RentalPicturesTabProps {
+  rentalId: number;
+  /** The rental's name. */
+  title: string;
+  /** The rental page's bar. */
+  bottomBar: ReactNode;
+}
+
+export function RentalPicturesTab({ rentalId, title, bottomBar }: RentalPicturesTabProps) {
+  const ts = useTexts();
+  const user = useSelector(selectUser);
+  const [offered] = useState(() => permittedKinds(user));
+  const rentals = useMemo(() => [rentalId], [rentalId]);
+  // The reset entry turns both kinds off: rental pictures only.
+  const album = usePictureAlbum(rentals, offered, NO_EXTRA_KINDS);
+  const { kinds, list, choose } = album;
+  const { items, update } = list;
+  const shown = useMemo(() => byOrderHighestFirst(items.filter((p) => showsPicture(p, kinds))), [items, kinds]);
+
+  const deletePicture = useCallback(
+    async (picture: Picture) => {
+      if (await deletePictureOnService(picture, ts)) update((all) => all.filter((p) => p.id !== picture.id));
+    },
+    [update, ts],
+  );
+  const uploaded = useCallback(
+    (urls: string[]) => void registerRentalUploads(rentalId, urls, (pictures) => update((all) => [...all, ...pictures])),
+    [rentalId, update],
+  );
+  const uploadFailed = useCallback((failure: UploadFailure) => void ScaffoldHelper.showSnackBar(failure.message), []);
+  const mayUpload = (user?.permissions?.addDeleteRentalPictures ?? 0) >= 1;
+
+  return (
+    <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab="pictures">
+      <RentalAppBar
+        title={title}
+        actions={
+<PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="rental-pictures-menu" />
+        }
+      />
+      <IonContent data-testid="rental-pictures-tab">
+        <PictureAlbumBody
+          album={album}
+          shown={shown}
+          offered={offered}
+          user={user}
+          deletePicture={deletePicture}
+          noPictures={
+            <div style={{ padding: 16 }}>
+              <CuteAlert message={ts.noPicturesFound()} />
+            </div>
+          }
+          testId="rental-pictures"
+          landscapeAspect={1.3}
+        />
+        {mayUpload && (
+          <UploadButton
+            folder={RENTAL_PICTURE_FOLDER}
+            onStart={() => void ScaffoldHelper.showSnackBar(ts.uploadingPicture())}
+            onComplete={uploaded}
+            onFailure={uploadFailed}
+          />
+        )}
+      </IonContent>
+      {bottomBar}
+    </IonPage>
+  );
+}
