@@ -113,7 +113,7 @@ export interface PictureViewerModalProps {
 /** The full-screen viewer over everything, open while it has a picture. */
 export function PictureViewerModal({ picture, provider, allowDelete, user, navigate, onClose }: PictureViewerModalProps) {
   return (
-    <IonModal isOpen={picture !== undefined} onDidDismiss={onClose} data-testid="picture-viewer">
+    <IonModal isOpen={picture !== undefined} onDidDismiss={onClose} data-testid="picture-view-modal">
       {picture !== undefined && (
         <PictureView
           key={picture.id}

@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { TrovuRoutes } from '../../navigation/routes';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { SafeText } from '../../widgets/safe_text';
+import './rentals.css';
 
 export function RentalAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <IonHeader>
-      <IonToolbar color="primary">
+      <IonToolbar color="primary" className="trovu-rental-toolbar">
         <IonButtons slot="start">
           <IonBackButton defaultHref={TrovuRoutes.i.home} />
         </IonButtons>
