@@ -4,12 +4,11 @@ import type { ReactNode } from 'react';
 import { TrovuRoutes } from '../../navigation/routes';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { SafeText } from '../../widgets/safe_text';
-import './rentals.css';
 
 export function RentalAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <IonHeader>
-      <IonToolbar color="primary" className="trovu-rental-toolbar">
+      <IonToolbar color="primary">
         <IonButtons slot="start">
           <IonBackButton defaultHref={TrovuRoutes.i.home} />
         </IonButtons>
