@@ -143,3 +143,22 @@ test('notes: delete an own comment, add one after an empty try, a failed save ke
   await expect(form).toHaveCount(0);
   await expect(tab).toContainText('Towels for four left in the hall.');
 });
+
+test('a stay on a rental without coordinates: the address without a directions action', async ({ page }) => {
+  // The rentals road's home without coordinates; this road only reads one of its stays.
+  const bare = (await roadFixtures(page)).rentals!.bare!;
+  const token = await signInAs(page, OWNER);
+  const res = await page.request.get(`${process.env.E2E_BASE_URL}/api/v3/team/1/properties/${bare}?expanded=true`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(res.ok()).toBe(true);
+  const stays = ((await res.json()) as { data: { bookings: { id: number; unavailable: boolean }[] } }).data.bookings;
+  const stay = stays.find((b) => !b.unavailable)!;
+  const tab = await openInfo(page, stay.id);
+  const address = row(tab, 'Address');
+  await expect(address).toContainText('Camí de la Font Picant 2');
+  expect(await address.locator('ion-button').evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+  // A rental with coordinates offers it.
+  const other = await openInfo(page, (await fixtures(page)).retime!);
+  expect(await row(other, 'Address').locator('ion-button').evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled)).toBe(false);
+});
