@@ -114,6 +114,22 @@ describe('the start-up', () => {
     expect(rig.tracker.captured).toEqual([]);
   });
 
+  it.each([
+    ['/', true],
+    ['/settings/', false],
+  ])('opening at %s, the home lists are asked before the app is drawn: %s', async (path, asked) => {
+    window.history.pushState({}, '', path);
+    try {
+      rig.storeToken(tokenJson());
+      serveUserData();
+      await startUntil('app');
+      const lists = rig.http.requests.filter((r) => new URL(r.url).pathname.startsWith('/api/v3/team/1/bookings/'));
+      expect(lists).toHaveLength(asked ? 3 : 0);
+    } finally {
+      window.history.pushState({}, '', '/');
+    }
+  });
+
   it('switches to the edition of the user provider before opening the app', async () => {
     rig.storeToken(tokenJson());
     serveUserData(userJson({ provider_id: 2 }));
@@ -174,8 +190,13 @@ describe('the start-up', () => {
     await runAfterSignIn();
     await vi.waitFor(() => expect(rig.shown.at(-1)).toBe('app'));
     expect(rig.shown).toEqual(['splash', 'login', 'splash', 'app']);
-    // Only the push registration of the signed-in app follows: no version, token, user, rentals or alerts again.
-    expect(rig.http.requests.slice(asked).map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['POST /api/v3/user/7/firebase-token']);
+    // Only the home lists the app opens on and the push registration follow: no version, token, user, rentals or alerts again.
+    expect(rig.http.requests.slice(asked).map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'POST /api/v3/team/1/bookings/filled',
+      'POST /api/v3/team/1/bookings/checkins',
+      'POST /api/v3/team/1/bookings/checkouts',
+      'POST /api/v3/user/7/firebase-token',
+    ]);
     expect(RT.user?.name).toBe('Marta');
   });
 

@@ -16,7 +16,10 @@ import { RT } from '../state/rt';
 import { Intercom } from '../util/intercom';
 import { logger } from '../util/logger';
 import { askPermissionAndRegister, wirePushListeners } from '../util/push_notification_helper';
+import { pageToShow } from '../navigation/route_access';
 import { setRouteFailureReporter } from '../navigation/route_factory';
+import { TrovuRoutes } from '../navigation/routes';
+import { startHomeLists } from '../pages/shell/home_page';
 import { LocaleHelper } from '../util/locale_helper';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { shownScreen } from './app_root';
@@ -80,7 +83,17 @@ export async function afterLoad(buildNumber: number): Promise<void> {
   F.clearAndAssignForUser(user);
   await wirePushListeners();
   askPermissionAndRegister().catch((error: unknown) => captureException(error));
-  whileSplash(() => wholeAppScreens().app());
+  whileSplash(() => {
+    // The home lists are asked as the app goes up on them, not once it is drawn.
+    if (opensOnHome(user)) startHomeLists();
+    wholeAppScreens().app();
+  });
+}
+
+/** Whether the signed-in app opens on the home page at the current address. */
+function opensOnHome(user: User): boolean {
+  if (typeof window === 'undefined') return false;
+  return pageToShow(TrovuRoutes.i.generate(window.location.pathname), user).key === 'home';
 }
 
 /**

@@ -20,7 +20,7 @@ import { RT } from '../../state/rt';
 import { user, fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { setLogSink } from '../../util/logger';
-import { BookingAvailability, filterByAvailability, HomeLists, HomePage, START_SWITCHES, switchesAfter, type HomeBookingService } from './home_page';
+import { BookingAvailability, filterByAvailability, HomeLists, HomePage, START_SWITCHES, startHomeLists, switchesAfter, type HomeBookingService } from './home_page';
 
 const reported = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../error/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
@@ -178,6 +178,40 @@ describe('HomePage', () => {
     expect(screen.getAllByText('Mirador')).toHaveLength(1);
     expect(document.querySelector('[data-first-screen]')).not.toBeNull();
     expect(snacks).toEqual([]);
+  });
+
+  it('takes over the lists asked as the app went up: the page asks nothing more and shows their answers', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    startHomeLists();
+    expect(pending.map((p) => p.kind)).toEqual(['filled', 'checkins', 'checkouts']);
+    mount();
+    expect(await screen.findByText('Loading...')).toBeInTheDocument();
+    pending[0]!.resolve(page(AVAILABLE));
+    pending[1]!.resolve(page());
+    pending[2]!.reject(new TrovuError('This action is unauthorized.'));
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(1));
+    expect(pending).toHaveLength(3);
+    expect(snacks).toEqual([]);
+    // The failed list shows its error when its tab is chosen, and TRY AGAIN asks again.
+    fireEvent(document.querySelector('ion-segment')!, new CustomEvent('ionChange', { detail: { value: 'checkout' } }));
+    expect(await screen.findByTestId('error-view')).toBeInTheDocument();
+  });
+
+  it('asks again when the rentals changed since the early load', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    startHomeLists();
+    RT.dispatch(SetSlimRentalsAction([new SlimRental({ id: 10, name: 'casa del faro' })]));
+    mount();
+    await waitFor(() => expect(pending).toHaveLength(6));
+    expect(pending.slice(3).map((p) => p.ids)).toEqual([[10], [10], [10]]);
+    // The early answers come too late to count.
+    pending[0]!.resolve(page(AVAILABLE, BLOCKED));
+    for (const p of pending.slice(1, 3)) p.resolve(page());
+    pending[3]!.resolve(page(UNTOLD));
+    for (const p of pending.slice(4)) p.resolve(page());
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(1));
   });
 
   it('a failed request ends the loading in an error view, not an empty list, and TRY AGAIN loads again', async () => {

@@ -185,6 +185,37 @@ export class HomeLists {
   }
 }
 
+/** A first load started before the page was drawn, for the page to take. */
+interface EarlyLoad {
+  readonly ids: readonly number[];
+  readonly lists: HomeLists;
+  readonly reload: Promise<HomeReload>;
+}
+
+let _early: EarlyLoad | undefined;
+
+/**
+ * Starts the page's first load as the signed-in app goes up on it: the three
+ * requests run while the app's screen is drawn, and the page, once mounted,
+ * takes their answers instead of asking again.
+ */
+export function startHomeLists(): void {
+  const lists = new HomeLists();
+  const ids = RT.rentalIds;
+  _early = { ids, lists, reload: lists.reload(ids) };
+}
+
+/** The early load for these rentals, once; none when there is none or it was for others. */
+function takeEarlyLoad(ids: readonly number[]): EarlyLoad | undefined {
+  const early = _early;
+  _early = undefined;
+  if (early === undefined || early.ids.length !== ids.length || early.ids.some((id, i) => id !== ids[i])) {
+    early?.lists.dispose();
+    return undefined;
+  }
+  return early;
+}
+
 const selectUser = (state: TrovuState): User | undefined => state.user;
 const selectFilled = (state: TrovuState) => state.filledIn;
 const selectCheckIns = (state: TrovuState) => state.checkIns;
@@ -338,8 +369,8 @@ export function HomePage() {
    * failure is said in a toast when asked for, or when old rows stay (an empty
    * failed list shows its error view instead).
    */
-  const handleRefresh = async (ids: readonly number[], showMessage: boolean): Promise<void> => {
-    const reload = await homeLists.current.reload(ids);
+  const handleRefresh = async (ids: readonly number[], showMessage: boolean, early?: Promise<HomeReload>): Promise<void> => {
+    const reload = await (early ?? homeLists.current.reload(ids));
     if (!reload.latest || !mounted.current) return;
     setLoading(false);
     setFailed(reload.failed);
@@ -357,9 +388,12 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
+    // The first load, for the rentals of the store at creation, shows no message;
+    // one started as the app went up is taken over.
+    const early = takeEarlyLoad(RT.rentalIds);
+    if (early !== undefined) homeLists.current = early.lists;
     const lists = homeLists.current;
-    // The first load, for the rentals of the store at creation, shows no message.
-    void refresh.current(RT.rentalIds, false);
+    void refresh.current(RT.rentalIds, false, early?.reload);
     return () => {
       mounted.current = false;
       lists.dispose();
