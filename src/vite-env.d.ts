@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_ERROR_TRACKER_DSN?: string;
   readonly VITE_AVATAR_URL?: string;
   readonly VITE_CHAT_FUNCTION_URL?: string;
+  readonly VITE_CHAT_AVATAR_URL?: string;
+  readonly VITE_PLACEHOLDER_AVATAR_URL?: string;
 }

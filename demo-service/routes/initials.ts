@@ -1,5 +1,6 @@
-import { Hono } from 'hono';
+import { Hono, type Context, type Next } from 'hono';
 import type { DemoEnv } from '../app';
+import { DEMO_PLACEHOLDER_HOST } from '../../src/util/placeholder_avatar';
 
 const PALETTE = ['#2885d6', '#46b4be', '#7e57c2', '#ef6c00', '#43a047', '#d81b60'];
 
@@ -33,14 +34,29 @@ function initialsSvg(name: string, width: number): string {
   );
 }
 
+/** Answers with `draw` on the placeholder host, else leaves the request to the routes after. */
+async function onPlaceholderHost(c: Context<DemoEnv>, next: Next, draw: () => Response): Promise<Response | void> {
+  if (new URL(c.req.url).hostname === DEMO_PLACEHOLDER_HOST) return draw();
+  await next();
+}
+
 /** The initials-avatar service: a round picture with a name's initials. */
 export function initialsRoutes(): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
   app.get('/api/initials/:file', (c) => {
     return c.body(initialsSvg(c.req.param('file').replace(/\.png$/i, ''), Number(c.req.query('width')) || 150), 200, SVG_HEADERS);
   });
-  // The chat pictures' initials service ("/api/?name=…&background=random") and the group placeholder.
-  app.get('/api/', (c) => c.body(initialsSvg(c.req.query('name') ?? '', 150), 200, SVG_HEADERS));
-  app.get('/avatar/200/group_chat', (c) => c.body(initialsSvg('Group Chat', 200), 200, SVG_HEADERS));
+  // The placeholder service, on a host of its own that no other picture names
+  // (the app treats pictures from it as placeholders): the second initials
+  // service of the chat pictures ("/api/?name=…&background=random") and the
+  // placeholder pictures ("/avatar/200/group_chat"). Other hosts go on to the API.
+  app.get('/api/', (c, next) =>
+    onPlaceholderHost(c, next, () => c.body(initialsSvg(c.req.query('name') ?? '', 150), 200, SVG_HEADERS)),
+  );
+  app.get('/avatar/:size/:name', (c, next) =>
+    onPlaceholderHost(c, next, () =>
+      c.body(initialsSvg(c.req.param('name').replace(/_/g, ' '), Number(c.req.param('size')) || 200), 200, SVG_HEADERS),
+    ),
+  );
   return app;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { DEMO_PLACEHOLDER_HOST } from '../../src/util/placeholder_avatar';
 
 function signedIn(userId = 1) {
   const { app, state } = createApp();
@@ -91,10 +92,11 @@ describe('the chat-creation function', () => {
 });
 
 describe('chat pictures', () => {
-  it.each(['/api/?name=Marta%20Ribas&background=random', '/avatar/200/group_chat'])('serves %s as a picture', async (path) => {
+  it.each(['/api/?name=Marta%20Ribas&background=random', '/avatar/200/group_chat'])('serves %s as a picture on the placeholder host only', async (path) => {
     const { app } = createApp();
-    const res = await app.request(path);
+    const res = await app.request(`http://${DEMO_PLACEHOLDER_HOST}:8787${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
+    expect((await app.request(`http://127.0.0.1:8787${path}`)).headers.get('Content-Type')).not.toBe('image/svg+xml');
   });
 });

@@ -119,6 +119,20 @@ export function chatTree(users: readonly SeedUser[], today: Date): JsonObject {
       unread: { 1: 2 },
     },
   ];
+  // The new-chat road's group, which Pere deletes from his own list.
+  const [pere, bruna, elia] = [34, 33, 31].map((id) => users.find((u) => u.id === id));
+  if (pere !== undefined && bruna !== undefined && elia !== undefined) {
+    chats.push({
+      id: 'garden-crew',
+      type: 'group',
+      members: [pere, bruna, elia],
+      title: 'Garden crew',
+      messages: [
+        message('garden-crew', bruna, hoursBefore(today, 6), { text: 'The hedges at Casa Mar are trimmed.' }),
+        message('garden-crew', pere, hoursBefore(today, 5), { text: 'Thanks, Bruna!' }),
+      ],
+    });
+  }
   const tree: Record<string, JsonObject> = { users: {}, chats: {}, user_chats: {} };
   tree.users![String(DEMO_TEAM.id)] = Object.fromEntries(users.map((u) => [String(u.id), teamCopyOf(u)]));
   const userChats: Record<string, JsonObject> = {};

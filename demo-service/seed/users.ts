@@ -275,6 +275,28 @@ export const USERS: SeedUser[] = [
     photo_url: null,
     permissions: permissions((k) => (k === 'see_all_rentals' || k === 'chat_access' ? 1 : 0)),
   },
+  // The new-chat road's members: they start chats, and one deletes a group of
+  // theirs. No other road signs in as them or reads their chats.
+  ...(
+    [
+      [30, 'Clara Vidal', 'clara', 'rental-manager'],
+      // Sorted among the names that begin with "e".
+      [31, 'Élia Serra', 'elia', 'cleaning-staff'],
+      [32, 'Oriol Mas', 'oriol', 'member'],
+      [33, 'Bruna Soler', 'bruna', 'checkin-agent'],
+      [34, 'Pere Gil', 'pere', 'member'],
+    ] as const
+  ).map(([id, name, login, role]): SeedUser => ({
+    id,
+    name,
+    email: `${login}@costaclara.example`,
+    password: 'trovu-demo',
+    role,
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions((k) => (k === 'chat_access' ? 1 : 0)),
+    rentals: [],
+  })),
 ];
 
 /** The provider a user's token and record name. */

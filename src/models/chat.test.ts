@@ -125,12 +125,15 @@ describe('Chat list row', () => {
   });
 
   it('pictures a one-to-one chat by the other member, replacing placeholders by initials', () => {
-    vi.stubEnv('VITE_PLACEHOLDER_AVATAR_HOST', 'placeholder.example');
+    vi.stubEnv('VITE_PLACEHOLDER_AVATAR_URL', 'https://placeholder.example');
     const me = SlimUser.fromJson(ben);
     const single = (other: JsonObject) => Chat.fromDatabase(summary({ 2: other, 4: ben }, { type: 'single', title: null }));
     expect(single(ann).getPhotoUrl(me)).toBe(ann.photo);
     expect(single({ ...ann, photo: 'https://placeholder.example/u/2' }).getPhotoUrl(me)).toBe(chatInitialsUrl('Ann Lee'));
     expect(single({ ...ann, photo: 'https://cdn.example/avatar.svg' }).getPhotoUrl(me)).toBe(chatInitialsUrl('Ann Lee'));
+    expect(single({ ...ann, photo: 'https://www.gravatar.com/avatar/2?d=mp' }).getPhotoUrl(me)).toBe(chatInitialsUrl('Ann Lee'));
+    // The second initials service is the placeholder service.
+    expect(chatInitialsUrl('Ann Lee')).toBe('https://placeholder.example/api/?name=Ann%20Lee&background=random');
     expect(single({ ...ann, photo: 'https://placeholder.example/u/2', name: '' }).getPhotoUrl(me)).toBe(chatInitialsUrl('single_chat'));
     const alone = Chat.fromDatabase(summary({ 4: ben }, { type: 'single', title: null }));
     expect(alone.getChatPhotoUrl(me)).toBe(chatInitialsUrl('single_chat'));

@@ -3,7 +3,7 @@
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
 import { StringHelper } from '../helpers/string_helper';
-import { avatarBaseUrl } from '../util/initials_avatar';
+import { hasPlaceholderHost, placeholderAvatarBaseUrl } from '../util/placeholder_avatar';
 import { asDate, asInt, isJsonObject, JsonReadError, JsonReader, JsonWriter, looseText, type JsonObject } from './json';
 import { SlimUser } from './slim_user';
 
@@ -14,18 +14,10 @@ export interface ChatUser {
   slim(): SlimUser;
 }
 
-/** Base address of the initials-avatar service of chat pictures (setting VITE_CHAT_AVATAR_URL). */
+/** Base address of the second initials service of chat pictures (setting VITE_CHAT_AVATAR_URL); by default the placeholder service. */
 export function chatAvatarBaseUrl(): string {
-  const configured = import.meta.env.VITE_CHAT_AVATAR_URL as string | undefined;
-  return configured ? configured.replace(/\/+$/, '') : avatarBaseUrl();
-}
-
-/**
- * Host name of the placeholder-avatar service (setting VITE_PLACEHOLDER_AVATAR_HOST);
- * pictures from it are replaced by initials. Empty: no host is a placeholder.
- */
-export function placeholderAvatarHost(): string {
-  return ((import.meta.env.VITE_PLACEHOLDER_AVATAR_HOST as string | undefined) ?? '').trim();
+  const configured = import.meta.env.VITE_CHAT_AVATAR_URL?.trim();
+  return configured ? configured.replace(/\/+$/, '') : placeholderAvatarBaseUrl();
 }
 
 /** The initials picture of a name; the name travels as an encoded query value. */
@@ -33,9 +25,9 @@ export function chatInitialsUrl(name: string): string {
   return `${chatAvatarBaseUrl()}/api/?name=${encodeURIComponent(name)}&background=random`;
 }
 
+/** A placeholder picture: an SVG, or one from a placeholder host (tested as written). */
 function isPlaceholderPicture(url: string): boolean {
-  const host = placeholderAvatarHost();
-  return (host !== '' && url.includes(host)) || url.includes('.svg');
+  return hasPlaceholderHost(url) || url.includes('.svg');
 }
 
 function present(text: string | undefined): text is string {

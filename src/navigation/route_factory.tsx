@@ -74,6 +74,9 @@ const TaskPage = lazyScreen(() => import('../pages/tasks/task_page_route').then(
 // The stand-ins of screens still to come are not part of the first screen either.
 const ChatWrapper = lazyScreen(() => import('../pages/chat/chat_wrapper').then((m) => m.ChatWrapper));
 const ChatPage = lazyScreen(() => import('../pages/chat/chat_page').then((m) => m.ChatPage));
+const ChatCreationPage = lazyScreen(() => import('../pages/chat/chat_creation_page').then((m) => m.ChatCreationPage));
+const ChatGroupCreationPage = lazyScreen(() => import('../pages/chat/chat_group_creation_page').then((m) => m.ChatGroupCreationPage));
+const ChatInformationPage = lazyScreen(() => import('../pages/chat/chat_information_page').then((m) => m.ChatInformationPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
@@ -109,6 +112,9 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'chats') return lazyPage(<ChatWrapper />);
   // The signed-in user is the store's: the path's user id only had to match it.
   if (page.key === 'chat') return lazyPage(<ChatPage chatId={page.chatId} resetCounter={page.resetCounter} />);
+  if (page.key === 'chatCreation') return lazyPage(<ChatCreationPage />);
+  if (page.key === 'chatGroupCreation') return lazyPage(<ChatGroupCreationPage />);
+  if (page.key === 'chatInformation') return lazyPage(<ChatInformationPage chatId={page.chatId} />);
   return lazyPage(<PlaceholderPage title={TITLES[page.key]} details={details(page)} />);
 }
 

@@ -239,6 +239,11 @@ export class RT {
     RT._pending.pop()?.resolve(result);
   }
 
+  /** Whether a page pushed through `navigate` is open: a page opened by its address alone has none under it. */
+  static get hasPushedPage(): boolean {
+    return RT._pending.length > 0;
+  }
+
   static popAndNavigate(path: string): Promise<unknown> {
     RT.pop();
     return RT.navigate(path, { delay: 500 });

@@ -3,9 +3,7 @@
 import type { User } from '../models/user';
 import type { SlimUser } from '../models/slim_user';
 import { initialsAvatarUrl } from '../util/initials_avatar';
-
-/** Host of the older avatar service whose pictures are placeholders. */
-export const PLACEHOLDER_AVATAR_HOST = 'gravatar.com';
+import { hasPlaceholderHost } from '../util/placeholder_avatar';
 
 const AVATAR_GREY = '#757575';
 
@@ -30,7 +28,7 @@ export class UserHelper {
   /** Whether a photo is a placeholder rather than a real picture. */
   static isGravatar(url: string): boolean {
     const lower = url.toLowerCase();
-    return lower.includes('.svg') || lower.includes(PLACEHOLDER_AVATAR_HOST);
+    return lower.includes('.svg') || hasPlaceholderHost(lower);
   }
 
   /** The address of the picture a user's avatar shows. */

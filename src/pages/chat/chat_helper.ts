@@ -7,7 +7,7 @@ import { currentTrovuApi } from '../../services/trovu_api';
 import { TS } from '../../messages/trovu_strings';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
-import { PLACEHOLDER_AVATAR_HOST } from '../../widgets/user_helper';
+import { hasPlaceholderHost } from '../../util/placeholder_avatar';
 
 /** The chat, or undefined when the summary is not one (the failure goes to the console). */
 export function chatOf(value: unknown): Chat | undefined {
@@ -47,7 +47,7 @@ export class ChatHelper {
     const other = otherMember(chat, user) ?? [...chat.users.values()][0];
     if (other === undefined) return RT.avatarUrl('empty_chat');
     const photo = other.getPhoto();
-    if (photo.includes(PLACEHOLDER_AVATAR_HOST) || photo.includes('.svg')) return RT.avatarUrl(other.name);
+    if (hasPlaceholderHost(photo) || photo.includes('.svg')) return RT.avatarUrl(other.name);
     return photo;
   }
 

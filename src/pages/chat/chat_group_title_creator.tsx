@@ -1,0 +1,172 @@
+// The group form, in front of the group picker: the group's picture (uploaded
+// and cropped to 200 × 200, a placeholder until then) and its title. Saving
+// has the chat-creation function make the group, then the new chat takes the
+// picker's place, so that back from it leads to the chat list.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { useState } from 'react';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
+import type { User } from '../../models/user';
+import { TrovuRoutes } from '../../navigation/routes';
+import { RT } from '../../state/rt';
+import { ImgixHelper } from '../../util/imgix_helper';
+import { IonInput } from '../../widgets/ionic/ion_input';
+import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
+import { LoadingView } from '../../widgets/loading_view';
+import type { PresentedPage } from '../../widgets/present_page';
+import { SafeText } from '../../widgets/safe_text';
+import { usePictureUpload } from '../../widgets/upload_button';
+import { CAPTION_BLACK, LegendItem } from '../settings/legend_item';
+import {
+  GROUP_PICTURE_CAPTION,
+  GROUP_TITLE_LABEL,
+  OPEN_GROUP_DELAY_MS,
+  groupBody,
+  groupPlaceholderAvatar,
+  groupTitleError,
+  requestChat,
+} from './chat_creation_operations';
+import { useMounted } from './chat_members';
+
+/** Where group pictures are stored. */
+export const GROUP_AVATAR_FOLDER = 'chats/avatars';
+
+/** The group's picture of an upload: the first picture, cropped to 200 × 200. */
+export function groupAvatarOf(urls: readonly string[]): string | undefined {
+  const first = urls[0];
+  return first === undefined ? undefined : new ImgixHelper(first).width(200).height(200).toString();
+}
+
+export interface ChatGroupTitleCreatorProps {
+  user: User;
+  /** The picked members' ids, in pick order. */
+  selectedIds: readonly number[];
+  page: PresentedPage<void>;
+}
+
+export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitleCreatorProps) {
+  const ts = useTexts();
+  const upload = usePictureUpload();
+  const [uploading, setUploading] = useState(false);
+  const [avatar, setAvatar] = useState(groupPlaceholderAvatar);
+  const [title, setTitle] = useState('');
+  const [error, setError] = useState<string>();
+  const [checked, setChecked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const live = useMounted();
+
+  const pickPicture = () => {
+    void upload(
+      GROUP_AVATAR_FOLDER,
+      (urls) => {
+        if (!live.current) return;
+        setUploading(false);
+        const sized = groupAvatarOf(urls);
+        if (sized !== undefined) setAvatar(sized);
+      },
+      () => setUploading(true),
+      (failure) => {
+        // The picture stays as it was; the form is usable again at once.
+        if (live.current) setUploading(false);
+        void ScaffoldHelper.showSnackBar(failure.message);
+      },
+      1,
+    );
+  };
+
+  const save = async () => {
+    if (saving) return;
+    const problem = groupTitleError(title);
+    setChecked(true);
+    setError(problem);
+    if (problem !== undefined) {
+      void ScaffoldHelper.showSnackBar(TS.instance.pleaseFixErrors());
+      return;
+    }
+    setSaving(true);
+    const made = await requestChat(groupBody(user, selectedIds, title.trim(), avatar), OPEN_GROUP_DELAY_MS);
+    if (live.current) setSaving(false);
+    if (!made.ok) {
+      // Nothing made: the form keeps its values, with what went wrong.
+      void ScaffoldHelper.showSnackBar(made.message);
+    } else if (live.current) {
+      // The chat takes the picker's place: back from it leads to the list.
+      page.finish(undefined);
+      void RT.navigate(TrovuRoutes.i.chat(made.value, user.id, true), { fromDrawer: true });
+    }
+  };
+
+  return (
+    <IonPage data-testid="chat-group-form">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton fill="clear" color="light" aria-label="Back" data-testid="chat-group-form-back" onClick={() => page.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <div>{ts.newGroup()}</div>
+            <div style={{ fontSize: 13, fontWeight: 400 }}>{ts.addSubject()}</div>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={ts.save()} data-testid="chat-group-save" disabled={uploading} onClick={() => void save()}>
+              <IonIcon slot="icon-only" icon={checkmark} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {uploading ? (
+          <LoadingView message={ts.loading()} />
+        ) : (
+          <div>
+            <div style={{ height: 10 }} />
+            <LegendItem text={GROUP_PICTURE_CAPTION} colour={CAPTION_BLACK} bold />
+            <GroupPicture url={avatar} label={ts.edit()} onTap={pickPicture} />
+            <div style={{ padding: '16px 16px 0' }}>
+              <IonInput
+                label={GROUP_TITLE_LABEL}
+                labelPlacement="floating"
+                value={title}
+                data-testid="chat-group-title"
+                errorText={error}
+                className={error !== undefined ? 'ion-invalid ion-touched' : undefined}
+                onIonInput={(e) => {
+                  const text = String(e.detail.value ?? '');
+                  setTitle(text);
+                  // After a refused save the field follows the text.
+                  if (checked) setError(groupTitleError(text));
+                }}
+              />
+            </div>
+          </div>
+        )}
+        <SafeText>
+          <LoadingOverlay isOpen={saving} message={ts.loading()} backdropDismiss={false} />
+        </SafeText>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function GroupPicture({ url, label, onTap }: { url: string; label: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+      <button
+        type="button"
+        data-testid="chat-group-picture"
+        aria-label={label}
+        onClick={onTap}
+        style={{ position: 'relative', width: 100, height: 100, borderRadius: '50%', overflow: 'hidden', background: '#e0e0e0', border: 0, padding: 0, cursor: 'pointer' }}
+      >
+        <img src={url} alt="" width={100} height={100} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '3px 0 8px', background: 'rgba(0, 0, 0, 0.45)', color: '#ffffff', fontSize: 12 }}>
+          {label}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+// The team's members as the realtime database keeps them (users/<team id>),
+// for the chat pickers: read once, the signed-in user left out, sorted by name.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { DatabaseHelper } from '../../helpers/database_helper';
+import { StringHelper } from '../../helpers/string_helper';
+import { User } from '../../models/user';
+import type { DbSnapshot } from '../../platform/realtime_database';
+import { logger } from '../../util/logger';
+
+/**
+ * The members of a `users/<team id>` node but `me`, sorted by their folded
+ * names. A copy that is no user record is left out (and logged): one member's
+ * broken copy does not keep the others from being picked.
+ */
+export function teamMembers(snapshot: DbSnapshot, me: { id: number }): User[] {
+  const members: User[] = [];
+  snapshot.forEach((child) => {
+    const value = child.val();
+    if (value === null) return;
+    try {
+      const member = User.fromMessage(value);
+      if (member.id !== me.id) members.push(member);
+    } catch (error) {
+      logger.warn(`The team member ${child.key ?? ''} could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
+  const name = (u: User) => StringHelper.normalize(u.name);
+  return members.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
+}
+
+/** A member's second line: the role, folded and with capital initials. */
+export function memberRole(user: User): string {
+  return StringHelper.capitalizeWords(StringHelper.normalize(user.role)).trim();
+}
+
+export type TeamMembers = { readonly status: 'loading' } | { readonly status: 'failed' } | { readonly status: 'ready'; readonly users: readonly User[] };
+
+const LOADING: TeamMembers = { status: 'loading' };
+
+/** The team's members, read once per `attempt` (a retry reads again). */
+export function useTeamMembers(user: User | undefined, attempt: number): TeamMembers {
+  const [read, setRead] = useState<{ key: string; members: TeamMembers }>();
+  // Read once: a new copy of the same user in the store does not read again.
+  const key = user === undefined ? undefined : `${user.id}|${user.currentTeamId ?? ''}|${attempt}`;
+  useEffect(() => {
+    if (user === undefined || key === undefined) return undefined;
+    let live = true;
+    DatabaseHelper.teamUsers(user)
+      .get()
+      .then(
+        (snapshot) => {
+          if (live) setRead({ key, members: { status: 'ready', users: teamMembers(snapshot, user) } });
+        },
+        (error: unknown) => {
+          logger.warn(`The team's members could not be read: ${error instanceof Error ? error.message : String(error)}`);
+          if (live) setRead({ key, members: { status: 'failed' } });
+        },
+      );
+    return () => {
+      live = false;
+    };
+    // The key holds what the read depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return read !== undefined && read.key === key ? read.members : LOADING;
+}
+
+/** The picked ids after a tap on `id`: dropped when picked, else appended (pick order). */
+export function toggledPick(picked: readonly number[], id: number): number[] {
+  return picked.includes(id) ? picked.filter((p) => p !== id) : [...picked, id];
+}
+
+/** Whether the view is still shown: answers that come later change nothing. */
+export function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
