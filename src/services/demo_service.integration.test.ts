@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../../demo-service/app';
 import { serviceSettings } from '../../demo-service/settings';
-import { DEMO_LOGIN } from '../../demo-service/seed/users';
+import { DEMO_LOGIN, USERS } from '../../demo-service/seed/users';
 import { DateTime } from '../date/date_time';
 import { TrovuError } from '../error/trovu_error';
 import { ResponseFormatError, TrovuHttpConflictException, TrovuHttpStatusException, TrovuHttpUnprocessableException } from '../error/trovu_exceptions';
@@ -273,7 +273,8 @@ describe('against the stand-in service', () => {
     expect(dash.values![0]!.periods).toHaveLength(6);
 
     const team = await s().team.get();
-    expect(team.users!.length).toBe(17);
+    // Every seeded member of the team, as the team resource lists them.
+    expect(team.users!.length).toBe(USERS.length);
     expect((await s().team.settings())?.model179).toBe(true);
     const form = await s().member.get(3);
     form.rentals = [101];
