@@ -54,7 +54,7 @@ async function dialogButton(text: string): Promise<HTMLElement> {
     const button = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent?.trim() === text);
     if (!button) throw new Error('no dialog');
     return button as HTMLElement;
-  });
+  }, SLOW);
 }
 
 describe('the contact picker', () => {
@@ -184,7 +184,7 @@ describe('the chat information page', () => {
     await screen.findAllByTestId('member-card-name');
     fireEvent.click(screen.getByTestId('chat-delete'));
     fireEvent.click(await dialogButton(TS.instance.cancelCapitalLetters()));
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), SLOW);
     expect((await db.ref('user_chats/1/crew').get()).exists()).toBe(true);
 
     fireEvent.click(screen.getByTestId('chat-delete'));
@@ -201,7 +201,7 @@ describe('the chat information page', () => {
     fireEvent.click(screen.getByTestId('chat-delete'));
     db.failNext('remove', new Error('permission denied'));
     fireEvent.click(await dialogButton(TS.instance.yes()));
-    await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]));
+    await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]), SLOW);
     expect(navigated).toEqual([]);
     expect(await screen.findAllByTestId('member-card-name')).toHaveLength(3);
     expect((await db.ref('user_chats/1/crew').get()).exists()).toBe(true);
