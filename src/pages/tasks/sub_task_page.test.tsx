@@ -201,6 +201,18 @@ describe('SubTaskPage', () => {
     expect(await screen.findByTestId('sub-task-warning')).toBeInTheDocument();
   });
 
+  it('ends the loading view after an upload that failed before handing back any address', async () => {
+    const failing: PictureUpload = async (_folder, _onComplete, onStart, onFailure) => {
+      onStart();
+      onFailure?.({ message: 'x', storedUrls: [], error: new Error('offline') });
+    };
+    const { http, taskId, snacks } = await openItem('needsPicture', { upload: failing });
+    press('sub-task-add-picture');
+    await waitFor(() => expect(snacks).toEqual([TS.instance.uploadingPicture(), TS.instance.errorUploadingPicture()]));
+    expect(await screen.findByTestId('sub-task-body')).toBeInTheDocument();
+    expect(posts(http, taskId)).toEqual([]);
+  });
+
   it('deletes a picture from the viewer by the entry’s own id', async () => {
     const { http, taskId, itemId } = await openItem('withPictures');
     const cells = screen.getAllByTestId(/^picture-item-/);

@@ -159,30 +159,28 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
     }
     const heldTask = task;
     const hadNone = (item.pictures?.length ?? 0) === 0;
-    let started = false;
-    let ended = false;
+    // Set when addresses came back: the registration then ends the loading view with its reload.
+    let handedBack = false;
     let registering: Promise<void> = Promise.resolve();
     await upload(
       taskPictureFolder(user?.currentTeamId, taskId),
       (urls) => {
-        ended = true;
+        handedBack = true;
         registering = registerUploaded(heldTask, hadNone, urls);
       },
       () => {
-        started = true;
         setLoading(true);
         void ScaffoldHelper.showSnackBar(ts.uploadingPicture());
       },
       () => {
-        ended = true;
         void ScaffoldHelper.showSnackBar(ts.errorUploadingPicture());
-        setLoading(false);
+        if (!handedBack) setLoading(false);
       },
       item.allow_multiple_pictures === false ? 1 : MAX_PICTURES,
     );
     await registering;
     // An upload that started and handed back nothing leaves no loading view behind.
-    if (started && !ended) setLoading(false);
+    if (!handedBack) setLoading(false);
   };
 
   const deletePicture = async (picture: Picture) => {
