@@ -71,10 +71,13 @@ test('a card opens Info with the directions link; Future and Past list bookings;
   await rentalPage(page).locator('ion-segment-button').last().click();
   const alerts = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=alerts-page]');
   await expect(alerts).toBeVisible();
+  // The page reached by a push stays shown when a tab draws the alerts in it.
+  await expect(alerts).not.toHaveClass(/ion-page-invisible/);
   await page.screenshot({ path: testInfo.outputPath('rental-alerts.png') });
   await expect(alerts.getByTestId('alert-card').first()).toBeVisible();
   await alerts.locator('ion-segment-button').filter({ hasText: 'Info' }).click();
   await expect(rentalPage(page).getByTestId('rental-info')).toBeVisible();
+  await expect(rentalPage(page)).not.toHaveClass(/ion-page-invisible/);
 });
 
 test('a rental the team lacks shows not found', async ({ page }, testInfo) => {

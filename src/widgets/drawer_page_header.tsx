@@ -2,7 +2,7 @@
 // and the page's own buttons at the end.
 import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { SafeText } from './safe_text';
+import { ToolbarEnd } from './toolbar_end';
 
 export function DrawerPageHeader({ title, end }: { title: string; end?: ReactNode }) {
   return (
@@ -12,11 +12,7 @@ export function DrawerPageHeader({ title, end }: { title: string; end?: ReactNod
           <IonMenuButton />
         </IonButtons>
         <IonTitle><span>{title}</span></IonTitle>
-        {end !== undefined && (
-          <IonButtons slot="end">
-            <SafeText>{end}</SafeText>
-          </IonButtons>
-        )}
+        <ToolbarEnd>{end}</ToolbarEnd>
       </IonToolbar>
     </IonHeader>
   );

@@ -141,7 +141,20 @@ function AlertCard({ alert, hidden, onSwiped }: AlertCardProps) {
 
 const EMPTY: AlertLists = { active: [], hidden: [] };
 
-export function AlertsPage({ rentalId, showDrawer = false, bottomBar }: AlertsPageProps) {
+export function AlertsPage(props: AlertsPageProps) {
+  return (
+    <IonPage data-testid="alerts-page">
+      <AlertsView {...props} />
+    </IonPage>
+  );
+}
+
+/**
+ * The alerts page's bars and lists without a page of their own, for a page
+ * that holds them among its tabs (the rental page): the router keeps one page
+ * element per route, so a tab never swaps it for another.
+ */
+export function AlertsView({ rentalId, showDrawer = false, bottomBar }: AlertsPageProps) {
   const ts = useTexts();
   const [lists, setLists] = useState<AlertLists>(EMPTY);
   const [tab, setTab] = useState<Tab>('active');
@@ -184,7 +197,7 @@ export function AlertsPage({ rentalId, showDrawer = false, bottomBar }: AlertsPa
   const title = rentalId === undefined ? ts.alerts() : (RT.slimRental(rentalId)?.getName() ?? ts.alerts());
   const shown = tab === 'active' ? lists.active : lists.hidden;
   return (
-    <IonPage data-testid="alerts-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">{showDrawer ? <DrawerMenuButton /> : <IonBackButton defaultHref="/" />}</IonButtons>
@@ -228,6 +241,6 @@ export function AlertsPage({ rentalId, showDrawer = false, bottomBar }: AlertsPa
         )}
       </IonContent>
       {bottomBar}
-    </IonPage>
+    </>
   );
 }

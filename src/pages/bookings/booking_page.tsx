@@ -3,14 +3,11 @@
 // Notes and Payment tabs and, on the Payment tab, the menu of the booking's
 // payment link. The page reads the booking when it opens (and after a new
 // payment) and from then on follows the store's copy of it.
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { brush, camera, card, cash, chatboxEllipses, chatbubbleOutline, informationCircle } from 'ionicons/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { UpdateBookingAction } from '../../actions/booking_actions';
-import { F } from '../../flavors/config';
-import { cssColour } from '../../flavors/theme';
-import { ColorHelpers } from '../../helpers/color_helpers';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
@@ -22,14 +19,14 @@ import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
+import { ActionFab } from '../../widgets/action_fab';
+import { BackPageHeader } from '../../widgets/back_page_header';
 import { BottomTabBar } from '../../widgets/bottom_tab_bar';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
 import { EasyAlert } from '../../widgets/easy_alert';
 import { ErrorView } from '../../widgets/error_view';
-import { IonFab, IonFabButton } from '../../widgets/ionic/ion_fab';
 import { LoadingView } from '../../widgets/loading_view';
 import { PopoverMenu } from '../../widgets/popover_menu';
-import { SafeText } from '../../widgets/safe_text';
 import { useLoad } from '../../widgets/use_load';
 import { bookingForms } from './booking_forms';
 import { BookingHeader } from './booking_header';
@@ -56,7 +53,6 @@ import { BookingTaskTab } from './booking_task_tab';
 import { CostBreakdownTab } from './cost_breakdown_tab';
 import './payment_forms';
 import './booking_page.css';
-import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 
 const TAB_ICONS: TabIcons = {
   [BookingPageTab.info]: informationCircle,
@@ -147,28 +143,10 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
   const [reloaded, setReloaded] = useState<{ rental: Rental | undefined }>();
   const [reloading, setReloading] = useState(false);
 
-  const header = (title: string, actions?: ReactNode) => (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonBackButton defaultHref={TrovuRoutes.i.home} />
-        </IonButtons>
-        <IonTitle>
-          <span>{title}</span>
-        </IonTitle>
-        {actions !== undefined && (
-          <IonButtons slot="end">
-            <SafeText>{actions}</SafeText>
-          </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
-  );
-
   if (load.status === 'failed') {
     return (
       <IonPage className="trovu-booking-page" data-testid="booking-page">
-        {header(ts.booking())}
+        <BackPageHeader title={ts.booking()} />
         <IonContent>
           <ErrorView message={load.message} onRetry={load.retry} />
         </IonContent>
@@ -178,7 +156,7 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
   if (load.status === 'loading' || booking === undefined || reloading) {
     return (
       <IonPage className="trovu-booking-page" data-testid="booking-page">
-        {header('')}
+        <BackPageHeader title="" />
         <IonContent>
           <LoadingView message={ts.loadingBooking()} />
         </IonContent>
@@ -209,13 +187,12 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
     else void bookingForms.newComment?.(booking);
   };
   const fabForm = fab === 'payment' ? bookingForms.newPayment : fab === 'comment' ? bookingForms.newComment : undefined;
-  const fabColour = F.instance.buttonActionColor;
 
   if (tab === BookingPageTab.pictures) {
     // The pictures take the whole screen under their own bar, with the page's tabs to go back.
     return (
       <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab}>
-        <BookingPicturesTab bookingId={bookingId} title={name} header={header} />
+        <BookingPicturesTab bookingId={bookingId} title={name} header={(title, actions) => <BackPageHeader title={title} end={actions} />} />
         <BottomTabBar items={bar.items} selected={tab} onSelect={setChosen} />
       </IonPage>
     );
@@ -223,9 +200,9 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
 
   return (
     <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab}>
-      {header(
-        name,
-        menu ? (
+      <BackPageHeader
+        title={name}
+        end={menu ? (
           <PopoverMenu<PaymentSelectedAction>
             label={ts.sharePaymentURL()}
             testId="payment-link-menu"
@@ -236,8 +213,8 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
             ]}
             onSelect={(action) => void runPaymentAction(action, booking, name)}
           />
-        ) : undefined,
-      )}
+        ) : undefined}
+      />
       <IonContent scrollY={false}>
         <div className="trovu-booking-body">
           <BookingHeader booking={booking} poster={poster} showDates={!menu} />
@@ -246,20 +223,12 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
           </DraggableSheet>
         </div>
         {fab !== undefined && fabForm !== undefined && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton
-              data-testid={`fab-${fab}`}
-              aria-label={fab === 'payment' ? ts.addNewPayment() : ts.addNewComment()}
-              title={fab === 'payment' ? ts.addNewPayment() : ts.addNewComment()}
-              style={{
-                '--trovu-fab-background': cssColour(fabColour),
-                '--trovu-fab-color': cssColour(ColorHelpers.blackOrWhiteContrastColor(fabColour)),
-              }}
-              onClick={() => pressFab(fab)}
-            >
-              <IonIcon icon={fab === 'payment' ? cash : chatboxEllipses} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
+          <ActionFab
+            testId={`fab-${fab}`}
+            label={fab === 'payment' ? ts.addNewPayment() : ts.addNewComment()}
+            icon={fab === 'payment' ? cash : chatboxEllipses}
+            onClick={() => pressFab(fab)}
+          />
         )}
       </IonContent>
       <BottomTabBar items={bar.items} selected={tab} onSelect={setChosen} />

@@ -2,13 +2,11 @@
 // bottom bar of the tabs the user may see. The booking tabs carry the
 // hide-cancellations menu and, for those who may, the block-dates button,
 // which opens the form and then the booking the block created.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add, airplane, camera, informationCircle, notifications, returnDownBack } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { F } from '../../flavors/config';
-import { cssColour } from '../../flavors/theme';
-import { ColorHelpers } from '../../helpers/color_helpers';
 import { useTexts } from '../../messages/use_texts';
 import type { Rental } from '../../models/rental';
 import { SlimRental } from '../../models/slim_rental';
@@ -16,14 +14,14 @@ import { RentalPageTab } from '../../navigation/route_enums';
 import { TrovuRoutes } from '../../navigation/routes';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
+import { ActionFab } from '../../widgets/action_fab';
 import { BottomTabBar } from '../../widgets/bottom_tab_bar';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
-import { IonFab, IonFabButton } from '../../widgets/ionic/ion_fab';
 import { LoadingView } from '../../widgets/loading_view';
 import { HugeAlert } from '../../widgets/notices';
 import { PopoverMenu } from '../../widgets/popover_menu';
 import { useLoad } from '../../widgets/use_load';
-import { AlertsPage } from '../activity/alerts_page';
+import { AlertsView } from '../activity/alerts_page';
 import './block_dates_view';
 import { rentalForms } from './rental_forms';
 import { PlaceholderPoster, PosterImage } from './rental_helper';
@@ -58,20 +56,6 @@ function RentalHeader({ poster }: { poster: string | undefined }) {
   );
 }
 
-/**
- * The router keeps the page it first registered for this route and marks a
- * page drawn in its place invisible until a transition that never comes: the
- * page just before this marker is shown at once.
- */
-function ShownPage() {
-  const marker = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const shown = marker.current?.previousElementSibling;
-    if (shown?.classList.contains('ion-page') === true) shown.classList.remove('ion-page-invisible', 'ion-page-hidden');
-  });
-  return <span ref={marker} hidden />;
-}
-
 export interface RentalPageProps {
   rentalId: number;
   startingTab: RentalPageTab;
@@ -96,9 +80,12 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
 
   const loaded: Rental | undefined = load.status === 'ready' && load.value !== 'notFound' ? load.value : undefined;
 
+  // Every tab, the alerts and the not-found view are drawn in the one page
+  // element the router registered for this route: a page element drawn in its
+  // place after a push would stay invisible.
   if (load.status === 'ready' && load.value === 'notFound') {
     return (
-      <IonPage data-testid="rental-page">
+      <IonPage className="trovu-rental-page" data-testid="rental-page">
         <RentalAppBar title={ts.rentalNotFound()} />
         <IonContent>
           <div data-testid="rental-not-found">
@@ -112,10 +99,9 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
   const bottomBar = <BottomTabBar items={bar.items} selected={tab} onSelect={setChosen} />;
   if (tab === RentalPageTab.alerts) {
     return (
-      <>
-        <AlertsPage rentalId={rentalId} showDrawer={false} bottomBar={bottomBar} />
-        <ShownPage />
-      </>
+      <IonPage className="trovu-rental-page" data-testid="alerts-page" data-tab={tab}>
+        <AlertsView rentalId={rentalId} showDrawer={false} bottomBar={bottomBar} />
+      </IonPage>
     );
   }
 
@@ -129,10 +115,9 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
 
   if (tab === RentalPageTab.pictures) {
     return (
-      <>
+      <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab={tab}>
         <RentalPicturesTab rentalId={rentalId} title={name} bottomBar={bottomBar} />
-        <ShownPage />
-      </>
+      </IonPage>
     );
   }
 
@@ -157,10 +142,8 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
     return <RentalInfoTab rental={loaded} failure={load.status === 'failed' ? { message: load.message, retry: load.retry } : undefined} />;
   };
 
-  const fabColour = F.instance.buttonActionColor;
   const blockForm = rentalForms.blockDates;
   return (
-    <>
     <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab={tab}>
       <RentalAppBar
         title={name}
@@ -183,25 +166,10 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
           </DraggableSheet>
         </div>
         {showsBlockButton(tab, user) && blockForm !== undefined && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton
-              data-testid="block-dates-fab"
-              aria-label={ts.blockDates()}
-              title={ts.blockDates()}
-              style={{
-                '--trovu-fab-background': cssColour(fabColour),
-                '--trovu-fab-color': cssColour(ColorHelpers.blackOrWhiteContrastColor(fabColour)),
-              }}
-              onClick={() => void blockDates()}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
+          <ActionFab testId="block-dates-fab" label={ts.blockDates()} icon={add} onClick={() => void blockDates()} />
         )}
       </IonContent>
       {bottomBar}
     </IonPage>
-    <ShownPage />
-    </>
   );
 }

@@ -1,8 +1,8 @@
-// The rental's Photos tab, drawn in place of the whole rental page: its own app
+// The rental's Photos tab, drawn inside the rental page's page element: its own app
 // bar with the kind menu, the rental's pictures by their order page by page,
 // the upload button for those who may add rental pictures, and the rental
 // page's bottom bar.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -63,7 +63,7 @@ export function RentalPicturesTab({ rentalId, title, bottomBar }: RentalPictures
   const mayUpload = (user?.permissions?.addDeleteRentalPictures ?? 0) >= 1;
 
   return (
-    <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab="pictures">
+    <>
       <RentalAppBar
         title={title}
         actions={
@@ -95,6 +95,6 @@ export function RentalPicturesTab({ rentalId, title, bottomBar }: RentalPictures
         )}
       </IonContent>
       {bottomBar}
-    </IonPage>
+    </>
   );
 }
