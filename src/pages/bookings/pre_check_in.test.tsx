@@ -262,9 +262,10 @@ describe('the reminders', () => {
   it('e-mails the client’s first address', async () => {
     const { record: r } = await showTab('waiting');
     fireEvent.click(screen.getByTestId('pre-check-in-email'));
-    const dialog = await screen.findByTestId('pre-check-in-email-dialog');
+    const dialog = screen.getByTestId('pre-check-in-email-dialog');
+    const send = await within(dialog).findByTestId('pre-check-in-email-send');
     expect(within(dialog).queryByTestId('pre-check-in-email-field')).toBeNull();
-    fireEvent.click(within(dialog).getByTestId('pre-check-in-email-send'));
+    fireEvent.click(send);
     await waitFor(() => expect(r.emails_sent).toHaveLength(1));
     expect(r.email).toBe('marco.rossi@guests.example');
     expect(await screen.findByTestId('booking-tab-info')).toBeInTheDocument();

@@ -252,17 +252,17 @@ function EmailDialogContent({ blocked, choices, choice, onChoice, onClose, onSen
             interface="popover"
             fill="outline"
             aria-label={ts.recipientEmail()}
-            value={choice.chosen}
+            value={choice.chosen === undefined || !choices.includes(choice.chosen) ? undefined : choices.indexOf(choice.chosen)}
             onIonChange={(e) => {
-              const value = e.detail.value as unknown;
-              if (typeof value !== 'string' || value === choice.chosen) return;
+              const entry = choices[Number(e.detail.value)];
+              if (entry === undefined || entry === choice.chosen) return;
               setError(undefined);
               setChecking(false);
-              onChoice(chooseEmail(value, choices));
+              onChoice(chooseEmail(entry, choices));
             }}
           >
             {choices.map((entry, i) => (
-              <IonSelectOption key={i} value={entry}>
+              <IonSelectOption key={i} value={i}>
                 <SafeText>{entry}</SafeText>
               </IonSelectOption>
             ))}

@@ -41,7 +41,8 @@ export function firstEmailChoice(choices: readonly string[]): EmailChoice {
  * first address when there is one; a client address empties it.
  */
 export function chooseEmail(entry: string, choices: readonly string[]): EmailChoice {
-  const isCustom = entry === TS.instance.customEmail();
+  // The custom entry is the first of the choices, whatever language named it.
+  const isCustom = entry === choices[0];
   return { chosen: entry, isCustom, customText: isCustom ? (choices[1] ?? '') : '' };
 }
 
