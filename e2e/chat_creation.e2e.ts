@@ -70,6 +70,8 @@ test('a one-to-one chat from the contact picker opens in place of the picker', a
   await expect(page.locator('ion-loading')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/chats/${CLARA.id}_${ELIA}/${CLARA.id}/false/$`));
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveAttribute('data-testid', 'chat-page');
+  await expect(visiblePage(page).getByTestId('chat-page-title')).toHaveText('Élia Serra');
   // Back leads to the list, which holds the new chat.
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-testid', 'chat-list');
@@ -111,6 +113,9 @@ test('a group of two with a title and a picture opens, and back from it leads to
   expect(body.avatar).toMatch(/\/cdn\/chats\/avatars\/[A-Za-z0-9]{20}\.jpg\?fit=crop&w=200&h=200$/);
   await expect(page).toHaveURL(new RegExp(`/chats/[-\\w]{20}/${ORIOL.id}/true/$`));
   await expect(form).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveAttribute('data-testid', 'chat-page');
+  await expect(visiblePage(page).getByTestId('chat-page-title')).toHaveText(title);
+  await page.screenshot({ path: testInfo.outputPath('group-opened.png') });
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-testid', 'chat-list');
   await expect(visiblePage(page).getByTestId('chat-title').filter({ hasText: title })).toBeVisible();
@@ -180,8 +185,11 @@ async function restoreGardenSummary(page: Page, token: string): Promise<void> {
 
 test('the information page lists the members, and delete takes the chat off the own list only', async ({ browser, baseURL }, testInfo) => {
   const pere = await listOf(browser, baseURL, PERE.email, restoreGardenSummary);
-  await expect(visiblePage(pere).getByTestId('chat-row-garden-crew')).toBeVisible();
-  await pere.goto('/chats/garden-crew/information/');
+  // From the list into the chat, and through its information button.
+  await visiblePage(pere).getByTestId('chat-row-garden-crew').click();
+  await expect(visiblePage(pere)).toHaveAttribute('data-testid', 'chat-page');
+  await visiblePage(pere).getByTestId('chat-info').click();
+  await expect(pere).toHaveURL(/\/chats\/garden-crew\/information\/$/);
   const info = visiblePage(pere);
   await expect(info).toHaveAttribute('data-testid', 'chat-information-page');
   await expect(info.getByTestId('chat-information-title')).toHaveText('Garden crew');
@@ -203,6 +211,10 @@ test('the information page lists the members, and delete takes the chat off the 
   await pere.locator('ion-alert').getByRole('button', { name: 'YES' }).click();
   await expect(pere).toHaveURL(/\/chats\/$/);
   await expect(visiblePage(pere).getByTestId('chat-rows')).toBeVisible();
+  await expect(visiblePage(pere).getByTestId('chat-row-garden-crew')).toHaveCount(0);
+  // Neither the deleted chat nor its information page comes back with back.
+  await pere.goBack();
+  await expect(pere).toHaveURL(/\/chats\/$/);
   await expect(visiblePage(pere).getByTestId('chat-row-garden-crew')).toHaveCount(0);
 
   // Bruna still has the chat with its messages.

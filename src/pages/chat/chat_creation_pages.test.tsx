@@ -179,6 +179,25 @@ describe('the chat information page', () => {
     expect(pictures[1]).toContain('/api/initials/Eva.png');
   });
 
+  it('collapses its header into the title bar as the page scrolls', async () => {
+    await open(<ChatInformationPage chatId="crew" />, tree());
+    await screen.findAllByTestId('member-card-name');
+    const header = screen.getByTestId('chat-information-header');
+    const expanded = Math.round(window.innerHeight / 4);
+    const scroll = (scrollTop: number) =>
+      act(() => {
+        screen.getByTestId('chat-information-page').querySelector('ion-content')!.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+      });
+    expect(header.style.height).toBe(`${expanded}px`);
+    await scroll(40);
+    expect(header.style.height).toBe(`${expanded - 40}px`);
+    expect(header.dataset.collapsed).toBeUndefined();
+    await scroll(expanded);
+    expect(header.style.height).toBe('56px');
+    expect(header.dataset.collapsed).toBe('true');
+    expect(screen.getByTestId('chat-information-title').textContent).toBe('Crew');
+  });
+
   it('takes the chat off the own list only after a yes, and goes to the list', async () => {
     const { db, navigated } = await open(<ChatInformationPage chatId="crew" />, tree());
     await screen.findAllByTestId('member-card-name');
