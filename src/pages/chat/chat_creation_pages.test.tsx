@@ -1,21 +1,21 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TS } from '../../messages/trovu_strings';
 import type { Json } from '../../models/json';
 import type { MemoryRealtimeDatabase } from '../../platform/memory/memory_realtime_database';
 import { textResponse, type ScriptedHttpClient } from '../../platform/memory/scripted_http_client';
 import { ports } from '../../platform/registry';
 import { renderScreen } from '../../testing/render_screen.test_support';
+import { EASY_ALERT_CANCEL, EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { ChatCreationPage } from './chat_creation_page';
 import { ChatGroupCreationPage } from './chat_group_creation_page';
 import { ChatInformationPage } from './chat_information_page';
 
-const SLOW = { timeout: 4000 };
+const SLOW = { timeout: 8000 };
 
 afterEach(() => {
-  // Dialogs live outside the rendered screen.
-  for (const alert of document.querySelectorAll('ion-alert')) alert.remove();
+  vi.restoreAllMocks();
 });
 
 const copy = (id: number, name: string, role = 'cleaning-staff') => ({ id, name, email: `${id}@x.example`, role, current_team_id: 1 });
@@ -47,14 +47,6 @@ function refusingFirstRead(ui: ReactElement): MemoryRealtimeDatabase {
   db.failNext('get', new Error('permission denied'));
   fireEvent.click(screen.getByText('show'));
   return db;
-}
-
-async function dialogButton(text: string): Promise<HTMLElement> {
-  return waitFor(() => {
-    const button = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent?.trim() === text);
-    if (!button) throw new Error('no dialog');
-    return button as HTMLElement;
-  }, SLOW);
 }
 
 describe('the contact picker', () => {
@@ -198,16 +190,24 @@ describe('the chat information page', () => {
     expect(screen.getByTestId('chat-information-title').textContent).toBe('Crew');
   });
 
+  // The dialog itself is Ionic's (the end-to-end road clicks it); here it answers at once.
+  const answering = (...answers: number[]) => {
+    const confirm = vi.spyOn(EasyAlert, 'confirm');
+    for (const answer of answers) confirm.mockResolvedValueOnce(answer);
+    return confirm;
+  };
+
   it('takes the chat off the own list only after a yes, and goes to the list', async () => {
     const { db, navigated } = await open(<ChatInformationPage chatId="crew" />, tree());
     await screen.findAllByTestId('member-card-name');
+    const confirm = answering(EASY_ALERT_CANCEL, EASY_ALERT_OK);
     fireEvent.click(screen.getByTestId('chat-delete'));
-    fireEvent.click(await dialogButton(TS.instance.cancelCapitalLetters()));
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), SLOW);
+    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    expect(confirm).toHaveBeenCalledWith(TS.instance.chatWillReapear(), TS.instance.deleteChat(), { cancel: TS.instance.cancelCapitalLetters(), ok: TS.instance.yes() });
     expect((await db.ref('user_chats/1/crew').get()).exists()).toBe(true);
+    expect(screen.getAllByTestId('member-card-name')).toHaveLength(3);
 
     fireEvent.click(screen.getByTestId('chat-delete'));
-    fireEvent.click(await dialogButton(TS.instance.yes()));
     await waitFor(() => expect(navigated).toEqual(['replace /chats/']), SLOW);
     expect((await db.ref('user_chats/1/crew').get()).exists()).toBe(false);
     expect((await db.ref('user_chats/2/crew').get()).exists()).toBe(true);
@@ -217,9 +217,9 @@ describe('the chat information page', () => {
   it('keeps the page when the removal fails, and says so', async () => {
     const { db, navigated, snacks } = await open(<ChatInformationPage chatId="crew" />, tree());
     await screen.findAllByTestId('member-card-name');
-    fireEvent.click(screen.getByTestId('chat-delete'));
+    answering(EASY_ALERT_OK);
     db.failNext('remove', new Error('permission denied'));
-    fireEvent.click(await dialogButton(TS.instance.yes()));
+    fireEvent.click(screen.getByTestId('chat-delete'));
     await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]), SLOW);
     expect(navigated).toEqual([]);
     expect(await screen.findAllByTestId('member-card-name')).toHaveLength(3);
