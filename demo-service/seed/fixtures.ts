@@ -644,6 +644,72 @@ function picturesRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
+/**
+ * The task warnings road, only looked at: jobs of the manager and the cleaning
+ * staff in every warning state, so each of their lists shows its colours. The
+ * manager's and the unclaimed ones lie on rental 108 (no other jobs there),
+ * the staff's on a rental of hers, on stays of the road's own; the manager
+ * inspects three of the staff's. "Due today" ends just before midnight, so
+ * it stays due today all day.
+ */
+function taskWarningsRoad(today: Date, ids: Ids): RoadFixtures {
+  const managerStay = stayJson(today, ids, rental(108), [60, 3], GUESTS[1]!, 2, 15);
+  const staffStay = stayJson(today, ids, rental(104), [175, 3], GUESTS[3]!, 3, 16);
+  const bookings = [managerStay, staffStay];
+  const owner = USERS[0]!;
+  const manager = USERS.find((u) => u.role === 'rental-manager')!;
+  const staff = USERS.find((u) => u.role === 'cleaning-staff')!;
+  const job = (stay: Json, title: string, fields: Partial<Parameters<typeof taskJson>[3]>) =>
+    taskJson(today, ids, bookings, {
+      rentalId: stay.rental_id as number,
+      bookingId: stay.id as number,
+      title,
+      priority: 2,
+      start: -1,
+      finish: 2,
+      items: ['Look around'],
+      pictureRules: [{ required: false, multiple: true }],
+      ...fields,
+    });
+  const states = (stay: Json, who: number, supervisor: number | undefined, titles: readonly [string, string, string, string, string, string]) => {
+    const dueToday = job(stay, titles[1], { assignee: who, start: -1, finish: 0 });
+    dueToday.finish_before = at(today, 0, 23, 30);
+    return {
+      late: job(stay, titles[0], { assignee: who, start: -3, finish: -1 }),
+      dueToday,
+      ahead: job(stay, titles[2], { assignee: who, supervisor, start: 3, finish: 4 }),
+      done: job(stay, titles[3], { assignee: who, start: -2, finish: -1, completed: -1 }),
+      awaiting: job(stay, titles[4], { assignee: who, supervisor: supervisor ?? owner.id, start: -2, finish: -1, completed: -1 }),
+      inspected: job(stay, titles[5], { assignee: who, supervisor: supervisor ?? owner.id, start: -3, finish: -2, completed: -2, supervised: -2 }),
+    };
+  };
+  const mine = states(managerStay, manager.id, undefined, ['boiler service', 'balcony rail paint', 'sofa delivery', 'fridge defrost', 'inventory count', 'lamp replacement']);
+  const theirs = states(staffStay, staff.id, manager.id, ['staircase mopping', 'laundry run', 'curtain washing', 'doormat shake', 'oven cleaning', 'grout scrubbing']);
+  // Given to a role: offered to members (avatars), or to nobody at all.
+  const notAssigned = job(managerStay, 'hedge trimming', { avatars: ['LF', 'PS'] });
+  notAssigned.role = 'cleaning-staff';
+  const nobody = job(managerStay, 'roof gutter check', {});
+  nobody.role = 'rental-owner';
+  const tasks = [...Object.values(mine), ...Object.values(theirs), notAssigned, nobody];
+  const named = (prefix: string, set: Record<string, Json>) =>
+    Object.fromEntries(Object.entries(set).map(([k, t]) => [`${prefix}${k[0]!.toUpperCase()}${k.slice(1)}`, t.id as number]));
+  return {
+    bookings,
+    tasks,
+    names: {
+      taskWarnings: {
+        managerRental: 108,
+        managerEmail: manager.email,
+        staffEmail: staff.email,
+        ...named('manager', mine),
+        ...named('staff', theirs),
+        notAssigned: notAssigned.id as number,
+        nobody: nobody.id as number,
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
   const roads = [
@@ -657,6 +723,7 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     rentalsRoad(today, ids),
     preCheckInRoad(today, ids),
     picturesRoad(today, ids),
+    taskWarningsRoad(today, ids),
   ];
   return {
     bookings: roads.flatMap((r) => r.bookings),

@@ -7,7 +7,7 @@ import { registerAll } from '../util/register_all';
 import { barItems } from './bottom_tab_bar';
 import { snapAfterDrag } from './draggable_sheet';
 import { ErrorView } from './error_view';
-import { InfiniteList } from './infinite_list';
+import { fillsShort, InfiniteList } from './infinite_list';
 import { PresentedPages, presentPage, resetPresentedPagesForTests, type PresentedPage } from './present_page';
 import { useLoad } from './use_load';
 
@@ -85,6 +85,67 @@ describe('InfiniteList', () => {
     expect(loadMore).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('TRY AGAIN'));
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InfiniteList fill and threshold rules', () => {
+  // A host of the given heights: jsdom measures nothing by itself.
+  function Host({ scrollHeight, clientHeight, children }: { scrollHeight: number; clientHeight: number; children: React.ReactNode }) {
+    return (
+      <div
+        className="ion-content-scroll-host"
+        ref={(el) => {
+          if (el === null) return;
+          Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+          Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+        }}
+      >
+        {children}
+      </div>
+    );
+  }
+
+  it.each([
+    ['no rows', 0, 600, true],
+    ['rows as high as the view', 600, 600, true],
+    ['a rounding pixel over', 601, 600, true],
+    ['two pixels over: the user can scroll', 602, 600, false],
+    ['a long list', 3000, 600, false],
+  ])('%s: short %s', (_name, scrollHeight, clientHeight, short) => {
+    expect(fillsShort({ scrollHeight, clientHeight })).toBe(short);
+  });
+
+  it.each<[string, { hasMore: boolean; loading: boolean; failed: boolean }, number, number]>([
+    ['short, more to come', { hasMore: true, loading: false, failed: false }, 300, 1],
+    ['full, more to come: the scroll asks', { hasMore: true, loading: false, failed: false }, 2000, 0],
+    ['short, after the last page', { hasMore: false, loading: false, failed: false }, 300, 0],
+    ['short, a page on its way', { hasMore: true, loading: true, failed: false }, 300, 0],
+    ['short, the last page failed: only TRY AGAIN asks', { hasMore: true, loading: false, failed: true }, 300, 0],
+  ])('%s: asks %i time(s) by itself', async (_name, state, scrollHeight, asks) => {
+    const loadMore = vi.fn(() => Promise.resolve());
+    render(
+      <Host scrollHeight={scrollHeight} clientHeight={600}>
+        <InfiniteList list={{ ...state, loadMore }}>
+          <p>row</p>
+        </InfiniteList>
+      </Host>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(loadMore).toHaveBeenCalledTimes(asks);
+  });
+
+  it.each([
+    [true, false, false],
+    [false, false, true],
+    [true, true, true],
+  ])('with more pages %s and a failure %s, the scroll trigger is disabled: %s', (hasMore, failed, disabled) => {
+    const { container } = render(
+      <Host scrollHeight={2000} clientHeight={600}>
+        <InfiniteList list={{ hasMore, loading: false, failed, loadMore: () => Promise.resolve() }} threshold="200px" />
+      </Host>,
+    );
+    const trigger = container.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    expect([trigger.threshold, trigger.disabled]).toEqual(['200px', disabled]);
   });
 });
 

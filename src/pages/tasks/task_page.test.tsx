@@ -1,8 +1,11 @@
 import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TaskItem, TaskItemPicture } from '../../models/task_item';
 import { SlimUser } from '../../models/slim_user';
+import { resetClock, setClock } from '../../date/clock';
 import { DateTime } from '../../date/date_time';
+import { Task } from '../../models/task';
+import type { JsonObject } from '../../models/json';
 import { RestartTasksSystemAction } from '../../actions/task_actions';
 import { TS } from '../../messages/trovu_strings';
 import { RT } from '../../state/rt';
@@ -11,7 +14,7 @@ import { renderScreen, testUser } from '../../testing/render_screen.test_support
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import type { PictureUpload } from '../../widgets/upload_button';
 import { completeWithPicture, TaskPage } from './task_page';
-import { assigneePicture, leadingIcon } from './task_page_rules';
+import { assigneePicture, leadingIcon, taskBanner } from './task_page_rules';
 
 // Screen tests wait as long as a busy machine needs.
 configure({ asyncUtilTimeout: 5000 });
@@ -57,6 +60,40 @@ describe('task page rules', () => {
     expect(assigneePicture(t, user)).toEqual({ kind: 'role', icon: 'local_laundry_service' });
     t.assignee = new SlimUser({ id: 9, name: 'Pau Serra', role: 'x', photo: 'https://www.gravatar.com/avatar/1' });
     expect(assigneePicture(t, user)).toMatchObject({ kind: 'picture', url: RT.avatarUrl('Pau Serra') });
+  });
+});
+
+describe('the task page banner', () => {
+  afterEach(() => resetClock());
+  // Read on 10 March 2021 at noon. The base task is open, assigned, started yesterday and due in two days.
+  const base: JsonObject = {
+    team_id: 1, priority: 2, has_timer: false, max_time: 0, assignee_id: 5, avatars: ['x'],
+    finish_before: '2021-03-12T10:00:00', start_from: '2021-03-09T10:00:00',
+  };
+  const late = { finish_before: '2021-03-10T09:00:00' };
+  const laterToday = { finish_before: '2021-03-10T18:00:00' };
+  const nobody = { assignee_id: null, avatars: [] };
+  const unclaimed = { assignee_id: null };
+  const ahead = { start_from: '2021-03-11T08:00:00' };
+  const done = { completed_at: '2021-03-10T09:00:00' };
+  const ts = TS.instance;
+  const scheduled = ts.taskScheduledToStartAt('3/11/2021 8:00 AM');
+
+  // When several warnings hold, the first of passed due / nobody to take it, due today, not claimed, completed, ahead wins.
+  it.each<[string, JsonObject, string | undefined, string | undefined, number | undefined]>([
+    ['nothing to warn of', {}, undefined, undefined, undefined],
+    ['late, nobody to take it, and ahead', { ...late, ...nobody, ...ahead }, ts.taskDueAndUnassignable(), 'error_outline', 0xffffe6e6],
+    ['nobody to take it, ahead', { ...nobody, ...ahead }, ts.taskUnassignable(), 'error', 0xffffe6e6],
+    ['late and unclaimed', { ...late, ...unclaimed }, ts.taskDueWarning(), 'error_outline', 0xffffe6e6],
+    ['due later today and unclaimed', { ...laterToday, ...unclaimed }, ts.dueTodayExplained(), 'warning', 0xfffff9ee],
+    ['unclaimed and ahead', { ...unclaimed, ...ahead }, ts.taskNotAssignedWarning(), 'person_add', 0xffcce5ff],
+    ['completed while waiting for its inspection', { ...done, supervisor_id: 9 }, ts.awaitingSupervision(), 'supervisor_account', 0xffe2efe0],
+    ['completed past its due time', { ...done, ...late }, ts.completed(), 'check_box', 0xffe2efe0],
+    ['ahead only: its own icon and colour, unlike the lists', ahead, scheduled, 'timer_off', 0xffd8f0f9],
+  ])('%s', (_name, patch, text, icon, background) => {
+    setClock(() => DateTime.local(2021, 3, 10, 12, 0));
+    const banner = taskBanner(Task.fromJson({ ...base, ...patch }));
+    expect(banner === undefined ? undefined : [banner.text, banner.icon, banner.backgroundColor]).toEqual(text === undefined ? undefined : [text, icon, background]);
   });
 });
 

@@ -5,7 +5,6 @@
 // it asks for one.
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ColorHelpers } from '../../helpers/color_helpers';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { SourceHelper } from '../../helpers/source_helper';
 import { StringHelper } from '../../helpers/string_helper';
@@ -28,7 +27,7 @@ import { usePictureUpload, type PictureUpload } from '../../widgets/upload_butto
 import { useTaskIndex } from './task_index';
 import { useLoadOnOpen } from './use_task_load';
 import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPictureFolder } from './task_operations';
-import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, showsBanner } from './task_page_rules';
+import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, taskBanner } from './task_page_rules';
 import { TASK_PAGE_SLOTS, type TaskPageContext, type TaskPageSlots } from './task_page_slots';
 import './task_page.css';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
@@ -91,22 +90,9 @@ function Avatar({ task, user }: { task: Task; user: User | undefined }) {
 }
 
 function Banner({ task }: { task: Task }) {
-  if (!showsBanner(task)) return null;
-  const text = task.alertTextForTaskPage();
-  if (text === undefined) return null;
-  return (
-    <HorizontalBannerAlert
-      icon={task.getIcon({ disableIsFutureWarning: false })}
-      iconColor={ColorHelpers.iconColor(task, { disableIsFutureWarning: false })}
-      borderColor={ColorHelpers.taskPageAlertBorderColor(task)}
-      backgroundColor={ColorHelpers.backgroundTaskStatusColor(task, { disableIsFutureWarning: false })}
-      text={text}
-      textColor={ColorHelpers.taskPageAlertTextColor(task)}
-      bold={false}
-      horizontalInset={16}
-      verticalInset={12}
-    />
-  );
+  const banner = taskBanner(task);
+  if (banner === undefined) return null;
+  return <HorizontalBannerAlert {...banner} bold={false} horizontalInset={16} verticalInset={12} />;
 }
 
 function Heading({ task, user }: { task: Task; user: User | undefined }) {

@@ -5,6 +5,7 @@ import type { SlimUser } from '../../models/slim_user';
 import type { Task } from '../../models/task';
 import type { TaskItem } from '../../models/task_item';
 import type { User } from '../../models/user';
+import { ColorHelpers } from '../../helpers/color_helpers';
 import { RT } from '../../state/rt';
 import { UserHelper } from '../../widgets/user_helper';
 
@@ -16,6 +17,32 @@ export const BUTTON_GREY = 0xff9e9e9e;
 /** The banner shows when one of the page's five warnings holds. */
 export function showsBanner(task: Task): boolean {
   return task.warningDueOrDanger || task.warningDueToday || task.warningNotAssigned || task.warningCompleted || task.warningIsFuture;
+}
+
+export interface TaskBanner {
+  readonly text: string;
+  /** A Material icon name. */
+  readonly icon: string;
+  readonly iconColor: Colour;
+  readonly borderColor: Colour;
+  readonly backgroundColor: Colour;
+  readonly textColor: Colour;
+}
+
+/** The page's banner, or none: unlike the list cards it warns of a task ahead with its own icon and colours. */
+export function taskBanner(task: Task): TaskBanner | undefined {
+  if (!showsBanner(task)) return undefined;
+  const text = task.alertTextForTaskPage();
+  if (text === undefined) return undefined;
+  const future = { disableIsFutureWarning: false };
+  return {
+    text,
+    icon: task.getIcon(future),
+    iconColor: ColorHelpers.iconColor(task, future),
+    borderColor: ColorHelpers.taskPageAlertBorderColor(task),
+    backgroundColor: ColorHelpers.backgroundTaskStatusColor(task, future),
+    textColor: ColorHelpers.taskPageAlertTextColor(task),
+  };
 }
 
 export type AssigneePicture =
