@@ -1,6 +1,6 @@
 // The list row of one booking: arriving, leaving, cancelled or flagged at a
 // glance, its dates or day, its source, its guests and the guest's form.
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CalendarDate } from '../date/date';
 import type { DateTime } from '../date/date_time';
@@ -158,7 +158,8 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
       <div slot="start" data-testid="booking-tile-leading">
         <MaterialIcon name={icon.name} color={icon.color} cssColor={icon.cssColor} />
       </div>
-      <IonLabel>
+      {/* Laid out as an ion-label in the item, without a component of its own per row. */}
+      <div className="trovu-item-label">
         <div
           data-testid="booking-tile-title"
           className="trovu-fade"
@@ -175,7 +176,7 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
         <Caption>{dayLine}</Caption>
         {source !== undefined && source !== '' && <Caption color={SourceHelper.i.sourceColor(source)}>{`#${source}`}</Caption>}
         {byStart && canceled && <Caption color={RED_TEXT}>{`#${ts.canceled().trim()}`}</Caption>}
-      </IonLabel>
+      </div>
       <div slot="end" data-testid="booking-tile-trailing" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 4 }}>
         {showsPreCheckIn(user) && (
           <span data-testid="booking-tile-pre-check-in">
