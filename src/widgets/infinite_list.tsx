@@ -41,13 +41,30 @@ export function InfiniteList({ list, threshold = '15%', loadingRow = true, child
 
   // A page that does not fill the viewport gives no scroll: ask for the next one.
   useEffect(() => {
-    if (!hasMore || loading || failed || end.current === null) return undefined;
+    const marker = end.current;
+    if (!hasMore || loading || failed || marker === null) return undefined;
     let live = true;
-    void scrollHostOf(end.current).then((host) => {
-      if (live && host !== undefined && fillsShort(host)) void loadMore();
+    let observer: IntersectionObserver | undefined;
+    void scrollHostOf(marker).then((host) => {
+      if (!live || host === undefined) return;
+      if (typeof IntersectionObserver === 'undefined') {
+        if (fillsShort(host)) void loadMore();
+        return;
+      }
+      // Whether the end shows in the view, as the next frame lays it out: reading
+      // the host's heights here would lay out the whole list again after each page.
+      observer = new IntersectionObserver(
+        (entries) => {
+          observer?.disconnect();
+          if (live && entries.some((e) => e.isIntersecting)) void loadMore();
+        },
+        { root: host },
+      );
+      observer.observe(marker);
     });
     return () => {
       live = false;
+      observer?.disconnect();
     };
   }, [hasMore, loading, failed, loadMore]);
 
