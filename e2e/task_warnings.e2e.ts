@@ -44,7 +44,7 @@ async function cardsOf(shown: Locator, tab: string, expected: string[], only = t
   if (only) await expect(list.locator('.trovu-task-card')).toHaveCount(expected.length);
   return list.locator('.trovu-task-card').evaluateAll((cards) =>
     cards.map((c) => {
-      const icons = [...c.querySelectorAll('[data-icon]')].map((i) => i.getAttribute('data-icon')).filter((n) => n !== 'person');
+      const icons = [...c.querySelectorAll('[data-icon]')].map((i) => i.getAttribute('data-icon')).filter((n) => n !== null && !['person', 'person_outline', 'domain'].includes(n));
       return `${(c.getAttribute('data-testid') ?? '').replace('task-card-', '')}:${icons.join(',')}`;
     }),
   );

@@ -61,3 +61,15 @@ describe('TaskCard on the booking', () => {
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
   });
 });
+
+describe('TaskCard in a list', () => {
+  it.each([
+    ['a list names the rental by its icon, the assignee by an outlined person', 'Casa Del Faro', ['domain', 'person_outline', 'looks_two']],
+    ['the booking’s tab has no rental row', undefined, ['person', 'looks_two']],
+  ])('%s', (_case, rentalLine, icons) => {
+    render(<TaskCard task={deepFreeze(task(OPEN_LATER))} user={ME} moment={() => ({ caption: 'Start', at: undefined })} rentalLine={rentalLine} onTap={() => undefined} />);
+    const el = screen.getByTestId('task-card-9');
+    expect([...el.querySelectorAll('[data-icon]')].map((i) => i.getAttribute('data-icon'))).toEqual(icons);
+    if (rentalLine !== undefined) expect(el).toHaveTextContent(rentalLine);
+  });
+});

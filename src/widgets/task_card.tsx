@@ -24,7 +24,7 @@ export interface TaskCardProps {
   user: TaskViewer | undefined;
   /** Which moment the card shows, and under which caption. */
   moment: (task: Task) => TaskCardMoment;
-  /** A line under the title, such as the rental's name; none by default. */
+  /** The rental's name, a row with its icon above the assignee (the lists); none by default (the booking's tab). */
   rentalLine?: string;
   /** Whether a task in the future gets its own colour and icon (the booking's tab does without). */
   futureWarning?: boolean;
@@ -54,14 +54,11 @@ export function TaskCard({ task, user, moment, rentalLine, futureWarning = false
       }}
     >
       <div style={{ fontSize: 18, color: cssColour(NEAR_BLACK), overflowWrap: 'anywhere' }}>{StringHelper.capitalizeWords(task.title ?? '')}</div>
-      {rentalLine !== undefined && (
-        <div className="trovu-caption" style={{ marginTop: 2 }}>
-          {rentalLine}
-        </div>
-      )}
       <div style={{ display: 'flex', marginTop: 6 }}>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <IconRow icon="person" text={task.getAssignee({ user })} />
+          {/* The lists name the rental beside its icon, the assignee beside an outlined person. */}
+          {rentalLine !== undefined && <IconRow icon="domain" text={rentalLine} />}
+          <IconRow icon={rentalLine !== undefined ? 'person_outline' : 'person'} text={task.getAssignee({ user })} />
           <IconRow
             icon={task.getIcon({ disableIsFutureWarning })}
             iconColor={ColorHelpers.iconColor(task, { disableIsFutureWarning })}
