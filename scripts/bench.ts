@@ -6,16 +6,17 @@
 // the long tasks until then (count, longest, total) and the heap after a
 // collection. Medians over the runs follow, then each language chunk's gzip
 // size and two scroll figures: long tasks while the home lists of a seed with
-// many rows scroll, and while My Jobs' current tab of a seed with many jobs is
-// scrolled to its end as its pages load.
+// many rows scroll, while My Jobs' current tab of a seed with many jobs is
+// scrolled to its end as its pages load, and while the album is scrolled from
+// the top through its first pictures as its pages load.
 //
-//   npm run bench [-- --runs N] [--compare URL SELECTOR] [--seed-rows N] [--seed-tasks N] [--no-build]
+//   npm run bench [-- --runs N] [--compare URL SELECTOR] [--seed-rows N] [--seed-tasks N] [--album-pictures N] [--no-build]
 //
 // --compare loads another app's page (any app served on loopback) interleaved
 // with ours, waits for SELECTOR to be visible there, and prints ours/theirs. An
 // older build of this app can be served with its own stand-in service
 // (`tsx demo-service/server.ts --port P --static dist-demo` in its folder): the
-// bench signs it in the same way. --seed-rows 0 and --seed-tasks 0 skip the scroll figures.
+// bench signs it in the same way. --seed-rows 0, --seed-tasks 0 and --album-pictures 0 skip the scroll figures.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -296,6 +297,49 @@ async function tasksScrollFigure(browser: Browser, target: Target): Promise<Task
   }
 }
 
+interface AlbumScroll {
+  cells: number;
+  pages: number;
+  reachedTarget: boolean;
+  longTasks: LongTasks;
+}
+
+/** Scrolls the album from the top until `pictures` cells have gone by, counting the long tasks meanwhile. */
+async function albumScrollFigure(browser: Browser, target: Target, pictures: number): Promise<AlbumScroll> {
+  const context = await coldContext(browser, target);
+  try {
+    const page = await throttledPage(context);
+    let pages = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/pictures')) pages += 1;
+    });
+    await page.goto(target.url);
+    await visibleAt(page, target.selector);
+    await page.waitForTimeout(500);
+    const grid = page.locator('[data-testid=album-page] [data-testid=picture-grid]');
+    const box = await grid.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, VIEWPORT.height / 2));
+    const from = await page.evaluate(() => performance.now());
+    const passed = (n: number) =>
+      page.evaluate((wanted) => {
+        const cells = document.querySelectorAll('[data-testid=album-page] [data-testid^=picture-item-]');
+        const cell = cells[wanted - 1];
+        return cell !== undefined && cell.getBoundingClientRect().bottom < 0;
+      }, n);
+    let reachedTarget = false;
+    for (let step = 0; step < 3000 && !reachedTarget; step++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(40);
+      reachedTarget = await passed(pictures);
+    }
+    await page.waitForTimeout(300);
+    const cells = await page.locator('[data-testid=album-page] [data-testid^=picture-item-]').count();
+    return { cells, pages, reachedTarget, longTasks: await longTasksSince(page, from) };
+  } finally {
+    await context.close();
+  }
+}
+
 function languageChunks(): { language: string; gzip: number }[] {
   const dir = join(BUILD_DIR, 'assets');
   return readdirSync(dir)
@@ -356,6 +400,7 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Number(option('--runs') ?? 7));
   const seedRows = Number(option('--seed-rows') ?? 150);
   const seedTasks = Number(option('--seed-tasks') ?? 1000);
+  const albumPictures = Number(option('--album-pictures') ?? 200);
   const compareAt = process.argv.indexOf('--compare');
   if (!process.argv.includes('--no-build')) execFileSync('node_modules/.bin/vite', ['build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit' });
 
@@ -368,6 +413,7 @@ async function main(): Promise<void> {
   if (compared) loads.set(compared, []);
   let scroll: Scroll[] = [];
   let tasksScroll: TaskScroll | undefined;
+  let albumScroll: AlbumScroll | undefined;
   try {
     for (let i = 0; i < runs; i++) {
       // Interleaved, the order swapped every run, so that both meet the same machine.
@@ -391,6 +437,10 @@ async function main(): Promise<void> {
         await seeded.close();
       }
     }
+    if (albumPictures > 0) {
+      const selector = '[data-testid=album-page] [data-testid^=picture-item-]';
+      albumScroll = await albumScrollFigure(browser, { name: 'album', url: `${server.url}/album/`, selector }, albumPictures);
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -413,10 +463,18 @@ async function main(): Promise<void> {
       `  current   ${String(t.rows).padStart(5)} cards in the page after ${t.pages} pages${t.reachedEnd ? '' : ' (end not reached)'}: ${t.longTasks.count} long tasks, longest ${ms(t.longTasks.longest)}, total ${ms(t.longTasks.total)}`,
     );
   }
+  if (albumScroll) {
+    const a = albumScroll;
+    console.log(`\nscroll of "/album/" through ${albumPictures} pictures: long tasks over 50 ms`);
+    console.log(
+      `  album     ${String(a.cells).padStart(5)} cells after ${a.pages} pages${a.reachedTarget ? '' : ' (target not reached)'}: ${a.longTasks.count} long tasks, longest ${ms(a.longTasks.longest)}, total ${ms(a.longTasks.total)}`,
+    );
+  }
   const m = medianLoad(loads.get(ours)!);
   console.log('\nmetric                               value');
   console.log(`home-screen JavaScript (gzip)        ${kB(m.js.gzip)}`);
   console.log(`cold load to home lists (median)     ${ms(m.visibleMs)}  (${runs} runs, signed in, CPU ${CPU_SLOWDOWN}x slower)`);
+  if (albumScroll) console.log(`album scroll, longest task           ${ms(albumScroll.longTasks.longest)}  (${albumPictures} pictures, CPU ${CPU_SLOWDOWN}x slower)`);
 }
 
 main().catch((e: unknown) => {

@@ -13,11 +13,23 @@ export function gridColumns(width: number, height: number): number {
   return height >= width ? 3 : 4;
 }
 
+// The window's size is read on resizes only: reading it while React draws
+// would force a layout in the middle of every redraw.
+let columnsAtLastResize: number | undefined;
+
 function subscribe(redraw: () => void): () => void {
-  window.addEventListener('resize', redraw);
-  return () => window.removeEventListener('resize', redraw);
+  const resized = (): void => {
+    columnsAtLastResize = undefined;
+    redraw();
+  };
+  window.addEventListener('resize', resized);
+  return () => window.removeEventListener('resize', resized);
 }
-const columnsNow = (): number => gridColumns(window.innerWidth, window.innerHeight);
+
+function columnsNow(): number {
+  columnsAtLastResize ??= gridColumns(window.innerWidth, window.innerHeight);
+  return columnsAtLastResize;
+}
 
 export interface PictureGridProps {
   pictures: readonly Picture[];

@@ -11,6 +11,7 @@ import { PictureView } from './picture_view';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import type { PictureViewerUser } from './picture_rules';
 import { useNearView } from './use_near_view';
+import './widgets.css';
 
 export enum PictureTileStyle {
   imageOnly = 'imageOnly',
@@ -29,22 +30,8 @@ export interface PictureItemProps {
 }
 
 function TitleText({ text, caption = false }: { text: string; caption?: boolean }) {
-  return (
-    <div
-      style={{
-        color: '#fff',
-        fontSize: caption ? 12 : 14,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {StringHelper.capitalizeWords(text)}
-    </div>
-  );
+  return <div className={caption ? 'trovu-picture-cell-title caption' : 'trovu-picture-cell-title'}>{StringHelper.capitalizeWords(text)}</div>;
 }
-
-const BAR = { position: 'absolute', left: 0, right: 0, padding: '4px 8px', background: 'rgba(0,0,0,0.45)' } as const;
 
 export interface PictureCellProps {
   picture: Picture;
@@ -65,15 +52,15 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
       ref={cell}
       data-testid={`picture-item-${picture.id}`}
       data-busy={busy ? '' : undefined}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', cursor: 'pointer' }}
+      className="trovu-picture-cell"
       onClick={busy ? undefined : () => onOpen(picture)}
     >
       {busy ? (
-        <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="trovu-picture-cell-busy">
           <IonSpinner name="circular" color="primary" data-testid="picture-cell-spinner" style={{ margin: 8 }} />
         </div>
       ) : failed ? (
-        <IonIcon icon={alertCircleOutline} aria-label="error" style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 28 }} />
+        <IonIcon icon={alertCircleOutline} aria-label="error" className="trovu-picture-cell-error" />
       ) : !near ? null : (
         <img
           key={String(picture.id)}
@@ -82,16 +69,16 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
           loading="lazy"
           decoding="async"
           onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className="trovu-picture-cell-img"
         />
       )}
       {!busy && tileStyle === PictureTileStyle.oneLine && (
-        <div style={{ ...BAR, top: 0 }}>
+        <div className="trovu-picture-cell-bar top">
           <TitleText text={picture.rentalName ?? ''} />
         </div>
       )}
       {!busy && tileStyle === PictureTileStyle.twoLine && (
-        <div style={{ ...BAR, bottom: 0 }}>
+        <div className="trovu-picture-cell-bar bottom">
           <TitleText text={picture.rentalName ?? ''} />
           <TitleText text={picture.author ?? ''} caption />
         </div>

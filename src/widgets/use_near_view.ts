@@ -12,6 +12,50 @@ async function scrollerOf(el: HTMLElement): Promise<Element | null> {
   return null;
 }
 
+/** One observer per scroller and margin, shared by every element watched in it: a grid of hundreds of cells costs one intersection pass, not hundreds. */
+const shared = new Map<string, { observer: IntersectionObserver; watched: Map<Element, () => void> }>();
+const rootKeys = new WeakMap<Element, number>();
+let nextRootKey = 0;
+
+function sharedKey(root: Element | null, margin: string): string {
+  if (root === null) return `page|${margin}`;
+  let key = rootKeys.get(root);
+  if (key === undefined) {
+    key = nextRootKey++;
+    rootKeys.set(root, key);
+  }
+  return `${key}|${margin}`;
+}
+
+/** Calls `near` once `el` comes within `margin` of `root`'s view; answers the way to stop watching. */
+function watch(el: Element, root: Element | null, margin: string, near: () => void): () => void {
+  const key = sharedKey(root, margin);
+  let entry = shared.get(key);
+  if (entry === undefined) {
+    const watched = new Map<Element, () => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) if (e.isIntersecting) watched.get(e.target)?.();
+      },
+      { root, rootMargin: `${margin} 0px` },
+    );
+    entry = { observer, watched };
+    shared.set(key, entry);
+  }
+  const { observer, watched } = entry;
+  watched.set(el, near);
+  observer.observe(el);
+  return () => {
+    if (watched.get(el) !== near) return;
+    watched.delete(el);
+    observer.unobserve(el);
+    if (watched.size === 0) {
+      observer.disconnect();
+      shared.delete(key);
+    }
+  };
+}
+
 /**
  * True once the element is within `margin` of the scroller's view; it stays
  * true. Without IntersectionObserver (tests) it is true at once.
@@ -21,18 +65,15 @@ export function useNearView(ref: RefObject<HTMLElement | null>, margin = '300px'
   useEffect(() => {
     const el = ref.current;
     if (near || el === null) return undefined;
-    let observer: IntersectionObserver | undefined;
+    let stop: (() => void) | undefined;
     let gone = false;
     void scrollerOf(el).then((root) => {
       if (gone) return;
-      observer = new IntersectionObserver((entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      }, { root, rootMargin: `${margin} 0px` });
-      observer.observe(el);
+      stop = watch(el, root, margin, () => setNear(true));
     });
     return () => {
       gone = true;
-      observer?.disconnect();
+      stop?.();
     };
   }, [ref, margin, near]);
   return near;

@@ -35,12 +35,10 @@ function Album({ user }: { user: User }) {
     [user, update],
   );
 
+  // The same element while the kinds stay: a new page leaves the app bar alone.
+  const menu = useMemo(() => <PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="album-menu" />, [ts, kinds, offered, choose]);
   return (
-    <MainPageFrame
-      title={ts.pictures()}
-      testId="album-page"
-      actions={<PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="album-menu" />}
-    >
+    <MainPageFrame title={ts.pictures()} testId="album-page" actions={menu}>
       <PictureAlbumBody
         album={album}
         shown={shown}

@@ -117,8 +117,13 @@ async function scrollUntil(done: () => boolean): Promise<void> {
   }, SLOW);
 }
 
-async function choose(label: string, entry: string): Promise<void> {
-  fireEvent.click(document.querySelector(`ion-button[aria-label="${label}"]`)!);
+/** The app bar's menu button (Ionic hands its spoken name to the inner button). */
+function openMenu(): void {
+  fireEvent.click(document.querySelector('ion-header ion-buttons[slot=end] ion-button')!);
+}
+
+async function choose(entry: string): Promise<void> {
+  openMenu();
   fireEvent.click(await screen.findByText(entry, {}, SLOW));
 }
 
@@ -137,24 +142,24 @@ describe('RentalPicturesTab', () => {
     // Highest order first: the receipt's 500 leads.
     expect(cellIds()[0]).toBe(names.tabPaymentPicture);
 
-    await choose('Pictures', 'Booking Pictures');
+    await choose('Booking Pictures');
     await waitFor(() => {
       expect(cellIds()).toContain(names.tabPaymentPicture);
       expect(cellIds()).not.toContain(names.tabBookingPicture);
     }, SLOW);
     expect(pictureBodies(http).at(-1)).toMatchObject({ see_booking_pictures: false, see_payment_pictures: true, page: 1 });
 
-    await choose('Pictures', 'Booking Pictures');
+    await choose('Booking Pictures');
     await waitFor(() => expect(cellIds()).toContain(names.tabBookingPicture), SLOW);
 
-    await choose('Pictures', 'Reset Filters');
+    await choose('Reset Filters');
     await waitFor(() => {
       expect(cellIds().length).toBeGreaterThan(0);
       expect(cellIds()).not.toContain(names.tabPaymentPicture);
       expect(cellIds()).not.toContain(names.tabBookingPicture);
     }, SLOW);
     expect(pictureBodies(http).at(-1)).toMatchObject({ see_booking_pictures: false, see_payment_pictures: false, page: 1 });
-    fireEvent.click(document.querySelector('ion-button[aria-label="Pictures"]')!);
+    openMenu();
     const checks = await screen.findAllByRole('menuitemcheckbox', {}, SLOW);
     expect(checks.map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false']);
   });
@@ -163,7 +168,7 @@ describe('RentalPicturesTab', () => {
     const { http } = open(104, { email: 'lucia@costaclara.example', role: 'cleaning-staff', permissions: { viewDetailedPaymentInfo: 0 } });
     await waitFor(() => expect(cellIds().length).toBeGreaterThan(0), SLOW);
     expect(pictureBodies(http)[0]).toMatchObject({ see_booking_pictures: true, see_payment_pictures: false });
-    fireEvent.click(document.querySelector('ion-button[aria-label="Pictures"]')!);
+    openMenu();
     expect((await screen.findAllByRole('menuitemcheckbox', {}, SLOW)).map((c) => c.textContent)).toEqual(['Booking Pictures']);
   });
 
@@ -190,7 +195,7 @@ describe('RentalPicturesTab', () => {
     open(108);
     await screen.findByTestId('rental-pictures-none', {}, SLOW);
     expect(screen.getByText(TS.instance.noPicturesFound())).toBeTruthy();
-    await choose('Pictures', 'Booking Pictures');
+    await choose('Booking Pictures');
     await screen.findByTestId('rental-pictures-none-for-filter', {}, SLOW);
   });
 
@@ -237,9 +242,9 @@ describe('AlbumPage', () => {
     const http = new StandInHttpClient();
     renderScreen(<AlbumPage />, { http, rentals });
     await waitFor(() => expect(cellIds().length).toBeGreaterThan(0), SLOW);
-    await choose('Pictures', 'Payment Pictures');
+    await choose('Payment Pictures');
     await waitFor(() => expect(pictureBodies(http).at(-1)).toMatchObject({ see_payment_pictures: false, page: 1 }), SLOW);
-    await choose('Pictures', 'Reset Filters');
+    await choose('Reset Filters');
     await waitFor(() => expect(pictureBodies(http).at(-1)).toMatchObject({ see_booking_pictures: true, see_payment_pictures: true, page: 1 }), SLOW);
   });
 

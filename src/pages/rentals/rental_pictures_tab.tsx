@@ -62,14 +62,15 @@ export function RentalPicturesTab({ rentalId, title, bottomBar }: RentalPictures
   const uploadFailed = useCallback((failure: UploadFailure) => void ScaffoldHelper.showSnackBar(failure.message), []);
   const mayUpload = (user?.permissions?.addDeleteRentalPictures ?? 0) >= 1;
 
+  // The same element while the kinds stay: a new page leaves the app bar alone.
+  const appBar = useMemo(
+    () => <RentalAppBar title={title} actions={<PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="rental-pictures-menu" />} />,
+    [title, ts, kinds, offered, choose],
+  );
+
   return (
     <>
-      <RentalAppBar
-        title={title}
-        actions={
-<PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="rental-pictures-menu" />
-        }
-      />
+      {appBar}
       <IonContent data-testid="rental-pictures-tab">
         <PictureAlbumBody
           album={album}
