@@ -191,6 +191,19 @@ describe('LoginPage', () => {
     await waitFor(() => expect(document.querySelector('.trovu-login-form')).toHaveAttribute('aria-busy', 'false'));
   });
 
+  it('a submit right after the fields are filled, before they redraw, sends what they hold', async () => {
+    auth.logInViaPassword.mockResolvedValue(undefined);
+    const { login } = await mount();
+    // A password manager fills both fields and submits at once: no redraw comes between.
+    act(() => {
+      type('Email', 'ana@b.com');
+      type('Password', 'pw');
+      login.closest('form')!.requestSubmit();
+    });
+    await waitFor(() => expect(auth.logInViaPassword).toHaveBeenCalledWith('ana@b.com', 'pw', false));
+    expect(snacks).not.toContain('Please fix errors before submitting.');
+  });
+
   it("the user's data failing ends idle on the form with a message, never on a spinner", async () => {
     auth.logInViaPassword.mockResolvedValue(OURS);
     api.initStores.mockRejectedValue(new Error('unreachable'));

@@ -122,6 +122,13 @@ export function LoginPage() {
   const ts = useTexts();
   const edition = F.instance;
   const [data, setData] = useState<UserData>({ email: '', password: '' });
+  // What the fields hold right now: a submit that follows the last keystroke (a
+  // password manager's fill and Enter) comes before the state has redrawn.
+  const typed = useRef<UserData>(data);
+  const edit = (changes: Partial<UserData>) => {
+    typed.current = { ...typed.current, ...changes };
+    setData(typed.current);
+  };
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const [loading, setLoading] = useState(false);
   // The entrance: the content slides up into place, then the form fades in.
@@ -189,15 +196,16 @@ export function LoginPage() {
     event?.preventDefault();
     if (busy.current) return;
     showLoaderLogin();
-    const found = { email: validateEmail(data.email), password: validatePassword(data.password) };
+    const entered = typed.current;
+    const found = { email: validateEmail(entered.email), password: validatePassword(entered.password) };
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) {
       loginFailed();
       void ScaffoldHelper.showSnackBar(ts.pleaseFixErrors());
       return;
     }
-    const saved = { email: data.email.trim(), password: data.password.trim() };
-    setData(saved);
+    const saved = { email: entered.email.trim(), password: entered.password.trim() };
+    edit(saved);
     await signIn(saved.email, saved.password, false);
   };
 
@@ -259,7 +267,7 @@ export function LoginPage() {
                   autocomplete="username"
                   value={data.email}
                   errorText={errors.email}
-                  onIonInput={(e) => setData((d) => ({ ...d, email: String(e.detail.value ?? '') }))}
+                  onIonInput={(e) => edit({ email: String(e.detail.value ?? '') })}
                 />
                 <IonInput
                   className={`trovu-login-input${errors.password !== undefined ? ' ion-invalid ion-touched' : ''}`}
@@ -270,7 +278,7 @@ export function LoginPage() {
                   autocomplete="current-password"
                   value={data.password}
                   errorText={errors.password}
-                  onIonInput={(e) => setData((d) => ({ ...d, password: String(e.detail.value ?? '') }))}
+                  onIonInput={(e) => edit({ password: String(e.detail.value ?? '') })}
                 />
                 <IonButton className="trovu-login-button" expand="block" type="submit" disabled={loading}>
                   <SafeText>{loginLabel}</SafeText>
