@@ -9,7 +9,7 @@ import { TS } from '../../messages/trovu_strings';
 import type { PermissionLevels } from '../../models/permissions';
 import { RT } from '../../state/rt';
 import { alert, user } from '../../state/test_fixtures';
-import { drawerEntries, hasUnreadAnnouncements, mainRouteOf, tapEntry, TrovuDrawerContent, TrovuMainRoute, type DrawerEntry } from './trovu_drawer';
+import { DrawerMenuButton, drawerEntries, hasUnreadAnnouncements, mainRouteOf, tapEntry, TrovuDrawerContent, TrovuMainRoute, type DrawerEntry } from './trovu_drawer';
 
 const close = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('@ionic/core/components', async (original) => ({
@@ -90,6 +90,23 @@ describe('announcements not yet read', () => {
     u.lastAnnouncement = last;
     expect(hasUnreadAnnouncements(u)).toBe(unread);
     expect(drawerEntries(u, PRODUCT, undefined).find((e) => e.key === 'announcements')?.unread).toBe(unread);
+  });
+
+  it.each([
+    ['the product edition shows the dot', ProviderEnv.RENTAL_TROVU, 1],
+    ['the partner edition, without announcements to open, shows none', ProviderEnv.QUARVEL, 0],
+  ])('%s', (_case, edition, dots) => {
+    F.clearAndAssign(edition);
+    const u = user({});
+    u.lastReadAnnouncementsAt = at(0);
+    u.lastAnnouncement = at(1);
+    RT.dispatch(SetUserAction(u));
+    render(
+      <Provider store={RT.store}>
+        <DrawerMenuButton />
+      </Provider>,
+    );
+    expect(screen.queryAllByTestId('menu-dot')).toHaveLength(dots);
   });
 });
 
