@@ -89,7 +89,8 @@ describe('InfiniteList', () => {
 });
 
 describe('InfiniteList fill and threshold rules', () => {
-  // A host of the given heights: jsdom measures nothing by itself.
+  // A host of the given heights: jsdom measures nothing by itself and has no
+  // IntersectionObserver, so there the list reads the heights.
   function Host({ scrollHeight, clientHeight, children }: { scrollHeight: number; clientHeight: number; children: React.ReactNode }) {
     return (
       <div
@@ -132,6 +133,37 @@ describe('InfiniteList fill and threshold rules', () => {
     );
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(loadMore).toHaveBeenCalledTimes(asks);
+  });
+
+  describe('where the browser observes the end', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    it.each([
+      ['the end shows in the view', true, 1],
+      ['the end lies below the view', false, 0],
+    ])('%s: asks %i time(s), watching within the list’s own scroll host', async (_name, shows, asks) => {
+      const roots: unknown[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(private readonly seen: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+            roots.push(options?.root);
+          }
+          observe(target: Element) {
+            queueMicrotask(() => this.seen([{ isIntersecting: shows, target } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+          }
+          disconnect() {}
+        },
+      );
+      const loadMore = vi.fn(() => Promise.resolve());
+      const { container } = render(
+        <Host scrollHeight={2000} clientHeight={600}>
+          <InfiniteList list={{ hasMore: true, loading: false, failed: false, loadMore }} />
+        </Host>,
+      );
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(loadMore).toHaveBeenCalledTimes(asks);
+      expect(roots).toEqual([container.querySelector('.ion-content-scroll-host')]);
+    });
   });
 
   it.each([
