@@ -48,3 +48,24 @@ describe('seeded pictures', () => {
     expect([view.getUint32(16), view.getUint32(20)]).toEqual([400, 267]);
   });
 });
+
+describe('pictures registered with a rental', () => {
+  it('are served at every size the record names, uploaded and seeded alike', async () => {
+    const { app, state } = createApp();
+    const token = state.tokens.issue(state.users[0]!).access_token as string;
+    const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    await app.request('http://local.test/cdn/rental/abc.jpg', { method: 'PUT', body: new Uint8Array([9, 8, 7]), headers: { 'Content-Type': 'image/jpeg' } });
+    const added = await app.request('http://local.test/api/v3/team/1/properties/104/pictures', { method: 'POST', headers: auth, body: JSON.stringify({ description: '', url: 'http://local.test/cdn/rental/abc.jpg' }) });
+    expect(added.status).toBe(201);
+    const uploaded = ((await added.json()) as { data: Record<string, string> }).data;
+    const page = await app.request('http://local.test/api/v3/team/1/pictures', { method: 'POST', headers: auth, body: JSON.stringify({ rentals: [102], page: 1 }) });
+    const seeded = ((await page.json()) as { data: Record<string, string>[] }).data[0]!;
+    for (const picture of [uploaded, seeded]) {
+      for (const size of ['thumbnail_size_url', 'small_size_url', 'medium_size_url', 'full_size_url']) {
+        const got = await app.request(picture[size]!);
+        expect(got.status, `${size} of ${picture.full_size_url!}`).toBe(200);
+        expect(got.headers.get('Content-Type')).toMatch(/^image\//);
+      }
+    }
+  });
+});
