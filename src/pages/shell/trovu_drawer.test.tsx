@@ -93,9 +93,9 @@ describe('announcements not yet read', () => {
   });
 
   it.each([
-    ['the product edition shows the dot', ProviderEnv.RENTAL_TROVU, 1],
-    ['the partner edition, without announcements to open, shows none', ProviderEnv.QUARVEL, 0],
-  ])('%s', (_case, edition, dots) => {
+    ['the product edition', ProviderEnv.RENTAL_TROVU],
+    ['the partner edition, without an announcements entry, still', ProviderEnv.QUARVEL],
+  ])('%s shows the dot by the dates', (_case, edition) => {
     F.clearAndAssign(edition);
     const u = user({});
     u.lastReadAnnouncementsAt = at(0);
@@ -106,7 +106,7 @@ describe('announcements not yet read', () => {
         <DrawerMenuButton />
       </Provider>,
     );
-    expect(screen.queryAllByTestId('menu-dot')).toHaveLength(dots);
+    expect(screen.getAllByTestId('menu-dot')).toHaveLength(1);
   });
 });
 

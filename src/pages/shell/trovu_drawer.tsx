@@ -406,12 +406,11 @@ export function TrovuDrawer() {
 
 /**
  * The menu button of the main pages: with a red dot while announcements are
- * left to read, the ordinary one otherwise. An edition without announcements
- * has no entry to read them in, so it never shows the dot.
+ * left to read, the ordinary one otherwise.
  */
 export function DrawerMenuButton() {
   const user = useSelector(selectUser);
-  if (user === undefined || !F.instance.announcementsAllowed || !hasUnreadAnnouncements(user)) return <IonMenuButton autoHide={false} />;
+  if (user === undefined || !hasUnreadAnnouncements(user)) return <IonMenuButton autoHide={false} />;
   return (
     <IonMenuButton autoHide={false} data-testid="menu-button-unread">
       <span className="trovu-menu-dot-host">
