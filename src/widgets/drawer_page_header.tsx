@@ -1,7 +1,9 @@
-// The app bar of a page reached from the drawer: the menu button, the title,
+// The app bar of a page reached from the drawer: the menu button (with the
+// unread-announcements dot), the title,
 // and the page's own buttons at the end.
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { DrawerMenuButton } from '../pages/shell/trovu_drawer';
 import { ToolbarEnd } from './toolbar_end';
 
 export function DrawerPageHeader({ title, end }: { title: string; end?: ReactNode }) {
@@ -9,7 +11,7 @@ export function DrawerPageHeader({ title, end }: { title: string; end?: ReactNod
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonMenuButton />
+          <DrawerMenuButton />
         </IonButtons>
         <IonTitle><span>{title}</span></IonTitle>
         <ToolbarEnd>{end}</ToolbarEnd>

@@ -10,7 +10,6 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonMenuButton,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -52,6 +51,7 @@ import {
   type NotificationSwitch,
 } from './settings_rules';
 import { SafeText } from '../../widgets/safe_text';
+import { DrawerMenuButton } from '../shell/trovu_drawer';
 
 export const PROFILES_FOLDER = 'profiles';
 
@@ -185,7 +185,7 @@ export function SettingsPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonMenuButton />
+            <DrawerMenuButton />
           </IonButtons>
           <IonTitle><SafeText>{t.settings()}</SafeText></IonTitle>
         </IonToolbar>

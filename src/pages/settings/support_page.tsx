@@ -10,7 +10,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonPage,
   IonToolbar,
 } from '@ionic/react';
@@ -26,6 +25,7 @@ import { Intercom } from '../../util/intercom';
 import { cssColour } from '../../widgets/widget_colours';
 import { LegalNotice } from './legal_notice';
 import { serviceUrl } from './settings_rules';
+import { DrawerMenuButton } from '../shell/trovu_drawer';
 
 const selectUser = (s: TrovuState) => s.user;
 
@@ -76,7 +76,7 @@ export function SupportPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--min-height': '56px', '--color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonMenuButton />
+            <DrawerMenuButton />
           </IonButtons>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <img src={assetUrl(edition.logoSlimPng, edition.assetPackage)} alt="" width={30} height={40} style={{ margin: '0 8px', objectFit: 'contain' }} />
