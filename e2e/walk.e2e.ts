@@ -12,6 +12,8 @@ test('every page reached from the drawer shows the unread-announcements dot on i
     ['/support/', 'support-page'],
     ['/team-settings/', 'team-members-page'],
     ['/statistics/Revenue/revenue-from-bookings//', 'statistics-page'],
+    ['/rentals/', 'rentals-page'],
+    ['/album/', 'album-page'],
   ] as const) {
     await page.goto(path);
     const shown = page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);

@@ -1,6 +1,7 @@
 // The drawer's rentals: a grid of cards of the rentals the store holds, with a
 // search by rental or owner name that runs when submitted or cleared.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { DrawerMenuButton } from '../shell/trovu_drawer';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useSelector } from 'react-redux';
@@ -61,7 +62,7 @@ export function RentalsPage() {
   const defaultBar = (
     <IonToolbar>
       <IonButtons slot="start">
-        <IonMenuButton />
+        <DrawerMenuButton />
       </IonButtons>
       <IonTitle>
         <span data-testid="rentals-title">{rentalsTitle(search, ts.rentals())}</span>
