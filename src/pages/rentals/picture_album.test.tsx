@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TS } from '../../messages/trovu_strings';
 import { Picture } from '../../models/picture';
@@ -122,9 +122,12 @@ function openMenu(): void {
   fireEvent.click(document.querySelector('ion-header ion-buttons[slot=end] ion-button')!);
 }
 
-async function choose(entry: string): Promise<void> {
+async function choose(entry: string, menu?: string): Promise<void> {
   openMenu();
-  fireEvent.click(await screen.findByText(entry, {}, SLOW));
+  // A presented popover moves out of the rendered tree, and one of an earlier
+  // test may linger: a menu with a test id is looked for by it.
+  const root = menu === undefined ? screen : within(await screen.findByTestId(menu, {}, SLOW));
+  fireEvent.click(await root.findByText(entry, {}, SLOW));
 }
 
 describe('RentalPicturesTab', () => {
@@ -238,16 +241,13 @@ describe('AlbumPage', () => {
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
 
-  // Skipped: after the other menu tests of this file its menu choice is
-  // sometimes not applied (never when run alone); the album road in the
-  // browser covers reset until the cause is found.
-  it.skip('reset returns to the kinds the user may see', async () => {
+  it('reset returns to the kinds the user may see', async () => {
     const http = new StandInHttpClient();
     renderScreen(<AlbumPage />, { http, rentals });
     await waitFor(() => expect(cellIds().length).toBeGreaterThan(0), SLOW);
-    await choose('Payment Pictures');
+    await choose('Payment Pictures', 'album-menu');
     await waitFor(() => expect(pictureBodies(http).at(-1)).toMatchObject({ see_payment_pictures: false, page: 1 }), SLOW);
-    await choose('Reset Filters');
+    await choose('Reset Filters', 'album-menu');
     await waitFor(() => expect(pictureBodies(http).at(-1)).toMatchObject({ see_booking_pictures: true, see_payment_pictures: true, page: 1 }), SLOW);
   });
 
