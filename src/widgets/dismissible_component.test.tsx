@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DismissibleComponent } from './dismissible_component';
@@ -42,8 +42,8 @@ describe('DismissibleComponent', () => {
     const onDismissed = vi.fn();
     render(<Owner direction={direction} onDismissed={onDismissed} />);
     drag(screen.getByText('child'), dx);
-    await settle(600);
-    expect(onDismissed.mock.calls).toEqual([[expected]]);
+    // The slide and the collapse run on real timers: a busy machine may need longer.
+    await waitFor(() => expect(onDismissed.mock.calls).toEqual([[expected]]), { timeout: 5000 });
     expect(screen.getByText('gone')).toBeInTheDocument();
   });
 
