@@ -1,29 +1,13 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, roadFixtures, scriptFailure, test } from './fixtures';
+import { bookingPage, openInfo, shot } from './booking_road';
 import { signInAs } from './session';
 
 // This road changes only the information road's own stays; its faults apply to its own sign-in.
 const OWNER = 'marta@costaclara.example';
 
-function bookingPage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=booking-page]');
-}
-
 async function fixtures(page: Page): Promise<Record<string, number | string>> {
   return (await roadFixtures(page)).info!;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function openInfo(page: Page, id: number | string): Promise<Locator> {
-  await page.goto(`/booking/${id}/BookingPageTab.info/`);
-  const tab = bookingPage(page).getByTestId('booking-tab-info');
-  await expect(tab).toBeVisible();
-  return tab;
 }
 
 function row(tab: Locator, caption: string): Locator {

@@ -1,5 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, roadFixtures, scriptFailure, test } from './fixtures';
+import { openInfo, shot } from './booking_road';
 import { signInAs } from './session';
 
 // This road changes only the pre-check-in road's own stays; its faults and its
@@ -7,25 +8,8 @@ import { signInAs } from './session';
 const OWNER = 'marta@costaclara.example';
 const SERVER_ERROR = /^Error while \w+ with the server/;
 
-function bookingPage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=booking-page]');
-}
-
 async function fixtures(page: Page): Promise<Record<string, number | string>> {
   return (await roadFixtures(page)).preCheckIn!;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function openInfo(page: Page, id: number | string): Promise<Locator> {
-  await page.goto(`/booking/${id}/BookingPageTab.info/`);
-  const tab = bookingPage(page).getByTestId('booking-tab-info');
-  await expect(tab).toBeVisible();
-  return tab;
 }
 
 /** Turns the team's SMS reminders off for this sign-in only. */
