@@ -1,17 +1,17 @@
 // The end of a paged list: asks for the next page as the user nears the end
 // (and at once while the rows do not fill the viewport), shows a loading row
 // while a page is on its way and a failure row with a retry when one failed.
+// The end is watched by an IntersectionObserver within the list's scroll host,
+// so scrolling runs no script of ours: the browser tells when the end comes near.
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTexts } from '../messages/use_texts';
-import { IonInfiniteScroll } from './ionic/ion_infinite_scroll';
-import { IonInfiniteScrollContent } from './ionic/ion_infinite_scroll_content';
 import { LoadingView } from './loading_view';
 import type { PagedSource } from './use_paged_list';
 
 export interface InfiniteListProps {
   list: PagedSource;
-  /** How near the end the next page is asked for, as Ionic takes it ("15%", "100px"). */
+  /** How near the end the next page is asked for: a share of the view's height ("15%") or a distance ("100px"). */
   threshold?: string;
   /** Whether the loading row shows while a page is on its way (off where the rows show it themselves). */
   loadingRow?: boolean;
@@ -34,12 +34,26 @@ export function fillsShort(host: { scrollHeight: number; clientHeight: number })
   return host.scrollHeight <= host.clientHeight + 1;
 }
 
+/**
+ * The observer's margin below the view for a threshold: "15%" is a share of
+ * the view's height, "200px" a distance; anything else asks only at the end.
+ */
+export function endMargin(threshold: string): string {
+  const distance = /^\s*(\d+(?:\.\d+)?)\s*(px|%)\s*$/.exec(threshold);
+  return `0px 0px ${distance === null ? '0px' : `${distance[1]!}${distance[2]!}`} 0px`;
+}
+
 export function InfiniteList({ list, threshold = '15%', loadingRow = true, children }: InfiniteListProps) {
   const ts = useTexts();
   const end = useRef<HTMLDivElement>(null);
   const { hasMore, loading, failed, loadMore } = list;
+  const received = list.items?.length;
 
-  // A page that does not fill the viewport gives no scroll: ask for the next one.
+  // While more pages may come and none is on its way, the end is watched: in
+  // the view (or within the threshold below it) it asks for the next page. A
+  // fresh observer after each page (a change of state or of the records held)
+  // reports at once whether the end still shows, so a page that does not fill
+  // the view asks for the next.
   useEffect(() => {
     const marker = end.current;
     if (!hasMore || loading || failed || marker === null) return undefined;
@@ -51,27 +65,33 @@ export function InfiniteList({ list, threshold = '15%', loadingRow = true, child
         if (fillsShort(host)) void loadMore();
         return;
       }
-      // Whether the end shows in the view, as the next frame lays it out: reading
-      // the host's heights here would lay out the whole list again after each page.
-      observer = new IntersectionObserver(
+      let asking = false;
+      const watcher = new IntersectionObserver(
         (entries) => {
-          observer?.disconnect();
-          if (live && entries.some((e) => e.isIntersecting)) void loadMore();
+          if (!live || asking || !entries.some((e) => e.isIntersecting)) return;
+          // One ask at a time. A page's arrival sets up a fresh observer, whose
+          // first report tells whether the end still shows; without one, the
+          // end coming near again asks again.
+          asking = true;
+          void loadMore().finally(() => {
+            asking = false;
+          });
         },
-        { root: host },
+        { root: host, rootMargin: endMargin(threshold) },
       );
-      observer.observe(marker);
+      observer = watcher;
+      watcher.observe(marker);
     });
     return () => {
       live = false;
       observer?.disconnect();
     };
-  }, [hasMore, loading, failed, loadMore]);
+  }, [hasMore, loading, failed, loadMore, threshold, received]);
 
   return (
     <>
       {children}
-      <div ref={end} data-testid="list-end">
+      <div ref={end} data-testid="list-end" data-more={hasMore && !failed}>
         {loading && loadingRow && <LoadingView padding={10} />}
         {failed && !loading && (
           <div role="alert" className="trovu-body2" style={{ padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
@@ -82,16 +102,6 @@ export function InfiniteList({ list, threshold = '15%', loadingRow = true, child
           </div>
         )}
       </div>
-      <IonInfiniteScroll
-        threshold={threshold}
-        disabled={!hasMore || failed}
-        onIonInfinite={(e) => {
-          const target = e.target;
-          void loadMore().finally(() => void target.complete());
-        }}
-      >
-        <IonInfiniteScrollContent loadingSpinner={null} />
-      </IonInfiniteScroll>
     </>
   );
 }

@@ -7,7 +7,7 @@ import { registerAll } from '../util/register_all';
 import { barItems } from './bottom_tab_bar';
 import { snapAfterDrag } from './draggable_sheet';
 import { ErrorView } from './error_view';
-import { fillsShort, InfiniteList } from './infinite_list';
+import { endMargin, fillsShort, InfiniteList } from './infinite_list';
 import { PresentedPages, presentPage, resetPresentedPagesForTests, type PresentedPage } from './present_page';
 import { useLoad } from './use_load';
 
@@ -137,23 +137,43 @@ describe('InfiniteList fill and threshold rules', () => {
 
   describe('where the browser observes the end', () => {
     afterEach(() => vi.unstubAllGlobals());
+
+    /** Observers that report what the test says of the end, as the browser would after a layout or a scroll. */
+    function observers(initially: boolean) {
+      const made: { root: unknown; rootMargin: string | undefined; live: boolean; report: (shows: boolean) => void }[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly made;
+          constructor(seen: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+            const self = this as unknown as IntersectionObserver;
+            this.made = {
+              root: options?.root,
+              rootMargin: options?.rootMargin,
+              live: true,
+              report: (shows: boolean) => {
+                if (this.made.live) seen([{ isIntersecting: shows } as IntersectionObserverEntry], self);
+              },
+            };
+            made.push(this.made);
+          }
+          observe() {
+            queueMicrotask(() => this.made.report(initially));
+          }
+          unobserve() {}
+          disconnect() {
+            this.made.live = false;
+          }
+        },
+      );
+      return made;
+    }
+
     it.each([
       ['the end shows in the view', true, 1],
       ['the end lies below the view', false, 0],
     ])('%s: asks %i time(s), watching within the list’s own scroll host', async (_name, shows, asks) => {
-      const roots: unknown[] = [];
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          constructor(private readonly seen: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-            roots.push(options?.root);
-          }
-          observe(target: Element) {
-            queueMicrotask(() => this.seen([{ isIntersecting: shows, target } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver));
-          }
-          disconnect() {}
-        },
-      );
+      const made = observers(shows);
       const loadMore = vi.fn(() => Promise.resolve());
       const { container } = render(
         <Host scrollHeight={2000} clientHeight={600}>
@@ -162,22 +182,50 @@ describe('InfiniteList fill and threshold rules', () => {
       );
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(loadMore).toHaveBeenCalledTimes(asks);
-      expect(roots).toEqual([container.querySelector('.ion-content-scroll-host')]);
+      expect(made.map((o) => [o.root, o.rootMargin])).toEqual([[container.querySelector('.ion-content-scroll-host'), '0px 0px 15% 0px']]);
+    });
+
+    it('keeps watching while the user scrolls, and asks once the end comes near', async () => {
+      const made = observers(false);
+      let answer: () => void = () => undefined;
+      const loadMore = vi.fn(() => new Promise<void>((r) => (answer = r)));
+      render(
+        <Host scrollHeight={2000} clientHeight={600}>
+          <InfiniteList list={{ hasMore: true, loading: false, failed: false, loadMore }} threshold="200px" />
+        </Host>,
+      );
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(made.map((o) => o.rootMargin)).toEqual(['0px 0px 200px 0px']);
+      act(() => made[0]!.report(true));
+      // A second report while the page is on its way asks nothing more.
+      act(() => made[0]!.report(true));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      await act(async () => answer());
+    });
+
+    it.each([
+      [true, false, 1],
+      [false, false, 0],
+      [true, true, 0],
+    ])('with more pages %s and a failure %s, it watches the end with %i observer(s)', async (hasMore, failed, watching) => {
+      const made = observers(false);
+      render(
+        <Host scrollHeight={2000} clientHeight={600}>
+          <InfiniteList list={{ hasMore, loading: false, failed, loadMore: () => Promise.resolve() }} />
+        </Host>,
+      );
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(made.filter((o) => o.live)).toHaveLength(watching);
     });
   });
 
   it.each([
-    [true, false, false],
-    [false, false, true],
-    [true, true, true],
-  ])('with more pages %s and a failure %s, the scroll trigger is disabled: %s', (hasMore, failed, disabled) => {
-    const { container } = render(
-      <Host scrollHeight={2000} clientHeight={600}>
-        <InfiniteList list={{ hasMore, loading: false, failed, loadMore: () => Promise.resolve() }} threshold="200px" />
-      </Host>,
-    );
-    const trigger = container.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
-    expect([trigger.threshold, trigger.disabled]).toEqual(['200px', disabled]);
+    ['15%', '0px 0px 15% 0px'],
+    ['200px', '0px 0px 200px 0px'],
+    [' 2.5% ', '0px 0px 2.5% 0px'],
+    ['soon', '0px 0px 0px 0px'],
+  ])('the threshold %j watches %j below the view', (threshold, margin) => {
+    expect(endMargin(threshold)).toBe(margin);
   });
 });
 

@@ -27,6 +27,11 @@ export interface PagedSource {
   readonly hasMore: boolean;
   readonly loading: boolean;
   readonly failed: boolean;
+  /**
+   * The records so far, where the source has them: a change makes the list look
+   * at its end again, even when a page answered so fast that its loading never showed.
+   */
+  readonly items?: readonly unknown[];
   /** The next page (again, after a failure); nothing while one is on its way or after the last. */
   loadMore(): Promise<void>;
 }

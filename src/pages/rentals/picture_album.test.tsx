@@ -95,25 +95,24 @@ function pictureBodies(http: StandInHttpClient): Record<string, unknown>[] {
 
 const cellIds = (): number[] => [...document.querySelectorAll('[data-testid^=picture-item-]')].map((e) => Number(e.getAttribute('data-testid')!.slice('picture-item-'.length)));
 
-/** Scrolls to the list's end, as far as the list can tell: the next page is asked for. */
-function scrollToEnd(): void {
-  const end = document.querySelector('ion-infinite-scroll');
-  if (end !== null) fireEvent(end, new CustomEvent('ionInfinite'));
+/**
+ * Scrolls to the list's end, as far as the list can tell: jsdom lays nothing
+ * out, so the list takes its rows as short of the view and asks for the next
+ * page by itself whenever none is on its way. This waits a moment for that.
+ */
+async function scrollToEnd(): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 /** The list asks for no further page. */
 function listEnded(): boolean {
-  const end = document.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll');
-  return end === null || end.disabled;
+  return document.querySelector('[data-testid=list-end]')?.getAttribute('data-more') === 'false';
 }
 
 /** Scrolls on until `done` holds. */
 async function scrollUntil(done: () => boolean): Promise<void> {
   await waitFor(() => {
-    if (!done()) {
-      scrollToEnd();
-      throw new Error('not yet');
-    }
+    if (!done()) throw new Error('not yet');
   }, SLOW);
 }
 
@@ -182,7 +181,7 @@ describe('RentalPicturesTab', () => {
     const pages = pictureBodies(http).map((b) => b.page);
     // The last page's `to` reaches the total: nothing asked after it.
     expect(pages).toEqual(pages.map((_p, i) => i + 1));
-    scrollToEnd();
+    await scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(pictureBodies(http).map((b) => b.page)).toEqual(pages);
     const byId = new Map(http.state.agency.pictures.map((p) => [p.id as number, p.order as number | null]));
@@ -225,7 +224,7 @@ describe('AlbumPage', () => {
     http.holdPage = 2;
     renderScreen(<AlbumPage />, { http, rentals });
     await waitFor(() => expect(cellIds()).toHaveLength(24), SLOW);
-    scrollToEnd();
+    await scrollToEnd();
     await waitFor(() => expect(http.held.has(2)).toBe(true), SLOW);
     await waitFor(() => expect(document.querySelectorAll('[data-busy]')).toHaveLength(1), SLOW);
     const first = cellIds();

@@ -149,7 +149,7 @@ export function TasksTab({ type, hostRef }: { type: TaskType; hostRef: (el: HTML
   } else {
     const more = hasMoreTasks(view);
     body = (
-      <InfiniteList list={{ hasMore: more, loading: view.loading, failed: view.failed, loadMore }} threshold={TASK_LIST_THRESHOLD}>
+      <InfiniteList list={{ hasMore: more, loading: view.loading, failed: view.failed, items: view.taskIds, loadMore }} threshold={TASK_LIST_THRESHOLD}>
         {Array.from({ length: Math.ceil(view.taskIds.length / CHUNK) }, (_, c) => {
           const ids = view.taskIds.slice(c * CHUNK, (c + 1) * CHUNK);
           return <RowChunk key={c} ids={ids} tasks={ids.map((id) => index.get(id))} listType={type} user={user} />;
