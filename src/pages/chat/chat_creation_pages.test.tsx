@@ -6,6 +6,7 @@ import type { Json } from '../../models/json';
 import type { MemoryRealtimeDatabase } from '../../platform/memory/memory_realtime_database';
 import { textResponse, type ScriptedHttpClient } from '../../platform/memory/scripted_http_client';
 import { ports } from '../../platform/registry';
+import { answerAlert } from '../../testing/ion_alert.test_support';
 import { renderScreen } from '../../testing/render_screen.test_support';
 import { EASY_ALERT_CANCEL, EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { ChatCreationPage } from './chat_creation_page';
@@ -147,6 +148,25 @@ describe('the group picker and form', () => {
     // After two seconds the chat takes the picker's place.
     await waitFor(() => expect(navigated).toEqual(['replace /chats/-NgroupKey0000000001/1/true/']), SLOW);
     await waitFor(() => expect(screen.queryByTestId('chat-group-form')).toBeNull());
+  });
+
+  it('asks before a typed title is dropped: CANCEL keeps the form, DISCARD leaves to the picks', async () => {
+    await open(<ChatGroupCreationPage />, team(copy(2, 'Pau'), copy(3, 'Élia')));
+    await pick([2, 3]);
+    fireEvent.click(screen.getByTestId('chat-group-next'));
+    await screen.findByTestId('chat-group-save', {}, SLOW);
+    const field = screen.getByTestId('chat-group-title') as HTMLIonInputElement;
+    await act(async () => {
+      field.value = 'Pool team';
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Pool team' } }));
+    });
+    fireEvent.click(screen.getByTestId('chat-group-form-back'));
+    await answerAlert(TS.instance.cancelCapitalLetters());
+    expect(screen.getByTestId('chat-group-title')).toHaveProperty('value', 'Pool team');
+    fireEvent.click(screen.getByTestId('chat-group-form-back'));
+    await answerAlert(TS.instance.discardCapitalLetters());
+    await waitFor(() => expect(screen.queryByTestId('chat-group-form')).toBeNull(), SLOW);
+    expect(screen.getByTestId('picker-subtitle').textContent).toBe('2 of 2 selected');
   });
 });
 

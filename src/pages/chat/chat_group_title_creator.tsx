@@ -4,7 +4,7 @@
 // picker's place, so that back from it leads to the chat list.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
@@ -13,6 +13,7 @@ import { TrovuRoutes } from '../../navigation/routes';
 import { RT } from '../../state/rt';
 import { ImgixHelper } from '../../util/imgix_helper';
 import { IonInput } from '../../widgets/ionic/ion_input';
+import { confirmDiscard } from '../../widgets/confirm_discard';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
 import { LoadingView } from '../../widgets/loading_view';
 import type { PresentedPage } from '../../widgets/present_page';
@@ -50,12 +51,19 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
   const ts = useTexts();
   const upload = usePictureUpload();
   const [uploading, setUploading] = useState(false);
-  const [avatar, setAvatar] = useState(groupPlaceholderAvatar);
+  const [placeholder] = useState(groupPlaceholderAvatar);
+  const [avatar, setAvatar] = useState(placeholder);
   const [title, setTitle] = useState('');
   const [error, setError] = useState<string>();
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
   const live = useMounted();
+  // A typed title or a chosen picture is asked about before the form goes.
+  const edited = title.trim() !== '' || avatar !== placeholder;
+
+  useEffect(() => {
+    page.setLeaveGuard(edited ? confirmDiscard : undefined);
+  }, [edited, page]);
 
   const pickPicture = () => {
     void upload(
