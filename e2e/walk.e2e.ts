@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, roadFixtures, test } from './fixtures';
 import { signInAs } from './session';
 
 // Found by walking the app as its users do. Roc reads only: nothing here
@@ -19,4 +20,27 @@ test('every page reached from the drawer shows the unread-announcements dot on i
     const shown = page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
     await expect(shown.getByTestId('menu-dot'), path).toBeVisible();
   }
+});
+
+/** Puts a long text in place of an element's own, as a long name from the service draws. */
+async function lengthen(target: Locator, text: string): Promise<void> {
+  await target.evaluate((node, long) => {
+    node.textContent = long;
+  }, text);
+}
+
+const LONG_NAME = 'Jordi Puig De La Torre-Montserrat I Vallespir Fontanella Y Casademunt';
+
+test('a long assignee name on the task page wraps beside its avatar', async ({ page }) => {
+  const f = (await roadFixtures(page)).taskWarnings!;
+  await signInAs(page, WALKER);
+  await page.goto(`/single-task/${f.managerLate}/`);
+  const assignee = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('task-assignee');
+  await expect(assignee.getByTestId('task-assignee-name')).toBeVisible();
+  await lengthen(assignee.getByTestId('task-assignee-name'), LONG_NAME);
+  const avatar = (await assignee.getByTestId('task-avatar').boundingBox())!;
+  const name = (await assignee.getByTestId('task-assignee-name').boundingBox())!;
+  // Beside it: the name starts right of the avatar, and its block overlaps the avatar's row.
+  expect(name.x).toBeGreaterThan(avatar.x + avatar.width);
+  expect(name.y).toBeLessThan(avatar.y + avatar.height);
 });

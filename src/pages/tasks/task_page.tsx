@@ -135,8 +135,10 @@ function Heading({ task, user }: { task: Task; user: User | undefined }) {
         />
       )}
       <div className="trovu-task-assignee" data-testid="task-assignee">
-        <Avatar task={task} user={user} />
-        <span style={{ fontWeight: 700 }}>{StringHelper.capitalizeWords(task.getAssignee({ user }))}</span>
+        <div className="trovu-task-assignee-who">
+          <Avatar task={task} user={user} />
+          <span style={{ fontWeight: 700 }} data-testid="task-assignee-name">{StringHelper.capitalizeWords(task.getAssignee({ user }))}</span>
+        </div>
         {task.completed_at !== undefined && (
           <span className="trovu-task-completed-at">
             {ts.completed()}: {TrovuFormatter.dateTime(task.completed_at)}
