@@ -1,13 +1,9 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openDrawer, pullToRefresh, roadFixtures, scriptFailure, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openDrawer, pullToRefresh, roadFixtures, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // The owner works on the alerts of this road's own stays (GET /__demo/fixtures).
 const OWNER = 'marta@costaclara.example';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 function alertsPage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=alerts-page]');

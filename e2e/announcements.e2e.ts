@@ -1,13 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, scriptFailure, test, visiblePage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, scriptFailure, shot, test, visiblePage } from './fixtures';
 import { signInAs } from './session';
 
 // Jordi reads the announcements on this road alone: the mark-as-read changes only his last reading, which no other road looks at.
 const JORDI = 'jordi@costaclara.example';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 function launcherOpened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __trovuDemo: { urlLauncher: { opened: string[] } } }).__trovuDemo.urlLauncher.opened);

@@ -1,6 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PARTNER_DEMO_LOGIN } from '../demo-service/seed/users';
-import { dragSheet, expect, roadFixtures, scriptFailure, test } from './fixtures';
+import { dragSheet, expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road changes no record; its faults apply to its own sign-in only.
@@ -12,13 +12,6 @@ function bookingPage(page: Page): Locator {
 
 async function fixtures(page: Page): Promise<Record<string, number | string>> {
   return (await roadFixtures(page)).booking!;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // The sheet and the bar settle within this.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 async function openTab(page: Page, text: string): Promise<void> {

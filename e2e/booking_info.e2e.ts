@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, roadFixtures, scriptFailure, test } from './fixtures';
-import { bookingPage, openInfo, shot } from './booking_road';
+import { expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
+import { bookingPage, openInfo } from './booking_road';
 import { signInAs } from './session';
 
 // This road changes only the information road's own stays; its faults apply to its own sign-in.

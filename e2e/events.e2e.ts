@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, scriptFailure, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // The timeline only reads: every road may sign in as whom it likes.
@@ -7,10 +7,6 @@ const OWNER = 'marta@costaclara.example';
 const STAFF = 'lucia@costaclara.example';
 // A member with the notes right but not the comments right.
 const NOTES_ONLY = 'abril@costaclara.example';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 function timeline(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=events-page]');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** The Ionic page that shows: Ionic keeps pages it has left in the DOM. */
 export function visiblePage(page: Page): Locator {
@@ -15,6 +15,16 @@ export const test = base.extend<{ demoUrl: string }>({
 });
 
 export { expect };
+
+/**
+ * A screenshot of the page into the test's output folder, once the fonts are
+ * in and Ionic's own transitions (sheets, segment indicator, menu) have ended.
+ */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
 
 export interface FaultOptions {
   count?: number;

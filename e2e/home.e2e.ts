@@ -1,6 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN, PARTNER_DEMO_LOGIN } from '../demo-service/seed/users';
-import { expect, openDrawer as openDrawerOf, pullToRefresh, test, visiblePage } from './fixtures';
+import { expect, openDrawer as openDrawerOf, pullToRefresh, shot, test, visiblePage } from './fixtures';
 
 const EDITIONS = [
   { name: 'rental-trovu', query: '', login: DEMO_LOGIN },
@@ -9,17 +9,6 @@ const EDITIONS = [
 
 function homePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=home-page]');
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // Ionic's own transitions (segment indicator, toolbar) end within this.
-  await page.waitForTimeout(350);
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 async function logIn(page: Page, login: { email: string; password: string }): Promise<void> {

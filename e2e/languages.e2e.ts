@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openDrawer, test } from './fixtures';
+import { expect, openDrawer, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // Elena walks this road alone: the service keeps the language she chooses.
@@ -7,13 +7,6 @@ const ELENA = 'elena@costaclara.example';
 
 function shownPage(page: Page, testId: string): Locator {
   return page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // Ionic's own transitions (segment indicator, menu) end within this.
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 async function choose(page: Page, select: string, option: string): Promise<void> {

@@ -1,6 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { DEMO_LOGIN, PARTNER_DEMO_LOGIN } from '../demo-service/seed/users';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 import { apart, contrastOverPicture, expectInset, expectUndistorted, textContrasts } from './looks';
 import { signInAs } from './session';
 
@@ -12,12 +11,6 @@ const EDITIONS = [
   { name: 'rental-trovu', query: '', login: DEMO_LOGIN },
   { name: 'quarvel', query: '?edition=quarvel', login: PARTNER_DEMO_LOGIN },
 ];
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 test('the splash logo keeps its proportions and stays off the screen edges', async ({ page }, testInfo) => {
   let release: () => void = () => undefined;

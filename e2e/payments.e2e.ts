@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, roadFixtures, scriptFailure, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road changes only the payments road's own stays; its faults apply to its own sign-in.
@@ -19,12 +19,6 @@ const snackBar = (page: Page) => page.locator('ion-toast.trovu-snack-bar');
 
 async function fixtures(page: Page): Promise<Record<string, number | string>> {
   return (await roadFixtures(page)).payments!;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 async function openTab(page: Page, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openDrawer, roadFixtures, scriptDelay, scriptFailure, test } from './fixtures';
+import { expect, openDrawer, roadFixtures, scriptDelay, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // The pictures road uploads to and deletes from the small album of its own
@@ -11,10 +11,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAIAAAD8GO2jAAAAKklEQVR4nGO4Y2NDU8QwasGoBaMWjFowasGoBaMWjFowasGoBaMWDBULAG93UEwao5ERAAAAAElFTkSuQmCC',
   'base64',
 );
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 async function names(page: Page): Promise<Record<string, number | string>> {
   return (await roadFixtures(page)).pictures!;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, roadFixtures, scriptFailure, test } from './fixtures';
-import { openInfo, shot } from './booking_road';
+import { expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
+import { openInfo } from './booking_road';
 import { signInAs } from './session';
 
 // This road changes only the pre-check-in road's own stays; its faults and its

@@ -1,17 +1,11 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, roadFixtures, scriptFailure, test } from './fixtures';
+import { expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road changes only its own jobs (the "actions" fixtures); its faults apply to its own sign-ins.
 
 async function fixtures(page: Page): Promise<Record<string, number | string>> {
   return (await roadFixtures(page)).actions!;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 function visible(page: Page, testId: string): Locator {

@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, roadFixtures, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, roadFixtures, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road only looks: its jobs (the "taskWarnings" fixtures) lie on one rental
@@ -13,12 +13,6 @@ function tasksPage(page: Page): Locator {
 
 function taskPage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)[data-testid=task-page]');
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 /** Opens a tasks page and narrows it to the road's rental through the rental selector. */

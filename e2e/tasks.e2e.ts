@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, roadFixtures, scriptFailure, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road changes only its own jobs (the "tasks" fixtures); its faults apply to its own sign-ins.
@@ -11,12 +11,6 @@ function tasksPage(page: Page): Locator {
 
 async function fixtures(page: Page): Promise<Record<string, number | string>> {
   return (await roadFixtures(page)).tasks!;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 /** The page requests of a list, as the service saw them: "page|rentals". */
