@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { askedTextsOnly } from './scripts/asked_texts';
+import { compileHints } from './scripts/compile_hints';
 import { ioniconModules } from './scripts/ionicon_modules';
 import { checkProductionSettings } from './scripts/production_settings';
 
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   // A production build never falls back to the stand-in's settings.
   checkProductionSettings(mode, loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), askedTextsOnly(), ioniconModules()],
+    plugins: [react(), askedTextsOnly(), ioniconModules(), compileHints()],
     define: {
       __BUILD_MODE__: JSON.stringify(mode),
     },
