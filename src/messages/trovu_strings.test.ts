@@ -70,9 +70,12 @@ describe('every asked key', () => {
   it('returns its English text with every argument in place', async () => {
     const TS = await fresh();
     const ts = await TS.load('en_US');
-    const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(ts) as object).filter(
-      (name) => name !== 'constructor' && !name.startsWith('_'),
-    );
+    // The accessor's methods: its class's own and the asked keys' below them, up to Object's.
+    const names: string[] = [];
+    for (let proto = Object.getPrototypeOf(ts) as object; proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object) {
+      names.push(...Object.getOwnPropertyNames(proto));
+    }
+    const methods = names.filter((name) => name !== 'constructor' && !name.startsWith('_'));
     expect(methods).toHaveLength(614);
     let withArguments = 0;
     for (const name of methods) {

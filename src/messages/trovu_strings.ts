@@ -707,6 +707,35 @@ const ASKED = [
   'yourSettings',
 ] as const satisfies readonly MessageKey[];
 
+type TextOf = (ts: TS, key: MessageKey, args: ArgsOf<MessageKey>) => string;
+
+/** The method of one key: as many parameters as its entry takes, so its `length` is the arity. */
+function accessor(key: MessageKey, arity: number, text: TextOf): (this: TS, ...args: unknown[]) => string {
+  const ask = (ts: TS, args: unknown[]) => text(ts, key, args as unknown as ArgsOf<MessageKey>);
+  switch (arity) {
+    case 0:
+      return function (this: TS) {
+        return ask(this, []);
+      };
+    case 1:
+      return function (this: TS, a: unknown) {
+        return ask(this, [a]);
+      };
+    case 2:
+      return function (this: TS, a: unknown, b: unknown) {
+        return ask(this, [a, b]);
+      };
+    case 3:
+      return function (this: TS, a: unknown, b: unknown, c: unknown) {
+        return ask(this, [a, b, c]);
+      };
+    default:
+      return function (this: TS, a: unknown, b: unknown, c: unknown, d: unknown) {
+        return ask(this, [a, b, c, d]);
+      };
+  }
+}
+
 type Accessors = { readonly [K in (typeof ASKED)[number]]: (...args: ArgsOf<K>) => string };
 
 // The methods of ASKED are installed in the class's static block; this gives them their types.
@@ -774,15 +803,16 @@ export class TS {
   }
 
   // One method per asked key, of that key's name and arity (`ts.bookings()`, `ts.addedBy(name)`).
+  // They sit on a plain object under the class's prototype: six hundred
+  // properties added one by one to a prototype cost the start-up tens of
+  // milliseconds on a slow phone, filling a plain object costs next to nothing.
   static {
+    const methods: Record<string, (this: TS, ...args: unknown[]) => string> = {};
     for (const key of ASKED) {
       const entry = enEntries[key];
-      const text = function (this: TS, ...args: unknown[]): string {
-        return this._text(key, args as unknown as ArgsOf<typeof key>);
-      };
-      Object.defineProperty(text, 'length', { value: typeof entry === 'string' ? 0 : entry.arity });
-      Object.defineProperty(TS.prototype, key, { value: text, writable: true, configurable: true });
+      methods[key] = accessor(key, typeof entry === 'string' ? 0 : entry.arity, (ts, k, args) => ts._text(k, args));
     }
+    Object.setPrototypeOf(TS.prototype, methods);
   }
 
   amountNotBiggerThan(maxAmount: number, currency: string): string {
