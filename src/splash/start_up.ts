@@ -19,12 +19,15 @@ import { askPermissionAndRegister, wirePushListeners } from '../util/push_notifi
 import { pageToShow } from '../navigation/route_access';
 import { setRouteFailureReporter } from '../navigation/route_factory';
 import { TrovuRoutes } from '../navigation/routes';
-import { startHomeLists } from '../pages/shell/home_page';
+import { earlyHomeListsIn, startHomeLists } from '../pages/shell/home_page';
 import { LocaleHelper } from '../util/locale_helper';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { shownScreen } from './app_root';
 import { captureException } from '../error/capture_exception';
 import { entryFlavor, setAfterSignIn, setStartUp, wholeAppScreens } from '../state/whole_app';
+
+/** How long the app waits for the home lists before it goes up with their spinner. */
+const FIRST_LISTS_WAIT_MS = 1_000;
 
 /** A run that failed: reported; while the splash still shows, a screen with a retry replaces it. */
 function endOfRun(error: unknown): void {
@@ -83,11 +86,14 @@ export async function afterLoad(buildNumber: number): Promise<void> {
   F.clearAndAssignForUser(user);
   await wirePushListeners();
   askPermissionAndRegister().catch((error: unknown) => captureException(error));
-  whileSplash(() => {
-    // The home lists are asked as the app goes up on them, not once it is drawn.
-    if (opensOnHome(user)) startHomeLists();
-    wholeAppScreens().app();
-  });
+  // The home lists are asked before the app goes up on them, not once it is
+  // drawn, and the app waits a moment for them: it is then drawn once, rows
+  // and all, instead of with a spinner first.
+  if (shownScreen() === 'splash' && opensOnHome(user)) {
+    startHomeLists();
+    await earlyHomeListsIn(FIRST_LISTS_WAIT_MS);
+  }
+  whileSplash(() => wholeAppScreens().app());
 }
 
 /** Whether the signed-in app opens on the home page at the current address. */

@@ -20,7 +20,7 @@ import { RT } from '../../state/rt';
 import { user, fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { setLogSink } from '../../util/logger';
-import { BookingAvailability, filterByAvailability, HomeLists, HomePage, START_SWITCHES, startHomeLists, switchesAfter, type HomeBookingService } from './home_page';
+import { BookingAvailability, earlyHomeListsIn, filterByAvailability, forgetEarlyHomeLists, HomeLists, HomePage, START_SWITCHES, startHomeLists, switchesAfter, type HomeBookingService } from './home_page';
 
 const reported = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../error/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
@@ -59,6 +59,7 @@ function signIn(service: HomeBookingService, providerId = 1) {
 
 beforeEach(() => {
   RT.resetForTests();
+  forgetEarlyHomeLists();
   F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
   reported.length = 0;
   snacks = [];
@@ -196,6 +197,48 @@ describe('HomePage', () => {
     // The failed list shows its error when its tab is chosen, and TRY AGAIN asks again.
     fireEvent(document.querySelector('ion-segment')!, new CustomEvent('ionChange', { detail: { value: 'checkout' } }));
     expect(await screen.findByTestId('error-view')).toBeInTheDocument();
+  });
+
+  it('draws lists that came in before the page at once: no spinner first, nothing asked again', async () => {
+    const { service, pending } = heldService();
+    signIn(service);
+    startHomeLists();
+    const inside = earlyHomeListsIn(60_000);
+    pending[0]!.resolve(page(AVAILABLE, BLOCKED));
+    pending[1]!.resolve(page());
+    pending[2]!.reject(new TrovuError('This action is unauthorized.'));
+    await inside;
+    await Promise.resolve();
+    mount();
+    // The first drawing has the rows: the "Loading..." view never shows.
+    expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(2);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(document.querySelector('[data-first-screen]')).not.toBeNull();
+    expect(pending).toHaveLength(3);
+    fireEvent(document.querySelector('ion-segment')!, new CustomEvent('ionChange', { detail: { value: 'checkout' } }));
+    expect(await screen.findByTestId('error-view')).toBeInTheDocument();
+    expect(snacks).toEqual([]);
+  });
+
+  it('waits for the early lists at most as long as asked, and not at all without them', async () => {
+    vi.useFakeTimers();
+    try {
+      let ended = false;
+      void earlyHomeListsIn(1_000).then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ended).toBe(true);
+      const { service } = heldService();
+      signIn(service);
+      startHomeLists();
+      ended = false;
+      void earlyHomeListsIn(1_000).then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks again when the rentals changed since the early load', async () => {

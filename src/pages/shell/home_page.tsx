@@ -190,30 +190,70 @@ interface EarlyLoad {
   readonly ids: readonly number[];
   readonly lists: HomeLists;
   readonly reload: Promise<HomeReload>;
+  /** How it ended, once it has. */
+  settled?: HomeReload;
 }
 
 let _early: EarlyLoad | undefined;
 
 /**
  * Starts the page's first load as the signed-in app goes up on it: the three
- * requests run while the app's screen is drawn, and the page, once mounted,
+ * requests run before the app's screen is drawn, and the page, once mounted,
  * takes their answers instead of asking again.
  */
 export function startHomeLists(): void {
   const lists = new HomeLists();
   const ids = RT.rentalIds;
-  _early = { ids, lists, reload: lists.reload(ids) };
+  const early: EarlyLoad = { ids, lists, reload: lists.reload(ids) };
+  void early.reload.then((reload) => {
+    early.settled = reload;
+  });
+  _early = early;
+}
+
+/**
+ * Resolves once the early load has ended, or after `ms` at the latest; at once
+ * without one. The app goes up on lists that are in: drawn once, with their
+ * rows, instead of with a spinner that the rows then replace.
+ */
+export function earlyHomeListsIn(ms: number): Promise<void> {
+  const early = _early;
+  if (early === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    early.reload.then(done, done);
+  });
+}
+
+/** Test hook: forget an early load a test left behind. */
+export function forgetEarlyHomeLists(): void {
+  _early?.lists.dispose();
+  _early = undefined;
+}
+
+function sameRentals(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 /** The early load for these rentals, once; none when there is none or it was for others. */
 function takeEarlyLoad(ids: readonly number[]): EarlyLoad | undefined {
   const early = _early;
   _early = undefined;
-  if (early === undefined || early.ids.length !== ids.length || early.ids.some((id, i) => id !== ids[i])) {
+  if (early === undefined || !sameRentals(early.ids, ids)) {
     early?.lists.dispose();
     return undefined;
   }
   return early;
+}
+
+/** How the early load for these rentals ended, when it has and is still the one to take. */
+function endedEarlyLoad(ids: readonly number[]): HomeReload | undefined {
+  const early = _early;
+  return early !== undefined && sameRentals(early.ids, ids) && early.settled?.latest === true ? early.settled : undefined;
 }
 
 const selectUser = (state: TrovuState): User | undefined => state.user;
@@ -342,11 +382,13 @@ export function HomePage() {
   };
   const rentals = useSelector(selectRentals);
 
-  const [loading, setLoading] = useState(true);
+  // Lists that came in before the page was drawn show at once.
+  const [ended] = useState(() => endedEarlyLoad(RT.rentalIds));
+  const [loading, setLoading] = useState(ended === undefined);
   // Pull to refresh loads when the page is idle after the first lists showed, and stays.
-  const [listsShown, setListsShown] = useState(false);
+  const [listsShown, setListsShown] = useState(!loading);
   if (!loading && !listsShown) setListsShown(true);
-  const [failed, setFailed] = useState<HomeReload['failed']>({});
+  const [failed, setFailed] = useState<HomeReload['failed']>(ended?.failed ?? {});
   const [refresherWanted, setRefresherWanted] = useState(false);
   useEffect(() => {
     if (!listsShown) return;
@@ -360,6 +402,11 @@ export function HomePage() {
   // Each opening starts the selector again from the current selection.
   const [selectorRun, setSelectorRun] = useState(0);
   const [menuEvent, setMenuEvent] = useState<Event | undefined>();
+  // The menu and the selector join the page when first opened, not with the first screen.
+  const [menuMounted, setMenuMounted] = useState(false);
+  if (menuEvent !== undefined && !menuMounted) setMenuMounted(true);
+  const [selectorMounted, setSelectorMounted] = useState(false);
+  if (selectorOpen && !selectorMounted) setSelectorMounted(true);
   const homeLists = useRef(new HomeLists());
   const mounted = useRef(true);
 
@@ -497,7 +544,7 @@ export function HomePage() {
           onResetFilters={resetFilters}
         />
       </IonContent>
-      {showsMenu && (
+      {showsMenu && menuMounted && (
         <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
           <AvailabilityMenu
             switches={switches}
@@ -508,9 +555,11 @@ export function HomePage() {
           />
         </IonPopover>
       )}
-      <IonModal isOpen={selectorOpen} onDidDismiss={() => setSelectorOpen(false)}>
-        <RentalSelector key={selectorRun} rentals={RT.allSlimRentals} selected={selected} asPage onClose={onSelectorClosed} />
-      </IonModal>
+      {selectorMounted && (
+        <IonModal isOpen={selectorOpen} onDidDismiss={() => setSelectorOpen(false)}>
+          <RentalSelector key={selectorRun} rentals={RT.allSlimRentals} selected={selected} asPage onClose={onSelectorClosed} />
+        </IonModal>
+      )}
     </IonPage>
   );
 }
