@@ -198,17 +198,38 @@ export function getMaterialIcon(name: string): MaterialIconSource | undefined {
   return source;
 }
 
-const masks = new Map<string, string>();
+/** One shape of an icon's 24×24 drawing, as its SVG file has it. */
+export type MaterialIconShape =
+  | { readonly kind: 'path'; readonly d: string }
+  | { readonly kind: 'circle'; readonly cx: string; readonly cy: string; readonly r: string };
 
-/** The icon of that name as a CSS image (`url(…)`) for a mask, or undefined for a name the app does not know. */
-export function getMaterialIconMask(name: string): string | undefined {
-  const cached = masks.get(name);
+/** The shapes of an icon file: its `<path d>` and `<circle cx cy r>` elements, in order. */
+export function iconShapes(svg: string): MaterialIconShape[] {
+  const shapes: MaterialIconShape[] = [];
+  for (const m of svg.matchAll(/<(path|circle)\b([^>]*)\/?>/g)) {
+    const attrs = new Map([...m[2]!.matchAll(/([a-z]+)="([^"]*)"/g)].map((a) => [a[1]!, a[2]!]));
+    if (m[1] === 'path') shapes.push({ kind: 'path', d: attrs.get('d') ?? '' });
+    else shapes.push({ kind: 'circle', cx: attrs.get('cx') ?? '0', cy: attrs.get('cy') ?? '0', r: attrs.get('r') ?? '0' });
+  }
+  return shapes;
+}
+
+const shapes = new Map<string, readonly MaterialIconShape[]>();
+
+/**
+ * The shapes of the icon of that name, to draw as inline SVG, or undefined for
+ * a name the app does not know. An inline drawing costs a few elements; the
+ * same SVG as a CSS image (a mask) costs an image document of its own, which
+ * made a page's first style pass several times slower.
+ */
+export function getMaterialIconShapes(name: string): readonly MaterialIconShape[] | undefined {
+  const cached = shapes.get(name);
   if (cached !== undefined) return cached;
   const svg = SVG_BY_NAME.get(name);
   if (svg === undefined) return undefined;
-  const mask = `url("data:image/svg+xml,${encodeURIComponent(svg.trim())}")`;
-  masks.set(name, mask);
-  return mask;
+  const found = iconShapes(svg);
+  shapes.set(name, found);
+  return found;
 }
 
 /** The names the lookup knows, in alphabetical order. */

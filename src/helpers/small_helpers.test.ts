@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
 import { TrovuFormatter } from '../util/trovu_formatter';
-import { getMaterialIcon, MATERIAL_ICON_NAMES } from './icons_helper';
+import { getMaterialIcon, getMaterialIconShapes, iconShapes, MATERIAL_ICON_NAMES } from './icons_helper';
 import { NumberFormatter } from './number_formatter';
 import { StringCasingExtension } from './string_casing_extension';
 
@@ -62,5 +62,16 @@ describe('getMaterialIcon', () => {
     expect(getMaterialIcon('home')).not.toBe(getMaterialIcon('person'));
     expect([...MATERIAL_ICON_NAMES]).toEqual([...MATERIAL_ICON_NAMES].sort());
     for (const other of ['looks_0', 'Home', 'home ', '', 'constructor', 'toString']) expect(getMaterialIcon(other)).toBeUndefined();
+  });
+
+  it('reads each icon as the paths and circles of its file, in order', () => {
+    expect(iconShapes('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="15.5" cy="9.5" r="1.5"/><path d="M12 2z"/></svg>')).toEqual([
+      { kind: 'circle', cx: '15.5', cy: '9.5', r: '1.5' },
+      { kind: 'path', d: 'M12 2z' },
+    ]);
+    expect(getMaterialIconShapes('home')).toEqual([{ kind: 'path', d: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z' }]);
+    // Every icon the app knows draws something, and only those.
+    for (const name of MATERIAL_ICON_NAMES) expect(getMaterialIconShapes(name)?.length, name).toBeGreaterThan(0);
+    for (const other of ['looks_0', 'Home', '', 'constructor']) expect(getMaterialIconShapes(other)).toBeUndefined();
   });
 });
