@@ -3,7 +3,9 @@
 // resolves with what the page passes to `finish`, or undefined when the user
 // left it another way (its back button, the device's back action). A page with
 // unsaved changes sets a leave guard, asked before any way out but `finish`.
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ScaffoldHelper } from '../helpers/scaffold_helper';
+import { TS } from '../messages/trovu_strings';
 import { logger } from '../util/logger';
 
 export interface PresentedPage<T> {
@@ -81,8 +83,48 @@ const subscribe = (listener: () => void): (() => void) => {
 };
 const current = (): readonly PageEntry[] => _entries;
 
+/** The modal's code did not arrive (offline, the server unreachable). */
+class ModalCodeMissing extends Error {}
+
 // The modal's code loads with the first page presented.
-const PresentedPageModal = lazy(() => import('./presented_page_modal').then((m) => ({ default: m.PresentedPageModal })));
+const modalCode = () =>
+  lazy(() =>
+    import('./presented_page_modal').then(
+      (m) => ({ default: m.PresentedPageModal }),
+      (error: unknown) => {
+        throw new ModalCodeMissing('The page host could not be loaded', { cause: error });
+      },
+    ),
+  );
+let PresentedPageModal = modalCode();
+
+/**
+ * Without the modal's code no page can open: the pages asked for close
+ * unopened (their callers get no result), the connection message shows, and
+ * the next page presented fetches the code again. Any other failure goes on to
+ * the app's error view.
+ */
+class ModalCodeBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!(error instanceof ModalCodeMissing)) return;
+    PresentedPageModal = modalCode();
+    for (const entry of _entries) entry.closed();
+    void ScaffoldHelper.showSnackBar(TS.instance.noInternetConnection());
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ModalCodeMissing)) throw error;
+    return null;
+  }
+}
 
 /** Draws the presented pages; the app's root holds one, inside the store and the router. */
 export function PresentedPages() {
@@ -95,11 +137,13 @@ export function PresentedPages() {
   }, []);
   if (entries.length === 0) return null;
   return (
-    <Suspense fallback={null}>
-      {entries.map((entry) => (
-        <PresentedPageModal key={entry.id} entry={entry} />
-      ))}
-    </Suspense>
+    <ModalCodeBoundary>
+      <Suspense fallback={null}>
+        {entries.map((entry) => (
+          <PresentedPageModal key={entry.id} entry={entry} />
+        ))}
+      </Suspense>
+    </ModalCodeBoundary>
   );
 }
 
