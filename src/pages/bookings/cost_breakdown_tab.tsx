@@ -23,6 +23,7 @@ import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { EasyAlert } from '../../widgets/easy_alert';
+import { loadCode } from '../../widgets/load_code';
 import { CuteAlert, WarningAlert } from '../../widgets/notices';
 import { BookingPaymentRows } from '../../widgets/payment_information_row';
 import { ItemRowWithAmount, Separator } from '../../widgets/rows';
@@ -97,7 +98,9 @@ async function editFee(booking: Booking, fee: Fee): Promise<void> {
     await EasyAlert.alert(ts.feesCannotBeModifiedYet(), ts.okay(), ts.notPossible());
     return;
   }
-  const { openFeeForm } = await import('./fee_form');
+  const code = await loadCode(() => import('./fee_form'));
+  if (code === undefined) return;
+  const { openFeeForm } = code;
   // The form has put the updated booking into the store; the page redraws this tab with it.
   if ((await openFeeForm(booking, fee)) === true) void ScaffoldHelper.showSnackBar(ts.feeUpdated());
 }

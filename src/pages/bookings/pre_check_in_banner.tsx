@@ -17,6 +17,7 @@ import type { User } from '../../models/user';
 import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '../../widgets/ionic/ion_select';
+import { loadCode } from '../../widgets/load_code';
 import { presentPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
 import {
@@ -58,7 +59,9 @@ export interface PreCheckInReminders {
 
 /** Opens the viewer of the guest's form over the booking page; it answers nothing. */
 export async function openPreCheckInForm(bookingId: number, rentalId: number, rentalName: string): Promise<void> {
-  const { PreCheckInForm } = await import('./pre_check_in_form');
+  const code = await loadCode(() => import('./pre_check_in_form'));
+  if (code === undefined) return;
+  const { PreCheckInForm } = code;
   await presentPage<void>((page) => <PreCheckInForm bookingId={bookingId} rentalId={rentalId} rentalName={rentalName} page={page} />);
 }
 
