@@ -2,15 +2,16 @@
 // and at the top right one moment of it (when it may start, or by when it is
 // due) under a caption. The card's colour tells the task's state.
 import type { DateTime } from '../date/date_time';
+import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
 import { ColorHelpers } from '../helpers/color_helpers';
 import { StringHelper } from '../helpers/string_helper';
 import type { Task, TaskViewer } from '../models/task';
 import { TrovuFormatter } from '../util/trovu_formatter';
-import { IconRow } from './rows';
+import { MaterialIcon } from './material_icon';
+import './shared_widgets.css';
+import './task_card.css';
 
-const NEAR_BLACK = 0xde000000;
-const GREY = 0xff757575;
 
 /** The moment a card shows at its top right, under its caption. */
 export interface TaskCardMoment {
@@ -31,6 +32,18 @@ export interface TaskCardProps {
   onTap: (task: Task) => void;
 }
 
+/** One line of the card led by its icon (13 px, in the row's grey unless coloured). */
+function CardRow({ icon, iconColor, text, status = false }: { icon: string; iconColor?: Colour; text: string; status?: boolean }) {
+  return (
+    <div className={status ? 'trovu-task-card-row trovu-task-card-status' : 'trovu-task-card-row'}>
+      <MaterialIcon name={icon} color={iconColor} size={13} />
+      <span data-testid="icon-row-text" className="trovu-task-card-text">
+        {text}
+      </span>
+    </div>
+  );
+}
+
 export function TaskCard({ task, user, moment, rentalLine, futureWarning = false, onTap }: TaskCardProps) {
   const disableIsFutureWarning = !futureWarning;
   const { caption, at } = moment(task);
@@ -44,31 +57,23 @@ export function TaskCard({ task, user, moment, rentalLine, futureWarning = false
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap(task);
       }}
-      style={{
-        background: cssColour(ColorHelpers.backgroundTaskStatusColor(task, { disableIsFutureWarning })),
-        borderRadius: 4,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-        padding: 12,
-        marginBottom: 10,
-        cursor: 'pointer',
-      }}
+      style={{ background: cssColour(ColorHelpers.backgroundTaskStatusColor(task, { disableIsFutureWarning })) }}
     >
-      <div style={{ fontSize: 18, color: cssColour(NEAR_BLACK), overflowWrap: 'anywhere' }}>{StringHelper.capitalizeWords(task.title ?? '')}</div>
-      <div style={{ display: 'flex', marginTop: 6 }}>
-        <div style={{ flex: 3, minWidth: 0 }}>
+      <div className="trovu-task-card-title">{StringHelper.capitalizeWords(task.title ?? '')}</div>
+      <div className="trovu-task-card-body">
+        <div className="trovu-task-card-rows">
           {/* The lists name the rental beside its icon, the assignee beside an outlined person. */}
-          {rentalLine !== undefined && <IconRow icon="domain" text={rentalLine} />}
-          <IconRow icon={rentalLine !== undefined ? 'person_outline' : 'person'} text={task.getAssignee({ user })} />
-          <IconRow
+          {rentalLine !== undefined && <CardRow icon="domain" text={rentalLine} />}
+          <CardRow icon={rentalLine !== undefined ? 'person_outline' : 'person'} text={task.getAssignee({ user })} />
+          <CardRow
             icon={task.getIcon({ disableIsFutureWarning })}
             iconColor={ColorHelpers.iconColor(task, { disableIsFutureWarning })}
             text={task.statusString()}
-            textColor={GREY}
-            bold
+            status
           />
         </div>
-        <div data-testid="task-moment" style={{ flex: 1, textAlign: 'right', color: cssColour(GREY) }}>
-          <div style={{ fontSize: 11 }}>{caption}</div>
+        <div data-testid="task-moment" className="trovu-task-card-moment">
+          <div className="trovu-task-card-caption">{caption}</div>
           {at !== undefined && (
             <>
               <div className="trovu-body2">{TrovuFormatter.day(at)}</div>
