@@ -57,7 +57,13 @@ function moneyFormat(currencyCode: string): Intl.NumberFormat | undefined {
   return f;
 }
 
-const PLAIN_MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Built when first asked, not as the module loads: the first `Intl` object of a
+// page sets up its locale data, which the start-up need not wait for.
+let _plainMoney: Intl.NumberFormat | undefined;
+function plainMoney(): Intl.NumberFormat {
+  _plainMoney ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return _plainMoney;
+}
 
 /** Locale names that the date-format picker offers; anything else is en_US. */
 const DATE_FORMAT_LOCALES = ['ca_ES', 'es_ES', 'fr_FR', 'en_GB', 'it_IT'];
@@ -177,7 +183,7 @@ export class TrovuFormatter {
   /** "€1,234.50": the currency's symbol with US English marks and its usual decimals. */
   static currencyCompact(amount: number, currencyCode: string): string {
     const f = moneyFormat(currencyCode);
-    return f === undefined ? `${currencyCode}${PLAIN_MONEY.format(amount)}` : f.format(amount);
+    return f === undefined ? `${currencyCode}${plainMoney().format(amount)}` : f.format(amount);
   }
 
   /** "€" for "EUR"; a code without a symbol gives the code itself. */
