@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { askedTextsOnly } from './scripts/asked_texts';
 import { compileHints } from './scripts/compile_hints';
 import { ioniconModules } from './scripts/ionicon_modules';
+import { ionicReactPure } from './scripts/ionic_react_pure';
 import { checkProductionSettings } from './scripts/production_settings';
 
 // Build modes: `production` wires the real device and cloud adapters, `demo` and
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   // A production build never falls back to the stand-in's settings.
   checkProductionSettings(mode, loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), askedTextsOnly(), ioniconModules(), compileHints()],
+    plugins: [react(), askedTextsOnly(), ioniconModules(), ionicReactPure(), compileHints()],
     define: {
       __BUILD_MODE__: JSON.stringify(mode),
     },
