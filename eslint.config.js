@@ -33,7 +33,6 @@ const FIRST_SCREEN_IONIC = [
   'IonModal',
   'IonPage',
   'IonPopover',
-  'IonProgressBar',
   'IonRouterOutlet',
   'IonSegment',
   'IonSegmentButton',

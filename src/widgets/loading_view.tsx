@@ -1,6 +1,7 @@
-// Loading views in the edition's style: CIRCULAR shows a spinner or bar below a
-// plain message, WORD only the message (bold in LoadingView).
-import { IonProgressBar, IonSpinner } from '@ionic/react';
+// Loading views in the edition's style: CIRCULAR shows a spinner below a plain
+// message, WORD only the message in bold. The bars of busy forms and dialogs are
+// in `loading_content.tsx`, which loads with the screens that show them.
+import { IonSpinner } from '@ionic/react';
 import { F, LoadingStyle } from '../flavors/config';
 import { useTexts } from '../messages/use_texts';
 
@@ -27,26 +28,4 @@ export function LoadingView({ message, padding = 30, loadingStyle = editionLoadi
       {circular && <IonSpinner name="circular" data-testid="loading-spinner" color="primary" />}
     </div>
   );
-}
-
-export interface LoadingContentProps {
-  message?: string;
-  loadingStyle?: LoadingStyle;
-}
-
-export function LoadingContent({ message, loadingStyle = editionLoadingStyle() }: LoadingContentProps) {
-  const ts = useTexts();
-  return (
-    <div role="status" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div style={{ fontSize: 19, marginBottom: 12 }}>{message ?? ts.loadingLoading()}</div>
-      {loadingStyle === LoadingStyle.CIRCULAR && (
-        <IonProgressBar type="indeterminate" data-testid="loading-bar" style={{ width: 200 }} />
-      )}
-    </div>
-  );
-}
-
-/** The body of a busy dialog: a progress bar 200 wide. */
-export function SmallLoadingContent() {
-  return <IonProgressBar type="indeterminate" role="progressbar" style={{ width: 200 }} />;
 }

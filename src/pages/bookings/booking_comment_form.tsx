@@ -17,7 +17,7 @@ import { RT } from '../../state/rt';
 import { confirmDiscard } from '../../widgets/confirm_discard';
 import { IonTextarea } from '../../widgets/ionic/ion_textarea';
 import { showAlert } from '../../widgets/ionic/show_alert';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
 import { bookingForms } from './booking_forms';

@@ -15,7 +15,7 @@ import { attempt } from '../../services/outcome';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { isFloat, isInt } from '../../validator/number_validator';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { presentSmallDialog } from './small_dialog';
 
 /** The message under the amount field, or undefined when it is valid. */

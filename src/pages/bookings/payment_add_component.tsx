@@ -23,7 +23,7 @@ import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { IonSelect, IonSelectOption } from '../../widgets/ionic/ion_select';
 import { IonTextarea } from '../../widgets/ionic/ion_textarea';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { WarningAlert } from '../../widgets/notices';
 import { BookingPaymentRows } from '../../widgets/payment_information_row';
 import { SafeText } from '../../widgets/safe_text';

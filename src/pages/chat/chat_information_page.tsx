@@ -20,7 +20,7 @@ import { logger } from '../../util/logger';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { ErrorView } from '../../widgets/error_view';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { HugeAlert } from '../../widgets/notices';
 import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';

@@ -23,7 +23,7 @@ import { ErrorView } from '../../widgets/error_view';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { IonFooter } from '../../widgets/ionic/ion_footer';
 import { IonInput } from '../../widgets/ionic/ion_input';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { SafeText } from '../../widgets/safe_text';
 import { useLiveList } from '../../widgets/use_live_list';
 import { Bubble } from './bubble';

@@ -9,7 +9,7 @@ import type { User } from '../../models/user';
 import { TrovuRoutes } from '../../navigation/routes';
 import { ErrorView } from '../../widgets/error_view';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { HugeAlert } from '../../widgets/notices';
 import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';

@@ -9,7 +9,7 @@ import type { TrovuState } from '../../state/redux';
 import { BookingListType, BookingTile, TitleType } from '../../widgets/booking_tile';
 import { ErrorView } from '../../widgets/error_view';
 import { InfiniteList } from '../../widgets/infinite_list';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { CuteAlert } from '../../widgets/notices';
 import { usePagedList } from '../../widgets/use_paged_list';
 

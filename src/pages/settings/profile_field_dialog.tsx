@@ -10,7 +10,7 @@ import type { User } from '../../models/user';
 import { attempt, failedWith } from '../../services/outcome';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
-import { LoadingContent } from '../../widgets/loading_view';
+import { LoadingContent } from '../../widgets/loading_content';
 import { SafeText } from '../../widgets/safe_text';
 import { IonInput } from '../../widgets/ionic/ion_input';
 
