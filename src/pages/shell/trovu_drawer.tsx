@@ -367,7 +367,7 @@ export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | unde
 /**
  * Whether the drawer's panel is drawn: once the page is idle after the first
  * screen, or when the drawer starts to open, whichever comes first. The closed
- * drawer's rows are not part of the first screen's work.
+ * drawer's content and rows are not part of the first screen's work.
  */
 function useDrawnWhenIdle(): [boolean, () => void] {
   const [drawn, setDrawn] = useState(false);
@@ -397,9 +397,11 @@ export function TrovuDrawer() {
   const [drawn, draw] = useDrawnWhenIdle();
   return (
     <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer" onIonWillOpen={draw}>
-      <IonContent>
-        {drawn && <TrovuDrawerContent current={current} />}
-      </IonContent>
+      {drawn && (
+        <IonContent>
+          <TrovuDrawerContent current={current} />
+        </IonContent>
+      )}
     </IonMenu>
   );
 }
