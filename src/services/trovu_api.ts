@@ -138,8 +138,9 @@ export function localeOfUserText(text: string | undefined): Locale {
  * database's sign-in and user copy. A user request that cannot reach the
  * service fails the whole; a language that can't be applied is reported and
  * skipped; a later step's failure is reported and ends the loading there.
+ * `onRentals` runs once the rentals are in the store, before their alerts are asked.
  */
-export async function initStores(token: TrovuToken): Promise<void> {
+export async function initStores(token: TrovuToken, onRentals?: () => void): Promise<void> {
   RT.dispatch(TokenChangedAction(token));
   const api = currentTrovuApi();
   const user = await api.userService.get();
@@ -161,6 +162,7 @@ export async function initStores(token: TrovuToken): Promise<void> {
   try {
     const rentals = await api.slimRentalService.getSlimRentals();
     RT.dispatch(SetSlimRentalsAction(rentals.data));
+    onRentals?.();
     const rentalIds = (rentals.data ?? []).flatMap((r) => (r.id === undefined ? [] : [r.id]));
     const alerts = await api.alertService.get(rentalIds);
     RT.dispatch(SetAlertsAction(alerts.data ?? []));

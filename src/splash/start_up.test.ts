@@ -130,6 +130,21 @@ describe('the start-up', () => {
     }
   });
 
+  it('asks the home lists as soon as the rentals are in, while their alerts are still on the way', async () => {
+    rig.storeToken(tokenJson());
+    serveUserData();
+    let answerAlerts: () => void = () => undefined;
+    rig.http.on('POST', '/api/v3/team/1/alerts', () => new Promise((resolve) => (answerAlerts = () => resolve(jsonResponse(200, { data: [] })))));
+    await startApp();
+    const lists = () => rig.http.requests.filter((r) => new URL(r.url).pathname.startsWith('/api/v3/team/1/bookings/'));
+    await vi.waitFor(() => expect(lists()).toHaveLength(3));
+    expect(rig.shown).toEqual(['splash']);
+    answerAlerts();
+    await vi.waitFor(() => expect(rig.shown.at(-1)).toBe('app'));
+    // Asked once: the app going up asks no more.
+    expect(lists()).toHaveLength(3);
+  });
+
   it('switches to the edition of the user provider before opening the app', async () => {
     rig.storeToken(tokenJson());
     serveUserData(userJson({ provider_id: 2 }));

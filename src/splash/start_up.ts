@@ -74,8 +74,12 @@ export function configureTrackerScope(user: User | undefined, environment: strin
   tracker.setTag('build-number', buildNumber === undefined ? '' : String(buildNumber));
 }
 
-/** After the user's data is loaded: the tracker's scope, the user's edition, push messages and the app. */
-export async function afterLoad(buildNumber: number): Promise<void> {
+/**
+ * After the user's data is loaded: the tracker's scope, the user's edition,
+ * push messages and the app. `listsAsked`: the home lists were asked as the
+ * rentals came in.
+ */
+export async function afterLoad(buildNumber: number, listsAsked = false): Promise<void> {
   const user = RT.user;
   configureTrackerScope(user, F.environment, buildNumber);
   if (user === undefined) {
@@ -86,14 +90,23 @@ export async function afterLoad(buildNumber: number): Promise<void> {
   F.clearAndAssignForUser(user);
   await wirePushListeners();
   askPermissionAndRegister().catch((error: unknown) => captureException(error));
-  // The home lists are asked before the app goes up on them, not once it is
-  // drawn, and the app waits a moment for them: it is then drawn once, rows
-  // and all, instead of with a spinner first.
+  // The home lists are asked before the app goes up on them (as soon as the
+  // rentals are known, on a start), not once it is drawn, and the app waits a
+  // moment for them: it is then drawn once, rows and all, instead of with a
+  // spinner first.
   if (shownScreen() === 'splash' && opensOnHome(user)) {
-    startHomeLists();
+    if (!listsAsked) startHomeLists();
     await earlyHomeListsIn(FIRST_LISTS_WAIT_MS);
   }
   whileSplash(() => wholeAppScreens().app());
+}
+
+/** Once the rentals of a start are in: the home lists, when the app is to open on them; whether it asked them. */
+function homeListsOnRentals(): boolean {
+  const user = RT.user;
+  if (user === undefined || shownScreen() !== 'splash' || !opensOnHome(user)) return false;
+  startHomeLists();
+  return true;
 }
 
 /** Whether the signed-in app opens on the home page at the current address. */
@@ -127,8 +140,11 @@ async function guardedZone(): Promise<void> {
   }
   const token = await TrovuAuth.i.getToken();
   if (token !== undefined && token.provider === F.instance.providerId) {
-    initStores(token)
-      .then(() => afterLoad(installed))
+    let listsAsked = false;
+    initStores(token, () => {
+      listsAsked = homeListsOnRentals();
+    })
+      .then(() => afterLoad(installed, listsAsked))
       .catch(endOfRun);
     return;
   }
