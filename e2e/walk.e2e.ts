@@ -44,3 +44,14 @@ test('a long assignee name on the task page wraps beside its avatar', async ({ p
   expect(name.x).toBeGreaterThan(avatar.x + avatar.width);
   expect(name.y).toBeLessThan(avatar.y + avatar.height);
 });
+
+test('the booking page’s five bottom tabs hold their longest texts (Italian, Catalan) unclipped', async ({ page }) => {
+  const f = (await roadFixtures(page)).booking!;
+  await signInAs(page, WALKER);
+  await page.goto(`/booking/${f.withTasks}/BookingPageTab.info/`);
+  const texts = page.locator('.ion-page:not(.ion-page-hidden) [data-testid=bottom-tab-bar] .trovu-bottom-bar-text');
+  await expect(texts).toHaveCount(5);
+  for (const [i, text] of ['Informazioni', 'Pagamento', 'Lavori', 'Appunti', 'Imatges'].entries()) await lengthen(texts.nth(i), text);
+  const clipped = await texts.evaluateAll((nodes) => nodes.filter((n) => n.scrollWidth > n.clientWidth).map((n) => n.textContent));
+  expect(clipped).toEqual([]);
+});
