@@ -1,10 +1,11 @@
 // The body of a paged picture grid under the kind menu: the loading view, the
 // error view of a failed first page, the notices of an empty grid, else the
 // grid that asks for further pages as the user nears its end.
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useTexts } from '../../messages/use_texts';
 import type { Picture } from '../../models/picture';
 import type { User } from '../../models/user';
+import { firstScreenShown } from '../../platform/first_screen';
 import { RT } from '../../state/rt';
 import type { TrovuImageProvider } from '../../util/trovu_image_provider';
 import { ErrorView } from '../../widgets/error_view';
@@ -42,6 +43,11 @@ export function PictureAlbumBody({ album, shown, offered, user, deletePicture, n
   const provider = useMemo<TrovuImageProvider>(() => ({ pictures: shown, deletePicture }), [shown, deletePicture]);
   const viewer = useMemo(() => pictureViewerOf(user), [user]);
   const navigate = useCallback((path: string) => void RT.navigate(path), []);
+  // Opened from a link, the grid is the first screen: what waits for one (the
+  // drawer's rows, the cloud SDKs) loads now rather than seconds later, mid-scroll.
+  useEffect(() => {
+    if (list.loaded) firstScreenShown();
+  }, [list.loaded]);
 
   if (!list.loaded) {
     if (list.failed) return <ErrorView onRetry={() => void list.loadMore()} />;
