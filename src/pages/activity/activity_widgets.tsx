@@ -1,10 +1,10 @@
 // Pieces the timeline, alerts and announcements screens share: the main
 // page frame with the drawer button, the page's first-load states, and the
 // flat buttons on the edition's main colour.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { memo, type ReactNode } from 'react';
 import { F } from '../../flavors/config';
-import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { DrawerPageHeader } from '../../widgets/drawer_page_header';
 import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { SafeText } from '../../widgets/safe_text';
@@ -20,18 +20,13 @@ export interface MainPageFrameProps {
 }
 
 /** A drawer destination: the menu button (with its unread dot), the title, the content. */
+// The app bar redraws only when its title or actions change, not with every change of the content below it.
+const MainPageHeader = memo(DrawerPageHeader);
+
 export function MainPageFrame({ title, testId, actions, children }: MainPageFrameProps) {
   return (
     <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <DrawerMenuButton />
-          </IonButtons>
-          <IonTitle><SafeText>{title}</SafeText></IonTitle>
-          {actions !== undefined && <IonButtons slot="end"><SafeText>{actions}</SafeText></IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <MainPageHeader title={title} end={actions} />
       <IonContent><SafeText>{children}</SafeText></IonContent>
     </IonPage>
   );
