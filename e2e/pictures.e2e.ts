@@ -89,8 +89,10 @@ async function upload(page: Page, shown: Locator, count: number): Promise<number
 async function recordCellCounts(shown: Locator): Promise<void> {
   await shown.getByTestId('picture-grid').evaluate((grid) => {
     const w = window as unknown as { __cellCounts: number[] };
-    w.__cellCounts = [grid.children.length];
-    new MutationObserver(() => w.__cellCounts.push(grid.children.length)).observe(grid, { childList: true });
+    const cells = () => grid.querySelectorAll('[data-testid^=picture-item-]').length;
+    w.__cellCounts = [cells()];
+    // Cells sit in rows: a redraw may add a row and fill the last one.
+    new MutationObserver(() => w.__cellCounts.push(cells())).observe(grid, { childList: true, subtree: true });
   });
 }
 

@@ -39,14 +39,21 @@ export interface PictureCellProps {
   onOpen: (picture: Picture) => void;
   /** A spinner in place of the picture (the album's last cell while a page loads). */
   busy?: boolean;
+  /**
+   * Whether the cell draws its picture and bar; a grid passes it for each row
+   * as the row comes near the view or leaves it. Without it the cell asks its
+   * picture once it comes near the view itself.
+   */
+  drawn?: boolean;
 }
 
 /** A cell that hands its picture to `onOpen` on a tap; redrawn only when its own props change. */
-export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false }: PictureCellProps) {
+export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn }: PictureCellProps) {
   const [failed, setFailed] = useState(false);
   const cell = useRef<HTMLDivElement>(null);
   // The small picture is asked once the cell comes near the view.
-  const near = useNearView(cell);
+  const nearSelf = useNearView(cell, '300px', drawn !== undefined);
+  const near = drawn ?? nearSelf;
   return (
     <div
       ref={cell}
@@ -59,9 +66,9 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
         <div className="trovu-picture-cell-busy">
           <IonSpinner name="circular" color="primary" data-testid="picture-cell-spinner" style={{ margin: 8 }} />
         </div>
-      ) : failed ? (
+      ) : !near ? null : failed ? (
         <IonIcon icon={alertCircleOutline} aria-label="error" className="trovu-picture-cell-error" />
-      ) : !near ? null : (
+      ) : (
         <img
           key={String(picture.id)}
           src={picture.smallSizeUrl}
@@ -72,12 +79,12 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
           className="trovu-picture-cell-img"
         />
       )}
-      {!busy && tileStyle === PictureTileStyle.oneLine && (
+      {near && !busy && tileStyle === PictureTileStyle.oneLine && (
         <div className="trovu-picture-cell-bar top">
           <TitleText text={picture.rentalName ?? ''} />
         </div>
       )}
-      {!busy && tileStyle === PictureTileStyle.twoLine && (
+      {near && !busy && tileStyle === PictureTileStyle.twoLine && (
         <div className="trovu-picture-cell-bar bottom">
           <TitleText text={picture.rentalName ?? ''} />
           <TitleText text={picture.author ?? ''} caption />

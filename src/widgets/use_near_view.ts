@@ -1,6 +1,6 @@
-// Whether an element has come near the visible part of the list it scrolls in.
-// Picture cells ask their picture only then: a long grid loads the rows in view
-// and a margin, not every picture at once.
+// Whether an element is near the visible part of the list it scrolls in.
+// Picture grids draw a row's cells only then: a long grid loads and paints the
+// rows in view and a margin, not every picture at once.
 import { useEffect, useState, type RefObject } from 'react';
 
 /** The element that scrolls `el`: a sheet's scroll host, an Ionic content's inner scroller, or the page. */
@@ -13,7 +13,7 @@ async function scrollerOf(el: HTMLElement): Promise<Element | null> {
 }
 
 /** One observer per scroller and margin, shared by every element watched in it: a grid of hundreds of cells costs one intersection pass, not hundreds. */
-const shared = new Map<string, { observer: IntersectionObserver; watched: Map<Element, () => void> }>();
+const shared = new Map<string, { observer: IntersectionObserver; watched: Map<Element, (near: boolean) => void> }>();
 const rootKeys = new WeakMap<Element, number>();
 let nextRootKey = 0;
 
@@ -27,15 +27,15 @@ function sharedKey(root: Element | null, margin: string): string {
   return `${key}|${margin}`;
 }
 
-/** Calls `near` once `el` comes within `margin` of `root`'s view; answers the way to stop watching. */
-function watch(el: Element, root: Element | null, margin: string, near: () => void): () => void {
+/** Calls `near` whenever `el` comes within `margin` of `root`'s view or leaves it; answers the way to stop watching. */
+function watch(el: Element, root: Element | null, margin: string, near: (near: boolean) => void): () => void {
   const key = sharedKey(root, margin);
   let entry = shared.get(key);
   if (entry === undefined) {
-    const watched = new Map<Element, () => void>();
+    const watched = new Map<Element, (near: boolean) => void>();
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) if (e.isIntersecting) watched.get(e.target)?.();
+        for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
       },
       { root, rootMargin: `${margin} 0px` },
     );
@@ -56,25 +56,44 @@ function watch(el: Element, root: Element | null, margin: string, near: () => vo
   };
 }
 
-/**
- * True once the element is within `margin` of the scroller's view; it stays
- * true. Without IntersectionObserver (tests) it is true at once.
- */
-export function useNearView(ref: RefObject<HTMLElement | null>, margin = '300px'): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+const watchable = (): boolean => typeof IntersectionObserver !== 'undefined';
+
+function useWatched(ref: RefObject<HTMLElement | null>, margin: string, latch: boolean, off: boolean): boolean {
+  const [near, setNear] = useState(() => !watchable());
+  const done = off || (latch && near) || !watchable();
   useEffect(() => {
     const el = ref.current;
-    if (near || el === null) return undefined;
+    if (done || el === null) return undefined;
     let stop: (() => void) | undefined;
     let gone = false;
     void scrollerOf(el).then((root) => {
       if (gone) return;
-      stop = watch(el, root, margin, () => setNear(true));
+      stop = watch(el, root, margin, (now) => {
+        if (now || !latch) setNear(now);
+      });
     });
     return () => {
       gone = true;
       stop?.();
     };
-  }, [ref, margin, near]);
+  }, [ref, margin, latch, done]);
   return near;
+}
+
+/**
+ * True once the element is within `margin` of the scroller's view; it stays
+ * true. Without IntersectionObserver (tests) it is true at once. `off`: not
+ * watched (the answer stays as it is).
+ */
+export function useNearView(ref: RefObject<HTMLElement | null>, margin = '300px', off = false): boolean {
+  return useWatched(ref, margin, true, off);
+}
+
+/**
+ * True while the element is within `margin` ("300px", "100%" of the
+ * scroller's height) above or below the scroller's view. Without
+ * IntersectionObserver (tests) it is always true.
+ */
+export function useInView(ref: RefObject<HTMLElement | null>, margin: string): boolean {
+  return useWatched(ref, margin, false, false);
 }
