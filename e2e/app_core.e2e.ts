@@ -21,7 +21,7 @@ test('choosing Español redraws the settings, the drawer and home without a relo
   // The service keeps its user as it is: this road changes the language on the device only.
   await scriptFailure(page, '/api/v3/user/', 404, { token, method: 'PUT', count: 5 });
   await page.goto('/');
-  await expect(homePage(page).locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await expect(homePage(page).locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toBeVisible();
   await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
 
   const english = await openDrawer(page);
@@ -42,7 +42,7 @@ test('choosing Español redraws the settings, the drawer and home without a relo
   const home = homePage(page);
   await expect(home.locator('ion-title')).toHaveText('Reservas');
   await expect(home.locator('ion-segment-button').first()).toContainText('Ocupados');
-  await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await expect(home.locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('home-spanish.png') });
 });
@@ -57,7 +57,7 @@ test('a refused home list shows its error view, and TRY AGAIN loads it', async (
   await expect(home.getByText(/No Bookings found|Nothing found/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home-list-failed.png') });
   await error.getByRole('button', { name: 'TRY AGAIN' }).click();
-  await expect(home.locator('[data-testid=home-list-filled] ion-item').first()).toBeVisible();
+  await expect(home.locator('[data-testid=home-list-filled] .trovu-booking-tile').first()).toBeVisible();
   await expect(error).toHaveCount(0);
 });
 
@@ -65,7 +65,7 @@ test('a pull to refresh that fails says so and keeps the rows; one that succeeds
   const token = await signInAs(page, DEMO_LOGIN.email);
   await page.goto('/');
   const home = homePage(page);
-  const rows = home.locator('[data-testid=home-list-filled] ion-item');
+  const rows = home.locator('[data-testid=home-list-filled] .trovu-booking-tile');
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
 
@@ -91,7 +91,7 @@ test('a password sign-in asks for the user, the rentals and the alerts once each
   await shown.getByLabel('Email').fill(DEMO_LOGIN.email);
   await shown.getByLabel('Password').fill(DEMO_LOGIN.password);
   await shown.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(homePage(page).locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await expect(homePage(page).locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toBeVisible();
   // Anything late would have been sent by now.
   await page.waitForTimeout(500);
   expect(asked.sort()).toEqual(['GET /api/v3/slim-rentals/1/for-user', 'GET /api/v3/user', 'POST /api/v3/team/1/alerts']);

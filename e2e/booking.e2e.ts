@@ -29,7 +29,7 @@ test('from a home row to the booking, through every tab, the payment link and a 
   await signInAs(page, OWNER);
   await page.goto('/');
   const home = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=home-page]');
-  await home.locator('[data-testid=home-list-filled] ion-item').first().click();
+  await home.locator('[data-testid=home-list-filled] .trovu-booking-tile').first().click();
   await expect(bookingPage(page).getByTestId('booking-header')).toBeVisible();
   await expect(bookingPage(page).getByTestId('booking-tab-info')).toBeVisible();
   await expect(bookingPage(page).getByTestId('booking-poster')).toBeVisible();

@@ -24,7 +24,7 @@ async function openTab(page: Page, title: string): Promise<void> {
 }
 
 async function expectRows(page: Page): Promise<void> {
-  await expect(homePage(page).locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await expect(homePage(page).locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toBeVisible();
 }
 
 async function openDrawer(page: Page): Promise<Locator> {
@@ -42,7 +42,7 @@ test('the demo login sees the three tabs, filters by rental, refreshes, opens th
   await expectRows(page);
   // Occupied today: the owner's block shows with the busy-calendar mark, and an alert icon leads a row.
   const occupied = home.locator('[data-testid=home-list-filled]');
-  await expect(occupied.locator('ion-item')).toHaveCount(5);
+  await expect(occupied.locator('.trovu-booking-tile')).toHaveCount(5);
   await expect(occupied.locator('[data-icon=event_busy]')).toHaveCount(1);
   await expect(occupied.locator('[data-icon=timelapse]')).toHaveCount(1);
   await expect(occupied.getByText('Arriving Today')).toHaveCount(2);
@@ -50,13 +50,13 @@ test('the demo login sees the three tabs, filters by rental, refreshes, opens th
 
   await openTab(page, 'Arrivals');
   const arrivals = home.locator('[data-testid=home-list-checkin]');
-  await expect(arrivals.locator('ion-item')).toHaveCount(2);
+  await expect(arrivals.locator('.trovu-booking-tile')).toHaveCount(2);
   await expect(arrivals.getByText('Arriving Today')).toHaveCount(2);
   await shot(page, testInfo, 'home-arrivals-rental-trovu');
 
   await openTab(page, 'Departures');
   const departures = home.locator('[data-testid=home-list-checkout]');
-  await expect(departures.locator('ion-item')).toHaveCount(2);
+  await expect(departures.locator('.trovu-booking-tile')).toHaveCount(2);
   await expect(departures.getByText(/^Leaving on /)).toHaveCount(2);
   await expect(departures.locator('[data-icon=error_outline]')).toHaveCount(1);
   await shot(page, testInfo, 'home-departures-rental-trovu');
@@ -67,7 +67,7 @@ test('the demo login sees the three tabs, filters by rental, refreshes, opens th
   const menu = page.getByTestId('availability-menu');
   await expect(menu.getByRole('menuitemcheckbox', { name: 'Show Unavailable Bookings' })).toHaveAttribute('aria-checked', 'true');
   await menu.getByRole('menuitem', { name: 'Reset Filters' }).click();
-  await expect(occupied.locator('ion-item')).toHaveCount(4);
+  await expect(occupied.locator('.trovu-booking-tile')).toHaveCount(4);
   await expect(occupied.locator('[data-icon=event_busy]')).toHaveCount(0);
 
   // The rental filter: none, then one rental.
@@ -81,10 +81,10 @@ test('the demo login sees the three tabs, filters by rental, refreshes, opens th
   await selector.getByRole('checkbox', { name: 'Apartamento Mirador' }).click();
   await selector.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.locator('ion-toast.trovu-snack-bar').last()).toContainText('Refresh complete');
-  await expect(occupied.locator('ion-item')).toHaveCount(1);
-  await expect(occupied.locator('ion-item')).toContainText('Apartamento Mirador');
+  await expect(occupied.locator('.trovu-booking-tile')).toHaveCount(1);
+  await expect(occupied.locator('.trovu-booking-tile')).toContainText('Apartamento Mirador');
   await openTab(page, 'Departures');
-  await expect(departures.locator('ion-item')).toHaveCount(1);
+  await expect(departures.locator('.trovu-booking-tile')).toHaveCount(1);
 
   // Pull to refresh reloads the three lists of the chosen rental.
   const reloads: string[] = [];
@@ -93,7 +93,7 @@ test('the demo login sees the three tabs, filters by rental, refreshes, opens th
   });
   await pullToRefresh(page);
   await expect.poll(() => [...reloads].sort()).toEqual(['checkins', 'checkouts', 'filled']);
-  await expect(departures.locator('ion-item')).toHaveCount(1);
+  await expect(departures.locator('.trovu-booking-tile')).toHaveCount(1);
 
   const drawer = await openDrawer(page);
   await expect(drawer.getByText(DEMO_LOGIN.email)).toBeVisible();
@@ -160,13 +160,13 @@ test('the partner edition: login, the three tabs, the rental selector and the dr
   await expectRows(page);
   // Partner accounts have no availability menu: every booking shows.
   await expect(home.getByRole('button', { name: 'Availability' })).toHaveCount(0);
-  await expect(home.locator('[data-testid=home-list-filled] ion-item')).toHaveCount(5);
+  await expect(home.locator('[data-testid=home-list-filled] .trovu-booking-tile')).toHaveCount(5);
   await shot(page, testInfo, `home-occupied-${edition.name}`);
   await openTab(page, 'Arrivals');
-  await expect(home.locator('[data-testid=home-list-checkin] ion-item')).toHaveCount(2);
+  await expect(home.locator('[data-testid=home-list-checkin] .trovu-booking-tile')).toHaveCount(2);
   await shot(page, testInfo, `home-arrivals-${edition.name}`);
   await openTab(page, 'Departures');
-  await expect(home.locator('[data-testid=home-list-checkout] ion-item')).toHaveCount(2);
+  await expect(home.locator('[data-testid=home-list-checkout] .trovu-booking-tile')).toHaveCount(2);
   await shot(page, testInfo, `home-departures-${edition.name}`);
 
   await home.getByRole('button', { name: 'Rentals' }).click();
@@ -175,7 +175,7 @@ test('the partner edition: login, the three tabs, the rental selector and the dr
   await shot(page, testInfo, `rental-selector-${edition.name}`);
   await selector.getByRole('button', { name: 'Back' }).click();
   await expect(selector).toHaveCount(0);
-  await expect(home.locator('[data-testid=home-list-checkout] ion-item')).toHaveCount(2);
+  await expect(home.locator('[data-testid=home-list-checkout] .trovu-booking-tile')).toHaveCount(2);
 
   const drawer = await openDrawer(page);
   await expect(drawer.getByText(edition.login.email)).toBeVisible();
@@ -189,7 +189,7 @@ test('moving through the app shows each page: a booking row, back, and the drawe
   await logIn(page, DEMO_LOGIN);
   await expectRows(page);
 
-  await homePage(page).locator('[data-first-screen] ion-list ion-item').first().click();
+  await homePage(page).locator('[data-first-screen] ion-list .trovu-booking-tile').first().click();
   await expect(page).toHaveURL(/\/booking\/\d+\/BookingPageTab\.info\/$/);
   await expect(visiblePage(page).getByTestId('booking-header')).toBeVisible();
   await page.goBack();

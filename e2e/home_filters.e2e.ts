@@ -14,8 +14,8 @@ test('switching both kinds of booking off says the filter hides the rows, and Re
   await page.goto('/');
   const home = homePage(page);
   const occupied = home.locator('[data-testid=home-list-filled]');
-  await expect(occupied.locator('ion-item').first()).toBeVisible();
-  const count = await occupied.locator('ion-item').count();
+  await expect(occupied.locator('.trovu-booking-tile').first()).toBeVisible();
+  const count = await occupied.locator('.trovu-booking-tile').count();
 
   for (const name of ['Show Bookings', 'Show Unavailable Bookings']) {
     await home.getByRole('button', { name: 'Availability' }).click();
@@ -27,7 +27,7 @@ test('switching both kinds of booking off says the filter hides the rows, and Re
   await expect(home.getByText('Nothing found. Please check your administrator')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home-filtered-empty.png') });
   await empty.getByRole('button', { name: 'Reset Filters' }).click();
-  await expect(occupied.locator('ion-item')).toHaveCount(count);
+  await expect(occupied.locator('.trovu-booking-tile')).toHaveCount(count);
 });
 
 test('a rental filter shows on the rentals button, and a tab it empties offers to reset it', async ({ page }, testInfo) => {
@@ -35,7 +35,7 @@ test('a rental filter shows on the rentals button, and a tab it empties offers t
   await page.goto('/');
   const home = homePage(page);
   const rentalsButton = home.getByTestId('home-rentals-button');
-  await expect(home.locator('[data-testid=home-list-filled] ion-item').first()).toBeVisible();
+  await expect(home.locator('[data-testid=home-list-filled] .trovu-booking-tile').first()).toBeVisible();
   await expect(home.getByTestId('home-rental-filter-dot')).toHaveCount(0);
 
   await rentalsButton.click();
@@ -51,6 +51,6 @@ test('a rental filter shows on the rentals button, and a tab it empties offers t
   await page.screenshot({ path: testInfo.outputPath('home-rental-filter.png') });
 
   await empty.getByRole('button', { name: 'Reset Filters' }).click();
-  await expect(home.locator('[data-testid=home-list-filled] ion-item').first()).toBeVisible();
+  await expect(home.locator('[data-testid=home-list-filled] .trovu-booking-tile').first()).toBeVisible();
   await expect(home.getByTestId('home-rental-filter-dot')).toHaveCount(0);
 });

@@ -82,7 +82,7 @@ async function expectHomeAndDrawerIn(page: Page, testInfo: TestInfo, language: L
   await expect(home).toBeVisible();
   const tabs = home.locator('ion-segment-button');
   await expect(tabs).toHaveText([...language.tabs]);
-  await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await expect(home.locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toBeVisible();
   await expectUnclipped(tabs);
   await shot(page, testInfo, `home-${code}`);
 }

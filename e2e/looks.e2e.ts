@@ -52,7 +52,7 @@ for (const edition of EDITIONS) {
     await signInAs(page, edition.login.email, edition.login.password);
     await page.goto(`/${edition.query}`);
     const home = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=home-page]');
-    const rows = home.locator('[data-first-screen] ion-list ion-item');
+    const rows = home.locator('[data-first-screen] ion-list .trovu-booking-tile');
     await expect(rows.first()).toBeVisible();
     await expect(home.locator('[data-first-screen] ion-list').first()).toContainText('#');
     await shot(page, testInfo, `home-${edition.name}`);

@@ -151,7 +151,7 @@ test('Future pages on as the sheet scrolls; the toggle brings the cancelled stay
   await signInAs(page, OWNER);
   await page.goto(`/rentals/${f.busy}/RentalPageTab.future_bookings/`);
   const future = rentalPage(page).getByTestId('rental-bookings-future');
-  const rows = future.locator('ion-item[data-testid^=booking-tile-]');
+  const rows = future.locator('.trovu-booking-tile');
   await expect(rows).toHaveCount(15);
   await expect(future.getByText('#Canceled')).toHaveCount(0);
 
@@ -182,7 +182,7 @@ test('Future pages on as the sheet scrolls; the toggle brings the cancelled stay
   const past = page.waitForRequest((r) => r.url().endsWith('/bookings/passed') && (r.postDataJSON() as { page?: number }).page === 1);
   await rentalPage(page).locator('ion-segment-button').nth(1).click();
   await past;
-  await expect(rentalPage(page).getByTestId('rental-bookings-passed').locator('ion-item[data-testid^=booking-tile-]')).toHaveCount(15);
+  await expect(rentalPage(page).getByTestId('rental-bookings-passed').locator('.trovu-booking-tile')).toHaveCount(15);
 });
 
 /** The local calendar day `offset` days from today, as the stand-in counts its nights. */

@@ -79,11 +79,11 @@ test('service, route and push texts carrying markup show as text and never run',
   await signInAs(page, 'marta@costaclara.example');
   await page.goto('/');
   const home = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=home-page]');
-  await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toBeVisible();
+  await expect(home.locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toBeVisible();
   // A rental's name shows in the rows, the marker as text beside it.
-  await expect(home.locator('[data-first-screen] ion-list ion-item').first()).toContainText(SHOWN);
+  await expect(home.locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toContainText(SHOWN);
   // A booking of the seed, for its page further on.
-  const tileId = await home.locator('[data-first-screen] ion-list ion-item[data-testid^=booking-tile-]').first().getAttribute('data-testid');
+  const tileId = await home.locator('[data-first-screen] ion-list .trovu-booking-tile').first().getAttribute('data-testid');
   const bookingId = tileId?.replace('booking-tile-', '');
   expect(bookingId).toMatch(/^\d+$/);
   await expectNoInjection(page, watch);

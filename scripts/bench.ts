@@ -251,7 +251,8 @@ async function scrollFigure(browser: Browser, target: Target): Promise<Scroll[]>
         last = top;
       }
       await page.waitForTimeout(300);
-      const rows = await content.locator('ion-item').count();
+      // The list draws only the rows near the view; it names how many it holds.
+      const rows = Number(await content.locator('[data-rows]').first().getAttribute('data-rows'));
       out.push({ tab, rows, scrolledPx: top, longTasks: await longTasksSince(page, from) });
     }
     return out;

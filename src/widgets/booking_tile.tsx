@@ -1,6 +1,5 @@
 // The list row of one booking: arriving, leaving, cancelled or flagged at a
 // glance, its dates or day, its source, its guests and the guest's form.
-import { IonItem } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CalendarDate } from '../date/date';
 import type { DateTime } from '../date/date_time';
@@ -154,8 +153,8 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
   const icon = leadingIcon(booking, type, titleType, user);
 
   return (
-    <IonItem button detail={false} lines="full" onClick={() => onOpen(booking)} data-testid={`booking-tile-${booking.id}`}>
-      <div slot="start" data-testid="booking-tile-leading">
+    <button type="button" className="trovu-row trovu-booking-tile" onClick={() => onOpen(booking)} data-testid={`booking-tile-${booking.id}`}>
+      <div className="trovu-row-start" data-testid="booking-tile-leading">
         <MaterialIcon name={icon.name} color={icon.color} cssColor={icon.cssColor} />
       </div>
       {/* Laid out as an ion-label in the item, without a component of its own per row. */}
@@ -177,7 +176,7 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
         {source !== undefined && source !== '' && <Caption color={SourceHelper.i.sourceColor(source)}>{`#${source}`}</Caption>}
         {byStart && canceled && <Caption color={RED_TEXT}>{`#${ts.canceled().trim()}`}</Caption>}
       </div>
-      <div slot="end" data-testid="booking-tile-trailing" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 4 }}>
+      <div className="trovu-row-end" data-testid="booking-tile-trailing">
         {showsPreCheckIn(user) && (
           <span data-testid="booking-tile-pre-check-in">
             <PreCheckInMark booking={booking} />
@@ -188,6 +187,6 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
         {booking.isTentative && <MaterialIcon name="timelapse" />}
         {(booking.children ?? 0) >= 1 && <MaterialIcon name="child_care" />}
       </div>
-    </IonItem>
+    </button>
   );
 }

@@ -173,7 +173,7 @@ describe('HomePage', () => {
     pending[0]!.resolve(page(AVAILABLE, BLOCKED, UNTOLD));
     pending[1]!.resolve(page());
     pending[2]!.resolve(page());
-    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('.trovu-booking-tile')).toHaveLength(3));
     // Two bookings of one rental, and one of a rental the row names by its store record.
     expect(screen.getAllByText('Casa Del Faro')).toHaveLength(2);
     expect(screen.getAllByText('Mirador')).toHaveLength(1);
@@ -191,7 +191,7 @@ describe('HomePage', () => {
     pending[0]!.resolve(page(AVAILABLE));
     pending[1]!.resolve(page());
     pending[2]!.reject(new TrovuError('This action is unauthorized.'));
-    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('.trovu-booking-tile')).toHaveLength(1));
     expect(pending).toHaveLength(3);
     expect(snacks).toEqual([]);
     // The failed list shows its error when its tab is chosen, and TRY AGAIN asks again.
@@ -254,7 +254,7 @@ describe('HomePage', () => {
     for (const p of pending.slice(1, 3)) p.resolve(page());
     pending[3]!.resolve(page(UNTOLD));
     for (const p of pending.slice(4)) p.resolve(page());
-    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('.trovu-booking-tile')).toHaveLength(1));
   });
 
   it('a failed request ends the loading in an error view, not an empty list, and TRY AGAIN loads again', async () => {
@@ -273,7 +273,7 @@ describe('HomePage', () => {
     pending[3]!.resolve(page(AVAILABLE));
     pending[4]!.resolve(page());
     pending[5]!.resolve(page());
-    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('.trovu-booking-tile')).toHaveLength(1));
     expect(screen.queryByTestId('error-view')).toBeNull();
     expect(snacks).toEqual([]);
   });

@@ -43,9 +43,13 @@ import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
 import { firstScreenShown, whenIdle } from '../../platform/first_screen';
 import { SafeText } from '../../widgets/safe_text';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import './home_page.css';
 
 const HomeRefresher = lazy(() => import('./home_refresher'));
+
+/** The height of a booking row with its three lines, before it is measured. */
+const ROW_ESTIMATE = 70;
 
 /** A tab of the page: its title and the kind of list it shows. */
 export class TrovuTab {
@@ -326,17 +330,21 @@ function TabContent({
   if (shown.length === 0) return <FilteredEmpty onReset={onResetFilters} />;
   logger.debug(`In tab: ${tab.type}. Length: ${shown.length}`);
   return (
-    <IonList lines="full" data-testid={`home-list-${tab.type}`} className="trovu-home-list">
-      {shown.map((booking) => (
-        <BookingTile
-          key={booking.id}
-          titleType={TitleType.rental_name}
-          booking={booking}
-          type={tab.type}
-          rental={rentalOf(rentals, booking)}
-          user={user}
-        />
-      ))}
+    <IonList lines="full" data-testid={`home-list-${tab.type}`} data-rows={shown.length} className="trovu-home-list">
+      <WindowedRows
+        items={shown}
+        keyOf={(booking) => booking.id}
+        estimate={ROW_ESTIMATE}
+        renderRow={(booking) => (
+          <BookingTile
+            titleType={TitleType.rental_name}
+            booking={booking}
+            type={tab.type}
+            rental={rentalOf(rentals, booking)}
+            user={user}
+          />
+        )}
+      />
     </IonList>
   );
 }

@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rowTops, rowWindow, WindowedRows } from './windowed_rows';
+
+describe('rowTops and rowWindow', () => {
+  it('gives each row its top and the list its height', () => {
+    expect(rowTops([])).toEqual([0]);
+    expect(rowTops([70, 54, 70])).toEqual([0, 70, 124, 194]);
+  });
+
+  // Rows of 100, 50, 100 and 50 px: tops 0, 100, 150, 250; height 300.
+  const tops = rowTops([100, 50, 100, 50]);
+  it.each([
+    ['the whole list', -50, 400, { start: 0, end: 4 }],
+    ['inside the first row', 10, 90, { start: 0, end: 1 }],
+    ['from a row boundary', 100, 150, { start: 1, end: 2 }],
+    ['across two boundaries', 120, 260, { start: 1, end: 4 }],
+    ['the last pixel', 299, 300, { start: 3, end: 4 }],
+    ['above the list', -400, -10, { start: 0, end: 0 }],
+    ['below the list', 300, 900, { start: 0, end: 0 }],
+  ])('a span %s', (_, from, to, expected) => {
+    expect(rowWindow(tops, from, to)).toEqual(expected);
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(rowWindow(rowTops([]), 0, 500)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+interface Item {
+  id: number;
+}
+
+const items: Item[] = Array.from({ length: 100 }, (_, i) => ({ id: i }));
+
+function renderList() {
+  return render(
+    <div className="ion-content-scroll-host" data-testid="host">
+      <WindowedRows items={items} keyOf={(item) => item.id} estimate={50} renderRow={(item) => <div data-testid={`row-${item.id}`}>{item.id}</div>} />
+    </div>,
+  );
+}
+
+function drawn(): number[] {
+  return screen.queryAllByTestId(/^row-/).map((el) => Number(el.textContent));
+}
+
+describe('WindowedRows', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('draws every row where nothing can be measured', () => {
+    renderList();
+    expect(drawn()).toHaveLength(100);
+  });
+
+  it('draws the rows in and near the view of its scroller, and follows a scroll', async () => {
+    // Each observed element reports the height of a row, as a browser would after layout.
+    const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly _callback: (entries: ResizeObserverEntry[]) => void;
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          this._callback = callback;
+          observers.push(callback);
+        }
+        observe(target: Element) {
+          this._callback([{ target, borderBoxSize: [{ blockSize: 50, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(300);
+    let scrollTop = 0;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === 'host' ? 0 : -scrollTop;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    });
+    renderList();
+    // Before the scroller is known: about two screens (600 px of 50 px rows).
+    expect(drawn()).toHaveLength(12);
+    // A view of 200 px at the top and one view beyond: rows 0 to 7.
+    await act(async () => {});
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    scrollTop = 1000;
+    await act(async () => {
+      screen.getByTestId('host').dispatchEvent(new Event('scroll'));
+    });
+    // The view shows rows 20 to 23, with 200 px above and below.
+    expect(drawn()).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]);
+    const box = screen.getByTestId('row-16').parentElement!.parentElement!;
+    expect(box.style.height).toBe('5000px');
+    expect(screen.getByTestId('row-20').parentElement!.style.transform).toBe('translateY(1000px)');
+  });
+});
