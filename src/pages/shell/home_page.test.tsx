@@ -211,7 +211,7 @@ describe('HomePage', () => {
     await Promise.resolve();
     mount();
     // The first drawing has the rows: the "Loading..." view never shows.
-    expect(screen.getByTestId('home-list-filled').querySelectorAll('ion-item')).toHaveLength(2);
+    expect(screen.getByTestId('home-list-filled').querySelectorAll('.trovu-booking-tile')).toHaveLength(2);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(document.querySelector('[data-first-screen]')).not.toBeNull();
     expect(pending).toHaveLength(3);
