@@ -130,7 +130,7 @@ function openBooking(booking: SlimBooking): void {
 
 function Caption({ children, color }: { children: ReactNode; color?: Colour }) {
   return (
-    <div className="trovu-caption" style={{ fontSize: 13, color: color === undefined ? undefined : cssColour(color) }}>
+    <div className="trovu-caption trovu-booking-caption" style={color === undefined ? undefined : { color: cssColour(color) }}>
       {children}
     </div>
   );
@@ -161,14 +161,8 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
       <div className="trovu-item-label">
         <div
           data-testid="booking-tile-title"
-          className="trovu-fade"
-          style={{
-            fontWeight: 700,
-            fontSize: 14,
-            textAlign: 'start',
-            textDecoration: byStart && canceled ? 'line-through' : undefined,
-            textDecorationColor: byStart && canceled ? cssColour(RED_ACCENT) : undefined,
-          }}
+          className="trovu-fade trovu-booking-title"
+          style={byStart && canceled ? { textDecoration: 'line-through', textDecorationColor: cssColour(RED_ACCENT) } : undefined}
         >
           {title}
         </div>
@@ -182,7 +176,7 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
             <PreCheckInMark booking={booking} />
           </span>
         )}
-        {guests >= 1 && <span data-testid="booking-tile-guests" style={{ fontSize: 16 }}>{guests}</span>}
+        {guests >= 1 && <span data-testid="booking-tile-guests" className="trovu-booking-guests">{guests}</span>}
         <MaterialIcon name={booking.isUnavailable ? 'event_busy' : 'supervisor_account'} />
         {booking.isTentative && <MaterialIcon name="timelapse" />}
         {(booking.children ?? 0) >= 1 && <MaterialIcon name="child_care" />}

@@ -43,13 +43,24 @@ import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
 import { firstScreenShown, whenIdle } from '../../platform/first_screen';
 import { SafeText } from '../../widgets/safe_text';
-import { WindowedRows } from '../../widgets/windowed_rows';
 import './home_page.css';
 
 const HomeRefresher = lazy(() => import('./home_refresher'));
 
 /** The height of a booking row with its three lines, before it is measured. */
 const ROW_ESTIMATE = 70;
+
+type Windowing = typeof import('../../widgets/windowed_rows');
+
+/**
+ * The list's windowing, fetched when the page is idle after the first screen:
+ * until it is in (or when it cannot be fetched), the list draws every row.
+ */
+let _windowing: Windowing | undefined;
+
+function loadWindowing(): Promise<Windowing> {
+  return import('../../widgets/windowed_rows').then((module) => (_windowing = module));
+}
 
 /** A tab of the page: its title and the kind of list it shows. */
 export class TrovuTab {
@@ -304,6 +315,7 @@ function TabContent({
   user,
   rentalsFiltered,
   onResetFilters,
+  windowing,
 }: {
   tab: TrovuTab;
   list: readonly SlimBooking[];
@@ -317,6 +329,8 @@ function TabContent({
   /** The user chose some of the rentals only. */
   rentalsFiltered: boolean;
   onResetFilters: () => void;
+  /** Draws only the rows near the view, once it is in. */
+  windowing: Windowing | undefined;
 }) {
   const ts = useTexts();
   if (loading) return <LoadingView message={ts.loading()} />;
@@ -329,22 +343,16 @@ function TabContent({
   const shown = filterByAvailability(list, switches);
   if (shown.length === 0) return <FilteredEmpty onReset={onResetFilters} />;
   logger.debug(`In tab: ${tab.type}. Length: ${shown.length}`);
+  const row = (booking: SlimBooking) => (
+    <BookingTile key={booking.id} titleType={TitleType.rental_name} booking={booking} type={tab.type} rental={rentalOf(rentals, booking)} user={user} />
+  );
   return (
     <IonList lines="full" data-testid={`home-list-${tab.type}`} data-rows={shown.length} className="trovu-home-list">
-      <WindowedRows
-        items={shown}
-        keyOf={(booking) => booking.id}
-        estimate={ROW_ESTIMATE}
-        renderRow={(booking) => (
-          <BookingTile
-            titleType={TitleType.rental_name}
-            booking={booking}
-            type={tab.type}
-            rental={rentalOf(rentals, booking)}
-            user={user}
-          />
-        )}
-      />
+      {windowing === undefined ? (
+        shown.map(row)
+      ) : (
+        <windowing.WindowedRows items={shown} keyOf={(booking) => booking.id} estimate={ROW_ESTIMATE} renderRow={row} />
+      )}
     </IonList>
   );
 }
@@ -398,10 +406,24 @@ export function HomePage() {
   if (!loading && !listsShown) setListsShown(true);
   const [failed, setFailed] = useState<HomeReload['failed']>(ended?.failed ?? {});
   const [refresherWanted, setRefresherWanted] = useState(false);
+  const [windowing, setWindowing] = useState<Windowing | undefined>(_windowing);
   useEffect(() => {
     if (!listsShown) return;
     firstScreenShown();
-    return whenIdle(() => setRefresherWanted(true));
+    let live = true;
+    const stop = whenIdle(() => {
+      setRefresherWanted(true);
+      void loadWindowing().then(
+        (module) => {
+          if (live) setWindowing(module);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [listsShown]);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
@@ -550,6 +572,7 @@ export function HomePage() {
           user={user}
           rentalsFiltered={rentalsFiltered}
           onResetFilters={resetFilters}
+          windowing={windowing}
         />
       </IonContent>
       {showsMenu && menuMounted && (
