@@ -55,3 +55,17 @@ test('the booking page’s five bottom tabs hold their longest texts (Italian, C
   const clipped = await texts.evaluateAll((nodes) => nodes.filter((n) => n.scrollWidth > n.clientWidth).map((n) => n.textContent));
   expect(clipped).toEqual([]);
 });
+
+test('the task page’s two bottom buttons show long labels (Italian) whole, at one height', async ({ page }) => {
+  const f = (await roadFixtures(page)).taskWarnings!;
+  await signInAs(page, WALKER);
+  await page.goto(`/single-task/${f.managerLate}/`);
+  const labels = page.locator('.ion-page:not(.ion-page-hidden) .trovu-task-bottom ion-button > span');
+  await expect(labels).toHaveCount(2);
+  await lengthen(labels.nth(0), 'Modif Ispettore.');
+  await lengthen(labels.nth(1), 'Segna come non completato');
+  const clipped = await labels.evaluateAll((nodes) => nodes.filter((n) => n.scrollWidth > n.clientWidth).map((n) => n.textContent));
+  expect(clipped).toEqual([]);
+  const heights = await page.locator('.ion-page:not(.ion-page-hidden) .trovu-task-bottom ion-button').evaluateAll((nodes) => nodes.map((n) => Math.round(n.getBoundingClientRect().height)));
+  expect(new Set(heights).size).toBe(1);
+});
