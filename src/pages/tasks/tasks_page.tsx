@@ -17,6 +17,7 @@ import { hasMoreTasks } from '../../tasks/task_list_view';
 import type { TaskType } from '../../tasks/task_type';
 import { taskTypeLabel } from '../../tasks/task_type';
 import { captureException } from '../../error/capture_exception';
+import { firstScreenShown } from '../../platform/first_screen';
 import { ErrorView } from '../../widgets/error_view';
 import { InfiniteList } from '../../widgets/infinite_list';
 import { IonSegmentContent } from '../../widgets/ionic/ion_segment_content';
@@ -242,6 +243,12 @@ export function TasksTab({ type, hostRef }: { type: TaskType; hostRef: (el: HTML
   const index = useTaskIndex();
   const user = useSelector(selectUser);
   const loadMore = useCallback(() => loadList(type), [type]);
+  // Opened at start (a link), this page is the first screen: once a list has
+  // answered, the work that waits for the first screen goes on, before the user scrolls.
+  const answered = view !== undefined && (view.loaded || view.failed);
+  useEffect(() => {
+    if (answered) firstScreenShown();
+  }, [answered]);
 
   let body;
   if (view === undefined || (view.taskIds.length === 0 && !view.loaded && !view.failed)) {
