@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenShown, resetFirstScreen } from './first_screen';
+import { afterFirstScreen, firstScreenShown, resetFirstScreen, whenIdle } from './first_screen';
 
 describe('work that waits for the first screen', () => {
   afterEach(() => {
@@ -24,6 +24,37 @@ describe('work that waits for the first screen', () => {
     await vi.advanceTimersByTimeAsync(4_000);
     expect(ran).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1_000);
+    expect(ran).toHaveBeenCalledOnce();
+  });
+
+  it('runs deferred jobs one per idle period, in the order asked, leaving out a cancelled one', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    whenIdle(() => ran.push('tracker'));
+    const cancel = whenIdle(() => ran.push('cancelled'));
+    whenIdle(() => {
+      ran.push('drawer');
+      whenIdle(() => ran.push('drawer row'));
+    });
+    whenIdle(() => ran.push('toast'));
+    cancel();
+    const periods: string[][] = [];
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersToNextTimerAsync();
+      periods.push([...ran]);
+    }
+    expect(periods).toEqual([['tracker'], ['tracker', 'drawer'], ['tracker', 'drawer', 'toast'], ['tracker', 'drawer', 'toast', 'drawer row'], ['tracker', 'drawer', 'toast', 'drawer row']]);
+  });
+
+  it('goes on with the next job when one throws', async () => {
+    vi.useFakeTimers();
+    const ran = vi.fn();
+    whenIdle(() => {
+      throw new Error('broken');
+    });
+    whenIdle(ran);
+    await expect(vi.advanceTimersToNextTimerAsync()).rejects.toThrow('broken');
+    await vi.advanceTimersToNextTimerAsync();
     expect(ran).toHaveBeenCalledOnce();
   });
 });

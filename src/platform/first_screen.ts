@@ -27,14 +27,47 @@ export function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => _waiting.push(resolve));
 }
 
-/** Runs `run` when the page is next idle (within a second); answers the cancel. */
-export function whenIdle(run: () => void): () => void {
+/** Deferred jobs in the order asked, and the cancel of the idle call that runs the next one. */
+const _idleJobs: (() => void)[] = [];
+let _idleCall: (() => void) | undefined;
+
+function nextIdleJob(): void {
+  if (_idleCall !== undefined || _idleJobs.length === 0) return;
+  const run = () => {
+    _idleCall = undefined;
+    const job = _idleJobs.shift();
+    try {
+      job?.();
+    } finally {
+      nextIdleJob();
+    }
+  };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 1_000 });
-    return () => cancelIdleCallback(id);
+    _idleCall = () => cancelIdleCallback(id);
+  } else {
+    const id = setTimeout(run, 1);
+    _idleCall = () => clearTimeout(id);
   }
-  const id = setTimeout(run, 1);
-  return () => clearTimeout(id);
+}
+
+/**
+ * Runs `run` when the page is idle (within a second of its turn); answers the
+ * cancel. Jobs run one per idle period, in the order asked, so deferred work
+ * asked at one moment does not land as one long task.
+ */
+export function whenIdle(run: () => void): () => void {
+  const job = () => run();
+  _idleJobs.push(job);
+  nextIdleJob();
+  return () => {
+    const at = _idleJobs.indexOf(job);
+    if (at >= 0) _idleJobs.splice(at, 1);
+    if (_idleJobs.length === 0) {
+      _idleCall?.();
+      _idleCall = undefined;
+    }
+  };
 }
 
 /** Test hook: a new run of the app. */
@@ -43,4 +76,7 @@ export function resetFirstScreen(): void {
   if (_fallback !== undefined) clearTimeout(_fallback);
   _fallback = undefined;
   _waiting.length = 0;
+  _idleJobs.length = 0;
+  _idleCall?.();
+  _idleCall = undefined;
 }

@@ -6,7 +6,7 @@ import { now } from '../date/clock';
 import { VersionHelper } from '../helpers/version_helper';
 import type { User } from '../models/user';
 import { firebaseApp } from '../platform/firebase/firebase_app';
-import { afterFirstScreen } from '../platform/first_screen';
+import { afterFirstScreen, whenIdle } from '../platform/first_screen';
 import { preloadToast } from '../widgets/ionic/show_toast';
 import { HttpTransportError } from '../platform/http_client';
 import { ports, usesRealDevices } from '../platform/registry';
@@ -173,16 +173,19 @@ export async function init(): Promise<void> {
 }
 
 /**
- * The entry point's start-up: `init`, and once the first screen shows, the
- * error tracker (reports made before are held until it is up) and the cloud
- * services' app.
+ * The entry point's start-up: `init`, and once the first screen has shown and
+ * the page is idle, the error tracker (reports made before are held until it is
+ * up) and the cloud services' app.
  */
 export async function startApp(): Promise<void> {
+  // Each in an idle period of its own, so that they do not add up to one long task.
   void afterFirstScreen().then(() => {
-    ports()
-      .errorTracker.start()
-      .catch((error: unknown) => logger.warn('The error tracker did not start', error));
-    firebaseReady();
+    whenIdle(() => {
+      ports()
+        .errorTracker.start()
+        .catch((error: unknown) => logger.warn('The error tracker did not start', error));
+    });
+    whenIdle(firebaseReady);
   });
   preloadToast();
   try {

@@ -9,7 +9,9 @@ import { TS } from '../../messages/trovu_strings';
 import type { PermissionLevels } from '../../models/permissions';
 import { RT } from '../../state/rt';
 import { alert, user } from '../../state/test_fixtures';
-import { DrawerMenuButton, drawerEntries, hasUnreadAnnouncements, mainRouteOf, tapEntry, TrovuDrawerContent, TrovuMainRoute, type DrawerEntry } from './trovu_drawer';
+import { MemoryRouter } from 'react-router-dom';
+import { firstScreenShown, resetFirstScreen } from '../../platform/first_screen';
+import { DRAWER_CONTENT_ID, DrawerMenuButton, drawerEntries, hasUnreadAnnouncements, mainRouteOf, tapEntry, TrovuDrawer, TrovuDrawerContent, TrovuMainRoute, type DrawerEntry } from './trovu_drawer';
 
 const close = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('@ionic/core/components', async (original) => ({
@@ -174,5 +176,46 @@ describe('TrovuDrawerContent', () => {
     expect(container.querySelector('ion-list')).toBe(list);
     await act(() => TS.load('en_US'));
     expect(await screen.findByText('Bookings')).toBeInTheDocument();
+  });
+});
+
+describe('the closed drawer', () => {
+  afterEach(() => resetFirstScreen());
+  const rowsDrawn = (container: HTMLElement) => container.querySelectorAll('[data-drawer-entry]').length;
+  const mount = () =>
+    render(
+      <Provider store={RT.store}>
+        <MemoryRouter initialEntries={['/']}>
+          <TrovuDrawer />
+          <div id={DRAWER_CONTENT_ID} />
+        </MemoryRouter>
+      </Provider>,
+    );
+
+  it('draws nothing before the first screen, then its panel and its rows one at a time', async () => {
+    RT.dispatch(SetUserAction(user({ seeAllRentals: 1 })));
+    const { container } = mount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.querySelector('[data-testid=drawer-content]')).toBeNull();
+    const seen: number[] = [];
+    const observer = new MutationObserver(() => {
+      const drawn = container.querySelector('[data-testid=drawer-content]') === null ? -1 : rowsDrawn(container);
+      if (drawn !== seen.at(-1)) seen.push(drawn);
+    });
+    observer.observe(container, { childList: true, subtree: true });
+    firstScreenShown();
+    const total = drawerEntries(RT.user!, F.instance, undefined).length;
+    await waitFor(() => expect(rowsDrawn(container)).toBe(total));
+    observer.disconnect();
+    expect(seen).toEqual(Array.from({ length: total + 1 }, (_, i) => i));
+  });
+
+  it('draws every row at once when it starts to open early', async () => {
+    RT.dispatch(SetUserAction(user({ seeAllRentals: 1 })));
+    const { container } = mount();
+    act(() => {
+      container.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    });
+    expect(rowsDrawn(container)).toBe(drawerEntries(RT.user!, F.instance, undefined).length);
   });
 });

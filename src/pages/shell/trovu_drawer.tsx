@@ -334,8 +334,8 @@ function GroupRow({ entry, current }: { entry: DrawerEntry; current: TrovuMainRo
   );
 }
 
-/** The drawer's panel for `current`; a spinner while no user is signed in. */
-export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | undefined }) {
+/** The drawer's panel for `current`, its first `rows` entries; a spinner while no user is signed in. */
+export function TrovuDrawerContent({ current, rows = Infinity }: { current: TrovuMainRoute | undefined; rows?: number }) {
   const ts = useTexts();
   const user = useSelector(selectUser);
   // Redraw when the alerts change, for the chip.
@@ -347,7 +347,7 @@ export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | unde
       </div>
     );
   }
-  const entries = drawerEntries(user, F.instance, activeAlertCount(user), ts);
+  const entries = drawerEntries(user, F.instance, activeAlertCount(user), ts).slice(0, rows);
   return (
     <div data-testid="drawer-content">
       <DrawerHeader user={user} />
@@ -364,26 +364,31 @@ export function TrovuDrawerContent({ current }: { current: TrovuMainRoute | unde
   );
 }
 
+/** The rows the closed drawer joins per idle period: an item costs some 20 ms at a phone's speed. */
+const ROWS_PER_STEP = 1;
+
 /**
- * Whether the drawer's panel is drawn: once the page is idle after the first
- * screen, or when the drawer starts to open, whichever comes first. The closed
- * drawer's content and rows are not part of the first screen's work.
+ * How much of the drawer's panel is drawn: undefined, none of it; else the
+ * panel with its first so many rows. Once the page is idle after the first
+ * screen the panel is drawn, then a few more rows each idle period up to
+ * `total`, so that the closed drawer is not one long task. The drawer that
+ * starts to open draws every row at once.
  */
-function useDrawnWhenIdle(): [boolean, () => void] {
-  const [drawn, setDrawn] = useState(false);
+function useDrawnWhenIdle(total: number): [number | undefined, () => void] {
+  const [rows, setRows] = useState<number | undefined>(undefined);
   useEffect(() => {
-    if (drawn) return;
+    if (rows !== undefined && rows >= total) return;
     let live = true;
     let cancel: (() => void) | undefined;
     void afterFirstScreen().then(() => {
-      if (live) cancel = whenIdle(() => setDrawn(true));
+      if (live) cancel = whenIdle(() => setRows((r) => (r === undefined ? 0 : r + ROWS_PER_STEP)));
     });
     return () => {
       live = false;
       cancel?.();
     };
-  }, [drawn]);
-  return [drawn, () => setDrawn(true)];
+  }, [rows, total]);
+  return [rows, () => setRows(Infinity)];
 }
 
 /**
@@ -394,12 +399,13 @@ export function TrovuDrawer() {
   const { pathname } = useLocation();
   const user = useSelector(selectUser);
   const current = mainRouteOf(pageToShow(TrovuRoutes.i.generate(pathname), user));
-  const [drawn, draw] = useDrawnWhenIdle();
+  const total = user === undefined ? 0 : drawerEntries(user, F.instance, undefined).length;
+  const [rows, drawAll] = useDrawnWhenIdle(total);
   return (
-    <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer" onIonWillOpen={draw}>
-      {drawn && (
+    <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer" onIonWillOpen={drawAll}>
+      {rows !== undefined && (
         <IonContent>
-          <TrovuDrawerContent current={current} />
+          <TrovuDrawerContent current={current} rows={rows} />
         </IonContent>
       )}
     </IonMenu>
