@@ -11,7 +11,8 @@ import { RT } from '../../state/rt';
 import { alert, user } from '../../state/test_fixtures';
 import { MemoryRouter } from 'react-router-dom';
 import { firstScreenShown, resetFirstScreen } from '../../platform/first_screen';
-import { DRAWER_CONTENT_ID, DrawerMenuButton, drawerEntries, hasUnreadAnnouncements, mainRouteOf, tapEntry, TrovuDrawer, TrovuDrawerContent, TrovuMainRoute, type DrawerEntry } from './trovu_drawer';
+import { DRAWER_CONTENT_ID, DrawerMenuButton, hasUnreadAnnouncements, mainRouteOf, TrovuDrawer, TrovuMainRoute } from './trovu_drawer';
+import { drawerEntries, tapEntry, TrovuDrawerContent, type DrawerEntry } from './trovu_drawer_content';
 
 const close = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('@ionic/core/components', async (original) => ({
@@ -210,12 +211,22 @@ describe('the closed drawer', () => {
     expect(seen).toEqual(Array.from({ length: total + 1 }, (_, i) => i));
   });
 
-  it('draws every row at once when it starts to open early', async () => {
+  it('draws every row at once when it starts to open early, before its panel is in', async () => {
     RT.dispatch(SetUserAction(user({ seeAllRentals: 1 })));
     const { container } = mount();
+    const seen: number[] = [];
+    const observer = new MutationObserver(() => {
+      const drawn = rowsDrawn(container);
+      if (drawn !== (seen.at(-1) ?? 0)) seen.push(drawn);
+    });
+    observer.observe(container, { childList: true, subtree: true });
     act(() => {
       container.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
     });
-    expect(rowsDrawn(container)).toBe(drawerEntries(RT.user!, F.instance, undefined).length);
+    const total = drawerEntries(RT.user!, F.instance, undefined).length;
+    await waitFor(() => expect(rowsDrawn(container)).toBe(total));
+    observer.disconnect();
+    expect(seen).toEqual([total]);
   });
+
 });
