@@ -81,17 +81,25 @@ const selectUser = (state: TrovuState): User | undefined => state.user;
 /**
  * The drawer's panel module once in, and how much of the panel is drawn:
  * undefined, none of it; else the panel with its first so many rows. The
- * panel's chunk is fetched once the first screen has shown; then, in idle
- * periods, the panel is drawn and joined by one row at a time, so that the
- * closed drawer is not one long task. The drawer that starts to open draws
- * every row at once.
+ * panel's chunk is fetched when the page is idle after the first screen; then,
+ * in idle periods of their own, the panel is drawn and joined by one row at a
+ * time, so that the closed drawer is not one long task. The drawer that starts
+ * to open draws every row at once.
  */
 function useDrawnWhenIdle(user: User | undefined): [Panel | undefined, number | undefined, () => void] {
   const [panel, setPanel] = useState<Panel>();
   const [rows, setRows] = useState<number>();
   const load = () => loadPanel().then(setPanel, () => undefined);
   useEffect(() => {
-    void afterFirstScreen().then(load);
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void afterFirstScreen().then(() => {
+      if (live) cancel = whenIdle(() => void load());
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
   }, []);
   const total = panel === undefined || user === undefined ? 0 : panel.drawerEntries(user, F.instance, undefined).length;
   useEffect(() => {
