@@ -52,6 +52,9 @@ const ROW_ESTIMATE = 70;
 
 type Windowing = typeof import('../../widgets/windowed_rows');
 
+/** Lists up to this long draw every row; longer ones only the rows near the view. */
+const WINDOW_FROM = 40;
+
 /**
  * The list's windowing, fetched when the page is idle after the first screen:
  * until it is in (or when it cannot be fetched), the list draws every row.
@@ -348,7 +351,7 @@ function TabContent({
   );
   return (
     <IonList lines="full" data-testid={`home-list-${tab.type}`} data-rows={shown.length} className="trovu-home-list">
-      {windowing === undefined ? (
+      {windowing === undefined || shown.length <= WINDOW_FROM ? (
         shown.map(row)
       ) : (
         <windowing.WindowedRows items={shown} keyOf={(booking) => booking.id} estimate={ROW_ESTIMATE} renderRow={row} />
@@ -406,13 +409,18 @@ export function HomePage() {
   if (!loading && !listsShown) setListsShown(true);
   const [failed, setFailed] = useState<HomeReload['failed']>(ended?.failed ?? {});
   const [refresherWanted, setRefresherWanted] = useState(false);
-  const [windowing, setWindowing] = useState<Windowing | undefined>(_windowing);
   useEffect(() => {
     if (!listsShown) return;
     firstScreenShown();
+    return whenIdle(() => setRefresherWanted(true));
+  }, [listsShown]);
+  // The windowing is fetched only for a long list, when the page is idle.
+  const [windowing, setWindowing] = useState<Windowing | undefined>(_windowing);
+  const longList = Object.values(lists).some((list) => list.length > WINDOW_FROM);
+  useEffect(() => {
+    if (!listsShown || !longList || windowing !== undefined) return;
     let live = true;
     const stop = whenIdle(() => {
-      setRefresherWanted(true);
       void loadWindowing().then(
         (module) => {
           if (live) setWindowing(module);
@@ -424,7 +432,7 @@ export function HomePage() {
       live = false;
       stop();
     };
-  }, [listsShown]);
+  }, [listsShown, longList, windowing]);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
   const [tabType, setTabType] = useState<BookingListType>(BookingListType.filled);
