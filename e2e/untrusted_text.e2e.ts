@@ -42,10 +42,16 @@ function tainted(value: unknown): unknown {
 /** Every JSON reply of the service reaches the app with the marker in its text fields. */
 async function taintReplies(page: Page): Promise<void> {
   await page.route('**/api/v3/**', async (route: Route) => {
-    const response = await route.fetch();
-    const type = response.headers()['content-type'] ?? '';
-    if (!type.includes('json')) return route.fulfill({ response });
-    return route.fulfill({ response, json: tainted(await response.json()) });
+    try {
+      const response = await route.fetch();
+      const type = response.headers()['content-type'] ?? '';
+      if (!type.includes('json')) return await route.fulfill({ response });
+      return await route.fulfill({ response, json: tainted(await response.json()) });
+    } catch (error) {
+      // A navigation abandons the requests still on their way; their replies are disposed.
+      if (/disposed|closed/.test(String(error))) return undefined;
+      throw error;
+    }
   });
 }
 
