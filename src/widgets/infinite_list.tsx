@@ -6,6 +6,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTexts } from '../messages/use_texts';
+import { scrollHostOf } from './scroll_host';
 import { LoadingView } from './loading_view';
 import type { PagedSource } from './use_paged_list';
 
@@ -16,17 +17,6 @@ export interface InfiniteListProps {
   /** Whether the loading row shows while a page is on its way (off where the rows show it themselves). */
   loadingRow?: boolean;
   children?: ReactNode;
-}
-
-/** The element that scrolls the list: the nearest sheet or Ionic content. */
-async function scrollHostOf(element: HTMLElement): Promise<HTMLElement | undefined> {
-  const host = element.closest('.ion-content-scroll-host, ion-content');
-  if (host === null) return undefined;
-  if (host.tagName === 'ION-CONTENT') {
-    const content = host as HTMLIonContentElement;
-    return typeof content.getScrollElement === 'function' ? content.getScrollElement() : undefined;
-  }
-  return host as HTMLElement;
 }
 
 /** True while the rows leave part of the viewport empty (no scrolling can ask for more). */

@@ -2,14 +2,11 @@
 // Picture grids draw a row's cells only then: a long grid loads and paints the
 // rows in view and a margin, not every picture at once.
 import { useEffect, useState, type RefObject } from 'react';
+import { scrollHostOf } from './scroll_host';
 
-/** The element that scrolls `el`: a sheet's scroll host, an Ionic content's inner scroller, or the page. */
+/** The element that scrolls `el`, or null for the page. */
 async function scrollerOf(el: HTMLElement): Promise<Element | null> {
-  const host = el.closest('.ion-content-scroll-host');
-  if (host !== null) return host;
-  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-  if (content?.getScrollElement !== undefined) return content.getScrollElement();
-  return null;
+  return (await scrollHostOf(el)) ?? null;
 }
 
 /** One observer per scroller and margin, shared by every element watched in it: a grid of hundreds of cells costs one intersection pass, not hundreds. */

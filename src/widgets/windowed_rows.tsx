@@ -6,6 +6,7 @@
 // Heights are measured as rows are drawn; rows not drawn yet count at an
 // estimate.
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollHostOf } from './scroll_host';
 import './shared_widgets.css';
 
 /** The rows drawn: indices from `start` up to, without, `end`. */
@@ -47,15 +48,6 @@ export function rowWindow(tops: readonly number[], from: number, to: number): Ro
   const start = Math.max(0, topsAbove(tops, from, true) - 1);
   const end = Math.min(count, topsAbove(tops, to, false));
   return { start, end: Math.max(start, end) };
-}
-
-/** The element that scrolls `el`: a sheet's scroll host or an Ionic content's inner scroller. */
-async function scrollerOf(el: HTMLElement): Promise<HTMLElement | undefined> {
-  const host = el.closest('.ion-content-scroll-host');
-  if (host instanceof HTMLElement) return host;
-  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-  if (content?.getScrollElement !== undefined) return content.getScrollElement();
-  return undefined;
 }
 
 export interface WindowedRowsProps<T> {
@@ -151,7 +143,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     });
     observer.current = rows;
     const resized = new ResizeObserver(moved);
-    void scrollerOf(list).then((found) => {
+    void scrollHostOf(list).then((found) => {
       if (!live || found === undefined) return;
       host.current = found;
       found.addEventListener('scroll', moved, { passive: true });
