@@ -22,12 +22,24 @@ export function resetDefaultLocale(): void {
   _current = INITIAL_LOCALE;
 }
 
+const _tags = new Map<string, string>();
+
 /**
  * The one conversion from the app's locale names ("en_US") to the tags that
  * `Intl` takes ("en-US"). A name that is no valid tag gives "en-US" rather than
  * letting every formatter throw.
  */
 export function toIntlLocale(locale: string): string {
+  // Every date and time a list row shows asks this: the few names in use are worked out once.
+  let tag = _tags.get(locale);
+  if (tag === undefined) {
+    tag = canonicalTag(locale);
+    if (_tags.size < 64) _tags.set(locale, tag);
+  }
+  return tag;
+}
+
+function canonicalTag(locale: string): string {
   const tag = locale.trim().replace(/_/g, '-');
   if (tag === '') return FALLBACK_INTL_LOCALE;
   try {
