@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOVER_REST_MS, HOVER_SHIELD_CLASS, installHoverPause } from './hover_pause';
+
+/** A page with a scroll host holding rows, a nested scroller and Ionic content that does not scroll. */
+function page() {
+  document.body.innerHTML = `
+    <div class="ion-content-scroll-host" id="host">
+      <div class="row"><span id="cell">cell</span></div>
+      <div id="nested"><span id="nested-cell">nested</span></div>
+    </div>
+    <ion-content id="fixed"><div id="still">still</div></ion-content>
+    <div id="outside">outside</div>`;
+  const nested = document.getElementById('nested')!;
+  // jsdom lays nothing out: the nested element says it scrolls.
+  Object.defineProperty(nested, 'scrollHeight', { value: 500 });
+  Object.defineProperty(nested, 'clientHeight', { value: 100 });
+  nested.style.overflowY = 'auto';
+  (document.getElementById('fixed') as HTMLElement & { scrollY: boolean }).scrollY = false;
+  return document.getElementById('host')!;
+}
+
+const wheel = (id: string, init: WheelEventInit = { deltaY: 300 }) =>
+  document.getElementById(id)!.dispatchEvent(new WheelEvent('wheel', { bubbles: true, composed: true, ...init }));
+
+function pointer(type: string, movement: number) {
+  const event = new MouseEvent(type, { bubbles: true, movementX: movement, movementY: 0 });
+  document.getElementById('host')!.dispatchEvent(event);
+}
+
+const shieldIn = (id: string) => document.getElementById(id)!.querySelector(`.${HOVER_SHIELD_CLASS}`) !== null;
+const paused = () => shieldIn('host');
+const noShield = () => document.querySelector(`.${HOVER_SHIELD_CLASS}`) === null;
+
+describe('installHoverPause', () => {
+  let uninstall: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+    uninstall = installHoverPause();
+  });
+  afterEach(() => {
+    uninstall();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('shields the scrolled view on a wheel step and lifts the shield once it has been still a moment', () => {
+    const host = page();
+    wheel('cell');
+    // First in the view, so the rows after it keep their places.
+    expect(host.firstElementChild?.className).toBe(HOVER_SHIELD_CLASS);
+    // While shielded, the wheel lands on the shield.
+    host.firstElementChild!.id = 'shield';
+    wheel('shield');
+    // Wheel steps and scrolling keep it paused; the pause ends after the last of them.
+    for (let i = 0; i < 5; i += 1) {
+      vi.advanceTimersByTime(HOVER_REST_MS / 2);
+      if (i % 2 === 0) wheel('shield');
+      else host.dispatchEvent(new Event('scroll'));
+    }
+    expect(paused()).toBe(true);
+    vi.advanceTimersByTime(HOVER_REST_MS + 20);
+    expect(paused()).toBe(false);
+  });
+
+  it.each([
+    ['a move of the pointer', () => pointer('pointermove', 3), false],
+    ['a press', () => pointer('pointerdown', 0), false],
+    ["the browser's own look after a scroll (no movement)", () => pointer('pointermove', 0), true],
+  ])('%s', (_, act, stillPaused) => {
+    page();
+    wheel('cell');
+    act();
+    expect(paused()).toBe(stillPaused);
+  });
+
+  it.each<[string, string, WheelEventInit, boolean, string?]>([
+    ['a step an element took for itself', 'cell', { deltaY: 300, cancelable: true }, true],
+    ['a sideways step', 'cell', { deltaX: 300, deltaY: 10 }, false],
+    ['a step with shift', 'cell', { deltaY: 300, shiftKey: true }, false],
+    ['a zooming step', 'cell', { deltaY: 300, ctrlKey: true }, false],
+    ['a step over a nested scroller', 'nested-cell', { deltaY: 300 }, false],
+    ['a step over content that does not scroll', 'still', { deltaY: 300 }, false],
+    ['a step outside every view', 'outside', { deltaY: 300 }, false],
+    ['a step over a view that lays out as flex', 'cell', { deltaY: 300 }, false, 'flex'],
+  ])('%s shields nothing', (_, id, init, prevent, display = 'block') => {
+    page().style.display = display;
+    if (prevent) document.getElementById(id)!.addEventListener('wheel', (e) => e.preventDefault(), { once: true });
+    wheel(id, init);
+    expect(noShield()).toBe(true);
+  });
+
+  it('moves the shield to the view the wheel turns to, and the uninstall takes it away', () => {
+    page();
+    document.body.insertAdjacentHTML('beforeend', '<div class="ion-content-scroll-host" id="other"><p id="p">p</p></div>');
+    wheel('cell');
+    wheel('p');
+    expect(paused()).toBe(false);
+    expect(shieldIn('other')).toBe(true);
+    uninstall();
+    expect(noShield()).toBe(true);
+    wheel('cell');
+    expect(paused()).toBe(false);
+  });
+});

@@ -1,0 +1,115 @@
+// While the wheel scrolls a view, a transparent shield over its visible part
+// takes the pointer. After each wheel step the browser looks again for what is
+// under the held pointer: with rows sliding under it, every step hovered a new
+// row, which restyled it and sent pointer and mouse over/out through every
+// listener of the page, in each frame of the scroll. The shield goes as soon
+// as the pointer moves or presses, or once the view has been still a moment.
+// One element comes and goes: restyling the rows to ignore the pointer instead
+// cost a long frame at each start and end of a scroll.
+import './hover_pause.css';
+
+/** The class of the shield. */
+export const HOVER_SHIELD_CLASS = 'trovu-hover-shield';
+
+/** How long a view stays without wheel steps and scrolling before the shield goes. */
+export const HOVER_REST_MS = 200;
+
+interface IonContentLike extends HTMLElement {
+  scrollY?: boolean;
+}
+
+const scrollsVertically = (el: Element): boolean =>
+  el.scrollHeight > el.clientHeight + 1 && /^(auto|scroll|overlay)$/.test(getComputedStyle(el).overflowY);
+
+/**
+ * The view a vertical wheel step scrolls: the nearest scroll host or Ionic
+ * content that scrolls vertically, when nothing between it and the element
+ * under the pointer scrolls itself (a picker column, a nested list).
+ */
+function wheelView(event: WheelEvent): HTMLElement | undefined {
+  const target = event.target;
+  if (!(target instanceof Element)) return undefined;
+  const view = target.closest<IonContentLike>('.ion-content-scroll-host, ion-content');
+  if (view === null || (view.tagName === 'ION-CONTENT' && view.scrollY === false)) return undefined;
+  for (const node of event.composedPath()) {
+    if (node === view) return view;
+    // Ionic content scrolls in an element of its own shadow root.
+    if (node instanceof Element && node.getRootNode() !== view.shadowRoot && scrollsVertically(node)) return undefined;
+  }
+  return undefined;
+}
+
+/** The element that scrolls `view`'s contents, and how it lays them out. */
+function flowOf(view: HTMLElement): { scroller: HTMLElement; display: string } {
+  const scroller = view.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]') ?? view;
+  return { scroller, display: getComputedStyle(scroller).display };
+}
+
+/** Installs the pause on `win`; returns the uninstall. */
+export function installHoverPause(win: Window = window): () => void {
+  const shield = win.document.createElement('div');
+  shield.className = HOVER_SHIELD_CLASS;
+  shield.setAttribute('aria-hidden', 'true');
+  let paused: HTMLElement | undefined;
+  // The element whose scroll events say the paused view still moves.
+  let scroller: HTMLElement | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The last wheel step or scroll of the paused view.
+  let lastMove = 0;
+
+  // Wheel steps wait for the next frame while timers run: the rest is checked in a frame.
+  const check = () => {
+    const still = performance.now() - lastMove;
+    if (still >= HOVER_REST_MS) resume();
+    else timer = setTimeout(() => requestAnimationFrame(check), HOVER_REST_MS - still);
+  };
+  const moved = () => {
+    lastMove = performance.now();
+    timer ??= setTimeout(() => requestAnimationFrame(check), HOVER_REST_MS);
+  };
+  function resume() {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (paused === undefined) return;
+    scroller?.removeEventListener('scroll', moved);
+    scroller = undefined;
+    shield.remove();
+    paused = undefined;
+  }
+  const onWheel = (event: WheelEvent) => {
+    // A step that an element took for itself (a chart's zoom), a sideways or zooming one, scrolls no view.
+    if (event.defaultPrevented || event.shiftKey || event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+    // While paused, the wheel lands on the shield, inside the paused view.
+    if (paused === undefined || !paused.contains(event.target as Node)) {
+      resume();
+      const view = wheelView(event);
+      if (view === undefined) return;
+      const flow = flowOf(view);
+      // In a flex or grid layout even an empty item takes room.
+      if (!/^(block|flow-root)$/.test(flow.display)) return;
+      paused = view;
+      scroller = flow.scroller;
+      // First in the view's contents, so later rows, drawn over it, do not cover it.
+      view.prepend(shield);
+      // A smooth or momentum scroll goes on after the last wheel step.
+      scroller.addEventListener('scroll', moved, { passive: true });
+    }
+    moved();
+  };
+  // The browser's own look after a scroll sends no move: a move is the user's.
+  const onMove = (event: PointerEvent) => {
+    if (paused !== undefined && (event.movementX !== 0 || event.movementY !== 0)) resume();
+  };
+
+  // The wheel is seen as it leaves the page, after the element under the pointer had it.
+  win.addEventListener('wheel', onWheel, { passive: true });
+  const options = { capture: true, passive: true } as const;
+  win.addEventListener('pointermove', onMove, options);
+  win.addEventListener('pointerdown', resume, options);
+  return () => {
+    resume();
+    win.removeEventListener('wheel', onWheel);
+    win.removeEventListener('pointermove', onMove, options);
+    win.removeEventListener('pointerdown', resume, options);
+  };
+}
