@@ -1,14 +1,16 @@
 // A grid of picture cells at the CDN's small size: three columns while the
 // screen is at least as high as it is wide, four otherwise. The grid holds the
-// one viewer its cells open. Cells sit in rows of fixed height: a new page adds
-// rows below and lays out only those, rows out of view are neither laid out nor
-// painted, and a row is redrawn only when its own pictures change.
-import { memo, useCallback, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+// one viewer its cells open. Cells sit in rows of fixed height, rows in blocks
+// of about a page whose height is known: a new page adds a block below and
+// lays out and paints only that block, and a block is redrawn only when its
+// own pictures change. Every cell is drawn once and stays: scrolling changes
+// nothing in the page, and the pictures' lazy loading asks only for those
+// near the view.
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Picture } from '../models/picture';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import { PictureCell, PictureTileStyle, PictureViewerModal } from './picture_item';
 import type { PictureViewerUser } from './picture_rules';
-import { useInView } from './use_near_view';
 
 /** Columns for a screen of that size. */
 export function gridColumns(width: number, height: number): number {
@@ -33,15 +35,18 @@ function columnsNow(): number {
   return columnsAtLastResize;
 }
 
-interface PictureRowProps {
+interface PictureBlockProps {
+  /** The block's pictures, row after row. */
   pictures: readonly Picture[];
+  columns: number;
   tileStyle: PictureTileStyle;
   onOpen: (picture: Picture) => void;
   busyLast: boolean;
 }
 
-function sameRow(a: PictureRowProps, b: PictureRowProps): boolean {
+function sameBlock(a: PictureBlockProps, b: PictureBlockProps): boolean {
   return (
+    a.columns === b.columns &&
     a.tileStyle === b.tileStyle &&
     a.onOpen === b.onOpen &&
     a.busyLast === b.busyLast &&
@@ -50,22 +55,26 @@ function sameRow(a: PictureRowProps, b: PictureRowProps): boolean {
   );
 }
 
-/** How far above and below the view rows draw their cells. */
-const DRAWN_MARGIN = '100%';
+/** Rows a block holds: a quarter of a page of 24 in portrait. */
+const BLOCK_ROWS = 2;
 
-const PictureRow = memo(function PictureRow({ pictures, tileStyle, onOpen, busyLast }: PictureRowProps) {
-  const row = useRef<HTMLDivElement>(null);
-  // Far from the view the cells are empty boxes: nothing to lay out, paint or load.
-  const drawn = useInView(row, DRAWN_MARGIN);
+/** A block of rows of a known height, laid out and painted apart from the others. */
+const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, onOpen, busyLast }: PictureBlockProps) {
+  const rows: Picture[][] = [];
+  for (let i = 0; i < pictures.length; i += columns) rows.push(pictures.slice(i, i + columns));
   const last = pictures.length - 1;
   return (
-    <div ref={row} className="trovu-picture-row">
-      {pictures.map((p, i) => (
-        <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && i === last} drawn={drawn} />
+    <div className="trovu-picture-block" style={{ '--trovu-block-rows': rows.length } as CSSProperties}>
+      {rows.map((row, r) => (
+        <div key={r} className="trovu-picture-row">
+          {row.map((p, i) => (
+            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn />
+          ))}
+        </div>
       ))}
     </div>
   );
-}, sameRow);
+}, sameBlock);
 
 export interface PictureGridProps {
   pictures: readonly Picture[];
@@ -80,6 +89,8 @@ export interface PictureGridProps {
   busyLast?: boolean;
   /** Space between cells in px. */
   gap?: number;
+  /** Blocks that arrive with a later page are drawn one per frame (the paged album). */
+  blockPerFrame?: boolean;
 }
 
 export function PictureGrid({
@@ -92,24 +103,47 @@ export function PictureGrid({
   landscapeAspect = 1,
   busyLast = false,
   gap = 2,
+  blockPerFrame = false,
 }: PictureGridProps) {
   const columns = useSyncExternalStore(subscribe, columnsNow);
   const [opened, setOpened] = useState<Picture | undefined>(undefined);
   const open = useCallback((picture: Picture) => setOpened(picture), []);
   const close = useCallback(() => setOpened(undefined), []);
   const aspect = columns === 4 ? landscapeAspect : 1;
-  const rows: Picture[][] = [];
-  for (let i = 0; i < pictures.length; i += columns) rows.push(pictures.slice(i, i + columns));
+  const perBlock = columns * BLOCK_ROWS;
+  const blocks: Picture[][] = [];
+  for (let i = 0; i < pictures.length; i += perBlock) blocks.push(pictures.slice(i, i + perBlock));
+  // A page's blocks are drawn one per frame, so that no frame lays out and
+  // paints a whole page; the blocks still to come hold their place meanwhile,
+  // so the grid's end moves at once by the whole page.
+  const [drawnBlocks, setDrawnBlocks] = useState(blockPerFrame ? blocks.length : Infinity);
+  const waiting = drawnBlocks < blocks.length;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const frame = requestAnimationFrame(() => setDrawnBlocks((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting, drawnBlocks]);
   const style = { gap, '--trovu-grid-columns': columns, '--trovu-grid-gap': `${String(gap)}px`, '--trovu-cell-aspect': aspect } as CSSProperties;
   return (
     <>
       <div data-testid="picture-grid" data-columns={columns} className="trovu-picture-grid" style={style}>
-        {rows.map((row, i) => (
-          // A row is known by its first picture, so a page that fills the last row redraws only that row.
-          <PictureRow key={row[0]!.id} pictures={row} tileStyle={tileStyle} onOpen={open} busyLast={busyLast && i === rows.length - 1} />
-        ))}
+        {blocks.map((block, i) =>
+          // A block keeps its place: a page that fills the last block redraws only that block.
+          i < drawnBlocks ? (
+            <PictureBlock
+              key={i}
+              pictures={block}
+              columns={columns}
+              tileStyle={tileStyle}
+              onOpen={open}
+              busyLast={busyLast && i === blocks.length - 1}
+            />
+          ) : (
+            <div key={i} className="trovu-picture-block" style={{ '--trovu-block-rows': Math.ceil(block.length / columns) } as CSSProperties} />
+          ),
+        )}
       </div>
-      <PictureViewerModal picture={opened} provider={provider} allowDelete={allowDelete} user={user} navigate={navigate} onClose={close} />
+      <PictureViewerModal picture={opened} provider={opened === undefined ? undefined : provider} allowDelete={allowDelete} user={user} navigate={navigate} onClose={close} />
     </>
   );
 }

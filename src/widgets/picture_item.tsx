@@ -40,20 +40,20 @@ export interface PictureCellProps {
   /** A spinner in place of the picture (the album's last cell while a page loads). */
   busy?: boolean;
   /**
-   * Whether the cell draws its picture and bar; a grid passes it for each row
-   * as the row comes near the view or leaves it. Without it the cell asks its
-   * picture once it comes near the view itself.
+   * The cell draws its picture and bar at once (a grid's cells, whose pictures
+   * load lazily). Without it the cell asks its picture once it comes near the
+   * view itself.
    */
   drawn?: boolean;
 }
 
 /** A cell that hands its picture to `onOpen` on a tap; redrawn only when its own props change. */
-export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn }: PictureCellProps) {
+export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn = false }: PictureCellProps) {
   const [failed, setFailed] = useState(false);
   const cell = useRef<HTMLDivElement>(null);
   // The small picture is asked once the cell comes near the view.
-  const nearSelf = useNearView(cell, '300px', drawn !== undefined);
-  const near = drawn ?? nearSelf;
+  const nearSelf = useNearView(cell, '300px', drawn);
+  const near = drawn || nearSelf;
   return (
     <div
       ref={cell}
@@ -80,9 +80,8 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
         />
       )}
       {near && !busy && tileStyle === PictureTileStyle.oneLine && (
-        <div className="trovu-picture-cell-bar top">
-          <TitleText text={picture.rentalName ?? ''} />
-        </div>
+        // One line: the bar is its own title, one element fewer per cell.
+        <div className="trovu-picture-cell-bar top trovu-picture-cell-title">{StringHelper.capitalizeWords(picture.rentalName ?? '')}</div>
       )}
       {near && !busy && tileStyle === PictureTileStyle.twoLine && (
         <div className="trovu-picture-cell-bar bottom">
@@ -97,18 +96,19 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
 export interface PictureViewerModalProps {
   /** The picture to show; none: closed. */
   picture: Picture | undefined;
-  provider: TrovuImageProvider;
+  /** What the open viewer steps through; a closed one needs none, so a grid's new page leaves it alone. */
+  provider: TrovuImageProvider | undefined;
   allowDelete: boolean;
   user?: PictureViewerUser;
   navigate: (path: string) => void;
   onClose: () => void;
 }
 
-/** The full-screen viewer over everything, open while it has a picture. */
-export function PictureViewerModal({ picture, provider, allowDelete, user, navigate, onClose }: PictureViewerModalProps) {
+/** The full-screen viewer over everything, open while it has a picture; redrawn only when its props change. */
+export const PictureViewerModal = memo(function PictureViewerModal({ picture, provider, allowDelete, user, navigate, onClose }: PictureViewerModalProps) {
   return (
     <IonModal isOpen={picture !== undefined} onDidDismiss={onClose} data-testid="picture-view-modal">
-      {picture !== undefined && (
+      {picture !== undefined && provider !== undefined && (
         <PictureView
           key={picture.id}
           picture={picture}
@@ -125,7 +125,7 @@ export function PictureViewerModal({ picture, provider, allowDelete, user, navig
       )}
     </IonModal>
   );
-}
+});
 
 /** A cell with a viewer of its own, for a picture shown alone. */
 export function PictureItem({ picture, tileStyle, provider, allowDelete, user, navigate }: PictureItemProps) {

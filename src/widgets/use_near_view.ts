@@ -1,6 +1,5 @@
-// Whether an element is near the visible part of the list it scrolls in.
-// Picture grids draw a row's cells only then: a long grid loads and paints the
-// rows in view and a margin, not every picture at once.
+// Whether an element is near the visible part of the list it scrolls in. A
+// picture cell on its own asks for its picture only then.
 import { useEffect, useState, type RefObject } from 'react';
 import { scrollHostOf } from './scroll_host';
 
@@ -55,9 +54,14 @@ function watch(el: Element, root: Element | null, margin: string, near: (near: b
 
 const watchable = (): boolean => typeof IntersectionObserver !== 'undefined';
 
-function useWatched(ref: RefObject<HTMLElement | null>, margin: string, latch: boolean, off: boolean): boolean {
+/**
+ * True once the element is within `margin` of the scroller's view; it stays
+ * true. Without IntersectionObserver (tests) it is true at once. `off`: not
+ * watched (the answer stays as it is).
+ */
+export function useNearView(ref: RefObject<HTMLElement | null>, margin = '300px', off = false): boolean {
   const [near, setNear] = useState(() => !watchable());
-  const done = off || (latch && near) || !watchable();
+  const done = off || near || !watchable();
   useEffect(() => {
     const el = ref.current;
     if (done || el === null) return undefined;
@@ -66,31 +70,13 @@ function useWatched(ref: RefObject<HTMLElement | null>, margin: string, latch: b
     void scrollerOf(el).then((root) => {
       if (gone) return;
       stop = watch(el, root, margin, (now) => {
-        if (now || !latch) setNear(now);
+        if (now) setNear(true);
       });
     });
     return () => {
       gone = true;
       stop?.();
     };
-  }, [ref, margin, latch, done]);
+  }, [ref, margin, done]);
   return near;
-}
-
-/**
- * True once the element is within `margin` of the scroller's view; it stays
- * true. Without IntersectionObserver (tests) it is true at once. `off`: not
- * watched (the answer stays as it is).
- */
-export function useNearView(ref: RefObject<HTMLElement | null>, margin = '300px', off = false): boolean {
-  return useWatched(ref, margin, true, off);
-}
-
-/**
- * True while the element is within `margin` ("300px", "100%" of the
- * scroller's height) above or below the scroller's view. Without
- * IntersectionObserver (tests) it is always true.
- */
-export function useInView(ref: RefObject<HTMLElement | null>, margin: string): boolean {
-  return useWatched(ref, margin, false, false);
 }

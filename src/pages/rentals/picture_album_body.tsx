@@ -72,6 +72,7 @@ export function PictureAlbumBody({ album, shown, offered, user, deletePicture, n
           landscapeAspect={landscapeAspect}
           busyLast={spinLastCell && list.loading}
           gap={4}
+          blockPerFrame={spinLastCell}
         />
       )}
     </InfiniteList>
