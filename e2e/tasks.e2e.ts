@@ -65,6 +65,34 @@ test('My Jobs: the tabs swipe, the long list pages to its end, the rental filter
   expect([current, upcoming, completed].map((r) => r.at(-1))).toEqual(['1|1', '1|1', '1|1']);
 });
 
+test('a job the wheel brought under the pointer opens on a click that does not move it', async ({ page }) => {
+  await signInAs(page, OWNER);
+  await page.goto('/tasks/TasksPageType.mine/');
+  const tab0 = tasksPage(page).getByTestId('tasks-tab-myCurrent');
+  await expect(tab0.locator('.trovu-task-card').nth(3)).toBeVisible();
+  const box = (await tab0.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  // While the wheel scrolls, the list ignores the held pointer (once the page has been idle).
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 120);
+      return page.locator('.trovu-hover-shield').count();
+    })
+    .toBe(1);
+  const id = await page.evaluate(({ x, y }) => {
+    const shield = document.querySelector<HTMLElement>('.trovu-hover-shield');
+    shield?.style.setProperty('display', 'none');
+    const card = document.elementFromPoint(x, y)?.closest('.trovu-task-card');
+    shield?.style.removeProperty('display');
+    return card?.getAttribute('data-testid')?.replace('task-card-', '');
+  }, at);
+  expect(id).toBeTruthy();
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(page).toHaveURL(new RegExp(`/single-task/${id}/`));
+});
+
 test('the team and inspection pages for a manager; a member is sent home from them', async ({ page }, testInfo) => {
   const f = await fixtures(page);
   await signInAs(page, String(f.managerEmail));

@@ -89,6 +89,27 @@ describe('installHoverPause', () => {
     expect(noShield()).toBe(true);
   });
 
+  it('keeps the shield through a press on it and hands its click to what it covers', () => {
+    const host = page();
+    const cell = document.getElementById('cell')!;
+    const clicked = vi.fn();
+    cell.addEventListener('click', (e) => clicked(e.target, (e as MouseEvent).clientX));
+    const beside = vi.fn();
+    host.addEventListener('click', (e) => beside(e.target));
+    // jsdom lays nothing out: the point is over the cell.
+    document.elementFromPoint = vi.fn(() => cell);
+    wheel('cell');
+    const shield = host.querySelector(`.${HOVER_SHIELD_CLASS}`)!;
+    shield.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    expect(paused()).toBe(true);
+    shield.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 60 }));
+    expect(paused()).toBe(false);
+    expect(document.elementFromPoint).toHaveBeenCalledWith(40, 60);
+    expect(clicked).toHaveBeenCalledWith(cell, 40);
+    // Only the handed-on click reaches the view, with the cell as its target.
+    expect(beside.mock.calls).toEqual([[cell]]);
+  });
+
   it('moves the shield to the view the wheel turns to, and the uninstall takes it away', () => {
     page();
     document.body.insertAdjacentHTML('beforeend', '<div class="ion-content-scroll-host" id="other"><p id="p">p</p></div>');

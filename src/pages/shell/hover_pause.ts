@@ -3,7 +3,8 @@
 // under the held pointer: with rows sliding under it, every step hovered a new
 // row, which restyled it and sent pointer and mouse over/out through every
 // listener of the page, in each frame of the scroll. The shield goes as soon
-// as the pointer moves or presses, or once the view has been still a moment.
+// as the pointer moves or presses elsewhere, or once the view has been still a
+// moment; a click on it goes to what it covers.
 // One element comes and goes: restyling the rows to ignore the pointer instead
 // cost a long frame at each start and end of a scroll.
 import './hover_pause.css';
@@ -100,16 +101,50 @@ export function installHoverPause(win: Window = window): () => void {
   const onMove = (event: PointerEvent) => {
     if (paused !== undefined && (event.movementX !== 0 || event.movementY !== 0)) resume();
   };
+  // A press elsewhere ends the pause. A press on the shield keeps it until its
+  // click: taken away at the press, the press and the release would land on
+  // different elements and the browser would send no click at all.
+  const onPress = (event: PointerEvent) => {
+    if (event.target !== shield) resume();
+  };
+  // A click on the shield was meant for what it covers: it goes there.
+  const onShieldClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    resume();
+    const under = win.document.elementFromPoint(event.clientX, event.clientY);
+    if (under === null) return;
+    under.closest<HTMLElement>('input, textarea, select, [contenteditable="true"]')?.focus();
+    under.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        view: event.view,
+        detail: event.detail,
+        button: event.button,
+        clientX: event.clientX,
+        clientY: event.clientY,
+        screenX: event.screenX,
+        screenY: event.screenY,
+        altKey: event.altKey,
+        ctrlKey: event.ctrlKey,
+        metaKey: event.metaKey,
+        shiftKey: event.shiftKey,
+      }),
+    );
+  };
+  shield.addEventListener('click', onShieldClick);
 
   // The wheel is seen as it leaves the page, after the element under the pointer had it.
   win.addEventListener('wheel', onWheel, { passive: true });
   const options = { capture: true, passive: true } as const;
   win.addEventListener('pointermove', onMove, options);
-  win.addEventListener('pointerdown', resume, options);
+  win.addEventListener('pointerdown', onPress, options);
   return () => {
     resume();
+    shield.removeEventListener('click', onShieldClick);
     win.removeEventListener('wheel', onWheel);
     win.removeEventListener('pointermove', onMove, options);
-    win.removeEventListener('pointerdown', resume, options);
+    win.removeEventListener('pointerdown', onPress, options);
   };
 }
