@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rowTops, rowWindow, WindowedRows } from './windowed_rows';
+import { provisionalTops, rowTops, rowWindow, stepTowards, WindowedRows, type RowWindow } from './windowed_rows';
 
 describe('rowTops and rowWindow', () => {
   it('gives each row its top and the list its height', () => {
@@ -24,6 +24,34 @@ describe('rowTops and rowWindow', () => {
 
   it('draws nothing of an empty list', () => {
     expect(rowWindow(rowTops([]), 0, 500)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('provisionalTops', () => {
+  // Three rows drawn, measured at 100, 50 and 100 px; rows not drawn count at 70.
+  const drawn = { items: ['a', 'b', 'c'], tops: [0, 100, 150, 250] };
+  it.each<[string, string[], number[]]>([
+    ['the same items keep their tops', drawn.items, drawn.tops],
+    ['a page more keeps the known tops and adds the new rows at the estimate', ['a', 'b', 'c', 'd', 'e'], [0, 100, 150, 250, 320, 390]],
+    ['other items start over at the estimate', ['c', 'a'], [0, 70, 140]],
+    ['fewer items start over too', ['a', 'b'], [0, 70, 140]],
+  ])('%s', (_case, items, expected) => {
+    expect(provisionalTops(drawn, items === drawn.items ? drawn.items : items, 70)).toEqual(expected);
+  });
+});
+
+describe('stepTowards', () => {
+  const w = (start: number, end: number): RowWindow => ({ start, end });
+  // Four rows at most join each end per step; the view's rows are drawn whatever the step.
+  it.each<[string, RowWindow, RowWindow, RowWindow, RowWindow]>([
+    ['an empty window fills at once', w(0, 0), w(0, 14), w(0, 7), w(0, 14)],
+    ['scrolling down: rows leave the top at once, four join the end', w(0, 14), w(3, 30), w(10, 20), w(3, 20)],
+    ['scrolling up: four join the top', w(20, 40), w(10, 30), w(18, 25), w(16, 30)],
+    ['a scroll past the drawn rows still draws the whole view', w(0, 14), w(5, 40), w(20, 30), w(5, 30)],
+    ['a jump starts over from the view and grows from there', w(0, 14), w(100, 130), w(110, 120), w(106, 124)],
+    ['already there', w(3, 18), w(3, 18), w(8, 12), w(3, 18)],
+  ])('%s', (_case, drawn, wanted, view, next) => {
+    expect(stepTowards(drawn, wanted, view, 4)).toEqual(next);
   });
 });
 
@@ -84,12 +112,14 @@ describe('WindowedRows', () => {
     renderList();
     // Before the scroller is known: about two screens (600 px of 50 px rows).
     expect(drawn()).toHaveLength(12);
-    // A view of 200 px at the top and one view beyond: rows 0 to 7.
-    await act(async () => {});
+    // The window moves at the next frame: a view of 200 px at the top and one view beyond, rows 0 to 7.
+    const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    await act(nextFrame);
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     scrollTop = 1000;
     await act(async () => {
       screen.getByTestId('host').dispatchEvent(new Event('scroll'));
+      await nextFrame();
     });
     // The view shows rows 20 to 23, with 200 px above and below.
     expect(drawn()).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]);

@@ -4,7 +4,7 @@
 // view a few at a time. Each row is placed by a translation of its own, so rows
 // that stay are neither laid out nor painted again when others come or go.
 // Heights are measured as rows are drawn; rows not drawn yet count at an
-// estimate.
+// estimate. The home lists and the task lists draw their rows through it.
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollHostOf } from './scroll_host';
 import './shared_widgets.css';
@@ -50,6 +50,21 @@ export function rowWindow(tops: readonly number[], from: number, to: number): Ro
   return { start, end: Math.max(start, end) };
 }
 
+/**
+ * The next drawn window on the way from `drawn` to `wanted`: rows leave at
+ * once, at most `most` join at each end, and the rows in `view` are always
+ * drawn. An empty window fills at once; one that does not meet the wanted one
+ * (a jump) starts over from the view's rows.
+ */
+export function stepTowards(drawn: RowWindow, wanted: RowWindow, view: RowWindow, most: number): RowWindow {
+  if (drawn.start === drawn.end) return wanted;
+  const meets = drawn.end > wanted.start && drawn.start < wanted.end;
+  const kept = meets ? { start: Math.max(drawn.start, wanted.start), end: Math.min(drawn.end, wanted.end) } : view;
+  const start = Math.min(view.start, Math.max(wanted.start, kept.start - most));
+  const end = Math.max(view.end, Math.min(wanted.end, kept.end + most));
+  return { start, end: Math.max(start, end) };
+}
+
 export interface WindowedRowsProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string | number;
@@ -59,15 +74,30 @@ export interface WindowedRowsProps<T> {
   estimate: number;
   /** How far beyond the view rows are drawn, above and below, in viewport heights. */
   overscan?: number;
+  /** How many rows join the drawn window at each end in one frame: a fast scroll or a page's arrival builds a few rows per frame, not a screenful. */
+  rowsPerFrame?: number;
   className?: string;
 }
 
-/** What is drawn: the rows of `range`, placed by `tops`, which were worked out for `items`. */
+/** What is drawn: the rows of the window, placed by `tops`, which were worked out for `items` and `measured` height changes. */
 interface Drawn<T> extends RowWindow {
   readonly items: readonly T[];
   readonly tops: readonly number[];
-  /** The count of height changes the tops include. */
   readonly measured: number;
+}
+
+/**
+ * The tops of `items` before their heights are looked up: those of the items
+ * drawn before where `items` goes on from them (a page more), the rest at the estimate.
+ */
+export function provisionalTops<T>(drawn: { readonly items: readonly T[]; readonly tops: readonly number[] }, items: readonly T[], estimate: number): readonly number[] {
+  if (drawn.items === items) return drawn.tops;
+  const kept = drawn.items.length;
+  const goesOn = kept > 0 && items.length >= kept && items[0] === drawn.items[0] && items[kept - 1] === drawn.items[kept - 1];
+  if (!goesOn) return rowTops(items.map(() => estimate));
+  const tops = drawn.tops.slice(0, kept + 1);
+  for (let i = kept; i < items.length; i++) tops.push(tops[i]! + estimate);
+  return tops;
 }
 
 /** A row drawn again as the window moves is left as it is. */
@@ -75,7 +105,9 @@ const Row = memo(function Row<T>({ item, renderRow }: { item: T; renderRow: (ite
   return renderRow(item);
 }) as <T>(props: { item: T; renderRow: (item: T) => ReactNode }) => ReactNode;
 
-export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, className }: WindowedRowsProps<T>) {
+const same = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
+
+export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className }: WindowedRowsProps<T>) {
   // Before the scroller is known, the rows that fill about two screens; where
   // nothing can be measured, every row.
   const [drawn, setDrawn] = useState<Drawn<T>>(() => {
@@ -91,15 +123,27 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   const watched = useRef(new Set<Element>());
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const update = useRef<() => void>(() => undefined);
-
+  // The window the view asked for last, and the frame that moves the drawn one on towards it.
+  const wanted = useRef<RowWindow | undefined>(undefined);
+  const frame = useRef(0);
+  // Scrolls, size changes, measured rows and new items all move the window in
+  // one update at the next frame, where the page is laid out once for all of them.
+  const [schedule] = useState(() => () => {
+    if (frame.current !== 0 || typeof requestAnimationFrame === 'undefined') return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      update.current();
+    });
+  });
   // New items are placed at once, before they are painted (see the layout effect below).
-  const tops = drawn.items === items ? drawn.tops : rowTops(items.map(() => estimate));
+  const tops = provisionalTops(drawn, items, estimate);
   const start = Math.min(drawn.start, items.length);
   const end = Math.max(start, Math.min(drawn.end, items.length));
 
   useLayoutEffect(() => {
     update.current = () => {
-      const next = rowTops(items.map((item) => heights.current.get(keyOf(item)) ?? estimate));
+      const count = measured.current;
+      const next = drawn.items === items && drawn.measured === count ? drawn.tops : rowTops(items.map((item) => heights.current.get(keyOf(item)) ?? estimate));
       let range: RowWindow = drawn;
       const scroller = host.current;
       const list = box.current;
@@ -107,26 +151,28 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       if (scroller !== undefined && list !== null && scroller.clientHeight > 0) {
         const view = scroller.clientHeight;
         const below = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-        range = rowWindow(next, below - view * overscan, below + view * (1 + overscan));
+        const goal = rowWindow(next, below - view * overscan, below + view * (1 + overscan));
+        wanted.current = goal;
+        range = stepTowards(drawn, goal, rowWindow(next, below, below + view), rowsPerFrame);
       }
-      const count = measured.current;
       setDrawn((prev) =>
-        prev.items === items && prev.measured === count && prev.start === range.start && prev.end === range.end
-          ? prev
-          : { items, tops: next, start: range.start, end: range.end, measured: count },
+        prev.items === items && prev.measured === count && same(prev, range) ? prev : { items, tops: next, start: range.start, end: range.end, measured: count },
       );
     };
+    // A window still on its way to the wanted one moves on in the next frame.
+    const goal = wanted.current;
+    if (goal !== undefined && !same(goal, { start, end })) schedule();
   });
 
   // The scroller's scrolls and size changes, and rows whose height is learnt,
-  // move the window. React draws the rows in a task of its own after the event,
-  // so a frame of the scroll does not also build rows.
+  // move the window. React draws the rows in a task of its own after the
+  // frame, so a frame of the scroll does not also build rows.
   useLayoutEffect(() => {
     const list = box.current;
     if (list === null || typeof ResizeObserver === 'undefined') return undefined;
     let live = true;
     const moved = () => {
-      if (live) update.current();
+      if (live) schedule();
     };
     const rows = new ResizeObserver((entries) => {
       let changed = false;
@@ -158,8 +204,10 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       host.current = undefined;
       observer.current = undefined;
       watched.current = new Set();
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, []);
+  }, [schedule]);
 
   // Each drawn row is measured; rows that left are no longer watched.
   useLayoutEffect(() => {
@@ -180,11 +228,11 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     watched.current = now;
   });
 
-  // Other items (a filter, a reload) are placed by what is known of their heights before they show.
-  useLayoutEffect(() => update.current(), [items]);
+  // Other items (a filter, a reload, a page) are placed by what is known of their heights in the next frame.
+  useLayoutEffect(() => schedule(), [items, schedule]);
 
   return (
-    <div ref={box} className={className} style={{ position: 'relative', height: tops[items.length] }}>
+    <div ref={box} className={className === undefined ? 'trovu-window-rows' : `trovu-window-rows ${className}`} style={{ height: tops[items.length] }}>
       {items.slice(start, end).map((item, i) => (
         <div key={keyOf(item)} className="trovu-window-row" style={{ transform: `translateY(${tops[start + i]}px)` }}>
           <Row item={item} renderRow={renderRow} />

@@ -12,7 +12,7 @@ import { TaskType } from '../../tasks/task_type';
 import { renderScreen } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { taskIndex } from './task_index';
-import { rowOffsets, rowsInView, stepTowards, TasksPage } from './tasks_page';
+import { TasksPage } from './tasks_page';
 import { emptyListMessage, listMoment, tasksPageTitle } from './tasks_page_rules';
 
 // Screen tests wait as long as a busy machine needs.
@@ -61,36 +61,6 @@ describe('task list rules', () => {
     const index = taskIndex([first, task(8), task(7, 'second'), new Task({ team_id: 1, priority: 1, has_timer: false, max_time: 0 })]);
     expect(index.get(7)).toBe(first);
     expect([...index.keys()]).toEqual([7, 8]);
-  });
-});
-
-describe('the drawn window of a long list', () => {
-  // Rows 0–99: 100 px high as measured, except row 5 (300 px); the rest at the estimate.
-  const ids = Array.from({ length: 200 }, (_, i) => i);
-  const heights = new Map(ids.slice(0, 100).map((id) => [id, id === 5 ? 300 : 100]));
-  const offsets = rowOffsets(ids, heights);
-
-  it('places rows by their measured heights, and rows never drawn at the estimate', () => {
-    expect([offsets[5], offsets[6], offsets[100], offsets[101]! - offsets[100]!]).toEqual([500, 800, 10200, 134]);
-  });
-
-  it.each<[string, number, number, [number, number]]>([
-    ['at the top: the view and the overscan below', 0, 800, [0, 14]],
-    ['further down: the overscan above too', 5000, 800, [40, 64]],
-    ['a row partly within the overscan is drawn', 1201, 100, [4, 20]],
-    ['past the end: nothing', 40000, 800, [200, 200]],
-  ])('%s', (_case, top, height, rows) => {
-    expect(rowsInView(offsets, top, height)).toEqual(rows);
-  });
-
-  it.each<[string, [number, number], [number, number], [number, number]]>([
-    ['an empty window fills at once', [0, 0], [0, 14], [0, 14]],
-    ['scrolling down: rows leave the top at once, four join the end', [0, 14], [3, 30], [3, 18]],
-    ['scrolling up: four join the top', [20, 40], [10, 30], [16, 30]],
-    ['a jump starts over at the wanted top', [0, 14], [100, 120], [100, 104]],
-    ['already there', [3, 18], [3, 18], [3, 18]],
-  ])('%s', (_case, drawn, wanted, next) => {
-    expect(stepTowards(drawn, wanted)).toEqual(next);
   });
 });
 

@@ -4,7 +4,7 @@
 // and when the rental filter changes, and a tab shown for the first time since
 // its restart loads again.
 import { IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { useTexts } from '../../messages/use_texts';
 import type { Task, TaskViewer } from '../../models/task';
@@ -29,6 +29,7 @@ import { RentalFilterButton } from '../../widgets/rental_filter_button';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { SafeText } from '../../widgets/safe_text';
 import { TaskCard } from '../../widgets/task_card';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
 import { useTaskIndex } from './task_index';
 import { emptyListMessage, listMoment, PAGE_TABS, tasksPageTitle } from './tasks_page_rules';
@@ -66,165 +67,30 @@ const ListCard = memo(function ListCard({ task, listType, user }: ListCardProps)
 /** The height a row (a card and the gap below it) is taken to have until it is drawn and measured. */
 const ROW_ESTIMATE = 134;
 
-/** How far above and below the view rows are drawn. */
-const OVERSCAN = 800;
-
 /** How many rows join the drawn window in one frame: a fast scroll or a page's arrival lays out and paints a few rows per frame, not a page at once. */
 const ROWS_PER_FRAME = 4;
 
-/** The top of each row and, last, the end of the list: the measured heights, or the estimate for rows not drawn yet. */
-export function rowOffsets(ids: readonly number[], heights: ReadonlyMap<number, number>): number[] {
-  const offsets = [0];
-  let at = 0;
-  for (const id of ids) {
-    at += heights.get(id) ?? ROW_ESTIMATE;
-    offsets.push(at);
-  }
-  return offsets;
-}
-
-/** The rows [start, end) within the overscan of a view from `top`, `height` high. */
-export function rowsInView(offsets: readonly number[], top: number, height: number): [number, number] {
-  const count = offsets.length - 1;
-  const from = top - OVERSCAN;
-  const to = top + height + OVERSCAN;
-  // The first row whose bottom is below `from`, and the first whose top is at or below `to`.
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1]! > from) hi = mid;
-    else lo = mid + 1;
-  }
-  const start = lo;
-  hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid]! >= to) hi = mid;
-    else lo = mid + 1;
-  }
-  return [start, Math.max(start, lo)];
-}
-
-/**
- * The next drawn window on the way from `drawn` to `wanted`: rows leave at
- * once, and at most `ROWS_PER_FRAME` join at each end; a window that does not
- * meet the wanted one (a jump) starts over at its top. An empty window fills at once.
- */
-export function stepTowards(drawn: readonly [number, number], wanted: readonly [number, number]): [number, number] {
-  const [s0, e0] = drawn;
-  const [s1, e1] = wanted;
-  if (s0 === e0) return [s1, e1];
-  if (e1 <= s0 || s1 >= e0) return [s1, Math.min(e1, s1 + ROWS_PER_FRAME)];
-  return [Math.max(s1, s0 - ROWS_PER_FRAME), Math.min(e1, e0 + ROWS_PER_FRAME)];
-}
-
-interface RowWindowProps {
+interface ListRowsProps {
   ids: readonly number[];
   index: ReadonlyMap<number, Task>;
   listType: TaskType;
   user: TaskViewer | undefined;
 }
 
-/** Whether this browser lays out the page (tests do not): without layout every row is drawn. */
-const laysOut = () => typeof IntersectionObserver !== 'undefined' && typeof ResizeObserver !== 'undefined';
-
-/**
- * The rows near the view, between two blank blocks as high as the rows above
- * and below them: a long list keeps few cards in the page, so scrolling and the
- * pages that arrive meanwhile lay out and paint little. Drawn rows are measured
- * as they lay out; rows never drawn count at an estimate.
- */
-function RowWindow({ ids, index, listType, user }: RowWindowProps) {
-  const top = useRef<HTMLDivElement>(null);
-  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const [drawn, setDrawn] = useState<[number, number]>([0, 0]);
-  // Each drawn row reports its height as it lays out.
-  const [observer] = useState(() =>
-    laysOut()
-      ? new ResizeObserver((entries) => {
-          // Read now: the update may run once the row has left the page.
-          const sizes = entries.map((e) => [Number((e.target as HTMLElement).dataset.row), Math.round(e.borderBoxSize[0]?.blockSize ?? 0)] as const);
-          setHeights((before) => {
-            let next: Map<number, number> | undefined;
-            for (const [id, height] of sizes) {
-              if (height === 0 || before.get(id) === height) continue;
-              next ??= new Map(before);
-              next.set(id, height);
-            }
-            return next ?? before;
-          });
-        })
-      : undefined,
+/** The rows near the view: a long list keeps few cards in the page, so scrolling and the pages that arrive meanwhile lay out and paint little. */
+function ListRows({ ids, index, listType, user }: ListRowsProps) {
+  const row = useCallback(
+    (id: number) => {
+      const task = index.get(id);
+      // A task no longer in the repository leaves an empty row.
+      return task === undefined ? <div data-testid={`task-row-empty-${id}`} /> : <ListCard task={task} listType={listType} user={user} />;
+    },
+    [index, listType, user],
   );
-  const windowed = laysOut();
-  const offsets = useMemo(() => rowOffsets(ids, heights), [ids, heights]);
-
-  // Follows the scroll, a step per frame, until the drawn window is the wanted one.
-  useEffect(() => {
-    const host = top.current?.closest<HTMLElement>('.trovu-tasks-tab');
-    if (!windowed || host == null) return undefined;
-    let frame = 0;
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
-    const update = () => {
-      frame = 0;
-      // A hidden list keeps its rows.
-      if (host.clientHeight === 0) return;
-      const wanted = rowsInView(offsets, host.scrollTop, host.clientHeight);
-      setDrawn((before) => {
-        const next = stepTowards(before, wanted);
-        if (next[0] !== wanted[0] || next[1] !== wanted[1]) schedule();
-        return next[0] === before[0] && next[1] === before[1] ? before : next;
-      });
-    };
-    schedule();
-    host.addEventListener('scroll', schedule, { passive: true });
-    return () => {
-      host.removeEventListener('scroll', schedule);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [windowed, offsets]);
-
-  useEffect(() => () => observer?.disconnect(), [observer]);
-
-  const [start, end] = windowed ? [Math.min(drawn[0], ids.length), Math.min(drawn[1], ids.length)] : [0, ids.length];
-  return (
-    <>
-      <div ref={top} style={{ height: offsets[start] }} />
-      {ids.slice(start, end).map((id) => (
-        <Row key={id} id={id} task={index.get(id)} listType={listType} user={user} observer={observer} />
-      ))}
-      <div style={{ height: offsets[ids.length]! - offsets[end]! }} />
-    </>
-  );
+  return <WindowedRows items={ids} keyOf={idOf} renderRow={row} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} />;
 }
 
-interface RowProps {
-  id: number;
-  task: Task | undefined;
-  listType: TaskType;
-  user: TaskViewer | undefined;
-  observer: ResizeObserver | undefined;
-}
-
-/** One drawn row, measured while it is in the page. */
-const Row = memo(function Row({ id, task, listType, user, observer }: RowProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (el === null || observer === undefined) return undefined;
-    observer.observe(el);
-    return () => observer.unobserve(el);
-  }, [observer]);
-  return (
-    <div ref={box} data-row={id} className="trovu-task-row">
-      {/* A task no longer in the repository leaves an empty row. */}
-      {task === undefined ? <div data-testid={`task-row-empty-${id}`} /> : <ListCard task={task} listType={listType} user={user} />}
-    </div>
-  );
-});
+const idOf = (id: number) => id;
 
 /** Restarts the list with the filter; a failed first page shows in the list itself. */
 function restartList(type: TaskType, rentalIds: readonly number[]): void {
@@ -262,7 +128,7 @@ export function TasksTab({ type, hostRef }: { type: TaskType; hostRef: (el: HTML
     const more = hasMoreTasks(view);
     body = (
       <InfiniteList list={{ hasMore: more, loading: view.loading, failed: view.failed, items: view.taskIds, loadMore }} threshold={TASK_LIST_THRESHOLD}>
-        <RowWindow ids={view.taskIds} index={index} listType={type} user={user} />
+        <ListRows ids={view.taskIds} index={index} listType={type} user={user} />
         {!more && !view.loading && !view.failed && <div data-testid="list-end-box" style={{ width: 10, height: 10 }} />}
       </InfiniteList>
     );
