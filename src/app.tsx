@@ -1,9 +1,8 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Provider } from 'react-redux';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
-import { afterFirstScreen, whenIdle } from './platform/first_screen';
 import { DRAWER_CONTENT_ID, TrovuDrawer } from './pages/shell/trovu_drawer';
 import { RT } from './state/rt';
 import { NavigatorBridge, RoutedPage } from './navigation/route_factory';
@@ -26,32 +25,11 @@ setupIonicReact({ mode: 'md' });
 // factory still reads each path itself; the catch-all sends the rest home.
 const ROUTE_PATTERNS = [...new Set(TrovuRoutes.i.routes.values())];
 
-/** The wheel's hover pause, fetched when the page is idle after the first screen; answers its removal. */
-function installHoverPauseLater(): () => void {
-  let removed = false;
-  let uninstall: (() => void) | undefined;
-  let cancelIdle: (() => void) | undefined;
-  void afterFirstScreen().then(() => {
-    if (removed) return;
-    cancelIdle = whenIdle(() => {
-      void import('./pages/shell/hover_pause').then((m) => {
-        if (!removed) uninstall = m.installHoverPause();
-      });
-    });
-  });
-  return () => {
-    removed = true;
-    cancelIdle?.();
-    uninstall?.();
-  };
-}
-
 /**
  * The root view: the store, the menu drawer beside Ionic's router outlet, and
  * every path going through the route factory. `children` sit inside the router (observers).
  */
 export function App({ children }: { children?: ReactNode } = {}) {
-  useEffect(installHoverPauseLater, []);
   return (
     <Provider store={RT.store}>
       <IonApp>

@@ -175,7 +175,7 @@ export async function init(): Promise<void> {
 /**
  * The entry point's start-up: `init`, and once the first screen has shown and
  * the page is idle, the error tracker (reports made before are held until it is
- * up) and the cloud services' app.
+ * up), the cloud services' app and the wheel's hover pause.
  */
 export async function startApp(): Promise<void> {
   // Each in an idle period of its own, so that they do not add up to one long task.
@@ -186,6 +186,7 @@ export async function startApp(): Promise<void> {
         .catch((error: unknown) => logger.warn('The error tracker did not start', error));
     });
     whenIdle(firebaseReady);
+    whenIdle(() => void import('../pages/shell/hover_pause').then((m) => m.installHoverPauseOnce()));
   });
   preloadToast();
   try {

@@ -99,10 +99,11 @@ describe('installHoverPause', () => {
     // jsdom lays nothing out: the point is over the cell.
     document.elementFromPoint = vi.fn(() => cell);
     wheel('cell');
-    const shield = host.querySelector(`.${HOVER_SHIELD_CLASS}`)!;
-    shield.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    // The press and click land on the shield's cover, the part under the pointer.
+    const cover = host.querySelector(`.${HOVER_SHIELD_CLASS}`)!.firstElementChild!;
+    cover.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
     expect(paused()).toBe(true);
-    shield.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 60 }));
+    cover.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 40, clientY: 60 }));
     expect(paused()).toBe(false);
     expect(document.elementFromPoint).toHaveBeenCalledWith(40, 60);
     expect(clicked).toHaveBeenCalledWith(cell, 40);

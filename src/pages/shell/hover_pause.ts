@@ -7,7 +7,6 @@
 // moment; a click on it goes to what it covers.
 // One element comes and goes: restyling the rows to ignore the pointer instead
 // cost a long frame at each start and end of a scroll.
-import './hover_pause.css';
 
 /** The class of the shield. */
 export const HOVER_SHIELD_CLASS = 'trovu-hover-shield';
@@ -51,6 +50,11 @@ export function installHoverPause(win: Window = window): () => void {
   const shield = win.document.createElement('div');
   shield.className = HOVER_SHIELD_CLASS;
   shield.setAttribute('aria-hidden', 'true');
+  // No height of its own, so nothing in the view moves; stuck to the top of the
+  // view, its cover spans the visible part, over every row.
+  shield.style.cssText = 'display:block;position:sticky;top:0;z-index:2147483647;height:0;margin:0;padding:0;border:0;pointer-events:auto';
+  const cover = shield.appendChild(win.document.createElement('div'));
+  cover.style.cssText = 'position:absolute;top:0;left:0;right:0;height:100vh';
   let paused: HTMLElement | undefined;
   // The element whose scroll events say the paused view still moves.
   let scroller: HTMLElement | undefined;
@@ -105,7 +109,7 @@ export function installHoverPause(win: Window = window): () => void {
   // click: taken away at the press, the press and the release would land on
   // different elements and the browser would send no click at all.
   const onPress = (event: PointerEvent) => {
-    if (event.target !== shield) resume();
+    if (!shield.contains(event.target as Node)) resume();
   };
   // A click on the shield was meant for what it covers: it goes there.
   const onShieldClick = (event: MouseEvent) => {
@@ -147,4 +151,13 @@ export function installHoverPause(win: Window = window): () => void {
     win.removeEventListener('pointermove', onMove, options);
     win.removeEventListener('pointerdown', onPress, options);
   };
+}
+
+let _installed = false;
+
+/** Installs the pause on this page's window, once however often the start-up runs. */
+export function installHoverPauseOnce(): void {
+  if (_installed || typeof window === 'undefined') return;
+  _installed = true;
+  installHoverPause();
 }
