@@ -1,16 +1,16 @@
 // A grid of picture cells at the CDN's small size: three columns while the
 // screen is at least as high as it is wide, four otherwise. The grid holds the
 // one viewer its cells open. Cells sit in rows of fixed height, rows in blocks
-// of about a page whose height is known: a new page adds a block below and
-// lays out and paints only that block, and a block is redrawn only when its
-// own pictures change. Every cell is drawn once and stays: scrolling changes
-// nothing in the page, and the pictures' lazy loading asks only for those
-// near the view.
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+// of two whose height is known: a new page adds blocks below and lays out and
+// paints only those, and a block is redrawn only when its own pictures change
+// or when it first comes near the view and draws its pictures, which it then
+// keeps: scrolling back draws nothing again.
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Picture } from '../models/picture';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import { PictureCell, PictureTileStyle, PictureViewerModal } from './picture_item';
 import type { PictureViewerUser } from './picture_rules';
+import { useNearView } from './use_near_view';
 
 /** Columns for a screen of that size. */
 export function gridColumns(width: number, height: number): number {
@@ -58,17 +58,27 @@ function sameBlock(a: PictureBlockProps, b: PictureBlockProps): boolean {
 /** Rows a block holds: a quarter of a page of 24 in portrait. */
 const BLOCK_ROWS = 2;
 
-/** A block of rows of a known height, laid out and painted apart from the others. */
+/** How far below and above the view a block draws its pictures and bars. */
+const DRAWN_MARGIN = '50%';
+
+/**
+ * A block of rows of a known height, laid out and painted apart from the
+ * others. Its cells are empty boxes (test ids, taps and sizes kept) until the
+ * block first comes within a margin of the view; then it draws their pictures
+ * and bars, and keeps them.
+ */
 const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, onOpen, busyLast }: PictureBlockProps) {
+  const block = useRef<HTMLDivElement>(null);
+  const drawn = useNearView(block, DRAWN_MARGIN);
   const rows: Picture[][] = [];
   for (let i = 0; i < pictures.length; i += columns) rows.push(pictures.slice(i, i + columns));
   const last = pictures.length - 1;
   return (
-    <div className="trovu-picture-block" style={{ '--trovu-block-rows': rows.length } as CSSProperties}>
+    <div ref={block} className="trovu-picture-block" style={{ '--trovu-block-rows': rows.length } as CSSProperties}>
       {rows.map((row, r) => (
         <div key={r} className="trovu-picture-row">
           {row.map((p, i) => (
-            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn />
+            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={drawn} />
           ))}
         </div>
       ))}
@@ -89,8 +99,6 @@ export interface PictureGridProps {
   busyLast?: boolean;
   /** Space between cells in px. */
   gap?: number;
-  /** Blocks that arrive with a later page are drawn one per frame (the paged album). */
-  blockPerFrame?: boolean;
 }
 
 export function PictureGrid({
@@ -103,7 +111,6 @@ export function PictureGrid({
   landscapeAspect = 1,
   busyLast = false,
   gap = 2,
-  blockPerFrame = false,
 }: PictureGridProps) {
   const columns = useSyncExternalStore(subscribe, columnsNow);
   const [opened, setOpened] = useState<Picture | undefined>(undefined);
@@ -113,35 +120,14 @@ export function PictureGrid({
   const perBlock = columns * BLOCK_ROWS;
   const blocks: Picture[][] = [];
   for (let i = 0; i < pictures.length; i += perBlock) blocks.push(pictures.slice(i, i + perBlock));
-  // A page's blocks are drawn one per frame, so that no frame lays out and
-  // paints a whole page; the blocks still to come hold their place meanwhile,
-  // so the grid's end moves at once by the whole page.
-  const [drawnBlocks, setDrawnBlocks] = useState(blockPerFrame ? blocks.length : Infinity);
-  const waiting = drawnBlocks < blocks.length;
-  useEffect(() => {
-    if (!waiting) return undefined;
-    const frame = requestAnimationFrame(() => setDrawnBlocks((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  }, [waiting, drawnBlocks]);
   const style = { gap, '--trovu-grid-columns': columns, '--trovu-grid-gap': `${String(gap)}px`, '--trovu-cell-aspect': aspect } as CSSProperties;
   return (
     <>
       <div data-testid="picture-grid" data-columns={columns} className="trovu-picture-grid" style={style}>
-        {blocks.map((block, i) =>
+        {blocks.map((block, i) => (
           // A block keeps its place: a page that fills the last block redraws only that block.
-          i < drawnBlocks ? (
-            <PictureBlock
-              key={i}
-              pictures={block}
-              columns={columns}
-              tileStyle={tileStyle}
-              onOpen={open}
-              busyLast={busyLast && i === blocks.length - 1}
-            />
-          ) : (
-            <div key={i} className="trovu-picture-block" style={{ '--trovu-block-rows': Math.ceil(block.length / columns) } as CSSProperties} />
-          ),
-        )}
+          <PictureBlock key={i} pictures={block} columns={columns} tileStyle={tileStyle} onOpen={open} busyLast={busyLast && i === blocks.length - 1} />
+        ))}
       </div>
       <PictureViewerModal picture={opened} provider={opened === undefined ? undefined : provider} allowDelete={allowDelete} user={user} navigate={navigate} onClose={close} />
     </>

@@ -40,20 +40,20 @@ export interface PictureCellProps {
   /** A spinner in place of the picture (the album's last cell while a page loads). */
   busy?: boolean;
   /**
-   * The cell draws its picture and bar at once (a grid's cells, whose pictures
-   * load lazily). Without it the cell asks its picture once it comes near the
-   * view itself.
+   * Whether the cell draws its picture and bar; a grid passes it for each
+   * block as the block first comes near the view. Without it the cell asks
+   * its picture once it comes near the view itself.
    */
   drawn?: boolean;
 }
 
 /** A cell that hands its picture to `onOpen` on a tap; redrawn only when its own props change. */
-export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn = false }: PictureCellProps) {
+export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn }: PictureCellProps) {
   const [failed, setFailed] = useState(false);
   const cell = useRef<HTMLDivElement>(null);
   // The small picture is asked once the cell comes near the view.
-  const nearSelf = useNearView(cell, '300px', drawn);
-  const near = drawn || nearSelf;
+  const nearSelf = useNearView(cell, '300px', drawn !== undefined);
+  const near = drawn ?? nearSelf;
   return (
     <div
       ref={cell}

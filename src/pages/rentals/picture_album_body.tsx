@@ -72,7 +72,6 @@ export function PictureAlbumBody({ album, shown, offered, user, deletePicture, n
           landscapeAspect={landscapeAspect}
           busyLast={spinLastCell && list.loading}
           gap={4}
-          blockPerFrame={spinLastCell}
         />
       )}
     </InfiniteList>
