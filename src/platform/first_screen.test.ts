@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenShown, resetFirstScreen, whenIdle } from './first_screen';
+import { afterFirstScreen, firstScreenShown, resetFirstScreen, SCROLL_REST_MS, whenIdle } from './first_screen';
 
 describe('work that waits for the first screen', () => {
   afterEach(() => {
@@ -44,6 +44,24 @@ describe('work that waits for the first screen', () => {
       periods.push([...ran]);
     }
     expect(periods).toEqual([['tracker'], ['tracker', 'drawer'], ['tracker', 'drawer', 'toast'], ['tracker', 'drawer', 'toast', 'drawer row'], ['tracker', 'drawer', 'toast', 'drawer row']]);
+  });
+
+  it('holds deferred jobs while a view scrolls, and runs them once it has rested', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    document.body.innerHTML = '<div id="list"></div>';
+    const list = document.getElementById('list')!;
+    const ran = vi.fn();
+    whenIdle(ran);
+    list.dispatchEvent(new Event('scroll'));
+    // Scrolling on: every idle moment finds the view still moving.
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(SCROLL_REST_MS / 2);
+      list.dispatchEvent(new Event(i % 2 === 0 ? 'scroll' : 'wheel'));
+    }
+    expect(ran).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SCROLL_REST_MS + 10);
+    expect(ran).toHaveBeenCalledOnce();
+    document.body.innerHTML = '';
   });
 
   it('goes on with the next job when one throws', async () => {

@@ -31,10 +31,43 @@ export function afterFirstScreen(): Promise<void> {
 const _idleJobs: (() => void)[] = [];
 let _idleCall: (() => void) | undefined;
 
+/**
+ * How long deferred jobs wait after the last scroll: the idle moments between
+ * the frames of a scroll are too short for them, and one would land as a long
+ * frame in the middle of it.
+ */
+export const SCROLL_REST_MS = 300;
+
+let _lastScroll = -Infinity;
+let _scrollsWatched = false;
+
+function watchScrolls(): void {
+  if (_scrollsWatched || typeof window === 'undefined') return;
+  _scrollsWatched = true;
+  const mark = () => {
+    _lastScroll = performance.now();
+  };
+  // A scroll event does not bubble: it is seen on its way down to the view.
+  window.addEventListener('scroll', mark, { capture: true, passive: true });
+  window.addEventListener('wheel', mark, { capture: true, passive: true });
+  window.addEventListener('touchmove', mark, { capture: true, passive: true });
+}
+
 function nextIdleJob(): void {
   if (_idleCall !== undefined || _idleJobs.length === 0) return;
+  watchScrolls();
   const run = () => {
     _idleCall = undefined;
+    const rest = SCROLL_REST_MS - (performance.now() - _lastScroll);
+    if (rest > 0) {
+      // A view scrolls: the job waits until it has rested a moment.
+      const id = setTimeout(() => {
+        _idleCall = undefined;
+        nextIdleJob();
+      }, rest);
+      _idleCall = () => clearTimeout(id);
+      return;
+    }
     const job = _idleJobs.shift();
     try {
       job?.();
@@ -52,9 +85,10 @@ function nextIdleJob(): void {
 }
 
 /**
- * Runs `run` when the page is idle (within a second of its turn); answers the
- * cancel. Jobs run one per idle period, in the order asked, so deferred work
- * asked at one moment does not land as one long task.
+ * Runs `run` when the page is idle (within a second of its turn) and no view
+ * has scrolled for `SCROLL_REST_MS`; answers the cancel. Jobs run one per idle
+ * period, in the order asked, so deferred work asked at one moment does not
+ * land as one long task.
  */
 export function whenIdle(run: () => void): () => void {
   const job = () => run();
@@ -79,4 +113,5 @@ export function resetFirstScreen(): void {
   _idleJobs.length = 0;
   _idleCall?.();
   _idleCall = undefined;
+  _lastScroll = -Infinity;
 }
