@@ -3,13 +3,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { scrollHostOf } from './scroll_host';
 
-/** The element that scrolls `el`, or null for the page. */
-async function scrollerOf(el: HTMLElement): Promise<Element | null> {
-  return (await scrollHostOf(el)) ?? null;
-}
-
 /** One observer per scroller and margin, shared by every element watched in it: a grid of hundreds of cells costs one intersection pass, not hundreds. */
-const shared = new Map<string, { observer: IntersectionObserver; watched: Map<Element, (near: boolean) => void> }>();
+const shared = new Map<string, { observer: IntersectionObserver; watched: Map<Element, () => void> }>();
 const rootKeys = new WeakMap<Element, number>();
 let nextRootKey = 0;
 
@@ -23,15 +18,15 @@ function sharedKey(root: Element | null, margin: string): string {
   return `${key}|${margin}`;
 }
 
-/** Calls `near` whenever `el` comes within `margin` of `root`'s view or leaves it; answers the way to stop watching. */
-function watch(el: Element, root: Element | null, margin: string, near: (near: boolean) => void): () => void {
+/** Calls `near` once `el` comes within `margin` of `root`'s view; answers the way to stop watching. */
+function watch(el: Element, root: Element | null, margin: string, near: () => void): () => void {
   const key = sharedKey(root, margin);
   let entry = shared.get(key);
   if (entry === undefined) {
-    const watched = new Map<Element, (near: boolean) => void>();
+    const watched = new Map<Element, () => void>();
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
+        for (const e of entries) if (e.isIntersecting) watched.get(e.target)?.();
       },
       { root, rootMargin: `${margin} 0px` },
     );
@@ -67,11 +62,9 @@ export function useNearView(ref: RefObject<HTMLElement | null>, margin = '300px'
     if (done || el === null) return undefined;
     let stop: (() => void) | undefined;
     let gone = false;
-    void scrollerOf(el).then((root) => {
+    void scrollHostOf(el).then((root) => {
       if (gone) return;
-      stop = watch(el, root, margin, (now) => {
-        if (now) setNear(true);
-      });
+      stop = watch(el, root ?? null, margin, () => setNear(true));
     });
     return () => {
       gone = true;
