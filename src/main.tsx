@@ -1,3 +1,5 @@
+// First, so that the locale data warms up on a worker while the app is evaluated.
+import './platform/intl_warm_up_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app';
