@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, resetFirstScreen } from '../platform/first_screen';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { setLogSink } from '../util/logger';
 import { BannerHeaderType, F, LoadingStyle, ProviderEnv, setPictureWarmer } from './config';
@@ -55,6 +56,35 @@ describe('editions', () => {
     expect(warmed).toEqual(['/packages/trovu_common/assets/images/quarvel-owner-app-logo.svg']);
     expect(lines.filter((l) => l === 'Rentals Banner Image loaded')).toHaveLength(1);
     expect(lines).toContain('Flavor started');
+  });
+
+  it('leaves the pictures to the browser only once the first screen has shown and the page is idle', async () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload?: () => void;
+        set src(url: string) {
+          asked.push(url);
+          this.onload?.();
+        }
+      },
+    );
+    try {
+      setPictureWarmer(undefined);
+      F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(asked).toEqual([]);
+      firstScreenShown();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(asked).toEqual(['/assets/images/rental-trovu-menu-header.svg', '/assets/images/rental-trovu-logo.svg']);
+      expect(lines.filter((l) => l === 'Rentals Banner Image loaded')).toHaveLength(2);
+    } finally {
+      resetFirstScreen();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it.each<[number | undefined, ProviderEnv]>([

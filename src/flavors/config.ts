@@ -1,6 +1,7 @@
 // The two editions built from these sources and the edition record `F` that
 // the rest of the app reads. `Config` is the source of one edition's values;
 // `F` copies them once and never changes.
+import { afterFirstScreen, whenIdle } from '../platform/first_screen';
 import { logger } from '../util/logger';
 import { applyEditionTheme } from './theme';
 import type { EditionTheme } from './theme';
@@ -13,12 +14,34 @@ export { BannerHeaderType, Config, LoadingStyle, ProviderEnv, type Colour };
 /** Loads a picture in the background, for the cache; nobody waits for it. */
 export type PictureWarmer = (url: string, done: () => void) => void;
 
+/** Each picture's one warm-up per page (every edition record built asks again), ending when it has loaded. */
+const _warming = new Map<string, Promise<void>>();
+
+/**
+ * The browser's cache takes the picture once the first screen has shown and
+ * the page is idle: decoding a vector picture is main-thread work (about 15 ms
+ * each at 4x CPU) that the first screen, which shows neither, does not need.
+ */
 const browserWarmer: PictureWarmer = (url, done) => {
   if (typeof Image === 'undefined') return;
-  const img = new Image();
-  img.onload = done;
-  img.onerror = () => undefined;
-  img.src = url;
+  let loaded = _warming.get(url);
+  if (loaded === undefined) {
+    loaded = afterFirstScreen().then(
+      () =>
+        new Promise<void>((resolve) => {
+          whenIdle(() => {
+            // The page may have gone meanwhile (a test's document).
+            if (typeof Image === 'undefined') return;
+            const img = new Image();
+            img.onload = () => resolve();
+            img.onerror = () => undefined;
+            img.src = url;
+          });
+        }),
+    );
+    _warming.set(url, loaded);
+  }
+  void loaded.then(done);
 };
 
 let _warmer: PictureWarmer = browserWarmer;
