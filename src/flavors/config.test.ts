@@ -46,6 +46,22 @@ describe('editions', () => {
     expect(document.documentElement.classList).toHaveLength(1);
   });
 
+  it.each<[string, ProviderEnv, string[]]>([
+    ['product', ProviderEnv.RENTAL_TROVU, ['400 1em "Lato"', '700 1em "Lato"']],
+    ['partner', ProviderEnv.QUARVEL, ['400 1em "Source Sans Pro"', '700 1em "Source Sans Pro"', '400 1em "Montserrat"', '700 1em "Montserrat"']],
+  ])('asks for the %s edition\'s fonts as it is assigned, a failing one unheard of', async (_name, env, faces) => {
+    const load = vi.fn((_face: string) => Promise.reject(new Error('offline')));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      F.clearAndAssign(env);
+      expect(load.mock.calls.map(([face]) => face)).toEqual(faces);
+      // A rejection left unhandled would fail the run.
+      await Promise.resolve();
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('warms the banner only for the stacked header', () => {
     F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
     expect(warmed).toEqual(['/assets/images/rental-trovu-menu-header.svg', '/assets/images/rental-trovu-logo.svg']);

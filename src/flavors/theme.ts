@@ -38,4 +38,18 @@ export function applyEditionTheme(theme: EditionTheme): void {
   root.classList.add(theme.cssClass);
   const meta = document.querySelector('meta[name="theme-color"]');
   meta?.setAttribute('content', cssColour(theme.primaryColor));
+  loadEditionFonts(theme);
+}
+
+/**
+ * Asks for the edition's fonts at once: the browser fetches a font only when
+ * a laid-out text first needs it, so the home lists were laid out and painted
+ * in the fallback font and then again when it arrived.
+ */
+function loadEditionFonts(theme: EditionTheme): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts === undefined || typeof fonts.load !== 'function') return;
+  for (const family of new Set([theme.bodyFont, theme.headlineFont])) {
+    for (const weight of [400, 700]) fonts.load(`${weight} 1em "${family}"`).catch(() => undefined);
+  }
 }
