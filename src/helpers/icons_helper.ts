@@ -217,8 +217,8 @@ export function iconShapes(svg: string): MaterialIconShape[] {
 const shapes = new Map<string, readonly MaterialIconShape[]>();
 
 /**
- * The shapes of the icon of that name, to draw as inline SVG, or undefined for
- * a name the app does not know. An inline drawing costs a few elements; the
+ * The shapes of the icon of that name, to draw as inline SVG or into a bitmap,
+ * or undefined for a name the app does not know. An inline drawing costs a few elements; the
  * same SVG as a CSS image (a mask) costs an image document of its own, which
  * made a page's first style pass several times slower.
  */

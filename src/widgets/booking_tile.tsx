@@ -53,6 +53,8 @@ export const iconLand: RowIcon = { name: 'flight_land', color: BLUE_ACCENT };
 export const iconCanceled: RowIcon = { name: 'cancel', color: RED_ACCENT };
 
 const MAIN_COLOUR = 'var(--trovu-main-color, var(--ion-color-primary))';
+/** The row's text colour (`.trovu-row`), given to its icons so that they draw as bitmaps. */
+const ROW_TEXT = 'var(--ion-item-color, var(--ion-text-color, #000))';
 
 /** Whether the row shows alert icons to this user. */
 export function showsAlertIcons(user: User | undefined): boolean {
@@ -109,7 +111,7 @@ export function leadingIcon(booking: SlimBooking, type: BookingListType, titleTy
     case 'default':
       break;
   }
-  return titleType === TitleType.booking_start ? { name: 'check', color: GREEN } : { name: 'home' };
+  return titleType === TitleType.booking_start ? { name: 'check', color: GREEN } : { name: 'home', cssColor: ROW_TEXT };
 }
 
 export interface BookingTileProps {
@@ -137,7 +139,7 @@ function Caption({ children, color }: { children: ReactNode; color?: Colour }) {
 }
 
 function PreCheckInMark({ booking }: { booking: SlimBooking }) {
-  if (booking.isUnavailable) return <MaterialIcon name="remove" size={20} />;
+  if (booking.isUnavailable) return <MaterialIcon name="remove" size={20} cssColor={ROW_TEXT} />;
   if (booking.formCompleted === true) return <MaterialIcon name="check" size={20} color={GREEN} />;
   return <MaterialIcon name="close" size={20} color={RED_ACCENT} />;
 }
@@ -177,9 +179,9 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
           </span>
         )}
         {guests >= 1 && <span data-testid="booking-tile-guests" className="trovu-booking-guests">{guests}</span>}
-        <MaterialIcon name={booking.isUnavailable ? 'event_busy' : 'supervisor_account'} />
-        {booking.isTentative && <MaterialIcon name="timelapse" />}
-        {(booking.children ?? 0) >= 1 && <MaterialIcon name="child_care" />}
+        <MaterialIcon name={booking.isUnavailable ? 'event_busy' : 'supervisor_account'} cssColor={ROW_TEXT} />
+        {booking.isTentative && <MaterialIcon name="timelapse" cssColor={ROW_TEXT} />}
+        {(booking.children ?? 0) >= 1 && <MaterialIcon name="child_care" cssColor={ROW_TEXT} />}
       </div>
     </button>
   );

@@ -32,8 +32,11 @@ export interface TaskCardProps {
   onTap: (task: Task) => void;
 }
 
+/** The grey of a card's lines and their icons (`.trovu-task-card-row`). */
+const ROW_GREY: Colour = 0xff616161;
+
 /** One line of the card led by its icon (13 px, in the row's grey unless coloured). */
-function CardRow({ icon, iconColor, text, status = false }: { icon: string; iconColor?: Colour; text: string; status?: boolean }) {
+function CardRow({ icon, iconColor = ROW_GREY, text, status = false }: { icon: string; iconColor?: Colour; text: string; status?: boolean }) {
   return (
     <div className={status ? 'trovu-task-card-row trovu-task-card-status' : 'trovu-task-card-row'}>
       <MaterialIcon name={icon} color={iconColor} size={13} />
