@@ -2,7 +2,7 @@
 // name on top or the rental and author at the bottom; a tap opens the picture
 // full screen. Grids open one viewer of their own (`PictureCell`); a cell on
 // its own carries its viewer (`PictureItem`).
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { memo, useRef, useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';
@@ -63,9 +63,9 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
       onClick={busy ? undefined : () => onOpen(picture)}
     >
       {busy ? (
-        <div className="trovu-picture-cell-busy">
-          <IonSpinner name="circular" color="primary" data-testid="picture-cell-spinner" style={{ margin: 8 }} />
-        </div>
+        // A ring turned by a compositor animation: no component to set up when
+        // a page is asked for, and no repaint on the main thread while it spins.
+        <span className="trovu-picture-cell-spinner" role="progressbar" data-testid="picture-cell-spinner" />
       ) : !near ? null : failed ? (
         <IonIcon icon={alertCircleOutline} aria-label="error" className="trovu-picture-cell-error" />
       ) : (

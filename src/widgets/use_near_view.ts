@@ -1,5 +1,9 @@
 // Whether an element is near the visible part of the list it scrolls in. A
-// picture cell on its own asks for its picture only then.
+// picture cell on its own asks for its picture only then; a picture grid's
+// block draws its cells then. Elements that come near only within the margin
+// are told one per frame, so a scroll that brings several blocks near at once
+// draws them over several frames; an element already in the view is told at
+// once.
 import { useEffect, useState, type RefObject } from 'react';
 import { scrollHostOf } from './scroll_host';
 
@@ -18,6 +22,36 @@ function sharedKey(root: Element | null, margin: string): string {
   return `${key}|${margin}`;
 }
 
+/** Elements near the view but not in it, told one per animation frame in the order they came near. */
+const paced = new Map<Element, Map<Element, () => void>>();
+let pacing = false;
+
+function tellNext(): void {
+  const next = paced.entries().next();
+  if (next.done === true) {
+    pacing = false;
+    return;
+  }
+  const [el, watched] = next.value;
+  paced.delete(el);
+  watched.get(el)?.();
+  requestAnimationFrame(tellNext);
+}
+
+function tellPaced(el: Element, watched: Map<Element, () => void>): void {
+  if (!paced.has(el)) paced.set(el, watched);
+  if (pacing) return;
+  pacing = true;
+  requestAnimationFrame(tellNext);
+}
+
+/** Whether the entry's element shows in its root's own box (not only within the margin around it). */
+function inView(e: IntersectionObserverEntry, root: Element | null): boolean {
+  const box = e.boundingClientRect;
+  const view = root === null ? { top: 0, bottom: window.innerHeight } : root.getBoundingClientRect();
+  return box.bottom > view.top && box.top < view.bottom;
+}
+
 /** Calls `near` once `el` comes within `margin` of `root`'s view; answers the way to stop watching. */
 function watch(el: Element, root: Element | null, margin: string, near: () => void): () => void {
   const key = sharedKey(root, margin);
@@ -26,7 +60,11 @@ function watch(el: Element, root: Element | null, margin: string, near: () => vo
     const watched = new Map<Element, () => void>();
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) if (e.isIntersecting) watched.get(e.target)?.();
+        for (const e of entries) {
+          if (!e.isIntersecting) continue;
+          if (inView(e, root)) watched.get(e.target)?.();
+          else tellPaced(e.target, watched);
+        }
       },
       { root, rootMargin: `${margin} 0px` },
     );
@@ -39,6 +77,7 @@ function watch(el: Element, root: Element | null, margin: string, near: () => vo
   return () => {
     if (watched.get(el) !== near) return;
     watched.delete(el);
+    paced.delete(el);
     observer.unobserve(el);
     if (watched.size === 0) {
       observer.disconnect();
