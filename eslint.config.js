@@ -30,9 +30,7 @@ const FIRST_SCREEN_IONIC = [
   'IonList',
   'IonMenu',
   'IonMenuButton',
-  'IonModal',
   'IonPage',
-  'IonPopover',
   'IonRouterOutlet',
   'IonSegment',
   'IonSegmentButton',
@@ -103,7 +101,8 @@ export default tseslint.config(
     // what the first screen renders. Every other component is built beside the
     // screens that use it, in src/widgets/ionic/ (see ionic_component.ts there).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: TESTS,
+    // The modal and the popover keep `@ionic/react`'s wrappers, with their core components defined there.
+    ignores: [...TESTS, 'src/widgets/ionic/ion_modal.ts', 'src/widgets/ionic/ion_popover.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [{
         name: '@ionic/react',

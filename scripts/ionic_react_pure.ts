@@ -2,8 +2,10 @@
 // not mark pure (`createForwardRef(…)`, `React.memo(…)`, `createReactComponent(…)`
 // for the nav), so the bundler keeps them, and their core components, whether a
 // screen renders them or not: the tab bar, its buttons and the nav sat in the
-// first chunk unrendered. Each such top-level definition is marked pure here.
+// first chunk unrendered. Each such top-level definition is marked pure here,
+// and the modal and the popover are built apart (ionic_overlays_apart.ts).
 import type { Plugin } from 'vite';
+import { overlaysApart } from './ionic_overlays_apart';
 
 const MODULE = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const DEFINITION = /^(const [A-Za-z0-9_$]+ = )(?!\/\*)((?:React\.memo|createForwardRef|createReactComponent)\()/gm;
@@ -19,7 +21,7 @@ export function ionicReactPure(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (!MODULE.test(id)) return undefined;
-      return { code: markedPure(code), map: null };
+      return { code: overlaysApart(markedPure(code)), map: null };
     },
   };
 }

@@ -1,6 +1,7 @@
 // A labelled date field that opens a date dialog; a newly chosen day reaches
 // the callback as a UTC midnight.
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonModal, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonToolbar } from '@ionic/react';
+import { IonModal } from './ionic/ion_modal';
 import { useState } from 'react';
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';

@@ -2,7 +2,8 @@
 // name on top or the rental and author at the bottom; a tap opens the picture
 // full screen. Grids open one viewer of their own (`PictureCell`); a cell on
 // its own carries its viewer (`PictureItem`).
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionic/ion_modal';
 import { alertCircleOutline } from 'ionicons/icons';
 import { memo, useRef, useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';

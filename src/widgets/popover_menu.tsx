@@ -1,7 +1,8 @@
 // A pop-up menu behind a toolbar button: entries 48 px high, with a check mark
 // on the chosen ones and dividers between groups. Choosing an entry closes the
 // menu and hands its key on.
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonPopover } from './ionic/ion_popover';
 import { checkmark, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 

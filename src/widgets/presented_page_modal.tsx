@@ -1,7 +1,7 @@
 // The full-screen modal of one presented page. Leaving it by any way but the
 // page's own `finish` (the device's back action included) asks the page's
 // leave guard through the modal's dismiss check.
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ionic/ion_modal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageEntry } from './present_page';
 

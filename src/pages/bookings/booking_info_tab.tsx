@@ -1,7 +1,8 @@
 // The Info tab of the booking page: the booking's facts in sections (booking,
 // location, client, cancellation). Members who may edit the arrival and
 // departure times change the expected times through a time picker.
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonModal } from '../../widgets/ionic/ion_modal';
 import {
   business,
   calendar,

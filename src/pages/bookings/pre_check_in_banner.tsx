@@ -2,7 +2,8 @@
 // viewer of what the guest entered; a form still waiting offers two reminders,
 // an SMS the service sends and an e-mail with the form's link. The tab waits
 // for the team's guest-app settings and the guest's record before it shows.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from '../../widgets/ionic/ion_modal';
 import { chatboxEllipses, idCard, mail } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColour } from '../../flavors/theme';

@@ -1,7 +1,7 @@
 // Small centred dialogs that a tap outside closes (the future-payment dialog,
 // the fee form). `presentSmallDialog` resolves with what the dialog passes to
 // `close`, or undefined when it was dismissed; the Payment tab holds the host.
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../widgets/ionic/ion_modal';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './payments.css';
 

@@ -8,10 +8,10 @@ import {
   IonHeader,
   IonIcon,
   IonList,
-  IonModal,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../../widgets/ionic/ion_modal';
 import { close, save } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { SetUserAction } from '../../actions/user_actions';

@@ -1,5 +1,6 @@
 // The operator's legal notice: fixed, untranslated text inside the app.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '../../widgets/ionic/ion_modal';
 import { arrowBack } from 'ionicons/icons';
 import { useTexts } from '../../messages/use_texts';
 import { SafeText } from '../../widgets/safe_text';

@@ -1,7 +1,8 @@
 // The dialog that changes one profile value (the name or the e-mail address):
 // one field checked on save, a saving state while the request runs, and the
 // server's failure above the field.
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '../../widgets/ionic/ion_modal';
 import { useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { TS } from '../../messages/trovu_strings';

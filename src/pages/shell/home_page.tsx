@@ -6,12 +6,9 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonPage,
-  IonPopover,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -39,13 +36,26 @@ import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { HugeAlert } from '../../widgets/notices';
-import { RentalSelector } from '../../widgets/rental_selector';
 import { DrawerMenuButton } from './trovu_drawer';
 import { firstScreenShown, whenIdle } from '../../platform/first_screen';
 import { SafeText } from '../../widgets/safe_text';
+import { loadCode } from '../../widgets/load_code';
 import './home_page.css';
 
 const HomeRefresher = lazy(() => import('./home_refresher'));
+
+type Overlays = typeof import('./home_overlays');
+
+/**
+ * The availability menu and the rental selector, with Ionic's popover and
+ * modal: fetched when the page is idle after the first screen, or by the tap
+ * that opens one of them first.
+ */
+let _overlays: Overlays | undefined;
+
+function loadOverlays(): Promise<Overlays> {
+  return import('./home_overlays').then((module) => (_overlays = module));
+}
 
 /** The height of a booking row with its three lines, before it is measured. */
 const ROW_ESTIMATE = 70;
@@ -63,6 +73,32 @@ let _windowing: Windowing | undefined;
 
 function loadWindowing(): Promise<Windowing> {
   return import('../../widgets/windowed_rows').then((module) => (_windowing = module));
+}
+
+/**
+ * A module the page fetches when it is idle, once `wanted`; `cached` when it
+ * is in already. A failed fetch leaves it out (the page does without it), and
+ * the setter takes one fetched another way.
+ */
+function useIdleModule<T>(wanted: boolean, cached: T | undefined, load: () => Promise<T>): [T | undefined, (module: T) => void] {
+  const [module, setModule] = useState<T | undefined>(cached);
+  useEffect(() => {
+    if (!wanted || module !== undefined) return;
+    let live = true;
+    const stop = whenIdle(() => {
+      void load().then(
+        (fetched) => {
+          if (live) setModule(fetched);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [wanted, module, load]);
+  return [module, setModule];
 }
 
 /** A tab of the page: its title and the kind of list it shows. */
@@ -286,27 +322,6 @@ function rentalOf(rentals: ReadonlyMap<number, SlimRental>, booking: SlimBooking
   return rentals.get(booking.rentalId) ?? new SlimRental({ id: booking.rentalId, name: `#${booking.rentalId}` });
 }
 
-function AvailabilityMenu({ switches, onChoose }: { switches: AvailabilitySwitches; onChoose: (a: BookingAvailability) => void }) {
-  const ts = useTexts();
-  const checkable = (value: BookingAvailability, title: string, on: boolean) => (
-    <IonItem button detail={false} lines="none" onClick={() => onChoose(value)}>
-      <div role="menuitemcheckbox" aria-checked={on} className="trovu-check-row">
-        <MaterialIcon name={on ? 'check_box' : 'check_box_outline_blank'} cssColor={on ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)'} />
-        <IonLabel><SafeText>{title}</SafeText></IonLabel>
-      </div>
-    </IonItem>
-  );
-  return (
-    <IonList lines="none" data-testid="availability-menu">
-      <IonItem button detail={false} lines="full" onClick={() => onChoose(BookingAvailability.all)}>
-        <IonLabel role="menuitem"><SafeText>{ts.resetFilters()}</SafeText></IonLabel>
-      </IonItem>
-      {checkable(BookingAvailability.available, ts.showAvailableBookings(), switches.showAvailable)}
-      {checkable(BookingAvailability.unavailable, ts.showUnavailableBookings(), switches.showUnavailable)}
-    </IonList>
-  );
-}
-
 function TabContent({
   tab,
   list,
@@ -415,24 +430,8 @@ export function HomePage() {
     return whenIdle(() => setRefresherWanted(true));
   }, [listsShown]);
   // The windowing is fetched only for a long list, when the page is idle.
-  const [windowing, setWindowing] = useState<Windowing | undefined>(_windowing);
   const longList = Object.values(lists).some((list) => list.length > WINDOW_FROM);
-  useEffect(() => {
-    if (!listsShown || !longList || windowing !== undefined) return;
-    let live = true;
-    const stop = whenIdle(() => {
-      void loadWindowing().then(
-        (module) => {
-          if (live) setWindowing(module);
-        },
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [listsShown, longList, windowing]);
+  const [windowing] = useIdleModule(listsShown && longList, _windowing, loadWindowing);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
   const [tabType, setTabType] = useState<BookingListType>(BookingListType.filled);
@@ -440,6 +439,7 @@ export function HomePage() {
   // Each opening starts the selector again from the current selection.
   const [selectorRun, setSelectorRun] = useState(0);
   const [menuEvent, setMenuEvent] = useState<Event | undefined>();
+  const [overlays, setOverlays] = useIdleModule(listsShown, _overlays, loadOverlays);
   // The menu and the selector join the page when first opened, not with the first screen.
   const [menuMounted, setMenuMounted] = useState(false);
   if (menuEvent !== undefined && !menuMounted) setMenuMounted(true);
@@ -447,6 +447,15 @@ export function HomePage() {
   if (selectorOpen && !selectorMounted) setSelectorMounted(true);
   const homeLists = useRef(new HomeLists());
   const mounted = useRef(true);
+  /** Opens one of the overlays, once their code is in; without it the tap ends with the connection message. */
+  const withOverlays = async (open: () => void): Promise<void> => {
+    if (overlays === undefined) {
+      const module = await loadCode(loadOverlays);
+      if (module === undefined || !mounted.current) return;
+      setOverlays(module);
+    }
+    open();
+  };
 
   /**
    * Reloads the three lists; the loading state ends once all three settled,
@@ -533,10 +542,12 @@ export function HomePage() {
                 title={ts.rentals()}
                 data-testid="home-rentals-button"
                 data-filtered={rentalsFiltered ? '' : undefined}
-                onClick={() => {
-                  setSelectorRun((n) => n + 1);
-                  setSelectorOpen(true);
-                }}
+                onClick={() =>
+                  void withOverlays(() => {
+                    setSelectorRun((n) => n + 1);
+                    setSelectorOpen(true);
+                  })
+                }
               >
                 {/* A dot while only some rentals are chosen. */}
                 <span className="trovu-menu-dot-host">
@@ -545,7 +556,11 @@ export function HomePage() {
                 </span>
               </IonButton>
               {showsMenu && (
-                <IonButton fill="clear" color="light" aria-label="Availability" data-testid="home-availability-button" onClick={(e) => setMenuEvent(e.nativeEvent)}>
+                <IonButton fill="clear" color="light" aria-label="Availability" data-testid="home-availability-button" onClick={(e) => {
+                    const event = e.nativeEvent;
+                    void withOverlays(() => setMenuEvent(event));
+                  }}
+                >
                   <MaterialIcon name="more_vert" />
                 </IonButton>
               )}
@@ -583,21 +598,26 @@ export function HomePage() {
           windowing={windowing}
         />
       </IonContent>
-      {showsMenu && menuMounted && (
-        <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
-          <AvailabilityMenu
-            switches={switches}
-            onChoose={(action) => {
-              setSwitches((s) => switchesAfter(action, s));
-              setMenuEvent(undefined);
-            }}
-          />
-        </IonPopover>
+      {showsMenu && menuMounted && overlays !== undefined && (
+        <overlays.AvailabilityPopover
+          event={menuEvent}
+          switches={switches}
+          onChoose={(action) => {
+            setSwitches((s) => switchesAfter(action, s));
+            setMenuEvent(undefined);
+          }}
+          onDidDismiss={() => setMenuEvent(undefined)}
+        />
       )}
-      {selectorMounted && (
-        <IonModal isOpen={selectorOpen} onDidDismiss={() => setSelectorOpen(false)}>
-          <RentalSelector key={selectorRun} rentals={RT.allSlimRentals} selected={selected} asPage onClose={onSelectorClosed} />
-        </IonModal>
+      {selectorMounted && overlays !== undefined && (
+        <overlays.RentalSelectorModal
+          isOpen={selectorOpen}
+          run={selectorRun}
+          rentals={RT.allSlimRentals}
+          selected={selected}
+          onClose={onSelectorClosed}
+          onDidDismiss={() => setSelectorOpen(false)}
+        />
       )}
     </IonPage>
   );
