@@ -68,19 +68,19 @@ export class VersionHelper {
    * The minimum build the service asks for: its answer for 200, 0 for any
    * other status; undefined when the device is offline (the no-connectivity
    * screen is then shown). A failed request or a body that is no integer fails.
+   * `whileAsking` runs once the device is online, as the request goes out.
    */
-  async getMinVersion(): Promise<number | undefined> {
+  async getMinVersion(whileAsking?: () => void): Promise<number | undefined> {
     if (!(await this.internet())) return undefined;
     const platform = ports().appInfo.platform();
     const path = platform === 'ios' ? '/api/ios-app-version' : '/api/android-app-version';
-    const response = await withTimeout(
-      ports().http.send({
-        method: 'GET',
-        url: `${RentalTrovuEnv.serverUrl.replace(/\/+$/, '')}${path}`,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      }),
-      MIN_VERSION_TIMEOUT_MS,
-    );
+    const request = ports().http.send({
+      method: 'GET',
+      url: `${RentalTrovuEnv.serverUrl.replace(/\/+$/, '')}${path}`,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+    whileAsking?.();
+    const response = await withTimeout(request, MIN_VERSION_TIMEOUT_MS);
     if (response.status !== 200) return 0;
     const min = parseInteger(bodyText(response), 'The minimum build');
     logger.debug(`Min Version Received from Server: ${min}`);

@@ -5,8 +5,9 @@ import { EmptyReplyError } from '../error/trovu_exceptions';
 import type { TrovuResponse } from '../error/trovu_response';
 import { bodyText } from '../error/trovu_response';
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
-import type { HttpClient, HttpMethod } from '../platform/http_client';
+import type { HttpClient, HttpMethod, HttpRequest } from '../platform/http_client';
 import { logger } from '../util/logger';
+import { askAhead, sendOrTakeAhead } from './answers_ahead';
 import type { ServiceImpl } from './service_impl';
 
 /** The failure a *logs*-style call gave none for, by the promise it answered. */
@@ -64,15 +65,19 @@ export abstract class BaseService {
     return { ...this.serviceImpl.headers };
   }
 
+  private _request(method: HttpMethod, url: string, headers: Record<string, string>, body?: string): HttpRequest {
+    return { method, url: new URL(url).toString(), headers: body === undefined ? { ...headers } : withJsonCharset(headers), body };
+  }
+
   private async _send(method: HttpMethod, url: string, headers: Record<string, string>, body?: string): Promise<TrovuResponse> {
-    const target = new URL(url).toString();
-    const reply = await this.client.send({
-      method,
-      url: target,
-      headers: body === undefined ? { ...headers } : withJsonCharset(headers),
-      body,
-    });
-    return { ...reply, method, url: target };
+    const request = this._request(method, url, headers, body);
+    const reply = await sendOrTakeAhead(this.client, request);
+    return { ...reply, method, url: request.url };
+  }
+
+  /** Sends the GET that `_get(url)` will send, now; its answer is held for it (see answers_ahead.ts). */
+  protected _getAhead(url: string): void {
+    askAhead(this.client, this._request('GET', url, this._headers));
   }
 
   trovuGet(url: string, headers: Record<string, string>): Promise<TrovuResponse> {

@@ -17,10 +17,19 @@ export class SlimRentalService extends BaseService {
     return this._required(this.extract(reply), (j) => SlimRentalPaginator.fromJson(j), 'rental page');
   }
 
+  private get _forUserUrl(): string {
+    return `${this.url}/for-user`;
+  }
+
   /** The rentals the signed-in user may see. */
   async getSlimRentals(): Promise<SlimRentalPaginator> {
-    const reply = await this._get(`${this.url}/for-user`);
+    const reply = await this._get(this._forUserUrl);
     return this._required(this.extract(reply), (j) => SlimRentalPaginator.fromJson(j), 'rental page');
+  }
+
+  /** Asks for the user's rentals now, for `getSlimRentals` to take the answer at its turn. */
+  askSlimRentalsAhead(): void {
+    this._getAhead(this._forUserUrl);
   }
 
   /** The members linked to the rentals; the ids travel as one escaped JSON array ("%5B3%2C7%5D"). */

@@ -27,6 +27,7 @@ import { Locale } from '../util/locale';
 import { LocaleHelper } from '../util/locale_helper';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { AlertService } from './alert_service';
+import { dropAnswersAhead } from './answers_ahead';
 import { BookingService } from './booking_service';
 import { ChatService } from './chat_service';
 import { DashboardService } from './dashboard_service';
@@ -139,9 +140,29 @@ export function localeOfUserText(text: string | undefined): Locale {
  * service fails the whole; a language that can't be applied is reported and
  * skipped; a later step's failure is reported and ends the loading there.
  * `onRentals` runs once the rentals are in the store, before their alerts are asked.
+ * `at`: the facade's moment, when requests of this facade were asked ahead
+ * (see `askUserDataAhead`); their held answers are taken or dropped here.
  */
-export async function initStores(token: TrovuToken, onRentals?: () => void): Promise<void> {
-  RT.dispatch(TokenChangedAction(token));
+export async function initStores(token: TrovuToken, onRentals?: () => void, at?: DateTime): Promise<void> {
+  try {
+    await loadUserData(token, onRentals, at);
+  } finally {
+    dropAnswersAhead();
+  }
+}
+
+/**
+ * Asks the user and their rentals now, as a facade for `token` built at `at`
+ * will ask them, for `initStores(token, …, at)` to take the answers at their turn.
+ */
+export function askUserDataAhead(token: TrovuToken, at: DateTime): void {
+  const api = new TrovuApi(token, RT.state.acceptLanguage.name, at);
+  api.userService.askAhead();
+  api.slimRentalService.askSlimRentalsAhead();
+}
+
+async function loadUserData(token: TrovuToken, onRentals: (() => void) | undefined, at: DateTime | undefined): Promise<void> {
+  RT.dispatch(TokenChangedAction(token, at));
   const api = currentTrovuApi();
   const user = await api.userService.get();
   if (user === undefined) return;

@@ -152,18 +152,29 @@ export class TrovuAuth {
     return TrovuToken.fromJson(json);
   }
 
+  /** The stored token, only read: nothing is refreshed, reported or logged out. */
+  readStoredToken(): Promise<TrovuToken | undefined> {
+    return this._readStored();
+  }
+
+  /** Whether `getToken` answers this stored token as it is, without a refresh. */
+  static usableAsStored(token: TrovuToken): boolean {
+    return token.team !== undefined && token.provider !== undefined && token.provider === F.instance.providerId && token.isValid;
+  }
+
   /**
    * The stored token when this edition may use it: a token of another
    * provider or without a team is left alone and not used; an expired one is
    * refreshed. A token that cannot be read is reported and logs out.
+   * `stored`: the store's read, when it was started earlier (`readStoredToken`).
    */
-  async getToken(): Promise<TrovuToken | undefined> {
+  async getToken(stored?: Promise<TrovuToken | undefined>): Promise<TrovuToken | undefined> {
     try {
-      const token = await this._readStored();
+      const token = await (stored ?? this._readStored());
       if (token === undefined) return undefined;
+      if (TrovuAuth.usableAsStored(token)) return token;
       if (token.team === undefined) return undefined;
       if (token.provider === undefined || token.provider !== F.instance.providerId) return undefined;
-      if (token.isValid) return token;
       if (!token.hasExpired()) return undefined;
       const refreshed = await this.authFromRefreshToken();
       return refreshed?.isValid === true ? refreshed : undefined;

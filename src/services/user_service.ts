@@ -30,6 +30,11 @@ export class UserService extends BaseService {
     });
   }
 
+  /** Asks for the user now, for `get` to take the answer at its turn. */
+  askAhead(): void {
+    this._getAhead(this.url);
+  }
+
   /** The user id of the path is the settings record's own. */
   updateSettings(settings: Settings): Promise<User | undefined> {
     return this._logs('UserService.updateSettings', async () =>

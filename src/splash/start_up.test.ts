@@ -145,6 +145,71 @@ describe('the start-up', () => {
     expect(lists()).toHaveLength(3);
   });
 
+  describe('the user and the rentals asked beside the minimum build', () => {
+    const RENTALS = '/api/v3/slim-rentals/1/for-user';
+    const paths = () => rig.http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
+    /** The minimum build's answer waits for `answer()`. */
+    function slowVersion(body: string): () => void {
+      let answer: () => void = () => undefined;
+      rig.http.on('GET', VERSION, () => new Promise((resolve) => (answer = () => resolve(textResponse(200, body)))));
+      return () => answer();
+    }
+
+    it('asks them while the minimum build is on its way, each once, and opens the app on their answers', async () => {
+      rig.storeToken(tokenJson());
+      serveUserData();
+      const answerVersion = slowVersion('100');
+      await startApp();
+      await vi.waitFor(() => expect(paths()).toEqual([`GET ${VERSION}`, `GET ${USER}`, `GET ${RENTALS}`]));
+      // Nothing of their answers is read before the check.
+      expect(RT.user).toBeUndefined();
+      answerVersion();
+      await vi.waitFor(() => expect(rig.shown.at(-1)).toBe('app'));
+      expect(RT.user?.name).toBe('Marta');
+      expect(paths().filter((p) => p === `GET ${USER}` || p === `GET ${RENTALS}`)).toEqual([`GET ${USER}`, `GET ${RENTALS}`]);
+    });
+
+    it.each<[string, string, string, number]>([
+      ['an update is required', '999', 'updateRequired', 401],
+      ['an update is required', '999', 'updateRequired', 503],
+      ['the minimum build is no number', 'soon', 'maintenance', 401],
+    ])('drops their answers unread when %s (minimum %j): %s stays, the token too, with a %i on the user', async (_name, minimum, screen, status) => {
+      rig.storeToken(tokenJson());
+      serveUserData();
+      rig.http.on('GET', USER, jsonResponse(status, { message: 'x' }));
+      const answerVersion = slowVersion(minimum);
+      await startApp();
+      await vi.waitFor(() => expect(paths()).toContain(`GET ${RENTALS}`));
+      answerVersion();
+      await vi.waitFor(() => expect(rig.shown.at(-1)).toBe(screen));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(rig.shown).toEqual(['splash', screen]);
+      expect(rig.storedToken()).toEqual(tokenJson());
+      expect(RT.user).toBeUndefined();
+    });
+
+    it('asks nothing ahead for a token that must be refreshed first', async () => {
+      rig.storeToken(tokenJson({ expires_in: -60 }));
+      await startUntil('login');
+      expect(paths()).not.toContain(`GET ${USER}`);
+    });
+
+    it('sends a request again at its turn when its early answer failed', async () => {
+      rig.storeToken(tokenJson());
+      serveUserData();
+      let userAnswers = 0;
+      rig.http.on('GET', USER, () => {
+        userAnswers += 1;
+        if (userAnswers === 1) return Promise.reject(new HttpTransportError('lost on the way'));
+        return jsonResponse(200, { data: userJson() });
+      });
+      await startUntil('app');
+      expect(userAnswers).toBe(2);
+      expect(rig.tracker.captured).toEqual([]);
+    });
+  });
+
   it('switches to the edition of the user provider before opening the app', async () => {
     rig.storeToken(tokenJson());
     serveUserData(userJson({ provider_id: 2 }));

@@ -4,13 +4,16 @@
 import { F } from '../flavors/config';
 import { now } from '../date/clock';
 import { VersionHelper } from '../helpers/version_helper';
+import type { TrovuToken } from '../models/trovu_token';
 import type { User } from '../models/user';
+import type { DateTime } from '../date/date_time';
 import { firebaseApp } from '../platform/firebase/firebase_app';
 import { afterFirstScreen, whenIdle } from '../platform/first_screen';
 import { preloadToast } from '../widgets/ionic/show_toast';
 import { HttpTransportError } from '../platform/http_client';
 import { ports, usesRealDevices } from '../platform/registry';
-import { initStores } from '../services/trovu_api';
+import { askUserDataAhead, initStores } from '../services/trovu_api';
+import { dropAnswersAhead } from '../services/answers_ahead';
 import { TrovuAuth } from '../services/trovu_auth';
 import { RT } from '../state/rt';
 import { Intercom } from '../util/intercom';
@@ -129,26 +132,86 @@ export async function afterSignIn(): Promise<void> {
   }
 }
 
+/** What a run starts while the minimum build is asked: the token's read and, with a usable token, the user's requests. */
+interface Ahead {
+  /** The stored token's read, which `getToken` then takes. */
+  readonly stored: Promise<TrovuToken | undefined>;
+  /** The token read, once the user and the rentals were asked for it, and the facade's moment they were asked with. */
+  asked?: { readonly token: TrovuToken; readonly at: DateTime };
+  /** The run went another way: nothing more is asked. */
+  dropped: boolean;
+}
+
+/**
+ * Once the device is online, as the minimum build is asked: the stored token
+ * is read and, when `getToken` will answer it as it is, the user and the
+ * rentals are asked. Their answers are held unread until the loading reaches
+ * them (services/answers_ahead.ts): a run that ends before (an update, a failed
+ * check, a token to refresh or refused) only drops them, and every step,
+ * status reaction and screen happens where it did.
+ */
+function askAhead(): Ahead {
+  const ahead: Ahead = { stored: TrovuAuth.i.readStoredToken(), dropped: false };
+  ahead.stored.then(
+    (token) => {
+      if (ahead.dropped || token === undefined || !TrovuAuth.usableAsStored(token)) return;
+      const at = now();
+      try {
+        askUserDataAhead(token, at);
+        ahead.asked = { token, at };
+      } catch (error) {
+        // The loading asks at its turn, as without this.
+        logger.warn('The user data could not be asked ahead', error);
+      }
+    },
+    // A failed read is met where `getToken` reads it.
+    () => undefined,
+  );
+  return ahead;
+}
+
+function dropAhead(ahead: Ahead | undefined): void {
+  if (ahead === undefined) return;
+  ahead.dropped = true;
+  dropAnswersAhead();
+}
+
 /** The guarded part of a run: network, minimum build, stored token, user's data. */
 async function guardedZone(): Promise<void> {
-  const minimum = await VersionHelper.i.getMinVersion();
-  if (minimum === undefined) return;
-  const installed = await VersionHelper.i.currentVersion();
-  if (installed < minimum) {
-    whileSplash(() => wholeAppScreens().updateRequired());
-    return;
+  let ahead: Ahead | undefined;
+  let loading = false;
+  try {
+    const minimum = await VersionHelper.i.getMinVersion(() => {
+      ahead = askAhead();
+    });
+    if (minimum === undefined) return;
+    const installed = await VersionHelper.i.currentVersion();
+    if (installed < minimum) {
+      whileSplash(() => wholeAppScreens().updateRequired());
+      return;
+    }
+    const token = await TrovuAuth.i.getToken(ahead?.stored);
+    if (token !== undefined && token.provider === F.instance.providerId) {
+      let listsAsked = false;
+      // The answers asked ahead are for this very token only (a refreshed one asks anew).
+      const asked = ahead?.asked;
+      loading = true;
+      initStores(
+        token,
+        () => {
+          listsAsked = homeListsOnRentals();
+        },
+        asked?.token === token ? asked.at : undefined,
+      )
+        .then(() => afterLoad(installed, listsAsked))
+        .catch(endOfRun);
+      return;
+    }
+    whileSplash(() => wholeAppScreens().login());
+  } finally {
+    // The loading takes the held answers or drops them itself.
+    if (!loading) dropAhead(ahead);
   }
-  const token = await TrovuAuth.i.getToken();
-  if (token !== undefined && token.provider === F.instance.providerId) {
-    let listsAsked = false;
-    initStores(token, () => {
-      listsAsked = homeListsOnRentals();
-    })
-      .then(() => afterLoad(installed, listsAsked))
-      .catch(endOfRun);
-    return;
-  }
-  whileSplash(() => wholeAppScreens().login());
 }
 
 /** The cloud services' app, ready before a screen asks for it; the in-memory adapters need none. */
