@@ -215,6 +215,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     const rows = observer.current;
     if (list === null || rows === undefined) return;
     const now = new Set<Element>();
+    let joined = false;
     const children = list.children;
     for (let i = 0; i < children.length; i++) {
       const item = items[start + i];
@@ -222,10 +223,16 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       if (item === undefined) continue;
       now.add(child);
       keys.current.set(child, keyOf(item));
-      if (!watched.current.has(child)) rows.observe(child);
+      if (watched.current.has(child)) continue;
+      rows.observe(child);
+      joined = true;
     }
     for (const el of watched.current) if (!now.has(el)) rows.unobserve(el);
     watched.current = now;
+    // Rows that joined are styled and laid out here, in the task that added
+    // them, so that the next frame only paints them: together the two made
+    // that frame a long task.
+    if (joined) list.getBoundingClientRect();
   });
 
   // Other items (a filter, a reload, a page) are placed by what is known of their heights in the next frame.

@@ -65,6 +65,9 @@ type Windowing = typeof import('../../widgets/windowed_rows');
 /** Lists up to this long draw every row; longer ones only the rows near the view. */
 const WINDOW_FROM = 40;
 
+/** How many rows join a long list's drawn window in one task: each task that adds rows also lays them out. */
+const ROWS_PER_FRAME = 4;
+
 /**
  * The list's windowing, fetched when the page is idle after the first screen:
  * until it is in (or when it cannot be fetched), the list draws every row.
@@ -369,7 +372,7 @@ function TabContent({
       {windowing === undefined || shown.length <= WINDOW_FROM ? (
         shown.map(row)
       ) : (
-        <windowing.WindowedRows items={shown} keyOf={(booking) => booking.id} estimate={ROW_ESTIMATE} renderRow={row} />
+        <windowing.WindowedRows items={shown} keyOf={(booking) => booking.id} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} renderRow={row} />
       )}
     </IonList>
   );
