@@ -45,11 +45,22 @@ function tellPaced(el: Element, watched: Map<Element, () => void>): void {
   requestAnimationFrame(tellNext);
 }
 
-/** Whether the entry's element shows in its root's own box (not only within the margin around it). */
-function inView(e: IntersectionObserverEntry, root: Element | null): boolean {
+/**
+ * Whether the entry's element shows in its root's own box, not only within
+ * the margin around it. The root's box is taken from the observer's bounds
+ * (the box grown by the margin above and below), so the answer forces no
+ * layout: the observer reports between a page's changes and the next frame.
+ */
+export function inView(e: Pick<IntersectionObserverEntry, 'boundingClientRect' | 'rootBounds'>, margin: string): boolean {
+  const bounds = e.rootBounds;
+  if (bounds === null) return true;
+  const grown = /^\s*(\d+(?:\.\d+)?)(px|%)\s*$/.exec(margin);
+  const amount = grown === null ? 0 : Number(grown[1]);
+  // A share of the root's height on each side, or a distance.
+  const height = grown?.[2] === '%' ? bounds.height / (1 + (2 * amount) / 100) : bounds.height - 2 * amount;
+  const top = bounds.top + (bounds.height - height) / 2;
   const box = e.boundingClientRect;
-  const view = root === null ? { top: 0, bottom: window.innerHeight } : root.getBoundingClientRect();
-  return box.bottom > view.top && box.top < view.bottom;
+  return box.bottom > top && box.top < top + height;
 }
 
 /** Calls `near` once `el` comes within `margin` of `root`'s view; answers the way to stop watching. */
@@ -62,7 +73,7 @@ function watch(el: Element, root: Element | null, margin: string, near: () => vo
       (entries) => {
         for (const e of entries) {
           if (!e.isIntersecting) continue;
-          if (inView(e, root)) watched.get(e.target)?.();
+          if (inView(e, margin)) watched.get(e.target)?.();
           else tellPaced(e.target, watched);
         }
       },
