@@ -4,9 +4,13 @@
 // of two whose height is known: a new page adds blocks below and lays out and
 // paints only those, and a block is redrawn only when its own pictures change
 // or when it first comes near the view and draws its pictures, which it then
-// keeps: scrolling back draws nothing again.
-import { memo, useCallback, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+// keeps: scrolling back draws nothing again. The bars over the pictures (the
+// titles) wait until the page is idle and no view scrolls, one block at a
+// time: laying out and painting their text is most of what a block costs, and
+// a scroll is smooth only while each frame brings little of it.
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Picture } from '../models/picture';
+import { whenIdle } from '../platform/first_screen';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import { PictureCell, PictureTileStyle, PictureViewerModal } from './picture_item';
 import type { PictureViewerUser } from './picture_rules';
@@ -61,15 +65,46 @@ const BLOCK_ROWS = 2;
 /** How far below and above the view a block draws its pictures and bars. */
 const DRAWN_MARGIN = '50%';
 
+/** Blocks waiting for their bars: the latest drawn first, as it is the nearest the view while one scrolls on. */
+const untitled: (() => void)[] = [];
+let titling = false;
+
+function titleNext(): void {
+  if (titling || untitled.length === 0) return;
+  titling = true;
+  whenIdle(() => {
+    titling = false;
+    untitled.pop()?.();
+    titleNext();
+  });
+}
+
+/** True once `start` is and the page has then been idle with nothing scrolling, one block per idle moment; it stays true. */
+function useAtRest(start: boolean): boolean {
+  const [rested, setRested] = useState(false);
+  useEffect(() => {
+    if (!start || rested) return undefined;
+    const title = (): void => setRested(true);
+    untitled.push(title);
+    titleNext();
+    return () => {
+      const at = untitled.indexOf(title);
+      if (at >= 0) untitled.splice(at, 1);
+    };
+  }, [start, rested]);
+  return rested;
+}
+
 /**
  * A block of rows of a known height, laid out and painted apart from the
  * others. Its cells are empty boxes (test ids, taps and sizes kept) until the
- * block first comes within a margin of the view; then it draws their pictures
- * and bars, and keeps them.
+ * block first comes within a margin of the view; then it draws their pictures,
+ * and their bars once the page rests, and keeps them.
  */
 const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, onOpen, busyLast }: PictureBlockProps) {
   const block = useRef<HTMLDivElement>(null);
   const drawn = useNearView(block, DRAWN_MARGIN);
+  const titled = useAtRest(drawn && tileStyle !== PictureTileStyle.imageOnly);
   const rows: Picture[][] = [];
   for (let i = 0; i < pictures.length; i += columns) rows.push(pictures.slice(i, i + columns));
   const last = pictures.length - 1;
@@ -78,7 +113,7 @@ const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, 
       {rows.map((row, r) => (
         <div key={r} className="trovu-picture-row">
           {row.map((p, i) => (
-            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={drawn} />
+            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={drawn} titled={titled} />
           ))}
         </div>
       ))}

@@ -46,10 +46,12 @@ export interface PictureCellProps {
    * its picture once it comes near the view itself.
    */
   drawn?: boolean;
+  /** Whether a drawn cell draws its bar too (a grid's block holds the bars back while the page scrolls). */
+  titled?: boolean;
 }
 
 /** A cell that hands its picture to `onOpen` on a tap; redrawn only when its own props change. */
-export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn }: PictureCellProps) {
+export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn, titled = true }: PictureCellProps) {
   const [failed, setFailed] = useState(false);
   const cell = useRef<HTMLDivElement>(null);
   // The small picture is asked once the cell comes near the view.
@@ -80,11 +82,11 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
           className="trovu-picture-cell-img"
         />
       )}
-      {near && !busy && tileStyle === PictureTileStyle.oneLine && (
+      {near && titled && !busy && tileStyle === PictureTileStyle.oneLine && (
         // One line: the bar is its own title, one element fewer per cell.
         <div className="trovu-picture-cell-bar top trovu-picture-cell-title">{StringHelper.capitalizeWords(picture.rentalName ?? '')}</div>
       )}
-      {near && !busy && tileStyle === PictureTileStyle.twoLine && (
+      {near && titled && !busy && tileStyle === PictureTileStyle.twoLine && (
         <div className="trovu-picture-cell-bar bottom">
           <TitleText text={picture.rentalName ?? ''} />
           <TitleText text={picture.author ?? ''} caption />
