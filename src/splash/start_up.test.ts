@@ -189,6 +189,14 @@ describe('the start-up', () => {
       expect(RT.user).toBeUndefined();
     });
 
+    it('asks nothing ahead for a stored token that cannot be judged, which is reported once, as before', async () => {
+      rig.storeToken(tokenJson({ access_token: undefined }));
+      await startUntil('login');
+      expect(paths()).not.toContain(`GET ${USER}`);
+      expect(rig.tracker.captured).toHaveLength(1);
+      expect(rig.storedToken()).toBeUndefined();
+    });
+
     it('asks nothing ahead for a token that must be refreshed first', async () => {
       rig.storeToken(tokenJson({ expires_in: -60 }));
       await startUntil('login');

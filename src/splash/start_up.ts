@@ -154,14 +154,14 @@ function askAhead(): Ahead {
   const ahead: Ahead = { stored: TrovuAuth.i.readStoredToken(), dropped: false };
   ahead.stored.then(
     (token) => {
-      if (ahead.dropped || token === undefined || !TrovuAuth.usableAsStored(token)) return;
-      const at = now();
       try {
+        if (ahead.dropped || token === undefined || !TrovuAuth.usableAsStored(token)) return;
+        const at = now();
         askUserDataAhead(token, at);
         ahead.asked = { token, at };
-      } catch (error) {
-        // The loading asks at its turn, as without this.
-        logger.warn('The user data could not be asked ahead', error);
+      } catch {
+        // A token that cannot be judged is reported where `getToken` judges it;
+        // without answers ahead the loading asks at its turn.
       }
     },
     // A failed read is met where `getToken` reads it.
