@@ -46,6 +46,8 @@ interface PictureBlockProps {
   tileStyle: PictureTileStyle;
   onOpen: (picture: Picture) => void;
   busyLast: boolean;
+  /** Whether the block holds its cells from its first drawing (else from a later frame). */
+  fillAtOnce: boolean;
 }
 
 function sameBlock(a: PictureBlockProps, b: PictureBlockProps): boolean {
@@ -95,14 +97,63 @@ function useAtRest(start: boolean): boolean {
   return rested;
 }
 
+/** Blocks that joined the grid with others, waiting for their cells: one per frame, in order. */
+const unfilled: (() => void)[] = [];
+let filling = false;
+
+function fillNext(): void {
+  const fill = unfilled.shift();
+  if (fill === undefined) {
+    filling = false;
+    return;
+  }
+  fill();
+  requestAnimationFrame(fillNext);
+}
+
+/** Blocks that joined the grid since the last frame. */
+let joinedThisFrame = 0;
+
+/** Whether a block that joins the grid now is the first since the last frame. */
+function firstOfFrame(): boolean {
+  if (joinedThisFrame === 0) requestAnimationFrame(() => (joinedThisFrame = 0));
+  return joinedThisFrame++ === 0;
+}
+
+/**
+ * Whether a block holds its cells: at once when asked, when it is the first
+ * block to join the grid since the last frame (an upload's pictures come in
+ * one redraw), or without the browser's observers (tests); else from a later
+ * frame, one block per frame, so a page of new blocks does not lay out all its
+ * cells in one frame. A block without cells holds its place.
+ */
+function useFilled(atOnce: boolean): boolean {
+  const [filled, setFilled] = useState(() => atOnce || typeof IntersectionObserver === 'undefined' || firstOfFrame());
+  useEffect(() => {
+    if (filled) return undefined;
+    const fill = (): void => setFilled(true);
+    unfilled.push(fill);
+    if (!filling) {
+      filling = true;
+      requestAnimationFrame(fillNext);
+    }
+    return () => {
+      const at = unfilled.indexOf(fill);
+      if (at >= 0) unfilled.splice(at, 1);
+    };
+  }, [filled]);
+  return filled;
+}
+
 /**
  * A block of rows of a known height, laid out and painted apart from the
  * others. Its cells are empty boxes (test ids, taps and sizes kept) until the
  * block first comes within a margin of the view; then it draws their pictures,
  * and their bars once the page rests, and keeps them.
  */
-const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, onOpen, busyLast }: PictureBlockProps) {
+const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, onOpen, busyLast, fillAtOnce }: PictureBlockProps) {
   const block = useRef<HTMLDivElement>(null);
+  const filled = useFilled(fillAtOnce);
   const drawn = useNearView(block, DRAWN_MARGIN);
   const titled = useAtRest(drawn && tileStyle !== PictureTileStyle.imageOnly);
   const rows: Picture[][] = [];
@@ -110,7 +161,7 @@ const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, 
   const last = pictures.length - 1;
   return (
     <div ref={block} className="trovu-picture-block" style={{ '--trovu-block-rows': rows.length } as CSSProperties}>
-      {rows.map((row, r) => (
+      {filled && rows.map((row, r) => (
         <div key={r} className="trovu-picture-row">
           {row.map((p, i) => (
             <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={drawn} titled={titled} />
@@ -155,13 +206,15 @@ export function PictureGrid({
   const perBlock = columns * BLOCK_ROWS;
   const blocks: Picture[][] = [];
   for (let i = 0; i < pictures.length; i += perBlock) blocks.push(pictures.slice(i, i + perBlock));
+  // The grid's first blocks hold their cells at once; of those that join it later, the first of a frame does too.
+  const [firstBlocks] = useState(blocks.length);
   const style = { gap, '--trovu-grid-columns': columns, '--trovu-grid-gap': `${String(gap)}px`, '--trovu-cell-aspect': aspect } as CSSProperties;
   return (
     <>
       <div data-testid="picture-grid" data-columns={columns} className="trovu-picture-grid" style={style}>
         {blocks.map((block, i) => (
           // A block keeps its place: a page that fills the last block redraws only that block.
-          <PictureBlock key={i} pictures={block} columns={columns} tileStyle={tileStyle} onOpen={open} busyLast={busyLast && i === blocks.length - 1} />
+          <PictureBlock key={i} pictures={block} columns={columns} tileStyle={tileStyle} onOpen={open} busyLast={busyLast && i === blocks.length - 1} fillAtOnce={i < firstBlocks} />
         ))}
       </div>
       <PictureViewerModal picture={opened} provider={opened === undefined ? undefined : provider} allowDelete={allowDelete} user={user} navigate={navigate} onClose={close} />
