@@ -66,7 +66,7 @@ type Windowing = typeof import('../../widgets/windowed_rows');
 const WINDOW_FROM = 40;
 
 /** How many rows join a long list's drawn window in one task: each task that adds rows also lays them out. */
-const ROWS_PER_FRAME = 4;
+const ROWS_PER_FRAME = 3;
 
 /**
  * The list's windowing, fetched when the page is idle after the first screen:
