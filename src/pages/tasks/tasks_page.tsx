@@ -68,7 +68,7 @@ const ListCard = memo(function ListCard({ task, listType, user }: ListCardProps)
 const ROW_ESTIMATE = 134;
 
 /** How many rows join the drawn window in one frame: a fast scroll or a page's arrival lays out and paints a few rows per frame, not a page at once. */
-const ROWS_PER_FRAME = 4;
+const ROWS_PER_FRAME = 3;
 
 interface ListRowsProps {
   ids: readonly number[];
