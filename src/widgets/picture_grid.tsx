@@ -12,6 +12,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, t
 import type { Picture } from '../models/picture';
 import { whenIdle } from '../platform/first_screen';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
+import { framePaced } from './frame_paced';
 import { PictureCell, PictureTileStyle, PictureViewerModal } from './picture_item';
 import type { PictureViewerUser } from './picture_rules';
 import { useNearView } from './use_near_view';
@@ -98,18 +99,7 @@ function useAtRest(start: boolean): boolean {
 }
 
 /** Blocks that joined the grid with others, waiting for their cells: one per frame, in order. */
-const unfilled: (() => void)[] = [];
-let filling = false;
-
-function fillNext(): void {
-  const fill = unfilled.shift();
-  if (fill === undefined) {
-    filling = false;
-    return;
-  }
-  fill();
-  requestAnimationFrame(fillNext);
-}
+const unfilled = framePaced<() => void>();
 
 /** Blocks that joined the grid since the last frame. */
 let joinedThisFrame = 0;
@@ -132,15 +122,8 @@ function useFilled(atOnce: boolean): boolean {
   useEffect(() => {
     if (filled) return undefined;
     const fill = (): void => setFilled(true);
-    unfilled.push(fill);
-    if (!filling) {
-      filling = true;
-      requestAnimationFrame(fillNext);
-    }
-    return () => {
-      const at = unfilled.indexOf(fill);
-      if (at >= 0) unfilled.splice(at, 1);
-    };
+    unfilled.add(fill, fill);
+    return () => unfilled.remove(fill);
   }, [filled]);
   return filled;
 }

@@ -5,6 +5,7 @@
 // draws them over several frames; an element already in the view is told at
 // once.
 import { useEffect, useState, type RefObject } from 'react';
+import { framePaced } from './frame_paced';
 import { scrollHostOf } from './scroll_host';
 
 /** One observer per scroller and margin, shared by every element watched in it: a grid of hundreds of cells costs one intersection pass, not hundreds. */
@@ -23,27 +24,7 @@ function sharedKey(root: Element | null, margin: string): string {
 }
 
 /** Elements near the view but not in it, told one per animation frame in the order they came near. */
-const paced = new Map<Element, Map<Element, () => void>>();
-let pacing = false;
-
-function tellNext(): void {
-  const next = paced.entries().next();
-  if (next.done === true) {
-    pacing = false;
-    return;
-  }
-  const [el, watched] = next.value;
-  paced.delete(el);
-  watched.get(el)?.();
-  requestAnimationFrame(tellNext);
-}
-
-function tellPaced(el: Element, watched: Map<Element, () => void>): void {
-  if (!paced.has(el)) paced.set(el, watched);
-  if (pacing) return;
-  pacing = true;
-  requestAnimationFrame(tellNext);
-}
+const paced = framePaced<Element>();
 
 /**
  * Whether the entry's element shows in its root's own box, not only within
@@ -74,7 +55,7 @@ function watch(el: Element, root: Element | null, margin: string, near: () => vo
         for (const e of entries) {
           if (!e.isIntersecting) continue;
           if (inView(e, margin)) watched.get(e.target)?.();
-          else tellPaced(e.target, watched);
+          else paced.add(e.target, () => watched.get(e.target)?.());
         }
       },
       { root, rootMargin: `${margin} 0px` },
@@ -88,7 +69,7 @@ function watch(el: Element, root: Element | null, margin: string, near: () => vo
   return () => {
     if (watched.get(el) !== near) return;
     watched.delete(el);
-    paced.delete(el);
+    paced.remove(el);
     observer.unobserve(el);
     if (watched.size === 0) {
       observer.disconnect();

@@ -1,0 +1,37 @@
+// Jobs run one per animation frame, in the order first asked: work that
+// arrives at one moment (a page of picture blocks, blocks a fast scroll brings
+// near) is spread over frames instead of landing in one.
+
+export interface FramePaced<K> {
+  /** Runs `job` in a later frame, after those asked before; a key already waiting keeps its place and job. */
+  add(key: K, job: () => void): void;
+  /** The job of `key` will not run. */
+  remove(key: K): void;
+}
+
+export function framePaced<K>(): FramePaced<K> {
+  const waiting = new Map<K, () => void>();
+  let draining = false;
+  const next = (): void => {
+    const first = waiting.entries().next();
+    if (first.done === true) {
+      draining = false;
+      return;
+    }
+    const [key, job] = first.value;
+    waiting.delete(key);
+    job();
+    requestAnimationFrame(next);
+  };
+  return {
+    add(key, job) {
+      if (!waiting.has(key)) waiting.set(key, job);
+      if (draining) return;
+      draining = true;
+      requestAnimationFrame(next);
+    },
+    remove(key) {
+      waiting.delete(key);
+    },
+  };
+}
