@@ -95,6 +95,18 @@ function bitmapClass(name: string, shapes: readonly MaterialIconShape[], colour:
   return found;
 }
 
+/**
+ * The class that sets the icon's bitmap in the colour (a CSS colour) and size
+ * as an element's background, or null where none can be drawn (a name without
+ * an icon, a page without a 2D canvas). A list row can carry its icon this
+ * way, without an element of its own.
+ */
+export function materialIconBitmap(name: string, colour: string, size: number): string | null {
+  const shapes = getMaterialIconShapes(name);
+  if (shapes === undefined || typeof Path2D !== 'function') return null;
+  return bitmapClass(name, shapes, colour, size);
+}
+
 /** Draws nothing for a name without an icon. */
 export function MaterialIcon({ name, color, cssColor, size = 24, label, style, asIonIcon = false }: MaterialIconProps) {
   const colour = cssColor ?? (color === undefined ? undefined : cssColour(color));

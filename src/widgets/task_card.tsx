@@ -8,7 +8,7 @@ import { ColorHelpers } from '../helpers/color_helpers';
 import { StringHelper } from '../helpers/string_helper';
 import type { Task, TaskViewer } from '../models/task';
 import { TrovuFormatter } from '../util/trovu_formatter';
-import { MaterialIcon } from './material_icon';
+import { MaterialIcon, materialIconBitmap } from './material_icon';
 import './shared_widgets.css';
 import './task_card.css';
 
@@ -32,13 +32,29 @@ export interface TaskCardProps {
   onTap: (task: Task) => void;
 }
 
-/** The grey of a card's lines and their icons (`.trovu-task-card-row`). */
+/** The grey of a card's lines and their icons (`.trovu-task-card-line`, `.trovu-task-card-row`). */
 const ROW_GREY: Colour = 0xff616161;
 
-/** One line of the card led by its icon (13 px, in the row's grey unless coloured). */
-function CardRow({ icon, iconColor = ROW_GREY, text, status = false }: { icon: string; iconColor?: Colour; text: string; status?: boolean }) {
+/**
+ * One line of the card led by its icon (13 px, in the row's grey unless
+ * coloured). Where the icon draws as a bitmap, it is the line's background:
+ * a card of a long list then builds, styles and lays out one element and one
+ * text per line. Elsewhere (no 2D canvas) the icon is an element beside the text.
+ * A plain call, not a component: a card's lines are part of its own render.
+ */
+function cardRow(icon: string, text: string, iconColor: Colour = ROW_GREY, status = false) {
+  const colour = cssColour(iconColor);
+  const bitmap = materialIconBitmap(icon, colour, 13);
+  const state = status ? ' trovu-task-card-status' : '';
+  if (bitmap !== null) {
+    return (
+      <div data-testid="icon-row-text" data-icon={icon} className={`trovu-task-card-line ${bitmap}${state}`}>
+        {text}
+      </div>
+    );
+  }
   return (
-    <div className={status ? 'trovu-task-card-row trovu-task-card-status' : 'trovu-task-card-row'}>
+    <div className={`trovu-task-card-row${state}`}>
       <MaterialIcon name={icon} color={iconColor} size={13} />
       <span data-testid="icon-row-text" className="trovu-task-card-text">
         {text}
@@ -66,23 +82,14 @@ export function TaskCard({ task, user, moment, rentalLine, futureWarning = false
       <div className="trovu-task-card-body">
         <div className="trovu-task-card-rows">
           {/* The lists name the rental beside its icon, the assignee beside an outlined person. */}
-          {rentalLine !== undefined && <CardRow icon="domain" text={rentalLine} />}
-          <CardRow icon={rentalLine !== undefined ? 'person_outline' : 'person'} text={task.getAssignee({ user })} />
-          <CardRow
-            icon={task.getIcon({ disableIsFutureWarning })}
-            iconColor={ColorHelpers.iconColor(task, { disableIsFutureWarning })}
-            text={task.statusString()}
-            status
-          />
+          {rentalLine !== undefined && cardRow('domain', rentalLine)}
+          {cardRow(rentalLine !== undefined ? 'person_outline' : 'person', task.getAssignee({ user }))}
+          {cardRow(task.getIcon({ disableIsFutureWarning }), task.statusString(), ColorHelpers.iconColor(task, { disableIsFutureWarning }), true)}
         </div>
         <div data-testid="task-moment" className="trovu-task-card-moment">
           <div className="trovu-task-card-caption">{caption}</div>
-          {at !== undefined && (
-            <>
-              <div className="trovu-body2">{TrovuFormatter.day(at)}</div>
-              <div className="trovu-body2">{TrovuFormatter.hours(at)}</div>
-            </>
-          )}
+          {/* The day over the hours, in one text. */}
+          {at !== undefined && <div className="trovu-body2 trovu-task-card-at">{`${TrovuFormatter.day(at)}\n${TrovuFormatter.hours(at)}`}</div>}
         </div>
       </div>
     </div>
