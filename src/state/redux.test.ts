@@ -32,6 +32,7 @@ function run(...actions: TrovuAction[]): TrovuState {
 }
 
 const ids = (list: Iterable<{ id?: number }>) => [...list].map((x) => x.id);
+const orphan = task(undefined, 'orphan');
 const titles = (list: Iterable<{ title?: string }>) => [...list].map((x) => x.title);
 
 describe('appReducer', () => {
@@ -96,6 +97,12 @@ describe('appReducer', () => {
       [TaskPaginatorAdded(taskPage([1, 2])), TaskPaginatorAdded(taskPage([2, 3]))],
       (s) => ids(s.tasksRepo),
       [1, 2, 3],
+    ],
+    [
+      'TaskPaginatorAdded gives a known id the page’s last record of it in its place, new ids in page order, an id-less record once',
+      [TaskPaginatorAdded(taskPage([1, 2])), TaskPaginatorAdded(Object.assign(taskPage([4, 2, undefined, 4, 3]), { data: [task(4, 'a'), task(2, 'b'), orphan, task(4, 'c'), task(3), orphan] }))],
+      (s) => titles(s.tasksRepo),
+      ['task 1', 'b', 'c', 'orphan', 'task 3'],
     ],
     ['TaskPaginatorAdded without data changes nothing', [TaskAddedOrUpdated(task(1)), TaskPaginatorAdded(Object.assign(taskPage([]), { data: undefined }))], (s) => ids(s.tasksRepo), [1]],
     ['RestartTasksSystemAction empties the repository', [TaskAddedOrUpdated(task(1)), RestartTasksSystemAction()], (s) => s.tasksRepo.length, 0],

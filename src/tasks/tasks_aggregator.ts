@@ -37,6 +37,19 @@ function pageAfter(page: TaskPaginator): number | undefined {
   return (meta.currentPage ?? 0) + 1;
 }
 
+/**
+ * The list's ids followed by the page's new ones, each once, in page order. The
+ * list is read once and copied once (none when the page brings nothing new),
+ * so the pages of a long list do not cost a set of the whole list each.
+ */
+function withPage(known: readonly number[], page: TaskPaginator): readonly number[] {
+  const fresh = new Set<number>();
+  for (const task of page.data ?? []) if (task.id !== undefined) fresh.add(task.id);
+  if (fresh.size === 0) return known;
+  for (const id of known) if (fresh.delete(id) && fresh.size === 0) return known;
+  return [...known, ...fresh];
+}
+
 export class TasksAggregator {
   private readonly _type: TaskType;
   private readonly _host: TaskListHost;
@@ -87,10 +100,9 @@ export class TasksAggregator {
     // A restart came in between: this page belongs to the list before it.
     if (generation !== this._generation) return;
 
-    const ids = [...this.view.taskIds];
-    for (const task of result.data ?? []) if (task.id !== undefined) ids.push(task.id);
+    const taskIds = withPage(this.view.taskIds, result);
     this._host.dispatch(TaskPaginatorAdded(result));
-    this._show({ taskIds: [...new Set(ids)], loading: false, loaded: true, failed: false, nextPage: pageAfter(result) });
+    this._show({ taskIds, loading: false, loaded: true, failed: false, nextPage: pageAfter(result) });
   }
 
   /**

@@ -59,8 +59,18 @@ describe('task list rules', () => {
   it('indexes the repository by id, the first record of an id winning', () => {
     const first = task(7, 'first');
     const index = taskIndex([first, task(8), task(7, 'second'), new Task({ team_id: 1, priority: 1, has_timer: false, max_time: 0 })]);
-    expect(index.get(7)).toBe(first);
-    expect([...index.keys()]).toEqual([7, 8]);
+    expect([index.get(7), index.get(8)?.id, index.get(9)]).toEqual([first, 8, undefined]);
+  });
+
+  it('answers for its own version of the repository while later versions add and replace tasks', () => {
+    const one = [task(1), task(2)];
+    const two = [...one, task(3)];
+    const three = [two[0]!, task(2, 'new'), two[2]!, task(4)];
+    const removed = three.filter((t) => t.id !== 1);
+    const [a, b, c, d] = [one, two, three, removed].map(taskIndex);
+    expect([a!.get(3), a!.get(2), b!.get(3), b!.get(4)]).toEqual([undefined, one[1], two[2], undefined]);
+    expect([c!.get(2)?.title, c!.get(4), b!.get(2)]).toEqual(['new', three[3], one[1]]);
+    expect([d!.get(1), d!.get(2), d!.get(4), c!.get(1)]).toEqual([undefined, three[1], three[3], one[0]]);
   });
 });
 

@@ -31,7 +31,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { TaskCard } from '../../widgets/task_card';
 import { WindowedRows } from '../../widgets/windowed_rows';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
-import { useTaskIndex } from './task_index';
+import { type TaskLookup, useTaskIndex } from './task_index';
 import { emptyListMessage, listMoment, PAGE_TABS, tasksPageTitle } from './tasks_page_rules';
 import './tasks_page.css';
 
@@ -72,7 +72,7 @@ const ROWS_PER_FRAME = 3;
 
 interface ListRowsProps {
   ids: readonly number[];
-  index: ReadonlyMap<number, Task>;
+  index: TaskLookup;
   listType: TaskType;
   user: TaskViewer | undefined;
 }
