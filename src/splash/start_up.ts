@@ -236,20 +236,23 @@ export async function init(): Promise<void> {
 }
 
 /**
- * The entry point's start-up: `init`, and once the first screen has shown and
- * the page is idle, the error tracker (reports made before are held until it is
- * up), the cloud services' app and the wheel's hover pause.
+ * The entry point's start-up: `init`; once the first screen has shown, the
+ * wheel's hover pause; and once the page is then idle, the error tracker
+ * (reports made before are held until it is up) and the cloud services' app.
  */
 export async function startApp(): Promise<void> {
-  // Each in an idle period of its own, so that they do not add up to one long task.
   void afterFirstScreen().then(() => {
+    // At once, not behind the idle jobs of the first screen (a grid's titles,
+    // the drawer): a scroll that starts meanwhile would go without it. It
+    // only adds listeners.
+    void import('../pages/shell/hover_pause').then((m) => m.installHoverPauseOnce());
+    // Each in an idle period of its own, so that they do not add up to one long task.
     whenIdle(() => {
       ports()
         .errorTracker.start()
         .catch((error: unknown) => logger.warn('The error tracker did not start', error));
     });
     whenIdle(firebaseReady);
-    whenIdle(() => void import('../pages/shell/hover_pause').then((m) => m.installHoverPauseOnce()));
   });
   preloadToast();
   try {

@@ -111,6 +111,30 @@ describe('installHoverPause', () => {
     expect(beside.mock.calls).toEqual([[cell]]);
   });
 
+  it.each<[string, (cover: Element, cell: Element) => [Element, MouseEventInit], boolean]>([
+    ['onto the shield', (cover) => [cover, {}], false],
+    ['off a row onto the shield', (cover, cell) => [cell, { relatedTarget: cover }], false],
+    ['off a held row onto the shield', (cover, cell) => [cell, { relatedTarget: cover, buttons: 1 }], true],
+    ['between two rows', (_, cell) => [cell, { relatedTarget: document.getElementById('nested') }], true],
+  ])('the pointer passing %s: the page hears of it %s', (_, make, heard) => {
+    page();
+    wheel('cell');
+    const cover = document.querySelector(`.${HOVER_SHIELD_CLASS}`)!.firstElementChild!;
+    const [target, init] = make(cover, document.getElementById('cell')!);
+    const seen = vi.fn();
+    for (const type of ['pointerover', 'pointerout', 'mouseover', 'mouseout']) {
+      document.addEventListener(type, seen, { capture: true });
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, ...init }));
+      document.removeEventListener(type, seen, { capture: true });
+    }
+    expect(seen).toHaveBeenCalledTimes(heard ? 4 : 0);
+    // Once the shield has gone, the page hears every passing again.
+    pointer('pointermove', 3);
+    document.addEventListener('pointerout', seen);
+    document.getElementById('cell')!.dispatchEvent(new MouseEvent('pointerout', { bubbles: true, relatedTarget: cover }));
+    expect(seen).toHaveBeenCalledTimes(heard ? 5 : 1);
+  });
+
   it('moves the shield to the view the wheel turns to, and the uninstall takes it away', () => {
     page();
     document.body.insertAdjacentHTML('beforeend', '<div class="ion-content-scroll-host" id="other"><p id="p">p</p></div>');

@@ -39,11 +39,33 @@ function wheelView(event: WheelEvent): HTMLElement | undefined {
   return undefined;
 }
 
-/** The element that scrolls `view`'s contents, and how it lays them out. */
-function flowOf(view: HTMLElement): { scroller: HTMLElement; display: string } {
-  const scroller = view.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]') ?? view;
-  return { scroller, display: getComputedStyle(scroller).display };
+interface Flow {
+  /** The element that scrolls the view's contents. */
+  scroller: HTMLElement;
+  /** Whether an empty block at its start takes no room (in a flex or grid layout even an empty item does). */
+  takesShield: boolean;
 }
+
+/** Each view's flow, read at its first wheel step: the later pauses of a view read no style. */
+const flows = new WeakMap<HTMLElement, Flow>();
+
+function flowOf(view: HTMLElement): Flow {
+  let flow = flows.get(view);
+  if (flow === undefined) {
+    const scroller = view.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]') ?? view;
+    flow = { scroller, takesShield: /^(block|flow-root)$/.test(getComputedStyle(scroller).display) };
+    flows.set(view, flow);
+  }
+  return flow;
+}
+
+/**
+ * The pointer's passing onto the shield and off it: over, out, enter and leave
+ * events whose target or related target is in the shield. They say nothing of
+ * the user's, and each over and out ran through every delegated listener of
+ * the app's root in the frame of the first wheel step.
+ */
+const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'mouseover', 'mouseout', 'mouseenter', 'mouseleave'] as const;
 
 /** Installs the pause on `win`; returns the uninstall. */
 export function installHoverPause(win: Window = window): () => void {
@@ -72,6 +94,13 @@ export function installHoverPause(win: Window = window): () => void {
     lastMove = performance.now();
     timer ??= setTimeout(() => requestAnimationFrame(check), HOVER_REST_MS);
   };
+  // Stopped at the window, before any listener of the page. A press goes on
+  // as it would: a held row (a long press) is told that the pointer left it.
+  const onBoundary = (event: MouseEvent) => {
+    const related = event.relatedTarget;
+    if (event.buttons === 0 && (shield.contains(event.target as Node) || (related instanceof Node && shield.contains(related)))) event.stopImmediatePropagation();
+  };
+  const boundary = { capture: true, passive: true } as const;
   function resume() {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
@@ -79,6 +108,8 @@ export function installHoverPause(win: Window = window): () => void {
     scroller?.removeEventListener('scroll', moved);
     scroller = undefined;
     shield.remove();
+    // The browser sends nothing from a removed shield: the rows under the pointer are entered afresh.
+    for (const type of BOUNDARY_EVENTS) win.removeEventListener(type, onBoundary, boundary);
     paused = undefined;
   }
   const onWheel = (event: WheelEvent) => {
@@ -90,10 +121,10 @@ export function installHoverPause(win: Window = window): () => void {
       const view = wheelView(event);
       if (view === undefined) return;
       const flow = flowOf(view);
-      // In a flex or grid layout even an empty item takes room.
-      if (!/^(block|flow-root)$/.test(flow.display)) return;
+      if (!flow.takesShield) return;
       paused = view;
       scroller = flow.scroller;
+      for (const type of BOUNDARY_EVENTS) win.addEventListener(type, onBoundary, boundary);
       // First in the view's contents, so later rows, drawn over it, do not cover it.
       view.prepend(shield);
       // A smooth or momentum scroll goes on after the last wheel step.
