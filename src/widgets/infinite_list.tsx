@@ -63,9 +63,14 @@ export function InfiniteList({ list, threshold = '15%', loadingRow = true, child
           // first report tells whether the end still shows; without one, the
           // end coming near again asks again.
           asking = true;
-          void loadMore().finally(() => {
-            asking = false;
-          });
+          // In a task of its own: the request's start (the service call, the
+          // fetch) does not add to the observers' callbacks of this frame.
+          setTimeout(() => {
+            if (!live) return;
+            void loadMore().finally(() => {
+              asking = false;
+            });
+          }, 0);
         },
         { root: host, rootMargin: endMargin(threshold) },
       );

@@ -197,7 +197,11 @@ describe('InfiniteList fill and threshold rules', () => {
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(made.map((o) => o.rootMargin)).toEqual(['0px 0px 200px 0px']);
       act(() => made[0]!.report(true));
+      // The ask goes in a task of its own, not in the observer's callback.
+      expect(loadMore).not.toHaveBeenCalled();
       // A second report while the page is on its way asks nothing more.
+      act(() => made[0]!.report(true));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
       act(() => made[0]!.report(true));
       expect(loadMore).toHaveBeenCalledTimes(1);
       await act(async () => answer());
