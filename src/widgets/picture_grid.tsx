@@ -3,8 +3,8 @@
 // one viewer its cells open. Cells sit in rows of fixed height, rows in blocks
 // of two whose height is known: a new page adds blocks below and lays out and
 // paints only those, and a block is redrawn only when its own pictures change
-// or when it first comes near the view and draws its pictures, which it then
-// keeps: scrolling back draws nothing again. The bars over the pictures (the
+// or when it first comes near the view and draws its pictures, a row per
+// frame, which it then keeps: scrolling back draws nothing again. The bars over the pictures (the
 // titles) wait until the page is idle and no view scrolls, one block at a
 // time: laying out and painting their text is most of what a block costs, and
 // a scroll is smooth only while each frame brings little of it.
@@ -98,8 +98,11 @@ function useAtRest(start: boolean): boolean {
   return rested;
 }
 
-/** Blocks that joined the grid with others, waiting for their cells: one per frame, in order. */
-const unfilled = framePaced<() => void>();
+/**
+ * Blocks that joined the grid with others, waiting for their cells, and rows
+ * of drawn blocks waiting for their pictures: one per frame, in order.
+ */
+const paced = framePaced<() => void>();
 
 /** Blocks that joined the grid since the last frame. */
 let joinedThisFrame = 0;
@@ -122,10 +125,28 @@ function useFilled(atOnce: boolean): boolean {
   useEffect(() => {
     if (filled) return undefined;
     const fill = (): void => setFilled(true);
-    unfilled.add(fill, fill);
-    return () => unfilled.remove(fill);
+    paced.add(fill, fill);
+    return () => paced.remove(fill);
   }, [filled]);
   return filled;
+}
+
+/**
+ * How many of a drawn block's rows draw their pictures: the first at once, each
+ * other a frame after the one before, so that a frame starts and lays out one
+ * row of pictures, not the block's (all at once without the browser's
+ * observers: tests). They stay drawn.
+ */
+function useRowsDrawn(drawn: boolean, rows: number): number {
+  const [later, setLater] = useState(0);
+  const shown = !drawn ? 0 : typeof IntersectionObserver === 'undefined' ? rows : Math.min(rows, 1 + later);
+  useEffect(() => {
+    if (shown === 0 || shown >= rows) return undefined;
+    const next = (): void => setLater((n) => n + 1);
+    paced.add(next, next);
+    return () => paced.remove(next);
+  }, [shown, rows]);
+  return shown;
 }
 
 /**
@@ -141,13 +162,14 @@ const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, 
   const titled = useAtRest(drawn && tileStyle !== PictureTileStyle.imageOnly);
   const rows: Picture[][] = [];
   for (let i = 0; i < pictures.length; i += columns) rows.push(pictures.slice(i, i + columns));
+  const rowsDrawn = useRowsDrawn(drawn, rows.length);
   const last = pictures.length - 1;
   return (
     <div ref={block} className="trovu-picture-block" style={{ '--trovu-block-rows': rows.length } as CSSProperties}>
       {filled && rows.map((row, r) => (
         <div key={r} className="trovu-picture-row">
           {row.map((p, i) => (
-            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={drawn} titled={titled} />
+            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={r < rowsDrawn} titled={titled} />
           ))}
         </div>
       ))}
