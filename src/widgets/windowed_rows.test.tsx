@@ -73,6 +73,42 @@ function drawn(): number[] {
   return screen.queryAllByTestId(/^row-/).map((el) => Number(el.textContent));
 }
 
+/** Rows that measure 50 px as a browser reports them, a 200 px scroller, and a scroll position the test sets. */
+function measuringPage() {
+  const page = { scrollTop: 0 };
+  // Each observed element reports the height of a row, as a browser would after layout.
+  const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly _callback: (entries: ResizeObserverEntry[]) => void;
+      constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+        this._callback = callback;
+        observers.push(callback);
+      }
+      observe(target: Element) {
+        this._callback([{ target, borderBoxSize: [{ blockSize: 50, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.testid === 'host' ? 0 : -page.scrollTop;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
+  return page;
+}
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+function scrollTo(page: { scrollTop: number }, top: number) {
+  page.scrollTop = top;
+  screen.getByTestId('host').dispatchEvent(new Event('scroll'));
+}
+
 describe('WindowedRows', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -85,40 +121,15 @@ describe('WindowedRows', () => {
   });
 
   it('draws the rows in and near the view of its scroller, and follows a scroll', async () => {
-    // Each observed element reports the height of a row, as a browser would after layout.
-    const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        private readonly _callback: (entries: ResizeObserverEntry[]) => void;
-        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
-          this._callback = callback;
-          observers.push(callback);
-        }
-        observe(target: Element) {
-          this._callback([{ target, borderBoxSize: [{ blockSize: 50, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(300);
-    let scrollTop = 0;
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.dataset.testid === 'host' ? 0 : -scrollTop;
-      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
-    });
+    const page = measuringPage();
     renderList();
     // Before the scroller is known: about two screens (600 px of 50 px rows).
     expect(drawn()).toHaveLength(12);
     // The window moves at the next frame: a view of 200 px at the top and one view beyond, rows 0 to 7.
-    const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
     await act(nextFrame);
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    scrollTop = 1000;
     await act(async () => {
-      screen.getByTestId('host').dispatchEvent(new Event('scroll'));
+      scrollTo(page, 1000);
       await nextFrame();
     });
     // The view shows rows 20 to 23, with 200 px above and below.
@@ -126,5 +137,20 @@ describe('WindowedRows', () => {
     const box = screen.getByTestId('row-16').parentElement!.parentElement!;
     expect(box.style.height).toBe('5000px');
     expect(screen.getByTestId('row-20').parentElement!.style.transform).toBe('translateY(1000px)');
+  });
+
+  it('follows a scroll that comes while the rows of the one before are being drawn', async () => {
+    const page = measuringPage();
+    renderList();
+    await act(nextFrame);
+    await act(async () => {
+      scrollTo(page, 1000);
+      await nextFrame();
+      scrollTo(page, 3000);
+      await nextFrame();
+    });
+    await act(nextFrame);
+    // The view shows rows 60 to 63, with 200 px above and below.
+    expect(drawn()).toEqual([56, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 67]);
   });
 });

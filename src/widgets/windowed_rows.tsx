@@ -5,7 +5,7 @@
 // that stay are neither laid out nor painted again when others come or go.
 // Heights are measured as rows are drawn; rows not drawn yet count at an
 // estimate. The home lists and the task lists draw their rows through it.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollHostOf } from './scroll_host';
 import './shared_widgets.css';
 
@@ -126,6 +126,9 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   // The window the view asked for last, and the frame that moves the drawn one on towards it.
   const wanted = useRef<RowWindow | undefined>(undefined);
   const frame = useRef(0);
+  // The window handed to React and not drawn yet, and whether an update waited for it.
+  const pending = useRef<Drawn<T> | undefined>(undefined);
+  const waited = useRef(false);
   // Scrolls, size changes, measured rows and new items all move the window in
   // one update at the next frame, where the page is laid out once for all of them.
   const [schedule] = useState(() => () => {
@@ -141,7 +144,20 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   const end = Math.max(start, Math.min(drawn.end, items.length));
 
   useLayoutEffect(() => {
+    // The window handed over is drawn: an update that came meanwhile runs now.
+    if (pending.current !== undefined && drawn === pending.current) {
+      pending.current = undefined;
+      if (waited.current) {
+        waited.current = false;
+        schedule();
+      }
+    }
     update.current = () => {
+      // One window at a time: a newer one would only restart its drawing.
+      if (pending.current !== undefined) {
+        waited.current = true;
+        return;
+      }
       const count = measured.current;
       const next = drawn.items === items && drawn.measured === count ? drawn.tops : rowTops(items.map((item) => heights.current.get(keyOf(item)) ?? estimate));
       let range: RowWindow = drawn;
@@ -155,9 +171,13 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
         wanted.current = goal;
         range = stepTowards(drawn, goal, rowWindow(next, below, below + view), rowsPerFrame);
       }
-      setDrawn((prev) =>
-        prev.items === items && prev.measured === count && same(prev, range) ? prev : { items, tops: next, start: range.start, end: range.end, measured: count },
-      );
+      if (drawn.items === items && drawn.measured === count && same(drawn, range)) return;
+      // The rows that join are drawn as a transition: React builds them in
+      // slices between frames, and only adds them to the page, lays them out
+      // and removes the rows that left in one task of its own.
+      const moved: Drawn<T> = { items, tops: next, start: range.start, end: range.end, measured: count };
+      pending.current = moved;
+      startTransition(() => setDrawn(moved));
     };
     // A window still on its way to the wanted one moves on in the next frame.
     const goal = wanted.current;
@@ -165,8 +185,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   });
 
   // The scroller's scrolls and size changes, and rows whose height is learnt,
-  // move the window. React draws the rows in a task of its own after the
-  // frame, so a frame of the scroll does not also build rows.
+  // move the window. React draws the rows after the frame, in tasks of its
+  // own, so a frame of the scroll does not also build rows.
   useLayoutEffect(() => {
     const list = box.current;
     if (list === null || typeof ResizeObserver === 'undefined') return undefined;
@@ -179,9 +199,11 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       for (const entry of entries) {
         const key = keys.current.get(entry.target);
         const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-        if (key === undefined || size <= 0 || heights.current.get(key) === size) continue;
+        if (key === undefined || size <= 0) continue;
+        const placed = heights.current.get(key) ?? estimate;
         heights.current.set(key, size);
-        changed = true;
+        // A row as tall as it was placed at moves nothing: no new tops, no redraw.
+        if (placed !== size) changed = true;
       }
       if (!changed) return;
       measured.current += 1;
@@ -207,7 +229,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       if (frame.current !== 0) cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [schedule]);
+  }, [schedule, estimate]);
 
   // Each drawn row is measured; rows that left are no longer watched.
   useLayoutEffect(() => {
