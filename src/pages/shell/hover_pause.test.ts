@@ -135,6 +135,20 @@ describe('installHoverPause', () => {
     expect(seen).toHaveBeenCalledTimes(heard ? 5 : 1);
   });
 
+  it.each([
+    ['hovered a moment before', true, false],
+    ['hovered just now', false, true],
+  ])('a first wheel step over an element %s reads style: %s', (_, waited, reads) => {
+    const host = page();
+    document.getElementById('cell')!.dispatchEvent(new MouseEvent('pointerover', { bubbles: true, composed: true }));
+    if (waited) vi.advanceTimersByTime(100);
+    const style = vi.spyOn(window, 'getComputedStyle');
+    wheel('cell');
+    expect(style.mock.calls.length > 0).toBe(reads);
+    style.mockRestore();
+    expect(host.firstElementChild?.className).toBe(HOVER_SHIELD_CLASS);
+  });
+
   it('moves the shield to the view the wheel turns to, and the uninstall takes it away', () => {
     page();
     document.body.insertAdjacentHTML('beforeend', '<div class="ion-content-scroll-host" id="other"><p id="p">p</p></div>');

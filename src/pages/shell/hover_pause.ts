@@ -18,20 +18,27 @@ interface IonContentLike extends HTMLElement {
   scrollY?: boolean;
 }
 
+// The style first: most elements do not scroll, and their sizes need no layout.
 const scrollsVertically = (el: Element): boolean =>
-  el.scrollHeight > el.clientHeight + 1 && /^(auto|scroll|overlay)$/.test(getComputedStyle(el).overflowY);
+  /^(auto|scroll|overlay)$/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
 
-/**
- * The view a vertical wheel step scrolls: the nearest scroll host or Ionic
- * content that scrolls vertically, when nothing between it and the element
- * under the pointer scrolls itself (a picker column, a nested list).
- */
-function wheelView(event: WheelEvent): HTMLElement | undefined {
-  const target = event.target;
+/** The nearest scroll host or Ionic content that can scroll vertically around `target`. */
+function viewAround(target: EventTarget | null): HTMLElement | undefined {
   if (!(target instanceof Element)) return undefined;
   const view = target.closest<IonContentLike>('.ion-content-scroll-host, ion-content');
-  if (view === null || (view.tagName === 'ION-CONTENT' && view.scrollY === false)) return undefined;
-  for (const node of event.composedPath()) {
+  return view === null || (view.tagName === 'ION-CONTENT' && view.scrollY === false) ? undefined : view;
+}
+
+/**
+ * The view a vertical wheel step over `target` scrolls (`path`: its event's
+ * composed path): the nearest scroll host or Ionic content that scrolls
+ * vertically, when nothing between it and the element under the pointer
+ * scrolls itself (a picker column, a nested list).
+ */
+function wheelView(target: EventTarget | null, path: readonly EventTarget[]): HTMLElement | undefined {
+  const view = viewAround(target);
+  if (view === undefined) return undefined;
+  for (const node of path) {
     if (node === view) return view;
     // Ionic content scrolls in an element of its own shadow root.
     if (node instanceof Element && node.getRootNode() !== view.shadowRoot && scrollsVertically(node)) return undefined;
@@ -67,6 +74,16 @@ function flowOf(view: HTMLElement): Flow {
  */
 const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'mouseover', 'mouseout', 'mouseenter', 'mouseleave'] as const;
 
+/** Runs `job` when `win` is next idle (after a moment where it cannot tell); answers the cancel. */
+function onIdle(win: Window, job: () => void): () => void {
+  if (typeof win.requestIdleCallback === 'function') {
+    const id = win.requestIdleCallback(job, { timeout: 500 });
+    return () => win.cancelIdleCallback(id);
+  }
+  const id = win.setTimeout(job, 50);
+  return () => win.clearTimeout(id);
+}
+
 /** Installs the pause on `win`; returns the uninstall. */
 export function installHoverPause(win: Window = window): () => void {
   const shield = win.document.createElement('div');
@@ -78,6 +95,30 @@ export function installHoverPause(win: Window = window): () => void {
   const cover = shield.appendChild(win.document.createElement('div'));
   cover.style.cssText = 'position:absolute;top:0;left:0;right:0;height:100vh';
   let paused: HTMLElement | undefined;
+  // The view under the pointer, looked for once the pointer has come over an
+  // element and the page is idle: the first wheel step over it then reads no
+  // style or layout and runs code already warm, in the frame that also sets
+  // the shield up.
+  let hovered: { target: EventTarget | null; view: HTMLElement } | undefined;
+  let cancelLook: (() => void) | undefined;
+  const onOver = (event: PointerEvent) => {
+    if (paused !== undefined) return;
+    cancelLook?.();
+    const target = event.target;
+    const path = event.composedPath();
+    cancelLook = onIdle(win, () => {
+      cancelLook = undefined;
+      const view = wheelView(target, path);
+      hovered = view === undefined ? undefined : { target, view };
+      if (view !== undefined) flowOf(view);
+    });
+  };
+  /** The view the step scrolls: as looked for while hovering when the same element is under the pointer and still in it. */
+  const viewOf = (event: WheelEvent): HTMLElement | undefined => {
+    const known = hovered;
+    if (known !== undefined && known.target === event.target && known.view.isConnected && viewAround(event.target) === known.view) return known.view;
+    return wheelView(event.target, event.composedPath());
+  };
   // The element whose scroll events say the paused view still moves.
   let scroller: HTMLElement | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -118,7 +159,7 @@ export function installHoverPause(win: Window = window): () => void {
     // While paused, the wheel lands on the shield, inside the paused view.
     if (paused === undefined || !paused.contains(event.target as Node)) {
       resume();
-      const view = wheelView(event);
+      const view = viewOf(event);
       if (view === undefined) return;
       const flow = flowOf(view);
       if (!flow.takesShield) return;
@@ -175,8 +216,11 @@ export function installHoverPause(win: Window = window): () => void {
   const options = { capture: true, passive: true } as const;
   win.addEventListener('pointermove', onMove, options);
   win.addEventListener('pointerdown', onPress, options);
+  win.addEventListener('pointerover', onOver, options);
   return () => {
     resume();
+    cancelLook?.();
+    win.removeEventListener('pointerover', onOver, options);
     shield.removeEventListener('click', onShieldClick);
     win.removeEventListener('wheel', onWheel);
     win.removeEventListener('pointermove', onMove, options);
