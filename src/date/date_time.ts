@@ -81,6 +81,63 @@ function pad(n: number, width: number): string {
 const ISO_RE =
   /^([+-]\d{6}|\d{4})(-?)(\d\d)\2(\d\d)(?:[T ](\d\d)(?:(:?)(\d\d)(?:\6(\d\d)(?:[.,](\d+))?)?)?(Z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
+/** The value of the `n` digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, n: number): number {
+  let value = 0;
+  for (let i = at; i < at + n; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The shapes the service sends, read without the pattern and without cutting
+ * the text into pieces (a page of records reads many): "2021-03-05", alone or
+ * followed by "T10:20:30" or " 10:20:30", a fraction, and "Z" or "+01:00".
+ * Undefined for any other text, and for fields out of range, which `parse`
+ * then reads or refuses through the pattern.
+ */
+function readUsual(text: string): { y: number; mo: number; d: number; h: number; mi: number; s: number; us: number; offset: number | undefined } | undefined {
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 2);
+  const d = digitsAt(text, 8, 2);
+  if (y < 0 || mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
+  if (n === 10) return { y, mo, d, h: 0, mi: 0, s: 0, us: 0, offset: undefined };
+  const blank = text.charCodeAt(10);
+  if ((blank !== 84 && blank !== 32) || n < 19 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const h = digitsAt(text, 11, 2);
+  const mi = digitsAt(text, 14, 2);
+  const s = digitsAt(text, 17, 2);
+  if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return undefined;
+  let at = 19;
+  let us = 0;
+  const point = text.charCodeAt(at);
+  if (point === 46 || point === 44) {
+    // Kept to the microsecond: further digits are dropped.
+    let scale = 100_000;
+    const from = ++at;
+    for (; at < n; at++) {
+      const digit = text.charCodeAt(at) - 48;
+      if (!(digit >= 0 && digit <= 9)) break;
+      us += digit * scale;
+      scale = scale >= 10 ? scale / 10 : 0;
+    }
+    if (at === from) return undefined;
+  }
+  if (at === n) return { y, mo, d, h, mi, s, us, offset: undefined };
+  const zone = text.charCodeAt(at);
+  if (zone === 90 && at + 1 === n) return { y, mo, d, h, mi, s, us, offset: 0 };
+  if ((zone !== 43 && zone !== 45) || at + 6 !== n || text.charCodeAt(at + 3) !== 58) return undefined;
+  const oh = digitsAt(text, at + 1, 2);
+  const om = digitsAt(text, at + 4, 2);
+  if (oh < 0 || oh > 23 || om < 0 || om > 59) return undefined;
+  return { y, mo, d, h, mi, s, us, offset: (zone === 45 ? -1 : 1) * (oh * 60 + om) };
+}
+
 export class DateTime {
   private readonly _us: number;
   private readonly _isUtc: boolean;
@@ -123,6 +180,12 @@ export class DateTime {
    * Throws FormatError for anything else, including out-of-range fields.
    */
   static parse(text: string): DateTime {
+    const usual = readUsual(text);
+    if (usual !== undefined) {
+      const { y, mo, d, h, mi, s, us, offset } = usual;
+      // Four-digit years stay far inside the range a date-time can hold.
+      return offset === undefined ? DateTime.local(y, mo, d, h, mi, s, 0, us) : DateTime.utc(y, mo, d, h, mi - offset, s, 0, us);
+    }
     const m = ISO_RE.exec(text);
     if (!m) throw new FormatError('Invalid date-time', text);
     const [, ys, , mos, ds, hs, , mis, ss, frac, zone] = m;

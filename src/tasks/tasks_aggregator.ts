@@ -47,7 +47,7 @@ function withPage(known: readonly number[], page: TaskPaginator): readonly numbe
   for (const task of page.data ?? []) if (task.id !== undefined) fresh.add(task.id);
   if (fresh.size === 0) return known;
   for (const id of known) if (fresh.delete(id) && fresh.size === 0) return known;
-  return [...known, ...fresh];
+  return known.concat(Array.from(fresh));
 }
 
 export class TasksAggregator {
