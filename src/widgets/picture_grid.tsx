@@ -98,11 +98,15 @@ function useAtRest(start: boolean): boolean {
   return rested;
 }
 
+/** Blocks that joined the grid with others, waiting for their cells: one per frame, in order. */
+const unfilled = framePaced<() => void>();
+
 /**
- * Blocks that joined the grid with others, waiting for their cells, and rows
- * of drawn blocks waiting for their pictures: one per frame, in order.
+ * Rows of drawn blocks waiting for their pictures: one per frame, in order. A
+ * queue of their own, so that they hold up no block's cells: the grid's height
+ * is known either way, but a block without cells shows empty.
  */
-const paced = framePaced<() => void>();
+const undrawnRows = framePaced<() => void>();
 
 /** Blocks that joined the grid since the last frame. */
 let joinedThisFrame = 0;
@@ -125,8 +129,8 @@ function useFilled(atOnce: boolean): boolean {
   useEffect(() => {
     if (filled) return undefined;
     const fill = (): void => setFilled(true);
-    paced.add(fill, fill);
-    return () => paced.remove(fill);
+    unfilled.add(fill, fill);
+    return () => unfilled.remove(fill);
   }, [filled]);
   return filled;
 }
@@ -143,8 +147,8 @@ function useRowsDrawn(drawn: boolean, rows: number): number {
   useEffect(() => {
     if (shown === 0 || shown >= rows) return undefined;
     const next = (): void => setLater((n) => n + 1);
-    paced.add(next, next);
-    return () => paced.remove(next);
+    undrawnRows.add(next, next);
+    return () => undrawnRows.remove(next);
   }, [shown, rows]);
   return shown;
 }
