@@ -4,6 +4,7 @@
 import { IonSpinner } from '@ionic/react';
 import { F, LoadingStyle } from '../flavors/config';
 import { useTexts } from '../messages/use_texts';
+import './shared_widgets.css';
 
 /** The current edition's loading style (CIRCULAR before any edition is assigned). */
 export function editionLoadingStyle(): LoadingStyle {
@@ -15,9 +16,16 @@ export interface LoadingViewProps {
   padding?: number;
   /** Absent: the current edition's. */
   loadingStyle?: LoadingStyle;
+  /**
+   * The spinner as a ring turned by a compositor animation, for the loading row
+   * of a long list, which comes and goes as pages load while the list scrolls:
+   * the spinner component styles a shadow tree of its own each time it shows
+   * and draws again as it turns, in the frames of the scroll.
+   */
+  ring?: boolean;
 }
 
-export function LoadingView({ message, padding = 30, loadingStyle = editionLoadingStyle() }: LoadingViewProps) {
+export function LoadingView({ message, padding = 30, loadingStyle = editionLoadingStyle(), ring = false }: LoadingViewProps) {
   const ts = useTexts();
   const circular = loadingStyle === LoadingStyle.CIRCULAR;
   return (
@@ -25,7 +33,12 @@ export function LoadingView({ message, padding = 30, loadingStyle = editionLoadi
       <div data-testid="loading-message" style={{ fontSize: 20, marginTop: 10, marginBottom: 10, fontWeight: circular ? 400 : 700 }}>
         {message ?? ts.loading()}
       </div>
-      {circular && <IonSpinner name="circular" data-testid="loading-spinner" color="primary" />}
+      {circular &&
+        (ring ? (
+          <span className="trovu-loading-ring" role="progressbar" data-testid="loading-spinner" />
+        ) : (
+          <IonSpinner name="circular" data-testid="loading-spinner" color="primary" />
+        ))}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { PictureView } from './picture_view';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import type { PictureViewerUser } from './picture_rules';
 import { useNearView } from './use_near_view';
+import './shared_widgets.css';
 import './widgets.css';
 
 export enum PictureTileStyle {
@@ -68,7 +69,7 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
       {busy ? (
         // A ring turned by a compositor animation: no component to set up when
         // a page is asked for, and no repaint on the main thread while it spins.
-        <span className="trovu-picture-cell-spinner" role="progressbar" data-testid="picture-cell-spinner" />
+        <span className="trovu-loading-ring trovu-picture-cell-spinner" role="progressbar" data-testid="picture-cell-spinner" />
       ) : !near ? null : failed ? (
         <IonIcon icon={alertCircleOutline} aria-label="error" className="trovu-picture-cell-error" />
       ) : (
