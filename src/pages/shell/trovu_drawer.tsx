@@ -2,7 +2,7 @@
 // which entry only closes it. Its panel is a chunk of its own
 // (trovu_drawer_content), drawn after the first screen.
 import { IonContent, IonMenu, IonMenuButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { F } from '../../flavors/config';
@@ -101,7 +101,8 @@ function useDrawnWhenIdle(user: User | undefined): [Panel | undefined, number | 
       cancel?.();
     };
   }, []);
-  const total = panel === undefined || user === undefined ? 0 : panel.drawerEntries(user, F.instance, undefined).length;
+  // How many rows the panel has; counted once per panel and user, not at every step.
+  const total = useMemo(() => (panel === undefined || user === undefined ? 0 : panel.drawerEntries(user, F.instance, undefined).length), [panel, user]);
   useEffect(() => {
     if (panel === undefined || (rows !== undefined && rows >= total)) return;
     return whenIdle(() => setRows((r) => (r === undefined ? 0 : r + ROWS_PER_STEP)));

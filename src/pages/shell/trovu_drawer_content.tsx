@@ -3,7 +3,7 @@
 // and logout. It loads after the first screen, apart from the drawer itself.
 import { menuController } from '@ionic/core/components';
 import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { assetUrl, BannerHeaderType, F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
@@ -188,7 +188,7 @@ function DrawerAvatar({ user }: { user: User }) {
   );
 }
 
-function DrawerHeader({ user }: { user: User }) {
+const DrawerHeader = memo(function DrawerHeader({ user }: { user: User }) {
   const edition = F.instance;
   const stack = edition.bannerHeaderType === BannerHeaderType.STACK;
   return (
@@ -207,7 +207,7 @@ function DrawerHeader({ user }: { user: User }) {
       </div>
     </div>
   );
-}
+});
 
 function AlertsChip({ count }: { count: number }) {
   const background = F.instance.buttonActionColor;
@@ -223,7 +223,8 @@ function AlertsChip({ count }: { count: number }) {
   );
 }
 
-function EntryRow({ entry, current, sub = false }: { entry: DrawerEntry; current: TrovuMainRoute | undefined; sub?: boolean }) {
+/** Memoised: the entries are built once per user, alert count and language, so a row joining redraws none of the others. */
+const EntryRow = memo(function EntryRow({ entry, current, sub = false }: { entry: DrawerEntry; current: TrovuMainRoute | undefined; sub?: boolean }) {
   const selected = entry.current !== undefined && entry.current === current;
   return (
     <IonItem
@@ -249,9 +250,9 @@ function EntryRow({ entry, current, sub = false }: { entry: DrawerEntry; current
       )}
     </IonItem>
   );
-}
+});
 
-function GroupRow({ entry, current }: { entry: DrawerEntry; current: TrovuMainRoute | undefined }) {
+const GroupRow = memo(function GroupRow({ entry, current }: { entry: DrawerEntry; current: TrovuMainRoute | undefined }) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -282,7 +283,7 @@ function GroupRow({ entry, current }: { entry: DrawerEntry; current: TrovuMainRo
       )}
     </>
   );
-}
+});
 
 /** The drawer's panel for `current`, its first `rows` entries; a spinner while no user is signed in. */
 export function TrovuDrawerContent({ current, rows = Infinity }: { current: TrovuMainRoute | undefined; rows?: number }) {
@@ -290,6 +291,8 @@ export function TrovuDrawerContent({ current, rows = Infinity }: { current: Trov
   const user = useSelector(selectUser);
   // Redraw when the alerts change, for the chip.
   useSelector(selectAlerts);
+  const alertCount = activeAlertCount(user);
+  const all = useMemo(() => (user === undefined ? [] : drawerEntries(user, F.instance, alertCount, ts)), [user, alertCount, ts]);
   if (user === undefined) {
     return (
       <div className="trovu-drawer-waiting">
@@ -297,7 +300,7 @@ export function TrovuDrawerContent({ current, rows = Infinity }: { current: Trov
       </div>
     );
   }
-  const entries = drawerEntries(user, F.instance, activeAlertCount(user), ts).slice(0, rows);
+  const entries = all.slice(0, rows);
   return (
     <div data-testid="drawer-content">
       <DrawerHeader user={user} />
