@@ -237,15 +237,18 @@ export async function init(): Promise<void> {
 
 /**
  * The entry point's start-up: `init`; once the first screen has shown, the
- * wheel's hover pause; and once the page is then idle, the error tracker
+ * wheel's hover pause at the first idle moment; and in idle jobs, the error tracker
  * (reports made before are held until it is up) and the cloud services' app.
  */
 export async function startApp(): Promise<void> {
   void afterFirstScreen().then(() => {
-    // At once, not behind the idle jobs of the first screen (a grid's titles,
-    // the drawer): a scroll that starts meanwhile would go without it. It
-    // only adds listeners.
-    void import('../pages/shell/hover_pause').then((m) => m.installHoverPauseOnce());
+    // In the first idle moment after that screen, not behind the idle jobs of
+    // the first screen (a grid's titles, the drawer) nor a scroll's rest: a
+    // scroll that starts meanwhile would go without it. It only adds listeners,
+    // and its chunk is not one the first screen waits for.
+    const installHoverPause = () => void import('../pages/shell/hover_pause').then((m) => m.installHoverPauseOnce());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(installHoverPause, { timeout: 200 });
+    else setTimeout(installHoverPause, 1);
     // Each in an idle period of its own, so that they do not add up to one long task.
     whenIdle(() => {
       ports()
