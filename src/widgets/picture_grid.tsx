@@ -4,10 +4,11 @@
 // of two whose height is known: a new page adds blocks below and lays out and
 // paints only those, and a block is redrawn only when its own pictures change
 // or when it first comes near the view and draws its pictures, a row per
-// frame, which it then keeps: scrolling back draws nothing again. The bars over the pictures (the
-// titles) wait until the page is idle and no view scrolls, one block at a
-// time: laying out and painting their text is most of what a block costs, and
-// a scroll is smooth only while each frame brings little of it.
+// frame, which it then keeps: scrolling back draws nothing again. The bars
+// over the pictures (the titles) wait until the page is idle and no view
+// scrolls, one block at a time: laying out and painting their text is most of
+// what a block costs, and a scroll is smooth only while each frame brings
+// little of it.
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Picture } from '../models/picture';
 import { whenIdle } from '../platform/first_screen';
