@@ -218,7 +218,7 @@ export function PictureGrid({
   for (let i = 0; i < pictures.length; i += perBlock) blocks.push(pictures.slice(i, i + perBlock));
   // The grid's first blocks hold their cells at once; of those that join it later, the first of a frame does too.
   const [firstBlocks] = useState(blocks.length);
-  const style = { gap, '--trovu-grid-columns': columns, '--trovu-grid-gap': `${String(gap)}px`, '--trovu-cell-aspect': aspect } as CSSProperties;
+  const style = { '--trovu-grid-columns': columns, '--trovu-grid-gap': `${String(gap)}px`, '--trovu-cell-aspect': aspect } as CSSProperties;
   return (
     <>
       <div data-testid="picture-grid" data-columns={columns} className="trovu-picture-grid" style={style}>

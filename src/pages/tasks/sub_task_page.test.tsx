@@ -217,7 +217,7 @@ describe('SubTaskPage', () => {
     const { http, taskId, itemId } = await openItem('withPictures');
     const cells = screen.getAllByTestId(/^picture-item-/);
     expect(cells).toHaveLength(2);
-    expect(screen.getByTestId('picture-grid').style.gap).toBe('8px');
+    expect(screen.getByTestId('picture-grid').style.getPropertyValue('--trovu-grid-gap')).toBe('8px');
     const t = http.state.agency.tasks.find((x) => x.id === taskId)!;
     const first = ((t.task_items as { id: number; pictures: { id: number; picture: { id: number } }[] }[]).find((i) => i.id === itemId)!).pictures[0]!;
     fireEvent.click(cells[0]!);
