@@ -74,7 +74,7 @@ async function expectHomeAndDrawerIn(page: Page, testInfo: TestInfo, language: L
   for (const entry of [...language.drawer, ...(language.drawerByRight ?? [])]) {
     await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
   }
-  await expectUnclipped(drawer.locator('ion-item ion-label'));
+  await expectUnclipped(drawer.locator('.trovu-drawer-label'));
   await shot(page, testInfo, `drawer-${code}`);
 
   await drawer.getByText(language.drawer[0]!, { exact: true }).click();

@@ -193,7 +193,7 @@ describe('the closed drawer', () => {
       </Provider>,
     );
 
-  it('draws nothing before the first screen, then its panel and its rows one at a time', async () => {
+  it('draws nothing before the first screen, then its scroller, its panel and its rows one at a time', async () => {
     RT.dispatch(SetUserAction(user({ seeAllRentals: 1 })));
     const { container } = mount();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -208,7 +208,8 @@ describe('the closed drawer', () => {
     const total = drawerEntries(RT.user!, F.instance, undefined).length;
     await waitFor(() => expect(rowsDrawn(container)).toBe(total));
     observer.disconnect();
-    expect(seen).toEqual(Array.from({ length: total + 1 }, (_, i) => i));
+    // -1: the scroller without the panel.
+    expect(seen).toEqual(Array.from({ length: total + 2 }, (_, i) => i - 1));
   });
 
   it('draws every row at once when it starts to open early, before its panel is in', async () => {

@@ -60,7 +60,7 @@ export function hasUnreadAnnouncements(user: User | undefined): boolean {
   return read !== undefined && last !== undefined && read.isBefore(last);
 }
 
-/** The rows the closed drawer joins per idle period: an item costs some 20 ms at a phone's speed. */
+/** The rows the closed drawer joins per idle period: each is a few plain elements, yet a slow phone's idle moment is short. */
 const ROWS_PER_STEP = 1;
 
 type Panel = typeof import('./trovu_drawer_content');
@@ -80,11 +80,12 @@ const selectUser = (state: TrovuState): User | undefined => state.user;
 
 /**
  * The drawer's panel module once in, and how much of the panel is drawn:
- * undefined, none of it; else the panel with its first so many rows. The
- * panel's chunk is fetched when the page is idle after the first screen; then,
- * in idle periods of their own, the panel is drawn and joined by one row at a
- * time, so that the closed drawer is not one long task. The drawer that starts
- * to open draws every row at once.
+ * undefined, none of it; -1, the panel's scroller alone; else the panel with
+ * its first so many rows. The panel's chunk is fetched when the page is idle
+ * after the first screen; then, in idle periods of their own, the scroller is
+ * drawn (a component with a shadow tree of its own), then the panel in it, and
+ * it is joined by one row at a time, so that the closed drawer is not one long
+ * task. The drawer that starts to open draws every row at once.
  */
 function useDrawnWhenIdle(user: User | undefined): [Panel | undefined, number | undefined, () => void] {
   const [panel, setPanel] = useState<Panel>();
@@ -105,7 +106,7 @@ function useDrawnWhenIdle(user: User | undefined): [Panel | undefined, number | 
   const total = useMemo(() => (panel === undefined || user === undefined ? 0 : panel.drawerEntries(user, F.instance, undefined).length), [panel, user]);
   useEffect(() => {
     if (panel === undefined || (rows !== undefined && rows >= total)) return;
-    return whenIdle(() => setRows((r) => (r === undefined ? 0 : r + ROWS_PER_STEP)));
+    return whenIdle(() => setRows((r) => (r === undefined ? -1 : r < 0 ? 0 : r + ROWS_PER_STEP)));
   }, [panel, rows, total]);
   return [
     panel,
@@ -129,9 +130,7 @@ export function TrovuDrawer() {
   return (
     <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer" onIonWillOpen={drawAll}>
       {panel !== undefined && rows !== undefined && (
-        <IonContent>
-          <panel.TrovuDrawerContent current={current} rows={rows} />
-        </IonContent>
+        <IonContent>{rows >= 0 && <panel.TrovuDrawerContent current={current} rows={rows} />}</IonContent>
       )}
     </IonMenu>
   );

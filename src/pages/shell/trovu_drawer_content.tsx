@@ -2,8 +2,8 @@
 // the main pages that the user's role, rights and the edition allow, support
 // and logout. It loads after the first screen, apart from the drawer itself.
 import { menuController } from '@ionic/core/components';
-import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { memo, useMemo, useState, type CSSProperties } from 'react';
+import { IonList, IonSpinner } from '@ionic/react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { assetUrl, BannerHeaderType, F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
@@ -19,8 +19,8 @@ import { TasksPageType } from '../../navigation/route_enums';
 import { TrovuRoutes } from '../../navigation/routes';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { UserHelper } from '../../widgets/user_helper';
-import { SafeText } from '../../widgets/safe_text';
 import { hasUnreadAnnouncements, TrovuMainRoute } from './trovu_drawer';
+import './trovu_drawer_content.css';
 
 /** Slug, title and unit of each statistics page, in menu order. */
 export const STATISTICS: ReadonlyArray<readonly [slug: string, title: () => string, unit: () => string]> = [
@@ -213,9 +213,8 @@ function AlertsChip({ count }: { count: number }) {
   const background = F.instance.buttonActionColor;
   return (
     <span
-      slot="end"
       data-testid="drawer-alerts-chip"
-      className="trovu-drawer-chip"
+      className="trovu-drawer-chip trovu-drawer-end"
       style={{ background: cssColour(background), color: cssColour(ColorHelpers.blackOrWhiteContrastColor(background)) }}
     >
       {count}
@@ -223,32 +222,69 @@ function AlertsChip({ count }: { count: number }) {
   );
 }
 
+/**
+ * A row of the drawer: a plain button styled as the list's items are, in a
+ * list item. Plain elements rather than an item component, so that a row
+ * joining the closed drawer in an idle moment builds a few elements and sets
+ * up no component of its own.
+ */
+function DrawerRow({
+  entry,
+  sub,
+  selected = false,
+  expanded,
+  onClick,
+  end,
+}: {
+  entry: DrawerEntry;
+  sub: boolean;
+  selected?: boolean;
+  expanded?: boolean;
+  onClick: () => void;
+  end?: ReactNode;
+}) {
+  const kind = sub ? 'trovu-drawer-sub' : 'trovu-drawer-entry';
+  return (
+    <div role="listitem" className="trovu-drawer-row">
+      <button
+        type="button"
+        className={selected ? `trovu-drawer-button ${kind} trovu-drawer-selected` : `trovu-drawer-button ${kind}`}
+        data-drawer-entry={entry.key}
+        aria-expanded={expanded}
+        onClick={onClick}
+      >
+        {entry.icon !== undefined && (
+          <span className="trovu-drawer-icon">
+            <MaterialIcon name={entry.icon} />
+          </span>
+        )}
+        <span className="trovu-drawer-label">{entry.title}</span>
+        {end}
+      </button>
+    </div>
+  );
+}
+
 /** Memoised: the entries are built once per user, alert count and language, so a row joining redraws none of the others. */
 const EntryRow = memo(function EntryRow({ entry, current, sub = false }: { entry: DrawerEntry; current: TrovuMainRoute | undefined; sub?: boolean }) {
   const selected = entry.current !== undefined && entry.current === current;
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      className={sub ? 'trovu-drawer-sub' : 'trovu-drawer-entry'}
-      data-drawer-entry={entry.key}
-      color={selected ? 'light' : undefined}
+    <DrawerRow
+      entry={entry}
+      sub={sub}
+      selected={selected}
       onClick={() => tapEntry(entry, current)}
-    >
-      {entry.icon !== undefined && (
-        <span slot="start" className="trovu-drawer-icon">
-          <MaterialIcon name={entry.icon} />
-        </span>
-      )}
-      <IonLabel><SafeText>{entry.title}</SafeText></IonLabel>
-      {entry.chip !== undefined && <AlertsChip count={entry.chip} />}
-      {entry.unread === true && (
-        <span slot="end" data-testid="drawer-announcements-new">
-          <MaterialIcon name="fiber_new" cssColor="#ff5252" label="new" />
-        </span>
-      )}
-    </IonItem>
+      end={
+        <>
+          {entry.chip !== undefined && <AlertsChip count={entry.chip} />}
+          {entry.unread === true && (
+            <span className="trovu-drawer-end" data-testid="drawer-announcements-new">
+              <MaterialIcon name="fiber_new" cssColor="#ff5252" label="new" />
+            </span>
+          )}
+        </>
+      }
+    />
   );
 });
 
@@ -256,25 +292,17 @@ const GroupRow = memo(function GroupRow({ entry, current }: { entry: DrawerEntry
   const [open, setOpen] = useState(false);
   return (
     <>
-      <IonItem
-        button
-        detail={false}
-        lines="none"
-        className="trovu-drawer-entry"
-        data-drawer-entry={entry.key}
-        aria-expanded={open}
+      <DrawerRow
+        entry={entry}
+        sub={false}
+        expanded={open}
         onClick={() => setOpen((o) => !o)}
-      >
-        {entry.icon !== undefined && (
-          <span slot="start" className="trovu-drawer-icon">
-            <MaterialIcon name={entry.icon} />
+        end={
+          <span className="trovu-drawer-icon trovu-drawer-end">
+            <MaterialIcon name={open ? 'expand_less' : 'expand_more'} />
           </span>
-        )}
-        <IonLabel><SafeText>{entry.title}</SafeText></IonLabel>
-        <span slot="end" className="trovu-drawer-icon">
-          <MaterialIcon name={open ? 'expand_less' : 'expand_more'} />
-        </span>
-      </IonItem>
+        }
+      />
       {open && (
         <div role="group" aria-label={entry.title}>
           {entry.children?.map((child) => <EntryRow key={child.key} entry={child} current={current} sub />)}
