@@ -35,3 +35,11 @@ export function framePaced<K>(): FramePaced<K> {
     },
   };
 }
+
+/**
+ * Work that starts pictures loading, one job per frame whatever asks it: an
+ * element that came near the view within a margin, a drawn grid block's next
+ * row. The browser starts a picture's request in the frame that adds it, so
+ * two such jobs in one frame start twice the requests.
+ */
+export const picturesPaced = framePaced<object>();

@@ -13,7 +13,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, t
 import type { Picture } from '../models/picture';
 import { whenIdle } from '../platform/first_screen';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
-import { framePaced } from './frame_paced';
+import { framePaced, picturesPaced } from './frame_paced';
 import { PictureCell, PictureTileStyle, PictureViewerModal } from './picture_item';
 import type { PictureViewerUser } from './picture_rules';
 import { useNearView } from './use_near_view';
@@ -103,11 +103,13 @@ function useAtRest(start: boolean): boolean {
 const unfilled = framePaced<() => void>();
 
 /**
- * Rows of drawn blocks waiting for their pictures: one per frame, in order. A
- * queue of their own, so that they hold up no block's cells: the grid's height
- * is known either way, but a block without cells shows empty.
+ * Rows of drawn blocks waiting for their pictures: one per frame, in order, in
+ * turn with the blocks that come near the view (they start a row each), so a
+ * frame starts one row of pictures. The blocks waiting for their cells keep a
+ * queue of their own, which rows do not hold up: the grid's height is known
+ * either way, but a block without cells shows empty.
  */
-const undrawnRows = framePaced<() => void>();
+const undrawnRows = picturesPaced;
 
 /** Blocks that joined the grid since the last frame. */
 let joinedThisFrame = 0;

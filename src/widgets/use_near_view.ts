@@ -5,7 +5,7 @@
 // draws them over several frames; an element already in the view is told at
 // once.
 import { useEffect, useState, type RefObject } from 'react';
-import { framePaced } from './frame_paced';
+import { picturesPaced } from './frame_paced';
 import { scrollHostOf } from './scroll_host';
 
 /** One observer per scroller and margin, shared by every element watched in it: a grid of hundreds of cells costs one intersection pass, not hundreds. */
@@ -23,8 +23,8 @@ function sharedKey(root: Element | null, margin: string): string {
   return `${key}|${margin}`;
 }
 
-/** Elements near the view but not in it, told one per animation frame in the order they came near. */
-const paced = framePaced<Element>();
+/** Elements near the view but not in it, told one per animation frame in the order they came near, in turn with the other work that starts pictures. */
+const paced = picturesPaced;
 
 /**
  * Whether the entry's element shows in its root's own box, not only within
