@@ -288,7 +288,8 @@ async function tasksScrollFigure(browser: Browser, target: Target): Promise<Task
     for (let step = 0; step < 3000 && !reachedEnd; step++) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(40);
-      reachedEnd = (await tab.getByTestId('list-end-box').count()) > 0;
+      // A plain query: a locator's selector engine would add its own garbage to the heap being measured.
+      reachedEnd = await page.evaluate(() => document.querySelector('[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] [data-testid=list-end-box]') !== null);
     }
     await page.waitForTimeout(300);
     const rows = await tab.locator('.trovu-task-card').count();
