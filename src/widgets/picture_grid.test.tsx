@@ -26,8 +26,13 @@ describe('PictureGrid titles', () => {
     expect(titles(container)).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(SCROLL_REST_MS / 2));
     expect(titles(container)).toEqual([]);
-    // One block per idle moment: both blocks get theirs.
-    await act(() => vi.advanceTimersByTimeAsync(SCROLL_REST_MS * 2));
+    // One row per idle moment, never all of them in one: the three rows get theirs in turn.
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(SCROLL_REST_MS));
+      seen.push(titles(container).length);
+    }
+    expect(seen[0]).toBeLessThan(7);
     expect(titles(container)).toEqual(Array(7).fill('Casa Del Mar'));
   });
 

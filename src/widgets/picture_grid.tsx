@@ -6,7 +6,7 @@
 // or when it first comes near the view and draws its pictures, a row per
 // frame, which it then keeps: scrolling back draws nothing again. The bars
 // over the pictures (the titles) wait until the page is idle and no view
-// scrolls, one block at a time: laying out and painting their text is most of
+// scrolls, one row at a time: laying out and painting their text is most of
 // what a block costs, and a scroll is smooth only while each frame brings
 // little of it.
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
@@ -69,7 +69,7 @@ const BLOCK_ROWS = 2;
 /** How far below and above the view a block draws its pictures and bars. */
 const DRAWN_MARGIN = '50%';
 
-/** Blocks waiting for their bars: the latest drawn first, as it is the nearest the view while one scrolls on. */
+/** Rows of blocks waiting for their bars: the latest asked first, as its block is the nearest the view while one scrolls on. */
 const untitled: (() => void)[] = [];
 let titling = false;
 
@@ -83,19 +83,24 @@ function titleNext(): void {
   });
 }
 
-/** True once `start` is and the page has then been idle with nothing scrolling, one block per idle moment; it stays true. */
-function useAtRest(start: boolean): boolean {
-  const [rested, setRested] = useState(false);
+/**
+ * How many of a block's `rows` have their bars: none until `start`, then one
+ * more each time the page is idle with nothing scrolling, a row per idle
+ * moment (a block's bars in one went past a slow phone's idle moment); they
+ * stay.
+ */
+function useRowsAtRest(start: boolean, rows: number): number {
+  const [rested, setRested] = useState(0);
   useEffect(() => {
-    if (!start || rested) return undefined;
-    const title = (): void => setRested(true);
+    if (!start || rested >= rows) return undefined;
+    const title = (): void => setRested((n) => n + 1);
     untitled.push(title);
     titleNext();
     return () => {
       const at = untitled.indexOf(title);
       if (at >= 0) untitled.splice(at, 1);
     };
-  }, [start, rested]);
+  }, [start, rested, rows]);
   return rested;
 }
 
@@ -166,9 +171,9 @@ const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, 
   const block = useRef<HTMLDivElement>(null);
   const filled = useFilled(fillAtOnce);
   const drawn = useNearView(block, DRAWN_MARGIN);
-  const titled = useAtRest(drawn && tileStyle !== PictureTileStyle.imageOnly);
   const rows: Picture[][] = [];
   for (let i = 0; i < pictures.length; i += columns) rows.push(pictures.slice(i, i + columns));
+  const titledRows = useRowsAtRest(drawn && tileStyle !== PictureTileStyle.imageOnly, rows.length);
   const rowsDrawn = useRowsDrawn(drawn, rows.length);
   const last = pictures.length - 1;
   return (
@@ -176,7 +181,7 @@ const PictureBlock = memo(function PictureBlock({ pictures, columns, tileStyle, 
       {filled && rows.map((row, r) => (
         <div key={r} className="trovu-picture-row">
           {row.map((p, i) => (
-            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={r < rowsDrawn} titled={titled} />
+            <PictureCell key={p.id} picture={p} tileStyle={tileStyle} onOpen={onOpen} busy={busyLast && r * columns + i === last} drawn={r < rowsDrawn} titled={r < titledRows} />
           ))}
         </div>
       ))}
