@@ -45,6 +45,22 @@ test('My Jobs: the tabs swipe, the long list pages to its end, the rental filter
   await expect(tab0.getByTestId('list-end-box')).toHaveCount(1);
   expect(current.map((r) => r.split('|')[0])).toEqual(expect.arrayContaining(['1', '2']));
   expect(await tab0.locator('.trovu-task-card').count()).toBeGreaterThan(15);
+  // The cards keep their elements as the rows move, in whatever order; the keyboard still goes down the list as it shows.
+  const downTheList = await tab0.evaluate((tab) => {
+    const view = tab.getBoundingClientRect();
+    return [...tab.querySelectorAll<HTMLElement>('.trovu-task-card')]
+      .map((card) => ({ id: card.dataset.testid!, top: card.getBoundingClientRect().top }))
+      .filter((card) => card.top >= view.top && card.top < view.bottom)
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.id);
+  });
+  await tab0.getByTestId(downTheList[0]!).focus();
+  const tabbed = [downTheList[0]];
+  for (let i = 1; i < Math.min(4, downTheList.length); i++) {
+    await page.keyboard.press('Tab');
+    tabbed.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid));
+  }
+  expect(tabbed).toEqual(downTheList.slice(0, tabbed.length));
 
   // Swiping the view changes the tab and the segment follows.
   await shown.locator('ion-segment-view').evaluate((el) => el.scrollTo({ left: el.clientWidth }));

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { provisionalTops, rowTops, rowWindow, stepTowards, WindowedRows, type RowWindow } from './windowed_rows';
+import { assignSlots, provisionalTops, rowTops, rowWindow, stepTowards, WindowedRows, type RowSlot, type RowWindow } from './windowed_rows';
 
 describe('rowTops and rowWindow', () => {
   it('gives each row its top and the list its height', () => {
@@ -55,16 +55,44 @@ describe('stepTowards', () => {
   });
 });
 
+describe('assignSlots', () => {
+  const list = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+  const at = (...indices: (number | undefined)[]) => indices.map((index) => (index === undefined ? undefined : { item: list[index]!, index }));
+  const key = (item: string) => item;
+  it.each<[string, (RowSlot<string> | undefined)[], readonly string[], number, number, (RowSlot<string> | undefined)[]]>([
+    ['the first window takes new slots', [], list, 0, 3, at(0, 1, 2)],
+    ['rows that stay keep their slots; a joining row takes the slot of one that left', at(0, 1, 2), list, 1, 4, at(3, 1, 2)],
+    ['scrolling up, the rows that join the top take the slots of those that left the end', at(3, 4, 5, 6), list, 1, 5, at(3, 4, 1, 2)],
+    ['empty slots are taken before those of rows that left', at(0, undefined, 2), list, 2, 4, at(0, 3, 2)],
+    ['rows that left stay drawn until their slots are taken', at(0, 1, 2, 3), list, 2, 4, at(0, 1, 2, 3)],
+    ['more rows than slots take new ones', at(0, 1), list, 1, 5, at(2, 1, 3, 4)],
+    ['a slot whose item moved empties, and its row joins as any other', at(0, 1, 2), ['x', 'a', 'b', 'c'], 1, 2, [{ item: 'a', index: 1 }]],
+    ['a slot whose item went empties; trailing empty slots go', at(0, 1, 2), ['a', 'b', 'x'], 0, 1, at(0, 1)],
+  ])('%s', (_case, slots, items, start, end, expected) => {
+    expect(assignSlots(slots, items, start, end, key)).toEqual(expected);
+  });
+});
+
 interface Item {
   id: number;
 }
 
 const items: Item[] = Array.from({ length: 100 }, (_, i) => ({ id: i }));
 
-function renderList() {
+function renderList(reuseRows = false) {
   return render(
     <div className="ion-content-scroll-host" data-testid="host">
-      <WindowedRows items={items} keyOf={(item) => item.id} estimate={50} renderRow={(item) => <div data-testid={`row-${item.id}`}>{item.id}</div>} />
+      <WindowedRows
+        items={items}
+        keyOf={(item) => item.id}
+        estimate={50}
+        reuseRows={reuseRows}
+        renderRow={(item) => (
+          <div data-testid={`row-${item.id}`} tabIndex={0}>
+            {item.id}
+          </div>
+        )}
+      />
     </div>,
   );
 }
@@ -152,5 +180,45 @@ describe('WindowedRows', () => {
     await act(nextFrame);
     // The view shows rows 60 to 63, with 200 px above and below.
     expect(drawn()).toEqual([56, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 67]);
+  });
+
+  it('keeps the rows\' elements where the reading order can follow their places: joining rows redraw those that left', async () => {
+    vi.stubGlobal('CSS', { supports: (property: string) => property === 'reading-order' });
+    const page = measuringPage();
+    renderList(true);
+    await act(nextFrame);
+    const before = new Set(screen.getAllByTestId(/^row-/).map((row) => row.parentElement));
+    screen.getByTestId('row-0').focus();
+    await act(async () => {
+      scrollTo(page, 1000);
+      await nextFrame();
+    });
+    // The window's rows are all drawn, each placed at its place in the list
+    // (the reading order, which the test's styles do not know, is in the e2e road).
+    const rows = screen.getAllByTestId(/^row-/);
+    const shown = rows.map((row) => Number(row.textContent));
+    expect([...shown].sort((a, b) => a - b)).toEqual(expect.arrayContaining([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]));
+    for (const row of rows) {
+      const place = Number(row.textContent);
+      expect(row.parentElement!.style.transform).toBe(`translateY(${place * 50}px)`);
+    }
+    // The elements drawn before show other rows now; the one that had the focus gave it up.
+    expect(rows.filter((row) => before.has(row.parentElement))).toHaveLength(before.size);
+    expect(rows.map((row) => row.parentElement!.parentElement!.className)).toContain('trovu-window-rows trovu-window-rows-kept');
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('draws rows anew where the reading order cannot follow their places', async () => {
+    vi.stubGlobal('CSS', { supports: () => false });
+    const page = measuringPage();
+    renderList(true);
+    await act(nextFrame);
+    const first = screen.getByTestId('row-0').parentElement;
+    await act(async () => {
+      scrollTo(page, 1000);
+      await nextFrame();
+    });
+    expect(drawn()).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]);
+    expect(screen.getAllByTestId(/^row-/).map((row) => row.parentElement)).not.toContain(first);
   });
 });

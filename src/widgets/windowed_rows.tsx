@@ -5,6 +5,9 @@
 // that stay are neither laid out nor painted again when others come or go.
 // Heights are measured as rows are drawn; rows not drawn yet count at an
 // estimate. The home lists and the task lists draw their rows through it.
+// A list may keep its rows' elements: a row that joins takes the elements of
+// one that left and changes only what differs, rather than the page building,
+// styling and laying out a new card and dropping the old one (see `reuseRows`).
 import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollHostOf } from './scroll_host';
 import './shared_widgets.css';
@@ -77,13 +80,25 @@ export interface WindowedRowsProps<T> {
   /** How many rows join the drawn window at each end in one frame: a fast scroll or a page's arrival builds a few rows per frame, not a screenful. */
   rowsPerFrame?: number;
   className?: string;
+  /**
+   * Keeps the rows' elements: a row that joins as the window moves redraws
+   * the elements of one that left (rows that draw no pictures of their own,
+   * whose content is all in their render). Only where the reading order can
+   * follow the rows' places; elsewhere rows come and go.
+   */
+  reuseRows?: boolean;
 }
 
-/** What is drawn: the rows of the window, placed by `tops`, which were worked out for `items` and `measured` height changes. */
+/**
+ * What is drawn: the rows of the window, placed by `tops`, which were worked
+ * out for `items` and `measured` height changes; kept rows take their slots
+ * from `slots`, those of the window drawn before.
+ */
 interface Drawn<T> extends RowWindow {
   readonly items: readonly T[];
   readonly tops: readonly number[];
   readonly measured: number;
+  readonly slots: readonly (RowSlot<T> | undefined)[];
 }
 
 /**
@@ -105,15 +120,69 @@ const Row = memo(function Row<T>({ item, renderRow }: { item: T; renderRow: (ite
   return renderRow(item);
 }) as <T>(props: { item: T; renderRow: (item: T) => ReactNode }) => ReactNode;
 
+/** One kept row's elements: the item they draw and its place in the list. */
+export interface RowSlot<T> {
+  readonly item: T;
+  readonly index: number;
+}
+
+/**
+ * Which kept elements draw the rows from `start` up to, without, `end`: a row
+ * already drawn keeps its slot, a row that joins takes an empty slot or the
+ * slot of a row that left, and only then a new one. A row that left stays
+ * drawn, where it was, until its slot is taken; a slot whose item is no longer
+ * at its place in `items` empties.
+ */
+export function assignSlots<T>(slots: readonly (RowSlot<T> | undefined)[], items: readonly T[], start: number, end: number, keyOf: (item: T) => string | number): (RowSlot<T> | undefined)[] {
+  const next: (RowSlot<T> | undefined)[] = slots.map((slot) => (slot !== undefined && items[slot.index] === slot.item ? slot : undefined));
+  const slotOf = new Map<string | number, number>();
+  next.forEach((slot, i) => {
+    if (slot !== undefined) slotOf.set(keyOf(slot.item), i);
+  });
+  const joining: number[] = [];
+  for (let i = start; i < end; i++) {
+    const at = slotOf.get(keyOf(items[i]!));
+    if (at === undefined) joining.push(i);
+    else next[at] = next[at]!.index === i ? next[at] : { item: items[i]!, index: i };
+  }
+  if (joining.length > 0) {
+    // Empty slots first, then those of rows outside the window.
+    const free: number[] = [];
+    next.forEach((slot, i) => {
+      if (slot === undefined) free.push(i);
+    });
+    next.forEach((slot, i) => {
+      if (slot !== undefined && (slot.index < start || slot.index >= end)) free.push(i);
+    });
+    let taken = 0;
+    for (const index of joining) {
+      const slot = { item: items[index]!, index };
+      if (taken < free.length) next[free[taken++]!] = slot;
+      else next.push(slot);
+    }
+  }
+  while (next.length > 0 && next[next.length - 1] === undefined) next.pop();
+  return next;
+}
+
+/**
+ * Whether kept rows can be read and reached in the order they show: they stay
+ * in the page in the order of their slots, and the reading order of each row
+ * (focus order and screen readers) is its place in the list.
+ */
+function canReorderReading(): boolean {
+  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-order', '0');
+}
+
 const same = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
 
-export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className, reuseRows = false }: WindowedRowsProps<T>) {
   // Before the scroller is known, the rows that fill about two screens; where
   // nothing can be measured, every row.
   const [drawn, setDrawn] = useState<Drawn<T>>(() => {
     const canMeasure = typeof ResizeObserver !== 'undefined' && typeof window !== 'undefined' && window.innerHeight > 0;
     const end = canMeasure ? Math.ceil((2 * window.innerHeight) / estimate) : Number.MAX_SAFE_INTEGER;
-    return { items, tops: rowTops(items.map(() => estimate)), start: 0, end, measured: 0 };
+    return { items, tops: rowTops(items.map(() => estimate)), start: 0, end, measured: 0, slots: [] };
   });
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLElement | undefined>(undefined);
@@ -142,6 +211,9 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   const tops = provisionalTops(drawn, items, estimate);
   const start = Math.min(drawn.start, items.length);
   const end = Math.max(start, Math.min(drawn.end, items.length));
+  // The rows drawn now, in the order of their slots where rows are kept.
+  const [reuse] = useState(() => reuseRows && canReorderReading());
+  const rows: readonly (RowSlot<T> | undefined)[] = reuse ? assignSlots(drawn.slots, items, start, end, keyOf) : items.slice(start, end).map((item, i) => ({ item, index: start + i }));
 
   useLayoutEffect(() => {
     // The window handed over is drawn: an update that came meanwhile runs now.
@@ -175,7 +247,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       // The rows that join are drawn as a transition: React builds them in
       // slices between frames, and only adds them to the page, lays them out
       // and removes the rows that left in one task of its own.
-      const moved: Drawn<T> = { items, tops: next, start: range.start, end: range.end, measured: count };
+      const moved: Drawn<T> = { items, tops: next, start: range.start, end: range.end, measured: count, slots: rows };
       pending.current = moved;
       startTransition(() => setDrawn(moved));
     };
@@ -194,7 +266,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     const moved = () => {
       if (live) schedule();
     };
-    const rows = new ResizeObserver((entries) => {
+    const sizes = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const key = keys.current.get(entry.target);
@@ -209,7 +281,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       measured.current += 1;
       moved();
     });
-    observer.current = rows;
+    observer.current = sizes;
     const resized = new ResizeObserver(moved);
     void scrollHostOf(list).then((found) => {
       if (!live || found === undefined) return;
@@ -220,7 +292,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     });
     return () => {
       live = false;
-      rows.disconnect();
+      sizes.disconnect();
       resized.disconnect();
       host.current?.removeEventListener('scroll', moved);
       host.current = undefined;
@@ -231,25 +303,33 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     };
   }, [schedule, estimate]);
 
-  // Each drawn row is measured; rows that left are no longer watched.
+  // Each drawn row is measured; rows that left are no longer watched. A kept
+  // row that draws another item is measured again, and gives up the focus.
   useLayoutEffect(() => {
     const list = box.current;
-    const rows = observer.current;
-    if (list === null || rows === undefined) return;
+    const observing = observer.current;
+    if (list === null || observing === undefined) return;
     const now = new Set<Element>();
     let joined = false;
     const children = list.children;
-    for (let i = 0; i < children.length; i++) {
-      const item = items[start + i];
-      const child = children[i]!;
-      if (item === undefined) continue;
+    let i = 0;
+    for (const slot of rows) {
+      if (slot === undefined) continue;
+      const child = children[i++];
+      if (child === undefined) break;
       now.add(child);
-      keys.current.set(child, keyOf(item));
-      if (watched.current.has(child)) continue;
-      rows.observe(child);
+      const key = keyOf(slot.item);
+      const was = keys.current.get(child);
+      keys.current.set(child, key);
+      if (watched.current.has(child)) {
+        if (was === key) continue;
+        if (child.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+        observing.unobserve(child);
+      }
+      observing.observe(child);
       joined = true;
     }
-    for (const el of watched.current) if (!now.has(el)) rows.unobserve(el);
+    for (const el of watched.current) if (!now.has(el)) observing.unobserve(el);
     watched.current = now;
     // Rows that joined are styled and laid out here, in the task that added
     // them, so that the next frame only paints them: together the two made
@@ -260,13 +340,20 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   // Other items (a filter, a reload, a page) are placed by what is known of their heights in the next frame.
   useLayoutEffect(() => schedule(), [items, schedule]);
 
+  const boxClass = reuse ? 'trovu-window-rows trovu-window-rows-kept' : 'trovu-window-rows';
   return (
-    <div ref={box} className={className === undefined ? 'trovu-window-rows' : `trovu-window-rows ${className}`} style={{ height: tops[items.length] }}>
-      {items.slice(start, end).map((item, i) => (
-        <div key={keyOf(item)} className="trovu-window-row" style={{ transform: `translateY(${tops[start + i]}px)` }}>
-          <Row item={item} renderRow={renderRow} />
-        </div>
-      ))}
+    <div ref={box} className={className === undefined ? boxClass : `${boxClass} ${className}`} style={{ height: tops[items.length] }}>
+      {rows.map((slot, i) =>
+        slot === undefined ? null : (
+          <div
+            key={reuse ? i : keyOf(slot.item)}
+            className="trovu-window-row"
+            style={reuse ? { transform: `translateY(${tops[slot.index]}px)`, readingOrder: String(slot.index) } : { transform: `translateY(${tops[slot.index]}px)` }}
+          >
+            <Row item={slot.item} renderRow={renderRow} />
+          </div>
+        ),
+      )}
     </div>
   );
 }
