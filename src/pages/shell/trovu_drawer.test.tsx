@@ -169,12 +169,12 @@ describe('TrovuDrawerContent', () => {
     await TS.load('en_US');
     const { container } = mount();
     expect(await screen.findByText('Bookings')).toBeInTheDocument();
-    const list = container.querySelector('ion-list');
+    const list = container.querySelector('[role=list]');
     await act(() => TS.load('es_ES'));
     expect(await screen.findByText('Reservas')).toBeInTheDocument();
     expect(screen.getByText('Alojamientos')).toBeInTheDocument();
     expect(screen.getByText('Cerrar sesión')).toBeInTheDocument();
-    expect(container.querySelector('ion-list')).toBe(list);
+    expect(container.querySelector('[role=list]')).toBe(list);
     await act(() => TS.load('en_US'));
     expect(await screen.findByText('Bookings')).toBeInTheDocument();
   });

@@ -1,7 +1,7 @@
 // The menu drawer beside the app's router outlet; the page that shows decides
 // which entry only closes it. Its panel is a chunk of its own
 // (trovu_drawer_content), drawn after the first screen.
-import { IonContent, IonMenu, IonMenuButton } from '@ionic/react';
+import { IonMenu, IonMenuButton } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router-dom';
@@ -83,9 +83,8 @@ const selectUser = (state: TrovuState): User | undefined => state.user;
  * undefined, none of it; -1, the panel's scroller alone; else the panel with
  * its first so many rows. The panel's chunk is fetched when the page is idle
  * after the first screen; then, in idle periods of their own, the scroller is
- * drawn (a component with a shadow tree of its own), then the panel in it, and
- * it is joined by one row at a time, so that the closed drawer is not one long
- * task. The drawer that starts to open draws every row at once.
+ * drawn, then the panel in it, and it is joined by one row at a time, so that
+ * the closed drawer is not one long task. The drawer that starts to open draws every row at once.
  */
 function useDrawnWhenIdle(user: User | undefined): [Panel | undefined, number | undefined, () => void] {
   const [panel, setPanel] = useState<Panel>();
@@ -130,7 +129,7 @@ export function TrovuDrawer() {
   return (
     <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer" onIonWillOpen={drawAll}>
       {panel !== undefined && rows !== undefined && (
-        <IonContent>{rows >= 0 && <panel.TrovuDrawerContent current={current} rows={rows} />}</IonContent>
+        <div className="trovu-drawer-scroll">{rows >= 0 && <panel.TrovuDrawerContent current={current} rows={rows} />}</div>
       )}
     </IonMenu>
   );

@@ -2,7 +2,7 @@
 // the main pages that the user's role, rights and the edition allow, support
 // and logout. It loads after the first screen, apart from the drawer itself.
 import { menuController } from '@ionic/core/components';
-import { IonList, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { assetUrl, BannerHeaderType, F } from '../../flavors/config';
@@ -332,7 +332,7 @@ export function TrovuDrawerContent({ current, rows = Infinity }: { current: Trov
   return (
     <div data-testid="drawer-content">
       <DrawerHeader user={user} />
-      <IonList lines="none" className="trovu-drawer-list">
+      <div role="list" className="trovu-drawer-list">
         {entries.map((entry) =>
           entry.children !== undefined ? (
             <GroupRow key={entry.key} entry={entry} current={current} />
@@ -340,7 +340,7 @@ export function TrovuDrawerContent({ current, rows = Infinity }: { current: Trov
             <EntryRow key={entry.key} entry={entry} current={current} />
           ),
         )}
-      </IonList>
+      </div>
     </div>
   );
 }
