@@ -110,6 +110,9 @@ function tasksRoad(today: Date, ids: Ids): RoadFixtures {
     items: ['Sweep the terrace', 'Photograph the meter', 'Photograph the pool'],
     pictureRules: [noPicture, onePicture, pictures],
   });
+  // Due late today, so the road sees it due today whatever the hour it runs at
+  // (the seed's usual 18:00 makes it past due in the evening).
+  quick.finish_before = at(today, 0, 23, 30);
   // Its picture registration is refused in the road's failure case.
   const refused = taskJson(today, ids, bookings, {
     ...on,
