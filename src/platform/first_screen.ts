@@ -75,13 +75,21 @@ function nextIdleJob(): void {
       nextIdleJob();
     }
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1_000 });
-    _idleCall = () => cancelIdleCallback(id);
-  } else {
-    const id = setTimeout(run, 1);
-    _idleCall = () => clearTimeout(id);
+  _idleCall = nextIdle(run, 1_000);
+}
+
+/**
+ * Runs `run` in `win`'s next idle period (at the latest `timeoutMs` on), or
+ * `fallbackMs` on where the browser cannot tell idle periods; answers the
+ * cancel. Unlike `whenIdle`, it waits for no scroll's rest and no other job.
+ */
+export function nextIdle(run: () => void, timeoutMs: number, fallbackMs = 1, win: Window = window): () => void {
+  if (typeof win.requestIdleCallback === 'function') {
+    const id = win.requestIdleCallback(run, { timeout: timeoutMs });
+    return () => win.cancelIdleCallback(id);
   }
+  const id = win.setTimeout(run, fallbackMs);
+  return () => win.clearTimeout(id);
 }
 
 /**

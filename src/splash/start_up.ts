@@ -8,7 +8,7 @@ import type { TrovuToken } from '../models/trovu_token';
 import type { User } from '../models/user';
 import type { DateTime } from '../date/date_time';
 import { firebaseApp } from '../platform/firebase/firebase_app';
-import { afterFirstScreen, whenIdle } from '../platform/first_screen';
+import { afterFirstScreen, nextIdle, whenIdle } from '../platform/first_screen';
 import { preloadToast } from '../widgets/ionic/show_toast';
 import { HttpTransportError } from '../platform/http_client';
 import { ports, usesRealDevices } from '../platform/registry';
@@ -247,8 +247,7 @@ export async function startApp(): Promise<void> {
     // scroll that starts meanwhile would go without it. It only adds listeners,
     // and its chunk is not one the first screen waits for.
     const installHoverPause = () => void import('../pages/shell/hover_pause').then((m) => m.installHoverPauseOnce());
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(installHoverPause, { timeout: 200 });
-    else setTimeout(installHoverPause, 1);
+    nextIdle(installHoverPause, 200);
     // Each in an idle period of its own, so that they do not add up to one long task.
     whenIdle(() => {
       ports()

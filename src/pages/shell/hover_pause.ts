@@ -7,6 +7,7 @@
 // moment; a click on it goes to what it covers.
 // One element comes and goes: restyling the rows to ignore the pointer instead
 // cost a long frame at each start and end of a scroll.
+import { nextIdle } from '../../platform/first_screen';
 
 /** The class of the shield. */
 export const HOVER_SHIELD_CLASS = 'trovu-hover-shield';
@@ -74,16 +75,6 @@ function flowOf(view: HTMLElement): Flow {
  */
 const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'mouseover', 'mouseout', 'mouseenter', 'mouseleave'] as const;
 
-/** Runs `job` when `win` is next idle (after a moment where it cannot tell); answers the cancel. */
-function onIdle(win: Window, job: () => void): () => void {
-  if (typeof win.requestIdleCallback === 'function') {
-    const id = win.requestIdleCallback(job, { timeout: 500 });
-    return () => win.cancelIdleCallback(id);
-  }
-  const id = win.setTimeout(job, 50);
-  return () => win.clearTimeout(id);
-}
-
 /** Installs the pause on `win`; returns the uninstall. */
 export function installHoverPause(win: Window = window): () => void {
   const shield = win.document.createElement('div');
@@ -106,12 +97,17 @@ export function installHoverPause(win: Window = window): () => void {
     cancelLook?.();
     const target = event.target;
     const path = event.composedPath();
-    cancelLook = onIdle(win, () => {
-      cancelLook = undefined;
-      const view = wheelView(target, path);
-      hovered = view === undefined ? undefined : { target, view };
-      if (view !== undefined) flowOf(view);
-    });
+    cancelLook = nextIdle(
+      () => {
+        cancelLook = undefined;
+        const view = wheelView(target, path);
+        hovered = view === undefined ? undefined : { target, view };
+        if (view !== undefined) flowOf(view);
+      },
+      500,
+      50,
+      win,
+    );
   };
   /** The view the step scrolls: as looked for while hovering when the same element is under the pointer and still in it. */
   const viewOf = (event: WheelEvent): HTMLElement | undefined => {
