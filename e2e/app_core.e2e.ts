@@ -53,7 +53,7 @@ test('a refused home list shows its error view, and TRY AGAIN loads it', async (
   await page.goto('/');
   const home = homePage(page);
   const error = home.getByTestId('error-view');
-  await expect(error).toContainText(SERVER_ERROR);
+  await expect(error).toContainText('Action Not Allowed');
   await expect(home.getByText(/No Bookings found|Nothing found/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home-list-failed.png') });
   await error.getByRole('button', { name: 'TRY AGAIN' }).click();

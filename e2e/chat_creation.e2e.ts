@@ -11,6 +11,7 @@ const BRUNA = { email: 'bruna@costaclara.example', id: 33 };
 const PERE = { email: 'pere@costaclara.example', id: 34 };
 
 const SERVER_ERROR = 'Error while connecting with the server. Please try again or ask for help.';
+const CONNECTIVITY = 'Ooops! You seem to be lacking internet connection. Please make sure you have connectivity and try again';
 const UPLOAD_ERROR = 'Error while uploading picture. Please try again.';
 // A 1 × 1 PNG.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -151,15 +152,15 @@ test('a failed upload of the group picture says so and keeps the form', async ({
   await page.screenshot({ path: testInfo.outputPath('group-upload-failed.png') });
 });
 
-for (const [name, status, body, type] of [
-  ['a 502', 502, '{"message":"Bad Gateway"}', 'application/json'],
-  ['a 200 with an HTML page', 200, '<!DOCTYPE html><html><body><h1>Sign in</h1></body></html>', 'text/html'],
+for (const [name, status, body, type, message] of [
+  ['a 502', 502, '{"message":"Bad Gateway"}', 'application/json', SERVER_ERROR],
+  ['a 200 with an HTML page', 200, '<!DOCTYPE html><html><body><h1>Sign in</h1></body></html>', 'text/html', CONNECTIVITY],
 ] as const) {
   test(`${name} from the chat-creation function ends on the picker with the message`, async ({ page }, testInfo) => {
     await openPicker(page, CLARA.email);
     await failCreation(page, status, body, type);
     await visiblePage(page).getByTestId(`chat-member-${PERE.id}`).click();
-    await expect(page.getByText(SERVER_ERROR)).toBeVisible();
+    await expect(page.getByText(message)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/chats\/create\/$/);
     await expect(visiblePage(page)).toHaveAttribute('data-testid', 'chat-creation-page');

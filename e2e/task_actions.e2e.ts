@@ -246,7 +246,7 @@ test('a refused deletion shows the message; page and job stay', async ({ page },
   await page.goto(`/single-task/${f.keepMe}/`);
   await taskPage(page).getByTestId('task-delete').click();
   await answer(page, 'Yes, Delete');
-  await expect(page.getByText('Error while connecting with the server. Please try again or ask for help.')).toBeVisible();
+  await expect(page.getByText('Action Not Allowed')).toBeVisible();
   await expect(page.getByText('Job Removed')).toHaveCount(0);
   await expect(taskPage(page).getByTestId('task-body')).toBeVisible();
   await shot(page, testInfo, 'delete-refused');

@@ -21,10 +21,18 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** Raised when no answer arrived at all (offline, DNS, refused connection). */
+/** Raised when no answer arrived at all (offline, DNS, refused connection, dropped after sending). */
 export class HttpTransportError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  /**
+   * The device had no connection when the request was to go out, so nothing
+   * reached the service. Without it the request may have arrived and been
+   * acted on before the connection dropped.
+   */
+  readonly unsent: boolean;
+
+  constructor(message: string, options?: { cause?: unknown; unsent?: boolean }) {
     super(message, options);
     this.name = 'HttpTransportError';
+    this.unsent = options?.unsent ?? false;
   }
 }

@@ -1,7 +1,7 @@
 // What every resource service shares: the URL rule, the four request
 // operations, the response handler and the three failure styles.
 import { ResponseHandler } from '../error/response_handler';
-import { EmptyReplyError } from '../error/trovu_exceptions';
+import { EmptyReplyError, ResponseFormatError, TrovuErrorException } from '../error/trovu_exceptions';
 import type { TrovuResponse } from '../error/trovu_response';
 import { bodyText } from '../error/trovu_response';
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
@@ -145,10 +145,18 @@ export abstract class BaseService {
     return json === undefined ? undefined : this._required(json, read, what);
   }
 
-  /** True exactly when the status is 200 and, when given, the body text is `expected`. */
+  /**
+   * True exactly when the status is 200 and, when given, the body text is
+   * `expected`. No status reaction runs; but a 200 that is a page of markup
+   * (a captive portal's, a proxy's) is no answer of the service's, and a 403
+   * or a 5xx is no plain "no": these fail, so that the user learns why.
+   */
   protected _okWith(response: TrovuResponse, expected?: string): boolean {
+    if (response.status === 403 || response.status >= 500) throw new TrovuErrorException(response);
     if (response.status !== 200) return false;
-    return expected === undefined || bodyText(response) === expected;
+    const text = bodyText(response);
+    if (/^\s*</.test(text)) throw new ResponseFormatError(response);
+    return expected === undefined || text === expected;
   }
 
   /**

@@ -37,15 +37,16 @@ describe('asking for a chat', () => {
   });
 
   it.each([
-    ['a refusal', () => textResponse(502, 'Bad Gateway')],
-    ['a page that is no id', () => textResponse(200, '<html></html>', 'text/html')],
-  ])('ends with the server message on %s', async (_case, answer) => {
+    ['a refusal', () => textResponse(502, 'Bad Gateway'), () => TS.instance.errorWithServer(), 'server'],
+    ['a 404 of the function', () => textResponse(404, 'Not found'), () => TS.instance.errorWithServer(), 'service'],
+    ['a page that is no id', () => textResponse(200, '<html></html>', 'text/html'), () => TS.instance.noInternetConnection(), 'notService'],
+  ])('ends with the message of its kind on %s', async (_case, answer, message, kind) => {
     http.on('POST', /\/createchat$/, answer());
-    expect(await createChat('{}', 'en')).toEqual({ ok: false, message: TS.instance.errorWithServer() });
+    expect(await createChat('{}', 'en')).toEqual({ ok: false, message: message(), kind });
   });
 
-  it('ends with the server message when nothing answers', async () => {
+  it('ends with the connection message when nothing answers', async () => {
     http.offline = true;
-    expect(await createChat('{}', 'en')).toEqual({ ok: false, message: TS.instance.errorWithServer() });
+    expect(await createChat('{}', 'en')).toEqual({ ok: false, message: TS.instance.noInternetConnection(), kind: 'offline' });
   });
 });

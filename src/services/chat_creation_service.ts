@@ -1,12 +1,12 @@
 // The chat-creation function: an endpoint outside the team service that makes a
 // chat and every member's summary, and answers the chat's id as text. It is
 // called without the service's credentials, which go to the team service only.
+import { ResponseFormatError, TrovuErrorException } from '../error/trovu_exceptions';
 import { bodyText } from '../error/trovu_response';
 import { TS } from '../messages/trovu_strings';
 import { isValidKey } from '../platform/realtime_database';
 import { ports } from '../platform/registry';
-import { failedWith, reportUnexpected, succeeded, type Outcome } from './outcome';
-import { HttpTransportError } from '../platform/http_client';
+import { failureOutcome, succeeded, type Outcome } from './outcome';
 
 /** The function's address (setting VITE_CHAT_FUNCTION_URL); by default the origin that serves the app. */
 export function chatFunctionUrl(): string {
@@ -24,21 +24,25 @@ export function chatIdOf(status: number, text: string): string | undefined {
 
 /**
  * Asks the function for a chat with `body` (the JSON text of a creation body).
- * Answers the chat id, or `TS.errorWithServer` on a failed request or an answer
- * that is no chat id.
+ * Answers the chat id, or the failure told by its kind: no answer and an
+ * answer that names no chat (a captive portal's page) as the connection's,
+ * another status as the server's.
  */
 export async function createChat(body: string, acceptLanguage: string): Promise<Outcome<string>> {
+  const url = `${chatFunctionUrl()}/createchat`;
   try {
     const reply = await ports().http.send({
       method: 'POST',
-      url: `${chatFunctionUrl()}/createchat`,
+      url,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Accept-Language': acceptLanguage },
       body,
     });
+    const answered = { ...reply, method: 'POST' as const, url };
+    if (reply.status < 200 || reply.status > 299) throw new TrovuErrorException(answered);
     const id = chatIdOf(reply.status, bodyText(reply));
-    return id === undefined ? failedWith(TS.instance.errorWithServer()) : succeeded(id);
+    if (id === undefined) throw new ResponseFormatError(answered);
+    return succeeded(id);
   } catch (error) {
-    if (!(error instanceof HttpTransportError)) reportUnexpected(error);
-    return failedWith(TS.instance.errorWithServer());
+    return failureOutcome(error, () => TS.instance.errorWithServer());
   }
 }

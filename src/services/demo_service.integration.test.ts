@@ -283,7 +283,7 @@ describe('against the stand-in service', () => {
 
     const message = Object.assign(new Message(), { teamId: '1', text: 'Keys are in the box', senderId: 1, chatId: 'c1' });
     expect(await s().chat.notify([2, 3], message)).toBe(true);
-    expect(await s().chat.notify([2], Object.assign(new Message(), { teamId: '2' }))).toBe(false); // another team: 403
+    expect(await s().chat.notify([2], Object.assign(new Message(), { teamId: '2' }))).toBeUndefined(); // another team: 403, a failure
   });
 
   it.each([

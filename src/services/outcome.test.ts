@@ -7,7 +7,7 @@ import { jsonResponse, textResponse } from '../platform/memory/scripted_http_cli
 import { RT } from '../state/rt';
 import { setLogSink } from '../util/logger';
 import { coreRig, tokenJson, userJson, type CoreRig } from './app_core.test_support';
-import { attempt } from './outcome';
+import { attempt, mayHaveHappened, type FailureKind } from './outcome';
 import { currentTrovuApi } from './trovu_api';
 
 let rig: CoreRig;
@@ -28,6 +28,11 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(undefined));
 
+const texts = { failed: () => 'Could not save', refused: () => 'Refused' };
+const connectivity = () => TS.instance.noInternetConnection();
+const server = () => TS.instance.errorWithServer();
+const notAllowed = () => TS.instance.actionNotAllowed();
+
 describe('attempt', () => {
   it('answers the record of a 2xx reply', async () => {
     rig.http.on('PUT', EMAIL, jsonResponse(200, { data: userJson({ email: 'new@example.test' }) }));
@@ -35,32 +40,48 @@ describe('attempt', () => {
     expect(outcome.ok && outcome.value.email).toBe('new@example.test');
   });
 
-  it.each<[string, (rig: CoreRig) => void, () => Promise<unknown>, () => string, number, string | undefined]>([
-    ['a reply without the record', (r) => r.http.on('PUT', EMAIL, jsonResponse(200, { data: null })), changeEmail, failed, 0, undefined],
-    ['a 409 with the service\'s message', (r) => r.http.on('PUT', EMAIL, jsonResponse(409, { message: 'The email has already been taken.' })), changeEmail, () => 'The email has already been taken.', 0, undefined],
-    ['a 409 without a message', (r) => r.http.on('PUT', EMAIL, jsonResponse(409, {})), changeEmail, failed, 0, undefined],
+  // The cause of each failure kind: what the user reads, whether the service may still have done it, whether it is reported.
+  it.each<[string, (rig: CoreRig) => void, () => Promise<unknown>, FailureKind, () => string, boolean, number, string | undefined]>([
+    ['a reply without the record', (r) => r.http.on('PUT', EMAIL, jsonResponse(200, { data: null })), changeEmail, 'noRecord', texts.failed, false, 0, undefined],
+    ['a 409 with the service\'s message', (r) => r.http.on('PUT', EMAIL, jsonResponse(409, { message: 'The email has already been taken.' })), changeEmail, 'refused', () => 'The email has already been taken.', false, 0, undefined],
+    ['a 409 without a message', (r) => r.http.on('PUT', EMAIL, jsonResponse(409, {})), changeEmail, 'refused', texts.refused, false, 0, undefined],
     [
       'a 422 with field errors',
       (r) => r.http.on('PUT', EMAIL, jsonResponse(422, { message: 'The given data was invalid.', errors: { email: ['The email must be a valid email address.'] } })),
       changeEmail,
+      'refused',
       () => 'The email must be a valid email address.',
+      false,
       0,
       undefined,
     ],
-    ['a 409 of a service that throws', (r) => r.http.on('GET', RENTALS, jsonResponse(409, { message: 'Busy.' })), rentals, () => 'Busy.', 0, undefined],
-    ['a 401, after the logout', (r) => r.http.on('PUT', EMAIL, jsonResponse(401, { message: 'Unauthenticated.' })), changeEmail, failed, 0, 'login'],
-    ['a 503, after the maintenance screen', (r) => r.http.on('PUT', EMAIL, jsonResponse(503, { message: 'Down' })), changeEmail, failed, 0, 'maintenance'],
-    ['a 500, after the maintenance screen', (r) => r.http.on('GET', RENTALS, jsonResponse(500, { message: 'Oops' })), rentals, failed, 0, 'maintenance'],
-    ['an error page that is not JSON', (r) => r.http.on('GET', RENTALS, textResponse(502, '<html>Bad gateway</html>', 'text/html')), rentals, failed, 0, undefined],
-    ['no connection', (r) => void (r.http.offline = true), changeEmail, () => TS.instance.noInternetConnection(), 0, undefined],
-    ['a 2xx reply that is not JSON', (r) => r.http.on('GET', RENTALS, textResponse(200, '<html>portal</html>', 'text/html')), rentals, failed, 1, undefined],
-    ['an unexpected throw', () => undefined, () => Promise.reject(new TypeError('x is undefined')), failed, 1, undefined],
-  ])('fails for %s with the text the user reads; reported only when unexpected', async (_case, script, run, message, reports, screen) => {
+    ['a 409 of a service that throws', (r) => r.http.on('GET', RENTALS, jsonResponse(409, { message: 'Busy.' })), rentals, 'refused', () => 'Busy.', false, 0, undefined],
+    ['a 403 of the service', (r) => r.http.on('GET', RENTALS, jsonResponse(403, { message: 'This action is unauthorized.' })), rentals, 'notAllowed', notAllowed, false, 0, undefined],
+    ['a 403 page', (r) => r.http.on('GET', RENTALS, textResponse(403, '<html>Forbidden</html>', 'text/html')), rentals, 'notAllowed', notAllowed, false, 0, undefined],
+    ['a 404 of the service', (r) => r.http.on('GET', RENTALS, jsonResponse(404, { message: 'No query results.' })), rentals, 'service', texts.failed, false, 0, undefined],
+    ['a 401, after the logout', (r) => r.http.on('PUT', EMAIL, jsonResponse(401, { message: 'Unauthenticated.' })), changeEmail, 'noRecord', texts.failed, false, 0, 'login'],
+    ['a 503, after the maintenance screen', (r) => r.http.on('PUT', EMAIL, jsonResponse(503, { message: 'Down' })), changeEmail, 'noRecord', texts.failed, false, 0, 'maintenance'],
+    ['a 500, after the maintenance screen', (r) => r.http.on('GET', RENTALS, jsonResponse(500, { message: 'Oops' })), rentals, 'server', server, false, 0, 'maintenance'],
+    ['a 502 of the service', (r) => r.http.on('GET', RENTALS, jsonResponse(502, { message: 'Upstream failed' })), rentals, 'server', server, false, 0, undefined],
+    ['a proxy\'s 502 page', (r) => r.http.on('GET', RENTALS, textResponse(502, '<html>Bad gateway</html>', 'text/html')), rentals, 'gatewayPage', server, true, 0, undefined],
+    ['a 404 page that is not JSON', (r) => r.http.on('GET', RENTALS, textResponse(404, '<html>Not here</html>', 'text/html')), rentals, 'notService', connectivity, true, 0, undefined],
+    ['no connection on the device', (r) => void (r.http.offline = true), changeEmail, 'offline', connectivity, false, 0, undefined],
+    ['no answer after sending', () => undefined, rentals, 'noAnswer', connectivity, true, 0, undefined],
+    ['a 2xx page that is not JSON', (r) => r.http.on('GET', RENTALS, textResponse(200, '<html>portal</html>', 'text/html')), rentals, 'notService', connectivity, true, 1, undefined],
+    ['a 2xx with an empty body', (r) => r.http.on('GET', RENTALS, textResponse(200, '', 'application/json')), rentals, 'notService', connectivity, true, 1, undefined],
+    ['an unexpected throw', () => undefined, () => Promise.reject(new TypeError('x is undefined')), 'unexpected', texts.failed, false, 1, undefined],
+  ])('fails for %s: its kind, the text the user reads, whether it may have happened; reported only when unexpected', async (_case, script, run, kind, message, unknown, reports, screen) => {
     script(rig);
-    const outcome = await attempt(run as () => Promise<User | undefined>, failed);
-    expect(outcome).toEqual({ ok: false, message: message() });
+    const outcome = await attempt(run as () => Promise<User | undefined>, texts);
+    expect(outcome).toEqual({ ok: false, message: message(), kind });
+    expect(mayHaveHappened(kind)).toBe(unknown);
     await settle();
     expect(rig.tracker.captured).toHaveLength(reports);
     expect(rig.shown.at(-1)).toBe(screen);
+  });
+
+  it('a refusal without words takes the operation\'s failure text when it has no refusal text of its own', async () => {
+    rig.http.on('PUT', EMAIL, jsonResponse(422, { message: null }));
+    expect(await attempt(changeEmail, failed)).toEqual({ ok: false, message: 'Could not save', kind: 'refused' });
   });
 });

@@ -19,7 +19,36 @@ import { isJsonObject } from '../models/json';
 import { HttpTransportError } from '../platform/http_client';
 import { swallowedFailure } from './base_service';
 
-export type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+/**
+ * Why a request failed, as the user must be told it:
+ * - `offline`: the device had no connection; nothing left it.
+ * - `noAnswer`: sent, but no answer came back (dropped on the way, a time-out);
+ *   the service may have acted on it.
+ * - `notService`: an answer that is not the service's (a captive portal's or a
+ *   proxy's page, an empty body where JSON is due): as good as no answer.
+ * - `gatewayPage`: a 5xx page that is not the service's (a proxy's 502 or 504).
+ * - `server`: the service itself failed (5xx).
+ * - `notAllowed`: 403, the member may not do this.
+ * - `refused`: 409 or 422, the service's own refusal of this change.
+ * - `noRecord`: the answer held no record (after a 401 or 503 reaction, or a null "data").
+ * - `service`: another error record of the service (400, 404, …).
+ * - `unexpected`: anything else, a fault of the app.
+ */
+export type FailureKind =
+  | 'offline'
+  | 'noAnswer'
+  | 'notService'
+  | 'gatewayPage'
+  | 'server'
+  | 'notAllowed'
+  | 'refused'
+  | 'noRecord'
+  | 'service'
+  | 'unexpected';
+
+export type Outcome<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly message: string; readonly kind?: FailureKind };
 
 /** A successful outcome. */
 export function succeeded<T>(value: T): Outcome<T> {
@@ -27,8 +56,47 @@ export function succeeded<T>(value: T): Outcome<T> {
 }
 
 /** A failed outcome with the message the user reads. */
-export function failedWith<T = never>(message: string): Outcome<T> {
-  return { ok: false, message };
+export function failedWith<T = never>(message: string, kind?: FailureKind): Outcome<T> {
+  return kind === undefined ? { ok: false, message } : { ok: false, message, kind };
+}
+
+/** The HTTP status a failure came with, when it came with one. */
+function statusOf(error: unknown): number | undefined {
+  if (error instanceof TrovuErrorException) return error.response.status;
+  if (error instanceof ResponseFormatError || error instanceof TrovuError) return error.status;
+  return undefined;
+}
+
+/**
+ * The kind of each failure: the first row whose test holds. A row added here
+ * (a read's own kind, say) is told by `failureMessage` through `TEXTS`.
+ */
+const KINDS: readonly (readonly [FailureKind, (error: unknown) => boolean])[] = [
+  ['offline', (e) => e instanceof HttpTransportError && e.unsent],
+  ['noAnswer', (e) => e instanceof HttpTransportError],
+  ['notAllowed', (e) => statusOf(e) === 403],
+  ['gatewayPage', (e) => e instanceof ResponseFormatError && e.status >= 500],
+  ['notService', (e) => e instanceof ResponseFormatError],
+  ['server', (e) => (statusOf(e) ?? 0) >= 500],
+  ['refused', (e) => e instanceof TrovuHttpConflictException || e instanceof TrovuHttpUnprocessableException],
+  ['noRecord', (e) => e instanceof EmptyReplyError],
+  ['service', (e) => e instanceof TrovuError || e instanceof TrovuErrorException],
+];
+
+/** Why `error` happened, by the table above. */
+export function failureKind(error: unknown): FailureKind {
+  return KINDS.find(([, test]) => test(error))?.[0] ?? 'unexpected';
+}
+
+/**
+ * Failures after which no one can say whether the service acted on the
+ * request: it went out, and no answer of the service's came back.
+ */
+const FATE_UNKNOWN: ReadonlySet<FailureKind> = new Set<FailureKind>(['noAnswer', 'notService', 'gatewayPage']);
+
+/** Whether a failed write may still have been done by the service. */
+export function mayHaveHappened(kind: FailureKind | undefined): boolean {
+  return kind !== undefined && FATE_UNKNOWN.has(kind);
 }
 
 /**
@@ -63,7 +131,8 @@ function serviceText(text: unknown): string | undefined {
  * The service's own words in a 409 or 422 reply: the field errors when the body
  * lists them ("The email has already been taken."), else its message.
  */
-function conflictText(error: TrovuHttpConflictException | TrovuHttpUnprocessableException): string | undefined {
+function refusalText(error: unknown): string | undefined {
+  if (!(error instanceof TrovuHttpConflictException || error instanceof TrovuHttpUnprocessableException)) return undefined;
   try {
     const decoded: unknown = JSON.parse(bodyText(error.response));
     if (isJsonObject(decoded) && decoded['errors'] !== undefined) {
@@ -77,35 +146,63 @@ function conflictText(error: TrovuHttpConflictException | TrovuHttpUnprocessable
   return serviceText(error.message);
 }
 
-/** The text a user reads for a failure; `failed` is the operation's own. */
-export function failureMessage(error: unknown, failed: () => string): string {
-  if (error instanceof TrovuHttpConflictException || error instanceof TrovuHttpUnprocessableException) {
-    return conflictText(error) ?? failed();
-  }
-  if (error instanceof HttpTransportError) return TS.instance.noInternetConnection();
-  return failed();
+/**
+ * An operation's own texts: `failed` for what has no text of its own (a reply
+ * without the record, another error of the service, a fault), `refused` for
+ * the service's refusal when it gives no words (else `failed`).
+ */
+export interface OperationTexts {
+  readonly failed: () => string;
+  readonly refused?: () => string;
 }
 
-/** A failure: reported unless expected, and the text the user reads. */
-function failure<T>(error: unknown, failed: () => string): Outcome<T> {
+/** An operation's texts: its failure text alone, or the texts by name. */
+export type FailureTexts = (() => string) | OperationTexts;
+
+function textsOf(texts: FailureTexts): OperationTexts {
+  return typeof texts === 'function' ? { failed: texts } : texts;
+}
+
+/** What the user reads for each kind of failure. */
+const TEXTS: Record<FailureKind, (error: unknown, own: OperationTexts) => string> = {
+  offline: () => TS.instance.noInternetConnection(),
+  noAnswer: () => TS.instance.noInternetConnection(),
+  notService: () => TS.instance.noInternetConnection(),
+  gatewayPage: () => TS.instance.errorWithServer(),
+  server: () => TS.instance.errorWithServer(),
+  notAllowed: () => TS.instance.actionNotAllowed(),
+  refused: (error, own) => refusalText(error) ?? (own.refused ?? own.failed)(),
+  noRecord: (_error, own) => own.failed(),
+  service: (_error, own) => own.failed(),
+  unexpected: (_error, own) => own.failed(),
+};
+
+/** The text a user reads for a failure; `texts` are the operation's own. */
+export function failureMessage(error: unknown, texts: FailureTexts): string {
+  return TEXTS[failureKind(error)](error, textsOf(texts));
+}
+
+/** A failure: reported unless expected, with its kind and the text the user reads. */
+export function failureOutcome<T = never>(error: unknown, texts: FailureTexts): Outcome<T> {
   reportUnexpected(error);
-  return failedWith(failureMessage(error, failed));
+  return failedWith(failureMessage(error, texts), failureKind(error));
 }
 
 /**
- * Runs one service call. A throw fails with the service's text where it has
- * one and is reported unless expected. None fails the same way when the call
- * is a *logs*-style one that swallowed a failure (`run` handing back the
- * service's own promise keeps it readable), else with `failed()`.
+ * Runs one service call. A throw fails with the text of its kind (the
+ * service's own words for a refusal) and is reported unless expected. None
+ * fails the same way when the call is a *logs*-style one that swallowed a
+ * failure (`run` handing back the service's own promise keeps it readable),
+ * else with the operation's failure text.
  */
-export async function attempt<T>(run: () => Promise<T | undefined>, failed: () => string): Promise<Outcome<T>> {
+export async function attempt<T>(run: () => Promise<T | undefined>, texts: FailureTexts): Promise<Outcome<T>> {
   try {
     const call = run();
     const value = await call;
     if (value !== undefined) return succeeded(value);
     const swallowed = swallowedFailure(call);
-    return swallowed === undefined ? failedWith(failed()) : failure(swallowed, failed);
+    return swallowed === undefined ? failedWith(textsOf(texts).failed(), 'noRecord') : failureOutcome(swallowed, texts);
   } catch (error) {
-    return failure(error, failed);
+    return failureOutcome(error, texts);
   }
 }

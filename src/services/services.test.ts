@@ -4,7 +4,7 @@ import { resetClock, setClock } from '../date/clock';
 import { useZone } from '../date/test_zones';
 import { DateTime } from '../date/date_time';
 import { TrovuError } from '../error/trovu_error';
-import { EmptyReplyError, TrovuHttpConflictException, TrovuHttpStatusException, TrovuHttpUnprocessableException } from '../error/trovu_exceptions';
+import { EmptyReplyError, ResponseFormatError, TrovuHttpConflictException, TrovuHttpStatusException, TrovuHttpUnprocessableException } from '../error/trovu_exceptions';
 import type { Alert } from '../models/alert';
 import type { Booking } from '../models/booking';
 import { Message } from '../models/chat';
@@ -269,32 +269,39 @@ describe('failure styles', () => {
   );
 
   // Boolean operations never consult the response handler.
-  const booleans: [string, (s: S) => Promise<unknown>, string, string, string | undefined][] = [
-    // name, call, method, the exact body that gives true, or undefined when the status alone decides
-    ['BookingService.cancelBooking', (s) => s.booking.cancelBooking(booking), 'DELETE', '1', '1'],
-    ['BookingService.deleteComment', (s) => s.booking.deleteComment(1, { id: 2 } as Comment), 'DELETE', '', undefined],
-    ['BookingService.sendPreCheckInSmS', (s) => s.booking.sendPreCheckInSmS(1), 'GET', '', undefined],
-    ['PictureService.delete', (s) => s.picture.delete(1), 'DELETE', '', undefined],
-    ['TaskService.addPicture', (s) => s.task.addPicture('u', 1, 2), 'POST', 'anything', undefined],
-    ['AlertService.snooze', (s) => s.alert.snooze({ id: 1 } as Alert), 'POST', '1', '1'],
-    ['AlertService.unSnooze', (s) => s.alert.unSnooze({ id: 1 } as Alert), 'POST', '1', '1'],
-    ['ChatService.notify', (s) => s.chat.notify([1], message), 'POST', 'true', 'true'],
+  const booleans: [string, (s: S) => Promise<unknown>, string, string, string | undefined, 'throws' | 'logs'][] = [
+    // name, call, method, the exact body that gives true, or undefined when the status alone decides, failure style
+    ['BookingService.cancelBooking', (s) => s.booking.cancelBooking(booking), 'DELETE', '1', '1', 'throws'],
+    ['BookingService.deleteComment', (s) => s.booking.deleteComment(1, { id: 2 } as Comment), 'DELETE', '', undefined, 'throws'],
+    ['BookingService.sendPreCheckInSmS', (s) => s.booking.sendPreCheckInSmS(1), 'GET', '', undefined, 'throws'],
+    ['PictureService.delete', (s) => s.picture.delete(1), 'DELETE', '', undefined, 'throws'],
+    ['TaskService.addPicture', (s) => s.task.addPicture('u', 1, 2), 'POST', 'anything', undefined, 'throws'],
+    ['AlertService.snooze', (s) => s.alert.snooze({ id: 1 } as Alert), 'POST', '1', '1', 'logs'],
+    ['AlertService.unSnooze', (s) => s.alert.unSnooze({ id: 1 } as Alert), 'POST', '1', '1', 'logs'],
+    ['ChatService.notify', (s) => s.chat.notify([1], message), 'POST', 'true', 'true', 'logs'],
   ];
 
-  it.each(booleans)('boolean: %s', async (_name, call, method, okBody, exact) => {
-    const cases: [number, string, boolean][] = [
+  it.each(booleans)('boolean: %s', async (_name, call, method, okBody, exact, style) => {
+    const failed = style === 'throws' ? 'rejects' : undefined;
+    const cases: [number, string, boolean | 'rejects' | undefined][] = [
       [200, okBody, true],
       [201, okBody, false],
       [204, '', false],
       [401, okBody, false],
-      [500, okBody, false],
-      [503, okBody, false],
+      [404, '<html>Not found</html>', false],
+      // No plain "no": a page that is not the service's, a refusal of the right, a failed server.
+      [200, '<!DOCTYPE html><html>Sign in to the Wi-Fi</html>', failed],
+      [403, okBody, failed],
+      [500, okBody, failed],
+      [502, '<html>Bad gateway</html>', failed],
+      [503, okBody, failed],
     ];
     if (exact !== undefined) cases.push([200, `${exact}\n`, false], [200, ` ${exact}`, false], [200, exact === 'true' ? 'TRUE' : 'true', false], [200, '', false]);
     for (const [status, body, expected] of cases) {
       const { impl, client, reactions } = scripted();
       client.on(method, /.*/, textResponse(status, body));
-      expect(await call(services(impl, client)), `${status} ${JSON.stringify(body)}`).toBe(expected);
+      const answer = await call(services(impl, client)).catch(() => 'rejects');
+      expect(answer, `${status} ${JSON.stringify(body)}`).toBe(expected);
       expect(reactions).toEqual([]);
     }
   });
@@ -336,11 +343,11 @@ describe('failure styles', () => {
     [200, 'done'],
     [204, 'done'],
     [404, 'done'],
-    [401, 'done'], // the logout reaction runs; nothing to read
+    [401, EmptyReplyError], // the logout reaction runs: not deleted
     [403, TrovuError],
     [409, TrovuHttpConflictException],
     [500, TrovuHttpStatusException],
-  ])('task deletions complete on 2xx and 404, and report a refusal (%i)', async (status, expected) => {
+  ])('task deletions complete on the service\'s 2xx and 404, and report a refusal (%i)', async (status, expected) => {
     for (const call of [(s: S) => s.task.delete(1), (s: S) => s.task.deletePicture(1, 2, 3)]) {
       const { impl, client, reactions } = scripted();
       client.on('DELETE', /.*/, jsonResponse(status, { message: 'No' }));
@@ -348,6 +355,17 @@ describe('failure styles', () => {
       if (expected === 'done') expect(result).toEqual({ value: undefined });
       else expect((result as { error: unknown }).error).toBeInstanceOf(expected);
       expect(reactions).toEqual(status === 401 ? [401] : []);
+    }
+  });
+
+  it.each([
+    ['a page of markup', textResponse(200, '<html>Sign in to the Wi-Fi</html>', 'text/html')],
+    ['an empty body', textResponse(200, '', 'application/json')],
+  ])('a task deletion answered 200 with %s is not done', async (_n, reply) => {
+    for (const call of [(s: S) => s.task.delete(1), (s: S) => s.task.deletePicture(1, 2, 3)]) {
+      const { impl, client } = scripted();
+      client.on('DELETE', /.*/, reply);
+      await expect(call(services(impl, client))).rejects.toBeInstanceOf(ResponseFormatError);
     }
   });
 

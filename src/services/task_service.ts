@@ -1,4 +1,5 @@
 // The team's tasks: the nine paged lists, one task and the changes to it.
+import { EmptyReplyError } from '../error/trovu_exceptions';
 import type { TrovuResponse } from '../error/trovu_response';
 import { TaskPaginator } from '../models/paginator';
 import { Task } from '../models/task';
@@ -67,12 +68,16 @@ export class TaskService extends BaseService {
   }
 
   /**
-   * A 2xx or a 404 (already gone) completes; any other status goes through the
-   * response handler, so a refused deletion is never taken for a done one.
+   * A 404 (already gone) or a 204 completes, and so does a 2xx whose body is
+   * the service's JSON; any other answer goes through the response handler,
+   * so neither a refused deletion nor a page that is not the service's (a
+   * captive portal's 200) is taken for a done one.
    */
   private _deleted(reply: TrovuResponse): void {
-    if ((reply.status >= 200 && reply.status <= 299) || reply.status === 404) return;
+    if (reply.status === 404 || reply.status === 204) return;
     this.extract(reply);
+    // A 401 or 503 whose reaction ran answers nothing: not done.
+    if (reply.status < 200 || reply.status > 299) throw new EmptyReplyError('deletion');
   }
 
   async delete(id: number): Promise<void> {

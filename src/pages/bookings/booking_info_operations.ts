@@ -8,6 +8,7 @@ import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { Booking } from '../../models/booking';
 import { ports } from '../../platform/registry';
+import { reportUnexpected } from '../../services/outcome';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { withExpectedTime, type ExpectedTime } from './booking_helper';
@@ -40,7 +41,7 @@ export async function cancelBooking(booking: Booking): Promise<boolean> {
   try {
     cancelled = await currentTrovuApi().bookingService.cancelBooking(booking);
   } catch (error) {
-    captureException(error);
+    reportUnexpected(error);
   }
   if (cancelled) RT.dispatch(UpdateBookingAction(booking.copyWith({ canceledAt: DateTime.now() })));
   return cancelled;

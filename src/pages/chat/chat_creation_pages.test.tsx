@@ -87,13 +87,13 @@ describe('the contact picker', () => {
   });
 
   it.each([
-    ['a refusal', textResponse(502, 'Bad Gateway')],
-    ['an answer that is no chat id', textResponse(200, '<html><body>Sign in</body></html>', 'text/html')],
-  ])('stays on the picker with the message after %s', async (_case, answer) => {
+    ['a refusal', textResponse(502, 'Bad Gateway'), () => TS.instance.errorWithServer()],
+    ['an answer that is no chat id', textResponse(200, '<html><body>Sign in</body></html>', 'text/html'), () => TS.instance.noInternetConnection()],
+  ])('stays on the picker with the message after %s', async (_case, answer, message) => {
     const { http, navigated, snacks } = await open(<ChatCreationPage />, team(copy(12, 'Pau')));
     http.on('POST', /\/createchat$/, answer);
     fireEvent.click(await screen.findByTestId('chat-member-12'));
-    await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]));
+    await waitFor(() => expect(snacks).toEqual([message()]));
     await new Promise((done) => setTimeout(done, 1700));
     expect(navigated).toEqual([]);
     expect(screen.getByTestId('chat-creation-page')).toBeInTheDocument();

@@ -122,7 +122,7 @@ describe('notification switches', () => {
   it('a request without result leaves the store as it was', async () => {
     service.updateSettings.mockResolvedValueOnce(undefined);
     const toggle = NOTIFICATION_SWITCHES[2]!;
-    expect(await changeSwitch(USER.settings!.copyWith(), toggle, false)).toEqual({ ok: false, message: TS.instance.errorWithServer() });
+    expect(await changeSwitch(USER.settings!.copyWith(), toggle, false)).toMatchObject({ ok: false, message: TS.instance.errorWithServer() });
     expect(RT.user).toBe(USER);
   });
 

@@ -231,7 +231,7 @@ describe('task actions on the page', () => {
     const { id, navigated, snacks } = await openTask('keepMe', { fault: { status: 403, method: 'DELETE' } });
     fireEvent.click(screen.getByTestId('task-delete'));
     await tap(TS.instance.yesDelete());
-    await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]));
+    await waitFor(() => expect(snacks).toEqual([TS.instance.actionNotAllowed()]));
     expect(navigated).toEqual([]);
     expect(RT.state.tasksRepo.some((t) => t.id === id)).toBe(true);
     expect(screen.getByTestId('task-body')).toBeInTheDocument();

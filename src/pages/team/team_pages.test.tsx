@@ -187,7 +187,7 @@ describe('TeamMemberPage', { timeout: 20_000 }, () => {
     await showPermissions();
     await tick('seeAlbum');
     fireEvent.click(await screen.findByTestId('save-member', undefined, { timeout: 5000 }));
-    await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]), { timeout: 5000 });
+    await waitFor(() => expect(snacks).toEqual([TS.instance.actionNotAllowed()]), { timeout: 5000 });
     expect(http.state.agency.memberForms.get(9)!.permissions).toMatchObject({ see_album: true });
     expect(await screen.findByTestId('save-member', undefined, { timeout: 5000 })).toBeTruthy();
   });

@@ -51,7 +51,7 @@ export class ScriptedHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    if (this.offline) throw new HttpTransportError('offline');
+    if (this.offline) throw new HttpTransportError('offline', { unsent: true });
     const url = new URL(request.url, 'http://scripted.invalid');
     const path = url.pathname;
     const route = this._routes.find(

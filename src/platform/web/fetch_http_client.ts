@@ -10,6 +10,8 @@ export class FetchHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     let response: Response;
+    // The browser knows when it has no network at all: such a request never left.
+    const offline = globalThis.navigator?.onLine === false;
     try {
       response = await this._fetch(request.url, {
         method: request.method,
@@ -17,7 +19,7 @@ export class FetchHttpClient implements HttpClient {
         body: request.body,
       });
     } catch (error) {
-      throw new HttpTransportError('no answer from the server', { cause: error });
+      throw new HttpTransportError(offline ? 'offline' : 'no answer from the server', { cause: error, unsent: offline });
     }
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
