@@ -119,6 +119,31 @@ export function chatTree(users: readonly SeedUser[], today: Date): JsonObject {
       unread: { 1: 2 },
     },
   ];
+  // The accessibility road's chats: a one-to-one of its walker's, with texts and a picture, and a group
+  // he shares with the partner's login.
+  const [walker, marti, laia, partner] = [18, 12, 13, 5].map((id) => users.find((u) => u.id === id));
+  if (walker !== undefined && marti !== undefined && laia !== undefined && partner !== undefined) {
+    chats.push(
+      {
+        id: '12_18',
+        type: 'single',
+        members: [marti, walker],
+        messages: [
+          message('12_18', marti, hoursBefore(today, 8), { text: 'The boiler at the Masia makes a noise again.' }),
+          message('12_18', marti, hoursBefore(today, 7), { imageUrl: `${SEED_CDN}/t/1/chats/terrace.jpg` }),
+          message('12_18', walker, hoursBefore(today, 6), { text: 'I will call the plumber today.' }),
+        ],
+        unread: { 18: 1 },
+      },
+      {
+        id: 'walker-crew',
+        type: 'group',
+        members: [walker, marti, laia, partner],
+        title: 'Maintenance crew',
+        messages: [message('walker-crew', laia, hoursBefore(today, 20), { text: 'New light bulbs are in the store room.' })],
+      },
+    );
+  }
   // The new-chat road's group, which Pere deletes from his own list.
   const [pere, bruna, elia] = [34, 33, 31].map((id) => users.find((u) => u.id === id));
   if (pere !== undefined && bruna !== undefined && elia !== undefined) {

@@ -275,6 +275,19 @@ export const USERS: SeedUser[] = [
     photo_url: null,
     permissions: permissions((k) => (k === 'see_all_rentals' || k === 'chat_access' ? 1 : 0)),
   },
+  {
+    // Walks every screen on the accessibility road, which no other road signs in as: opening the
+    // announcements marks them read, opening a chat resets its unread count.
+    id: 18,
+    name: 'Xavi Rius',
+    email: 'xavi@costaclara.example',
+    password: 'trovu-demo',
+    role: 'admin',
+    locale: 'en_US',
+    photo_url: null,
+    permissions: permissions(() => 1),
+    rentals: [],
+  },
   // The new-chat road's members: they start chats, and one deletes a group of
   // theirs. No other road signs in as them or reads their chats.
   ...(
