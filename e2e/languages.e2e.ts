@@ -27,6 +27,8 @@ async function expectUnclipped(texts: Locator): Promise<void> {
 
 interface Language {
   readonly name: string;
+  /** The document's language while the texts show in it. */
+  readonly lang: string;
   readonly tabs: readonly string[];
   readonly drawer: readonly string[];
   /** Drawer entries of rights Elena holds, beyond the four every user sees. */
@@ -37,6 +39,7 @@ interface Language {
 
 const SPANISH: Language = {
   name: 'Español',
+  lang: 'es-ES',
   tabs: ['Ocupados', 'Llegadas', 'Salidas'],
   drawer: ['Reservas', 'Alojamientos', 'Configuración', 'Cerrar sesión'],
   ownSettings: 'Config. Personal',
@@ -45,6 +48,7 @@ const SPANISH: Language = {
 
 const FRENCH: Language = {
   name: 'Français',
+  lang: 'fr-FR',
   tabs: ['En cours', 'Arrivées', 'Départs'],
   drawer: ['Réservations', 'Logements', 'Configuration', 'Se déconnecter'],
   ownSettings: 'Vos paramètres',
@@ -53,6 +57,7 @@ const FRENCH: Language = {
 
 const CATALAN: Language = {
   name: 'Català',
+  lang: 'ca-ES',
   tabs: ['Ocupats', 'Arribades', 'Sortides'],
   drawer: ['Lloguers', 'Allotjaments', 'Configuració', 'Tancar sessió'],
   ownSettings: 'Config. Personal',
@@ -61,6 +66,7 @@ const CATALAN: Language = {
 
 const ITALIAN: Language = {
   name: 'Italiano',
+  lang: 'it-IT',
   tabs: ['Occupati', 'Arrivi', 'Partenze'],
   drawer: ['Prenotazioni', 'Appartamenti', 'Configurazione', 'Esci'],
   drawerByRight: ['Statistiche'],
@@ -84,6 +90,7 @@ async function expectHomeAndDrawerIn(page: Page, testInfo: TestInfo, language: L
   await expect(tabs).toHaveText([...language.tabs]);
   await expect(home.locator('[data-first-screen] ion-list .trovu-booking-tile').first()).toBeVisible();
   await expectUnclipped(tabs);
+  await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
   await shot(page, testInfo, `home-${code}`);
 }
 
@@ -98,7 +105,7 @@ async function backToOwnSettings(page: Page, language: Language): Promise<Locato
   return settings;
 }
 
-test('choosing Español, then Français, then Català, then Italiano, redraws home, drawer and settings, survives a reload and ends in English', async ({ page }, testInfo) => {
+test('choosing Español, then Français, then Català, then Italiano, redraws home, drawer and settings in that language (the document’s too), survives a reload and ends in English', async ({ page }, testInfo) => {
   // Four languages and a reload: longer than one screen's road.
   test.setTimeout(90_000);
   await signInAs(page, ELENA);
@@ -120,6 +127,7 @@ test('choosing Español, then Français, then Català, then Italiano, redraws ho
   await page.reload();
   const home = shownPage(page, 'home-page');
   await expect(home.locator('ion-segment-button')).toHaveText([...FRENCH.tabs]);
+  await expect(page.locator('html')).toHaveAttribute('lang', FRENCH.lang);
 
   await backToOwnSettings(page, FRENCH);
   await choose(page, 'language-select', CATALAN.name);
@@ -141,4 +149,5 @@ test('choosing Español, then Français, then Català, then Italiano, redraws ho
   await backToOwnSettings(page, ITALIAN);
   await choose(page, 'language-select', 'English');
   await expect(settings.getByText('PROFILE PICTURE', { exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
 });

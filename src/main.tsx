@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app';
 import { startEdition } from './flavors/demo_edition';
+import { followTextLanguage } from './messages/document_language';
 import { AppRoot } from './splash/app_root';
 import { installDemoHooks } from './splash/demo_hooks';
 import { rootScreens, viewErrorFallback } from './splash/rental_trovu';
@@ -14,6 +15,7 @@ import { installWholeAppScreens, setEntryFlavor } from './state/whole_app';
 setEntryFlavor(startEdition());
 installWholeAppScreens(rootScreens);
 installDemoHooks();
+followTextLanguage();
 
 const root = document.getElementById('root');
 if (root) {
