@@ -18,7 +18,12 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './flavors/theme';
 
-setupIonicReact({ mode: 'md' });
+/** The user has asked the system for less motion: pages, sheets and the drawer then change without animating. */
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+setupIonicReact({ mode: 'md', animated: !reducedMotion() });
 
 // One route per path pattern, so that Ionic keeps one view per page shown
 // (a lone catch-all would reuse a single view for every location). The route
