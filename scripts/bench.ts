@@ -1,38 +1,58 @@
-// Where the first screen's time and bytes go. Each cold load (a fresh browser
-// context, a stored sign-in as on a device the user signed in on before, CPU 4x
-// slower, 412×915) of the demo build against the stand-in service gives: the
-// JavaScript the first screen loads (requests, raw and gzip bytes, per chunk),
-// its CSS and fonts, the time from navigation to the home lists being visible,
-// the long tasks until then (count, longest, total) and the heap after a
-// collection. Medians over the runs follow, then each language chunk's gzip
-// size and two scroll figures: long tasks while the home lists of a seed with
-// many rows scroll, while My Jobs' current tab of a seed with many jobs is
-// scrolled to its end as its pages load, and while the album is scrolled from
-// the top through its first pictures as its pages load.
+// Where the first screen's time and bytes go, and how the long lists scroll.
+// Each cold load (a fresh browser context, a stored sign-in as on a device the
+// user signed in on before, CPU 4x slower, 412×915) of the demo build against
+// the stand-in service gives: the JavaScript the first screen loads (requests,
+// raw and gzip bytes, per chunk), its CSS and fonts, the time from navigation
+// to the home lists being visible, the long tasks until then (count, longest,
+// total) and the heap after a collection. Medians over the runs follow, then
+// each language chunk's gzip size and the scroll figures: long tasks over 50 ms
+// while the home lists of a seed with many rows scroll to their ends, while My
+// Jobs' current tab of a seed with many jobs is scrolled to its end as its
+// pages load, and while the album is scrolled from the top through its first
+// pictures as its pages load. Each scroll is done by touch (a finger's 300 px
+// drags through Chromium's touch emulation, as on a phone) and by the mouse
+// wheel (300 or 400 px turns).
 //
-//   npm run bench [-- --runs N] [--compare URL SELECTOR] [--seed-rows N] [--seed-tasks N] [--album-pictures N] [--no-build]
+//   npm run bench [-- --runs N] [--scroll-runs N] [--gestures touch,wheel] [--figures home,tasks,album]
+//                    [--build DIR] [--compare-build DIR]... [--compare URL SELECTOR]
+//                    [--seed-rows N] [--seed-tasks N] [--album-pictures N] [--no-build]
 //
-// --compare loads another app's page (any app served on loopback) interleaved
-// with ours, waits for SELECTOR to be visible there, and prints ours/theirs. An
-// older build of this app can be served with its own stand-in service
-// (`tsx demo-service/server.ts --port P --static dist-demo` in its folder): the
-// bench signs it in the same way. --seed-rows 0, --seed-tasks 0 and --album-pictures 0 skip the scroll figures.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+// "This build" is DIR/dist-demo (DIR is this folder unless --build names
+// another), served by DIR's own stand-in service. --compare-build names another
+// checkout of this app with a built dist-demo (the start of a change, or a
+// prototype): it is served by its own stand-in service and measured interleaved
+// with this build, cold loads and scroll figures alike, the order swapped every
+// run so that both meet the same machine. --compare loads another app's page
+// (any app served on loopback) interleaved with ours for the cold loads only,
+// waits for SELECTOR to be visible there, and prints ours/theirs. --runs 0
+// skips the cold loads; --seed-rows 0, --seed-tasks 0 and --album-pictures 0
+// skip a scroll figure. The load average of the machine is printed with the
+// figures: other work on it changes them.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { serve, type ServerType } from '@hono/node-server';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { startDemoServer } from '../e2e/demo_server';
 import { serviceSettings } from '../demo-service/settings';
-import { DemoState } from '../demo-service/state';
 import { DEMO_LOGIN } from '../demo-service/seed/users';
 
 /** The home page marks its list content with this attribute once the lists show. */
 const READY = '[data-testid=home-page] [data-first-screen]';
-const BUILD_DIR = 'dist-demo';
+const TASKS_READY = '[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] .trovu-task-card';
+const ALBUM_READY = '[data-testid=album-page] [data-testid^=picture-item-]';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
+/** A finger's drag: 300 px in ten moves a frame apart (about 1,900 px/s), then lifted. */
+const DRAG_PX = 300;
+const DRAG_MOVES = 10;
+const DRAG_FRAME_MS = 16;
+/** The pause after each drag or wheel turn, as between two strokes of a thumb. */
+const STEP_PAUSE_MS = 40;
 
 interface Target {
   name: string;
@@ -68,9 +88,37 @@ interface Load {
   heapBytes: number;
 }
 
+/** A checkout of this app with its demo build and its own stand-in service. */
+interface Build {
+  name: string;
+  dir: string;
+  /** Starts its stand-in service, serving its demo build, with the bench's seeds. */
+  start(seeds?: { manyRows?: number; manyTasks?: number }): Promise<{ url: string; close: () => Promise<void> }>;
+}
+
+type Gesture = 'touch' | 'wheel';
+type Figure = 'home' | 'tasks' | 'album';
+
+/** One scroll of one list: what it held, how far it went, the long tasks meanwhile. */
+interface Scroll {
+  figure: string;
+  /** Rows, cards or cells in the list (or page) at the end. */
+  items: number;
+  pages?: number;
+  scrolledPx: number;
+  reached: boolean;
+  /** From the first stroke to the end of the scroll. */
+  durationMs: number;
+  longTasks: LongTasks;
+}
+
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function options(name: string): string[] {
+  return process.argv.flatMap((a, i) => (a === name && process.argv[i + 1] !== undefined ? [process.argv[i + 1]!] : []));
 }
 
 function median(values: number[]): number {
@@ -82,6 +130,27 @@ function median(values: number[]): number {
 const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const MiB = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
+const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
+
+/** The checkout at `dir`: its stand-in service's modules are its own, so an older build meets the service it was built with. */
+async function buildAt(dir: string, name: string): Promise<Build> {
+  const root = resolve(dir);
+  const { createApp } = (await import(pathToFileURL(join(root, 'demo-service/app.ts')).href)) as typeof import('../demo-service/app');
+  const { DemoState } = (await import(pathToFileURL(join(root, 'demo-service/state.ts')).href)) as typeof import('../demo-service/state');
+  return {
+    name,
+    dir: root,
+    async start(seeds) {
+      const state = seeds ? new DemoState(new Date(), seeds) : undefined;
+      const { app } = createApp({ staticDir: join(root, 'dist-demo'), control: true, state });
+      const server: ServerType = await new Promise((done) => {
+        const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
+      });
+      const { port } = server.address() as AddressInfo;
+      return { url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
+    },
+  };
+}
 
 /**
  * A token of the demo login, as an earlier sign-in leaves it in the secure
@@ -125,11 +194,11 @@ async function coldContext(browser: Browser, target: Target): Promise<BrowserCon
   return context;
 }
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
+async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { page, cdp };
 }
 
 /** The time since navigation at which `selector` first shows (opacity and visibility included). */
@@ -174,7 +243,7 @@ function sum(chunks: Chunk[]): Bytes {
 async function coldLoad(browser: Browser, target: Target): Promise<Load> {
   const context = await coldContext(browser, target);
   try {
-    const page = await throttledPage(context);
+    const { page, cdp } = await throttledPage(context);
     const bodies = new Map<string, { kind: Kind; body: Promise<Buffer | undefined> }>();
     page.on('response', (res) => {
       const kind = kindOf(res.request().resourceType(), res.url());
@@ -192,7 +261,6 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
       shownAt,
     );
     const longTasks = await longTasksSince(page, 0, shownAt);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const byKind: Record<Kind, Chunk[]> = { js: [], css: [], font: [] };
@@ -217,43 +285,118 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
   }
 }
 
-interface Scroll {
-  tab: string;
-  rows: number;
-  scrolledPx: number;
-  longTasks: LongTasks;
+/**
+ * Scrolls, one stroke at a time, the view that holds `selector`'s element:
+ * a finger's drag or a wheel turn at the middle of `box`'s visible part.
+ */
+class Scroller {
+  private readonly at: { x: number; y: number };
+
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly gesture: Gesture,
+    private readonly selector: string,
+    box: { x: number; y: number; width: number; height: number },
+  ) {
+    const top = Math.max(box.y, 0);
+    const bottom = Math.min(box.y + box.height, VIEWPORT.height);
+    this.at = { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+  }
+
+  /** Where the pointer waits over the view before the first wheel turn. */
+  async start(): Promise<void> {
+    if (this.gesture === 'wheel') await this.page.mouse.move(this.at.x, this.at.y);
+  }
+
+  /** One stroke down the list by about `px`, then a short pause. */
+  async stroke(px: number): Promise<void> {
+    if (this.gesture === 'wheel') {
+      await this.page.mouse.wheel(0, px);
+    } else {
+      await this.drag(px);
+    }
+    await this.page.waitForTimeout(STEP_PAUSE_MS);
+  }
+
+  /**
+   * A finger's flick: down below the middle of the view, up by `px` in
+   * DRAG_MOVES moves a frame apart, lifted while still moving, so the content
+   * flings on as under a thumb (the next touch stops it). The moves go out at
+   * the finger's pace without waiting for the page, as a touch screen sends
+   * them; Chromium's synthesized touch gestures do not scroll in a headless
+   * browser, dispatched touch events do.
+   */
+  private async drag(px: number): Promise<void> {
+    const { x, y } = this.at;
+    const y0 = y + px / 2;
+    const t0 = Date.now();
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+      this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }], timestamp: Date.now() / 1000 });
+    await touch('touchStart', y0);
+    const moves: Promise<unknown>[] = [];
+    for (let i = 1; i <= DRAG_MOVES; i++) {
+      const wait = t0 + i * DRAG_FRAME_MS - Date.now();
+      if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+      moves.push(touch('touchMove', y0 - (px * i) / DRAG_MOVES));
+    }
+    await Promise.all(moves);
+    await touch('touchEnd');
+  }
+
+  /** The scroll offset of the view (Ionic content's inner scroller, or a sheet's scroll host) and its greatest. */
+  position(): Promise<{ top: number; max: number }> {
+    return this.page.evaluate(async (sel) => {
+      const el = document.querySelector(sel);
+      const host = el?.closest('.ion-content-scroll-host, ion-content');
+      if (!host) return { top: -1, max: -1 };
+      const scroller = host.tagName === 'ION-CONTENT' ? await (host as HTMLIonContentElement).getScrollElement() : host;
+      return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+    }, this.selector);
+  }
+
+  /** Fails the figure when the first stroke did not move the view: a figure of a list that stood still means nothing. */
+  async checkMoved(before: number): Promise<void> {
+    const after = (await this.position()).top;
+    if (after <= before) throw new Error(`a ${this.gesture} stroke did not scroll ${this.selector} (scrollTop ${before} → ${after})`);
+  }
 }
 
-/** Scrolls each home tab to its end with the wheel, as a thumb would, and counts the long tasks meanwhile. */
-async function scrollFigure(browser: Browser, target: Target): Promise<Scroll[]> {
+/** Scrolls each home tab to its end and counts the long tasks meanwhile. */
+async function homeScroll(browser: Browser, target: Target, gesture: Gesture): Promise<Scroll[]> {
   const context = await coldContext(browser, target);
   try {
-    const page = await throttledPage(context);
+    const { page, cdp } = await throttledPage(context);
     await page.goto(target.url);
     await visibleAt(page, target.selector);
     const tabs = await page.locator('[data-testid=home-page] ion-segment-button[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab') ?? ''));
     const out: Scroll[] = [];
     for (const tab of tabs) {
       await page.locator(`[data-testid=home-page] ion-segment-button[data-tab="${tab}"]`).click();
-      const content = page.locator(`[data-testid=home-page] ion-content[data-tab-content="${tab}"][data-first-screen]`);
+      const selector = `[data-testid=home-page] ion-content[data-tab-content="${tab}"][data-first-screen]`;
+      const content = page.locator(selector);
       await content.waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
       const box = await content.boundingBox();
-      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      if (!box) throw new Error(`no box for the ${tab} tab`);
+      const scroller = new Scroller(page, cdp, gesture, selector, box);
+      await scroller.start();
       const from = await page.evaluate(() => performance.now());
-      let last = -1;
+      // To the end of the list; a few strokes that move nothing end it too.
       let top = 0;
-      for (let step = 0; step < 400; step++) {
-        await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(40);
-        top = await content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-        if (top === last) break;
-        last = top;
+      for (let step = 0, still = 0; step < 400 && still < 5; step++) {
+        await scroller.stroke(300);
+        if (step === 0) await scroller.checkMoved(0);
+        const at = await scroller.position();
+        still = at.top === top ? still + 1 : 0;
+        top = at.top;
+        if (top >= at.max - 1) break;
       }
+      const until = await page.evaluate(() => performance.now());
       await page.waitForTimeout(300);
       // The list draws only the rows near the view; it names how many it holds.
       const rows = Number(await content.locator('[data-rows]').first().getAttribute('data-rows'));
-      out.push({ tab, rows, scrolledPx: top, longTasks: await longTasksSince(page, from) });
+      out.push({ figure: `home ${tab}`, items: rows, scrolledPx: top, reached: true, durationMs: until - from, longTasks: await longTasksSince(page, from) });
     }
     return out;
   } finally {
@@ -261,56 +404,49 @@ async function scrollFigure(browser: Browser, target: Target): Promise<Scroll[]>
   }
 }
 
-interface TaskScroll {
-  rows: number;
-  pages: number;
-  reachedEnd: boolean;
-  longTasks: LongTasks;
-}
-
 /** Scrolls My Jobs' current tab to the end of a long list while its pages load, counting the long tasks meanwhile. */
-async function tasksScrollFigure(browser: Browser, target: Target): Promise<TaskScroll> {
+async function tasksScroll(browser: Browser, target: Target, gesture: Gesture): Promise<Scroll> {
   const context = await coldContext(browser, target);
   try {
-    const page = await throttledPage(context);
+    const { page, cdp } = await throttledPage(context);
     let pages = 0;
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/tasks-list')) pages += 1;
     });
     await page.goto(target.url);
     await visibleAt(page, target.selector);
-    const tab = page.locator('[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent]');
+    const selector = '[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent]';
+    const tab = page.locator(selector);
     await page.waitForTimeout(500);
     const box = await tab.boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    if (!box) throw new Error('no box for My Jobs');
+    const scroller = new Scroller(page, cdp, gesture, selector, box);
+    await scroller.start();
     const from = await page.evaluate(() => performance.now());
     let reachedEnd = false;
+    // The wheel keeps its 400 px turns of the earlier figures; a finger drags 300 px.
+    const px = gesture === 'wheel' ? 400 : DRAG_PX;
     for (let step = 0; step < 3000 && !reachedEnd; step++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(40);
+      await scroller.stroke(px);
+      if (step === 0) await scroller.checkMoved(0);
       // A plain query: a locator's selector engine would add its own garbage to the heap being measured.
       reachedEnd = await page.evaluate(() => document.querySelector('[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] [data-testid=list-end-box]') !== null);
     }
+    const durationMs = (await page.evaluate(() => performance.now())) - from;
     await page.waitForTimeout(300);
+    const longTasks = await longTasksSince(page, from);
     const rows = await tab.locator('.trovu-task-card').count();
-    return { rows, pages, reachedEnd, longTasks: await longTasksSince(page, from) };
+    return { figure: 'My Jobs', items: rows, pages, scrolledPx: (await scroller.position()).top, reached: reachedEnd, durationMs, longTasks };
   } finally {
     await context.close();
   }
 }
 
-interface AlbumScroll {
-  cells: number;
-  pages: number;
-  reachedTarget: boolean;
-  longTasks: LongTasks;
-}
-
 /** Scrolls the album from the top until `pictures` cells have gone by, counting the long tasks meanwhile. */
-async function albumScrollFigure(browser: Browser, target: Target, pictures: number): Promise<AlbumScroll> {
+async function albumScroll(browser: Browser, target: Target, gesture: Gesture, pictures: number): Promise<Scroll> {
   const context = await coldContext(browser, target);
   try {
-    const page = await throttledPage(context);
+    const { page, cdp } = await throttledPage(context);
     let pages = 0;
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/pictures')) pages += 1;
@@ -318,9 +454,11 @@ async function albumScrollFigure(browser: Browser, target: Target, pictures: num
     await page.goto(target.url);
     await visibleAt(page, target.selector);
     await page.waitForTimeout(500);
-    const grid = page.locator('[data-testid=album-page] [data-testid=picture-grid]');
-    const box = await grid.boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, VIEWPORT.height / 2));
+    const selector = '[data-testid=album-page] [data-testid=picture-grid]';
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error('no box for the album');
+    const scroller = new Scroller(page, cdp, gesture, selector, box);
+    await scroller.start();
     const from = await page.evaluate(() => performance.now());
     const passed = (n: number) =>
       page.evaluate((wanted) => {
@@ -330,24 +468,55 @@ async function albumScrollFigure(browser: Browser, target: Target, pictures: num
       }, n);
     let reachedTarget = false;
     for (let step = 0; step < 3000 && !reachedTarget; step++) {
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(40);
+      await scroller.stroke(300);
+      if (step === 0) await scroller.checkMoved(0);
       reachedTarget = await passed(pictures);
     }
+    const durationMs = (await page.evaluate(() => performance.now())) - from;
     await page.waitForTimeout(300);
+    const longTasks = await longTasksSince(page, from);
     const cells = await page.locator('[data-testid=album-page] [data-testid^=picture-item-]').count();
-    return { cells, pages, reachedTarget, longTasks: await longTasksSince(page, from) };
+    return { figure: 'album', items: cells, pages, scrolledPx: (await scroller.position()).top, reached: reachedTarget, durationMs, longTasks };
   } finally {
     await context.close();
   }
 }
 
-function languageChunks(): { language: string; gzip: number }[] {
-  const dir = join(BUILD_DIR, 'assets');
-  return readdirSync(dir)
+interface Seeds {
+  rows: number;
+  tasks: number;
+  pictures: number;
+}
+
+/** One build's scroll figures of one gesture, each against a stand-in service of its own with the figure's seed. */
+async function scrollFigures(browser: Browser, build: Build, gesture: Gesture, figures: Figure[], seeds: Seeds): Promise<Scroll[]> {
+  const out: Scroll[] = [];
+  const on = async <T>(s: { manyRows?: number; manyTasks?: number }, run: (url: string) => Promise<T>): Promise<T> => {
+    const server = await build.start(s);
+    try {
+      return await run(server.url);
+    } finally {
+      await server.close();
+    }
+  };
+  if (figures.includes('home') && seeds.rows > 0) {
+    out.push(...(await on({ manyRows: seeds.rows }, (url) => homeScroll(browser, { name: build.name, url: url + '/', selector: READY }, gesture))));
+  }
+  if (figures.includes('tasks') && seeds.tasks > 0) {
+    out.push(await on({ manyTasks: seeds.tasks }, (url) => tasksScroll(browser, { name: build.name, url: `${url}/tasks/TasksPageType.mine/`, selector: TASKS_READY }, gesture)));
+  }
+  if (figures.includes('album') && seeds.pictures > 0) {
+    out.push(await on({}, (url) => albumScroll(browser, { name: build.name, url: `${url}/album/`, selector: ALBUM_READY }, gesture, seeds.pictures)));
+  }
+  return out;
+}
+
+function languageChunks(dir: string): { language: string; gzip: number }[] {
+  const assets = join(dir, 'dist-demo', 'assets');
+  return readdirSync(assets)
     .map((file) => ({ file, m: /^trovu_messages_([a-z_]+)-[\w-]+\.js$/i.exec(file) }))
     .filter((f) => f.m !== null)
-    .map((f) => ({ language: f.m![1]!, gzip: gzipSync(readFileSync(join(dir, f.file))).length }))
+    .map((f) => ({ language: f.m![1]!, gzip: gzipSync(readFileSync(join(assets, f.file))).length }))
     .sort((a, b) => a.language.localeCompare(b.language));
 }
 
@@ -389,94 +558,102 @@ function printLoads(target: Target, loads: Load[]): void {
   console.log(`CSS ${first.css.requests} requests, ${kB(first.css.raw)} raw, ${kB(first.css.gzip)} gzip; fonts ${first.fonts.requests} requests, ${kB(first.fonts.raw)}`);
 }
 
-function printRatios(ours: Load, theirs: Load): void {
+function printRatios(name: string, ours: Load, theirs: Load): void {
   const ratio = (a: number, b: number) => (b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
-  console.log('\nours / compared (medians)');
+  console.log(`\nours / ${name} (medians)`);
   console.log(`  list visible      ${ratio(ours.visibleMs, theirs.visibleMs)}  (${ms(ours.visibleMs)} against ${ms(theirs.visibleMs)})`);
   console.log(`  JavaScript gzip   ${ratio(ours.js.gzip, theirs.js.gzip)}  (${kB(ours.js.gzip)} against ${kB(theirs.js.gzip)}; ${ours.js.requests} against ${theirs.js.requests} requests)`);
   console.log(`  long tasks total  ${ratio(ours.longTasks.total, theirs.longTasks.total)}  (${ms(ours.longTasks.total)} in ${ours.longTasks.count} against ${ms(theirs.longTasks.total)} in ${theirs.longTasks.count})`);
   console.log(`  heap              ${ratio(ours.heapBytes, theirs.heapBytes)}  (${MiB(ours.heapBytes)} against ${MiB(theirs.heapBytes)})`);
 }
 
-async function main(): Promise<void> {
-  const runs = Math.max(1, Number(option('--runs') ?? 7));
-  const seedRows = Number(option('--seed-rows') ?? 150);
-  const seedTasks = Number(option('--seed-tasks') ?? 1000);
-  const albumPictures = Number(option('--album-pictures') ?? 200);
-  const compareAt = process.argv.indexOf('--compare');
-  if (!process.argv.includes('--no-build')) execFileSync('node_modules/.bin/vite', ['build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit' });
+const cell = (t: LongTasks) => `${t.count}/${Math.round(t.longest)}/${Math.round(t.total)}`;
 
-  const server = await startDemoServer();
+/** Per figure and gesture, each build's runs as count/longest/total of the long tasks over 50 ms. */
+function printScrolls(results: { build: string; gesture: Gesture; run: number; scrolls: Scroll[] }[], seeds: Seeds): void {
+  console.log(`\nscroll figures: long tasks over 50 ms, count/longest/total in ms per run (home seed: ${seeds.rows} more rows per list; My Jobs seed: ${seeds.tasks} more jobs; album: through ${seeds.pictures} pictures)`);
+  const keys = [...new Set(results.flatMap((r) => r.scrolls.map((s) => `${r.gesture}\t${s.figure}`)))];
+  for (const key of keys) {
+    const [gesture, figure] = key.split('\t') as [Gesture, string];
+    console.log(`  ${gesture} ${figure}`);
+    for (const build of [...new Set(results.map((r) => r.build))]) {
+      const mine = results.filter((r) => r.build === build && r.gesture === gesture).flatMap((r) => r.scrolls.filter((s) => s.figure === figure));
+      if (!mine.length) continue;
+      const notes = mine.map((s) => `${s.items} items${s.pages === undefined ? '' : `, ${s.pages} pages`}, ${s.scrolledPx} px in ${(s.durationMs / 1000).toFixed(1)} s${s.reached ? '' : ' (end not reached)'}`);
+      const totals = mine.map((s) => s.longTasks.total);
+      console.log(`    ${build.padEnd(14)} ${mine.map((s) => cell(s.longTasks).padStart(12)).join(' ')}   median total ${ms(median(totals))}, runs with any: ${mine.filter((s) => s.longTasks.count > 0).length}/${mine.length}   [${notes[0]}]`);
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(0, Number(option('--runs') ?? 7));
+  const scrollRuns = Math.max(0, Number(option('--scroll-runs') ?? 1));
+  const seeds: Seeds = {
+    rows: Number(option('--seed-rows') ?? 150),
+    tasks: Number(option('--seed-tasks') ?? 1000),
+    pictures: Number(option('--album-pictures') ?? 200),
+  };
+  const gestures = (option('--gestures') ?? 'touch,wheel').split(',') as Gesture[];
+  const figures = (option('--figures') ?? 'home,tasks,album').split(',') as Figure[];
+  const ourDir = resolve(option('--build') ?? '.');
+  if (!process.argv.includes('--no-build') && ourDir === resolve('.')) {
+    execFileSync('node_modules/.bin/vite', ['build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit' });
+  }
+  const ourBuild = await buildAt(ourDir, 'this build');
+  const builds = [ourBuild];
+  for (const [i, dir] of options('--compare-build').entries()) builds.push(await buildAt(dir, `compared ${i + 1}`));
+  const compareAt = process.argv.indexOf('--compare');
+  const otherApp: Target | undefined =
+    compareAt >= 0 ? { name: 'compared app', url: process.argv[compareAt + 1]!, selector: process.argv[compareAt + 2] ?? READY } : undefined;
+
+  const loadsAtStart = load();
+  const servers = await Promise.all(builds.map((b) => b.start()));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const ours: Target = { name: 'this build', url: server.url + '/', selector: READY };
-  const compared: Target | undefined =
-    compareAt >= 0 ? { name: 'compared', url: process.argv[compareAt + 1]!, selector: process.argv[compareAt + 2] ?? READY } : undefined;
-  const loads = new Map<Target, Load[]>([[ours, []]]);
-  if (compared) loads.set(compared, []);
-  let scroll: Scroll[] = [];
-  let tasksScroll: TaskScroll | undefined;
-  let albumScroll: AlbumScroll | undefined;
+  const targets: Target[] = builds.map((b, i) => ({ name: b.name, url: servers[i]!.url + '/', selector: READY }));
+  if (otherApp) targets.push(otherApp);
+  const loads = new Map<Target, Load[]>(targets.map((t) => [t, []]));
+  const scrolls: { build: string; gesture: Gesture; run: number; scrolls: Scroll[] }[] = [];
+  const roundLoads: string[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      // Interleaved, the order swapped every run, so that both meet the same machine.
-      const order = compared ? (i % 2 === 0 ? [ours, compared] : [compared, ours]) : [ours];
+      // Interleaved, the order turned every run, so that all meet the same machine.
+      const order = targets.map((_, k) => targets[(k + i) % targets.length]!);
       for (const t of order) loads.get(t)!.push(await coldLoad(browser, t));
     }
-    if (seedRows > 0) {
-      const seeded = await startDemoServer(undefined, new DemoState(new Date(), { manyRows: seedRows }));
-      try {
-        scroll = await scrollFigure(browser, { name: 'seeded', url: seeded.url + '/', selector: READY });
-      } finally {
-        await seeded.close();
+    for (let i = 0; i < scrollRuns; i++) {
+      roundLoads.push(load());
+      const order = builds.map((_, k) => builds[(k + i) % builds.length]!);
+      for (const gesture of gestures) {
+        for (const b of order) scrolls.push({ build: b.name, gesture, run: i, scrolls: await scrollFigures(browser, b, gesture, figures, seeds) });
       }
-    }
-    if (seedTasks > 0) {
-      const seeded = await startDemoServer(undefined, new DemoState(new Date(), { manyTasks: seedTasks }));
-      try {
-        const selector = '[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] .trovu-task-card';
-        tasksScroll = await tasksScrollFigure(browser, { name: 'tasks', url: `${seeded.url}/tasks/TasksPageType.mine/`, selector });
-      } finally {
-        await seeded.close();
-      }
-    }
-    if (albumPictures > 0) {
-      const selector = '[data-testid=album-page] [data-testid^=picture-item-]';
-      albumScroll = await albumScrollFigure(browser, { name: 'album', url: `${server.url}/album/`, selector }, albumPictures);
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 
-  console.log(`${runs} cold loads each, signed in, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}×${VIEWPORT.height}; "visible" counts from navigation start`);
-  for (const [t, l] of loads) printLoads(t, l);
-  if (compared) printRatios(medianLoad(loads.get(ours)!), medianLoad(loads.get(compared)!));
-  console.log('\nlanguage chunks (gzip): ' + languageChunks().map((c) => `${c.language} ${kB(c.gzip)}`).join(', '));
-  if (scroll.length) {
-    console.log(`\nscroll of the home lists (seed of ${seedRows} more rows per list): long tasks over 50 ms`);
-    for (const s of scroll) {
-      console.log(`  ${s.tab.padEnd(10)} ${String(s.rows).padStart(4)} rows, ${String(s.scrolledPx).padStart(6)} px: ${s.longTasks.count} long tasks, longest ${ms(s.longTasks.longest)}, total ${ms(s.longTasks.total)}`);
-    }
+  console.log(`load average (1, 5, 15 min): ${loadsAtStart} at the start, ${load()} at the end${roundLoads.length ? `; at each scroll run's start: ${roundLoads.join(', ')}` : ''}`);
+  for (const b of builds) console.log(`${b.name}: ${b.dir}`);
+  if (runs > 0) {
+    console.log(`${runs} cold loads each, signed in, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}×${VIEWPORT.height}; "visible" counts from navigation start`);
+    for (const [t, l] of loads) printLoads(t, l);
+    const ours = medianLoad(loads.get(targets[0]!)!);
+    for (const t of targets.slice(1)) printRatios(t.name, ours, medianLoad(loads.get(t)!));
   }
-  if (tasksScroll) {
-    const t = tasksScroll;
-    console.log(`\nscroll of "/tasks/TasksPageType.mine/" (seed of ${seedTasks} more current jobs): long tasks over 50 ms`);
-    console.log(
-      `  current   ${String(t.rows).padStart(5)} cards in the page after ${t.pages} pages${t.reachedEnd ? '' : ' (end not reached)'}: ${t.longTasks.count} long tasks, longest ${ms(t.longTasks.longest)}, total ${ms(t.longTasks.total)}`,
-    );
+  console.log('\nlanguage chunks (gzip): ' + languageChunks(ourDir).map((c) => `${c.language} ${kB(c.gzip)}`).join(', '));
+  if (scrolls.length) {
+    console.log(`touch: ${DRAG_PX} px drags in ${DRAG_MOVES} moves ${DRAG_FRAME_MS} ms apart, lifted while moving (the content flings on); wheel: 300 px turns (My Jobs 400 px); ${STEP_PAUSE_MS} ms between strokes`);
+    printScrolls(scrolls, seeds);
   }
-  if (albumScroll) {
-    const a = albumScroll;
-    console.log(`\nscroll of "/album/" through ${albumPictures} pictures: long tasks over 50 ms`);
-    console.log(
-      `  album     ${String(a.cells).padStart(5)} cells after ${a.pages} pages${a.reachedTarget ? '' : ' (target not reached)'}: ${a.longTasks.count} long tasks, longest ${ms(a.longTasks.longest)}, total ${ms(a.longTasks.total)}`,
-    );
+  if (runs > 0) {
+    const m = medianLoad(loads.get(targets[0]!)!);
+    console.log('\nmetric                               value');
+    console.log(`home-screen JavaScript (gzip)        ${kB(m.js.gzip)}`);
+    console.log(`cold load to home lists (median)     ${ms(m.visibleMs)}  (${runs} runs, signed in, CPU ${CPU_SLOWDOWN}x slower)`);
   }
-  const m = medianLoad(loads.get(ours)!);
-  console.log('\nmetric                               value');
-  console.log(`home-screen JavaScript (gzip)        ${kB(m.js.gzip)}`);
-  console.log(`cold load to home lists (median)     ${ms(m.visibleMs)}  (${runs} runs, signed in, CPU ${CPU_SLOWDOWN}x slower)`);
-  if (albumScroll) console.log(`album scroll, longest task           ${ms(albumScroll.longTasks.longest)}  (${albumPictures} pictures, CPU ${CPU_SLOWDOWN}x slower)`);
+  const album = scrolls.find((s) => s.build === ourBuild.name && s.gesture === 'touch')?.scrolls.find((s) => s.figure === 'album');
+  if (album) console.log(`album touch scroll, longest task     ${ms(album.longTasks.longest)}  (${seeds.pictures} pictures, CPU ${CPU_SLOWDOWN}x slower)`);
 }
 
 main().catch((e: unknown) => {
