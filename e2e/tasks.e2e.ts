@@ -89,20 +89,18 @@ test('a job the wheel brought under the pointer opens on a click that does not m
   const box = (await tab0.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(at.x, at.y);
-  // While the wheel scrolls, the list ignores the held pointer (once the page has been idle).
+  const scroller = await tab0.evaluateHandle((el) => el.closest('.ion-content-scroll-host') as HTMLElement);
+  await page.mouse.wheel(0, 240);
+  // Once the scroll has come to rest.
+  const top = () => scroller.evaluate((el) => el.scrollTop);
   await expect
     .poll(async () => {
-      await page.mouse.wheel(0, 120);
-      return page.locator('.trovu-hover-shield').count();
+      const before = await top();
+      await page.waitForTimeout(100);
+      return before > 0 && before === (await top());
     })
-    .toBe(1);
-  const id = await page.evaluate(({ x, y }) => {
-    const shield = document.querySelector<HTMLElement>('.trovu-hover-shield');
-    shield?.style.setProperty('display', 'none');
-    const card = document.elementFromPoint(x, y)?.closest('.trovu-task-card');
-    shield?.style.removeProperty('display');
-    return card?.getAttribute('data-testid')?.replace('task-card-', '');
-  }, at);
+    .toBe(true);
+  const id = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.trovu-task-card')?.getAttribute('data-testid')?.replace('task-card-', ''), at);
   expect(id).toBeTruthy();
   await page.mouse.down();
   await page.mouse.up();

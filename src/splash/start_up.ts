@@ -8,7 +8,7 @@ import type { TrovuToken } from '../models/trovu_token';
 import type { User } from '../models/user';
 import type { DateTime } from '../date/date_time';
 import { firebaseApp } from '../platform/firebase/firebase_app';
-import { afterFirstScreen, nextIdle, whenIdle } from '../platform/first_screen';
+import { afterFirstScreen, whenIdle } from '../platform/first_screen';
 import { preloadToast } from '../widgets/ionic/show_toast';
 import { HttpTransportError } from '../platform/http_client';
 import { ports, usesRealDevices } from '../platform/registry';
@@ -236,18 +236,12 @@ export async function init(): Promise<void> {
 }
 
 /**
- * The entry point's start-up: `init`; once the first screen has shown, the
- * wheel's hover pause at the first idle moment; and in idle jobs, the error tracker
- * (reports made before are held until it is up) and the cloud services' app.
+ * The entry point's start-up: `init`; once the first screen has shown, in idle
+ * jobs, the error tracker (reports made before are held until it is up) and
+ * the cloud services' app.
  */
 export async function startApp(): Promise<void> {
   void afterFirstScreen().then(() => {
-    // In the first idle moment after that screen, not behind the idle jobs of
-    // the first screen (a grid's titles, the drawer) nor a scroll's rest: a
-    // scroll that starts meanwhile would go without it. It only adds listeners,
-    // and its chunk is not one the first screen waits for.
-    const installHoverPause = () => void import('../pages/shell/hover_pause').then((m) => m.installHoverPauseOnce());
-    nextIdle(installHoverPause, 200);
     // Each in an idle period of its own, so that they do not add up to one long task.
     whenIdle(() => {
       ports()
