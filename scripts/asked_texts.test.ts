@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { askedKeys, keepAskedEntries } from './asked_texts';
+import { askedKeys, catalogueKeys, keepAskedEntries, namedKeys } from './asked_texts';
 
 describe('the bundles keep the asked texts only', () => {
   it('keeps the asked entries of a catalogue, templates and texts over several lines included, and the rest of the file', () => {
@@ -30,13 +30,24 @@ describe('the bundles keep the asked texts only', () => {
     expect(keepAskedEntries(source, new Set())).toBe(source);
   });
 
-  it("reads the accessor's keys, and every one of them is in the English catalogue", () => {
-    const asked = askedKeys(readFileSync('src/messages/trovu_strings.ts', 'utf8'));
-    expect(asked.size).toBeGreaterThan(600);
-    // Both ways of asking are read: the list, and the methods that format an amount first.
-    expect(asked).toContain('bookings');
-    expect(asked).toContain('totalCost');
-    const english = readFileSync('src/messages/trovu_messages_en.ts', 'utf8');
-    for (const key of asked) expect(english, key).toMatch(new RegExp(`^  ${key}:`, 'm'));
+  it('takes the keys a source names as properties or strings, and no other name', () => {
+    const keys = new Set(['bookings', 'addedBy', 'permissionAlerts', 'cash', 'never', 'alsoNever']);
+    const source = [
+      "const row = { title: 'permissionAlerts' as const };",
+      'export const A = (ts: TS) => <p title={ts.addedBy(1)}>{ts.bookings()}{ts[row.title]()}</p>;',
+      "const KINDS = new Map([['cash', { label: 'cash' }]]);",
+      'const never = 1; function alsoNever(never: number) { return never; }',
+      "const entries = { never: 'x' };",
+    ].join('\n');
+    expect([...namedKeys(source, keys)].sort()).toEqual(['addedBy', 'bookings', 'cash', 'permissionAlerts']);
+  });
+
+  it("keeps the keys the app's sources ask, each a key of the English catalogue", () => {
+    const asked = askedKeys();
+    // A method call, a string that a table passes to the accessor, the formatting methods' own keys.
+    for (const key of ['bookings', 'permissionWebsiteRelated', 'wireTransfer', 'totalCost', 'chartTitleRevenue']) expect(asked, key).toContain(key);
+    const english = catalogueKeys(readFileSync('src/messages/trovu_messages_en.ts', 'utf8'));
+    expect(english.size).toBeGreaterThan(asked.size);
+    for (const key of asked) expect(english, key).toContain(key);
   });
 });

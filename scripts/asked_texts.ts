@@ -1,22 +1,50 @@
 // A build step: the catalogues hold a text for every key of the text tables,
-// while the app asks only the keys that the text accessor has a method for. The
-// bundles keep the asked keys' texts only; the sources, their types and the
-// catalogue checks keep every key.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// while the app asks only some. The bundles keep the texts of the keys that the
+// app's sources name: as a property (`ts.bookings()`, `TS.instance.addedBy(n)`)
+// or as a string (`ts[row.title]()` with `title: 'permissionAlerts'`). A name
+// that is also something else's keeps a text the app never asks, which costs a
+// few bytes only. The sources, their types and the catalogue checks keep every key.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 
-const ACCESSOR = resolve('src/messages/trovu_strings.ts');
+const SOURCES = resolve('src');
 const CATALOGUE = /[\\/]src[\\/]messages[\\/]trovu_messages_[a-z]{2}\.ts$/;
+/** Files that ask no text of the app's: catalogues, tests and their support. */
+const NOT_ASKING = /(\.test\.|test_support|test_fixtures|test_setup|[\\/]trovu_messages_[a-z]+\.ts$)/;
 
-/** The keys the accessor asks: its list `const ASKED = ['key', …]`, and `this._text('key', …)` in its methods. */
-export function askedKeys(accessorSource: string): Set<string> {
-  const list = /const ASKED = \[([^\]]*)\]/.exec(accessorSource)?.[1] ?? '';
-  return new Set([
-    ...[...list.matchAll(/'([A-Za-z0-9_]+)'/g)].map((m) => m[1]!),
-    ...[...accessorSource.matchAll(/this\._text\('([A-Za-z0-9_]+)'/g)].map((m) => m[1]!),
-  ]);
+/** The names a source (of a .tsx file when `jsx`) gives as properties or strings, among `keys`. */
+export function namedKeys(source: string, keys: ReadonlySet<string>, jsx = true, into = new Set<string>()): Set<string> {
+  const file = ts.createSourceFile(jsx ? 'source.tsx' : 'source.ts', source, ts.ScriptTarget.Latest, false, jsx ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const visit = (node: ts.Node): void => {
+    if (ts.isPropertyAccessExpression(node) && keys.has(node.name.text)) into.add(node.name.text);
+    else if (ts.isStringLiteralLike(node) && keys.has(node.text)) into.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return into;
+}
+
+/** The keys of the English catalogue's entries object. */
+export function catalogueKeys(englishSource: string): Set<string> {
+  return new Set([...englishSource.matchAll(/^ {2}([A-Za-z0-9_]+):/gm)].map((m) => m[1]!));
+}
+
+function appSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return appSources(path);
+    return /\.tsx?$/.test(e.name) && !NOT_ASKING.test(path) ? [path] : [];
+  });
+}
+
+/** The keys that the app's sources under `dir` name. */
+export function askedKeys(dir = SOURCES): Set<string> {
+  const keys = catalogueKeys(readFileSync(join(dir, 'messages/trovu_messages_en.ts'), 'utf8'));
+  const asked = new Set<string>();
+  for (const path of appSources(dir)) namedKeys(readFileSync(path, 'utf8'), keys, path.endsWith('.tsx'), asked);
+  return asked;
 }
 
 /**
@@ -44,13 +72,16 @@ export function keepAskedEntries(source: string, asked: ReadonlySet<string>): st
 }
 
 export function askedTextsOnly(): Plugin {
+  let asked: Set<string> | undefined;
   return {
     name: 'trovu-asked-texts',
     apply: 'build',
+    buildStart() {
+      asked = undefined;
+    },
     transform(code, id) {
       if (!CATALOGUE.test(id)) return undefined;
-      this.addWatchFile(ACCESSOR);
-      const asked = askedKeys(readFileSync(ACCESSOR, 'utf8'));
+      asked ??= askedKeys();
       if (asked.size === 0) return undefined;
       return { code: keepAskedEntries(code, asked), map: null };
     },

@@ -66,17 +66,17 @@ describe('a language without a catalogue', () => {
   });
 });
 
-describe('every asked key', () => {
-  it('returns its English text with every argument in place', async () => {
+describe('every key', () => {
+  it('has a method that returns its English text with every argument in place', async () => {
     const TS = await fresh();
     const ts = await TS.load('en_US');
-    // The accessor's methods: its class's own and the asked keys' below them, up to Object's.
+    // The accessor's methods: its class's own and every key's below them, up to Object's.
     const names: string[] = [];
     for (let proto = Object.getPrototypeOf(ts) as object; proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object) {
       names.push(...Object.getOwnPropertyNames(proto));
     }
-    const methods = names.filter((name) => name !== 'constructor' && !name.startsWith('_'));
-    expect(methods).toHaveLength(614);
+    const methods = [...new Set(names.filter((name) => name !== 'constructor' && !name.startsWith('_')))];
+    expect(methods.sort()).toEqual(Object.keys(enEntries).sort());
     let withArguments = 0;
     for (const name of methods) {
       const method = (ts as unknown as Record<string, (...args: unknown[]) => string>)[name];
@@ -93,7 +93,7 @@ describe('every asked key', () => {
         for (const arg of args) expect(text, name).toContain(arg);
       }
     }
-    expect(withArguments).toBe(52);
+    expect(withArguments).toBe(146);
   });
 
   it('English catalogue holds 1,703 keys in character-code order, 146 of them templates', () => {
