@@ -2,8 +2,6 @@
 // local zone). Calendar fields are read in the value's own zone. Parsing and
 // writing ISO-8601 text is done here, never through Date.parse, whose handling
 // of zone-less and date-only texts differs from ours.
-import { now as clockNow } from './clock';
-
 /** A text that is not a date-time we can read. */
 export class FormatError extends Error {
   readonly source: string;
@@ -171,7 +169,7 @@ export class DateTime {
 
   /** The current local time, through the injectable clock. */
   static now(): DateTime {
-    return clockNow();
+    return now();
   }
 
   /**
@@ -368,4 +366,30 @@ const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 function daysInMonth(y: number, mo: number): number {
   const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
   return mo === 2 && leap ? 29 : (MONTH_DAYS[mo - 1] ?? 0);
+}
+
+// The device clock, injectable so that tests can pin the current time. It sits
+// with the value it answers so that neither module needs the other first;
+// `./clock` is where the app takes it from.
+
+/** A source of the current time. */
+export type Clock = () => DateTime;
+
+const systemClock: Clock = () => DateTime.fromEpochMillis(Date.now());
+
+let _clock: Clock = systemClock;
+
+/** The current time, local. */
+export function now(): DateTime {
+  return _clock().toLocal();
+}
+
+/** Replaces the clock (tests). */
+export function setClock(fn: Clock): void {
+  _clock = fn;
+}
+
+/** Goes back to the device clock. */
+export function resetClock(): void {
+  _clock = systemClock;
 }

@@ -4,9 +4,8 @@
 import { configureStore, createListenerMiddleware, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 import type { TrovuAction } from '../actions/trovu_actions';
 import { TS } from '../messages/trovu_strings';
-import { setDefaultLocale } from '../util/default_locale';
+import { setDateFormatLocale, setDefaultLocale } from '../util/default_locale';
 import { logger } from '../util/logger';
-import { TrovuFormatter } from '../util/trovu_formatter';
 import { emptyTaskList } from '../tasks/task_list_view';
 import { TasksAggregator, type TaskListHost } from '../tasks/tasks_aggregator';
 import { TASK_TYPES, type TaskType } from '../tasks/task_type';
@@ -31,7 +30,7 @@ function registerListeners(listeners: Listeners, taskLists: ReadonlyMap<TaskType
   listeners.startListening({
     predicate: is('DateFormatterChangedAction'),
     effect: (action) => {
-      TrovuFormatter.restartForLocale((action as Extract<TrovuAction, { type: 'DateFormatterChangedAction' }>).locale.name);
+      setDateFormatLocale((action as Extract<TrovuAction, { type: 'DateFormatterChangedAction' }>).locale.name);
     },
   });
   listeners.startListening({

@@ -1,6 +1,7 @@
 // The formatting default locale: the app's current language locale in the
 // "en_US" form. The locale reducer sets it on every language change; date
-// formats and week starts read it at the moment they are needed.
+// formats and week starts read it at the moment they are needed. Beside it,
+// the locale of the four date formats, which the date-format choice sets.
 
 const INITIAL_LOCALE = 'en_US';
 const FALLBACK_INTL_LOCALE = 'en-US';
@@ -52,4 +53,17 @@ function canonicalTag(locale: string): string {
 /** The current default locale as an `Intl` tag. */
 export function defaultIntlLocale(): string {
   return toIntlLocale(_current);
+}
+
+let _dateFormat: string | undefined;
+
+/** The `Intl` tag of the four date formats: the one the date-format choice set last, else the default locale's when first asked. */
+export function dateFormatIntlLocale(): string {
+  _dateFormat ??= defaultIntlLocale();
+  return _dateFormat;
+}
+
+/** The four date formats follow the locale named `name` ("ca_ES"). */
+export function setDateFormatLocale(name: string): void {
+  _dateFormat = toIntlLocale(name);
 }

@@ -7,7 +7,7 @@ import type { DateTime } from '../date/date_time';
 import { ports } from '../platform/registry';
 import { RT } from '../state/rt';
 import { currencySymbol } from './currency';
-import { defaultIntlLocale, toIntlLocale } from './default_locale';
+import { dateFormatIntlLocale, defaultIntlLocale, setDateFormatLocale } from './default_locale';
 import { Locale } from './locale';
 import { LocaleHelper } from './locale_helper';
 import { EN_MESSAGES, ES_MESSAGES, FR_MESSAGES, TimeAgo } from './time_ago';
@@ -69,24 +69,7 @@ function plainMoney(): Intl.NumberFormat {
 const DATE_FORMAT_LOCALES = ['ca_ES', 'es_ES', 'fr_FR', 'en_GB', 'it_IT'];
 
 export class TrovuFormatter {
-  private static _instance: TrovuFormatter | undefined;
-
-  /** The `Intl` tag of the four date formats. */
-  private _dateLocale: string;
-
-  private constructor(dateLocale: string) {
-    this._dateLocale = dateLocale;
-  }
-
-  static get instance(): TrovuFormatter {
-    TrovuFormatter._instance ??= new TrovuFormatter(defaultIntlLocale());
-    return TrovuFormatter._instance;
-  }
-
-  /** The locale name the date formats are built for ("fr_FR"). */
-  get dateLocale(): string {
-    return this._dateLocale;
-  }
+  private constructor() {}
 
   /** Reads the saved date-format locale (en_US without one), announces it and registers its relative-time texts. */
   static async loadLocale(): Promise<Locale> {
@@ -110,7 +93,7 @@ export class TrovuFormatter {
 
   /** Rebuilds the four date formats for the locale named `name` ("ca_ES"). */
   static restartForLocale(name: string): void {
-    TrovuFormatter.instance._dateLocale = toIntlLocale(name);
+    setDateFormatLocale(name);
   }
 
   /** The date-format picker's locale for a name; en_US for every name it does not offer. */
@@ -137,19 +120,19 @@ export class TrovuFormatter {
   }
 
   static short(value: DateTime): string {
-    return format('Md', TrovuFormatter.instance._dateLocale, value);
+    return format('Md', dateFormatIntlLocale(), value);
   }
 
   static shortWithMonth(value: DateTime): string {
-    return format('MMMd', TrovuFormatter.instance._dateLocale, value);
+    return format('MMMd', dateFormatIntlLocale(), value);
   }
 
   static medium(value: DateTime): string {
-    return format('yMd', TrovuFormatter.instance._dateLocale, value);
+    return format('yMd', dateFormatIntlLocale(), value);
   }
 
   static mediumLong(value: DateTime): string {
-    return format('yMMMd', TrovuFormatter.instance._dateLocale, value);
+    return format('yMMMd', dateFormatIntlLocale(), value);
   }
 
   static day(value: DateTime): string {
