@@ -21,4 +21,3 @@ export enum AlbumPictureType {
   payment = 'payment',
 }
 
-export const ALBUM_PICTURE_TYPES: readonly AlbumPictureType[] = [AlbumPictureType.all, AlbumPictureType.booking, AlbumPictureType.payment];

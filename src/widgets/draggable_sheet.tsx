@@ -2,10 +2,10 @@
 // heights: most of the space (where it starts) and all of it. While it is not
 // at full height a drag moves the sheet; at full height its content scrolls,
 // and a downward drag from the content's top moves the sheet down again.
-// Inner lists find its scroll element (the nearest ".ion-content-scroll-host",
-// or `useSheetScroll`) for their own loading on scroll.
+// Inner lists find its scroll element (the nearest ".ion-content-scroll-host")
+// for their own loading on scroll.
 import { createGesture } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './draggable_sheet.css';
 
 /** The heights the sheet settles at, as parts of the space it lies in, lowest first. */
@@ -21,13 +21,6 @@ export function snapAfterDrag(size: number, velocityY: number, snaps: readonly n
   if (velocityY < -FLING) return snaps.find((s) => s > size + 0.001) ?? high;
   if (velocityY > FLING) return [...snaps].reverse().find((s) => s < size - 0.001) ?? low;
   return snaps.reduce((best, s) => (Math.abs(s - size) < Math.abs(best - size) ? s : best), low);
-}
-
-const SheetScroll = createContext<() => HTMLElement | null>(() => null);
-
-/** The sheet's scroll element, for lists inside it (null outside a sheet or before it is drawn). */
-export function useSheetScroll(): () => HTMLElement | null {
-  return useContext(SheetScroll);
 }
 
 export interface DraggableSheetProps {
@@ -97,9 +90,7 @@ export function DraggableSheet({ children, minContentHeight = '80vh', snaps = SH
         className={`trovu-sheet-scroll ion-content-scroll-host${full ? '' : ' trovu-sheet-held'}`}
         data-testid="sheet-scroll"
       >
-        <SheetScroll.Provider value={() => scroller.current}>
-          <div style={{ minHeight: minContentHeight }}>{children}</div>
-        </SheetScroll.Provider>
+        <div style={{ minHeight: minContentHeight }}>{children}</div>
       </div>
     </div>
   );

@@ -22,8 +22,3 @@ export function LoadingContent({ message, loadingStyle = editionLoadingStyle() }
     </div>
   );
 }
-
-/** The body of a busy dialog: a progress bar 200 wide. */
-export function SmallLoadingContent() {
-  return <IonProgressBar type="indeterminate" role="progressbar" style={{ width: 200 }} />;
-}

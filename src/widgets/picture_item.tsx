@@ -1,7 +1,6 @@
 // The cell of a picture grid: the small picture, optionally with the rental's
 // name on top or the rental and author at the bottom; a tap opens the picture
-// full screen. Grids open one viewer of their own (`PictureCell`); a cell on
-// its own carries its viewer (`PictureItem`).
+// full screen in the one viewer its grid holds.
 import { IonIcon } from '@ionic/react';
 import { IonModal } from './ionic/ion_modal';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -19,16 +18,6 @@ export enum PictureTileStyle {
   imageOnly = 'imageOnly',
   oneLine = 'oneLine',
   twoLine = 'twoLine',
-}
-
-export interface PictureItemProps {
-  picture: Picture;
-  tileStyle: PictureTileStyle;
-  provider: TrovuImageProvider;
-  /** Whether the opened page may offer deleting. */
-  allowDelete: boolean;
-  user?: PictureViewerUser;
-  navigate: (path: string) => void;
 }
 
 function TitleText({ text, caption = false }: { text: string; caption?: boolean }) {
@@ -130,14 +119,3 @@ export const PictureViewerModal = memo(function PictureViewerModal({ picture, pr
     </IonModal>
   );
 });
-
-/** A cell with a viewer of its own, for a picture shown alone. */
-export function PictureItem({ picture, tileStyle, provider, allowDelete, user, navigate }: PictureItemProps) {
-  const [open, setOpen] = useState<Picture | undefined>(undefined);
-  return (
-    <>
-      <PictureCell picture={picture} tileStyle={tileStyle} onOpen={setOpen} />
-      <PictureViewerModal picture={open} provider={provider} allowDelete={allowDelete} user={user} navigate={navigate} onClose={() => setOpen(undefined)} />
-    </>
-  );
-}

@@ -197,33 +197,3 @@ export function ActionButton({ icon, text, onAction, color, padding = 8 }: Actio
     </div>
   );
 }
-
-export interface InputDropdownProps {
-  label: string;
-  value: string;
-  onTap: () => void;
-  dark?: boolean;
-}
-
-/** A read-only field showing a value with a drop-down arrow; a tap anywhere runs the action. */
-export function InputDropdown({ label, value, onTap, dark = false }: InputDropdownProps) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className="trovu-tappable"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      style={{ borderBottom: '1px solid var(--trovu-divider-color, rgba(0, 0, 0, 0.38))', padding: '6px 0' }}
-    >
-      <div className="trovu-caption">{label}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span className="trovu-subtitle1">{value}</span>
-        <MaterialIcon name="arrow_drop_down" cssColor={dark ? 'rgba(255, 255, 255, 0.7)' : cssColour(DARK_GREY)} />
-      </div>
-    </div>
-  );
-}

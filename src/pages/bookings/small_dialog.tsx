@@ -65,8 +65,3 @@ function SmallDialog({ entry }: { entry: Entry }) {
     </IonModal>
   );
 }
-
-/** Test hook: forget a dialog left open by a test. */
-export function resetSmallDialogForTests(): void {
-  publish(undefined);
-}

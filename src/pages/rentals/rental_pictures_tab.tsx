@@ -18,13 +18,6 @@ import { registerRentalUploads, usePictureAlbum } from './picture_album';
 import { PictureAlbumBody } from './picture_album_body';
 import { RentalAppBar } from './rental_header';
 
-/** The tab's menu values, the reset entry first. */
-export enum RentalPicturesTabType {
-  all = 'all',
-  booking = 'booking',
-  payment = 'payment',
-}
-
 /** The folder of the file store that rental pictures go to. */
 export const RENTAL_PICTURE_FOLDER = 'rental';
 

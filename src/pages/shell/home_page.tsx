@@ -161,11 +161,6 @@ export function rentalFilterActive(selected: readonly number[], all: readonly nu
   return all.some((id) => !chosen.has(id));
 }
 
-/** Whether the availability switches hide some bookings. */
-export function availabilityFilterActive(s: AvailabilitySwitches): boolean {
-  return !s.showAvailable || !s.showUnavailable;
-}
-
 /**
  * The tab's list after the availability filter, by the record's own
  * `unavailable` value; a record without it counts as available.

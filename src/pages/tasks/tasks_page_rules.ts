@@ -59,8 +59,3 @@ const INSPECTION_LISTS: ReadonlySet<TaskType> = new Set([TaskType.inspectCurrent
 export function listMoment(type: TaskType, task: Task, ts: TS): TaskCardMoment {
   return INSPECTION_LISTS.has(type) ? { caption: ts.due(), at: task.finish_before } : { caption: ts.start(), at: task.start_from };
 }
-
-/** The page kind of a route, read as its full name. */
-export function tabOfPage(type: TasksPageType, index: number): TaskType {
-  return PAGE_TABS[type][index] ?? PAGE_TABS[type][0];
-}
