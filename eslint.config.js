@@ -42,7 +42,7 @@ const FIRST_SCREEN_IONIC = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'dist-e2e', 'node_modules', 'ci-results', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'dist-demo', 'dist-e2e', 'dist-quarvel', 'android', 'ios', 'native', 'node_modules', 'ci-results', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,5 @@
+package com.rentaltrovu.owner;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
