@@ -1,5 +1,6 @@
 // The Capacitor configuration of the native shells. `NATIVE_EDITION` picks the
 // edition (the product's own when unset); `npm run native:sync` sets it.
+import { capacitorPlugins } from './scripts/capacitor_plugins';
 import { nativeEdition, type NativeEdition } from './scripts/native_editions';
 
 /** The part of Capacitor's configuration that the shells set. */
@@ -11,9 +12,11 @@ export interface NativeConfig {
   ios: { path: string; scheme: string };
   server: { androidScheme: 'https' };
   plugins: Record<string, Record<string, unknown>>;
+  includePlugins: string[];
 }
 
-export function nativeConfig(edition: NativeEdition): NativeConfig {
+/** `root`: the app's folder, whose package.json names the plugins. */
+export function nativeConfig(edition: NativeEdition, root: string): NativeConfig {
   return {
     appId: edition.appId,
     appName: edition.appName,
@@ -27,7 +30,9 @@ export function nativeConfig(edition: NativeEdition): NativeConfig {
       // Messages that arrive in the foreground are presented with alert, badge and sound.
       FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     },
+    includePlugins: capacitorPlugins(root).map((p) => p.name),
   };
 }
 
-export default nativeConfig(nativeEdition(process.env.NATIVE_EDITION));
+// The command line runs in the app's folder.
+export default nativeConfig(nativeEdition(process.env.NATIVE_EDITION), process.cwd());

@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_FUNCTION_URL?: string;
   readonly VITE_CHAT_AVATAR_URL?: string;
   readonly VITE_PLACEHOLDER_AVATAR_URL?: string;
+  /** "quarvel": the entry point starts in the partner edition (its native shells). */
+  readonly VITE_ENTRY_EDITION?: string;
 }

@@ -139,10 +139,14 @@ describe('editions', () => {
   });
 
   it.each([
-    ['?edition=quarvel', ProviderEnv.QUARVEL],
-    ['?edition=other', ProviderEnv.RENTAL_TROVU],
-    ['', ProviderEnv.RENTAL_TROVU],
-  ])('outside store builds %j starts the %s edition', (search, env) => {
-    expect(startEdition(search)).toBe(env);
+    ['?edition=quarvel', undefined, ProviderEnv.QUARVEL],
+    ['?edition=other', undefined, ProviderEnv.RENTAL_TROVU],
+    ['', undefined, ProviderEnv.RENTAL_TROVU],
+    ['', 'quarvel', ProviderEnv.QUARVEL],
+    ['?edition=other', 'quarvel', ProviderEnv.QUARVEL],
+    ['?edition=quarvel', 'other', ProviderEnv.QUARVEL],
+    ['', ' ', ProviderEnv.RENTAL_TROVU],
+  ])('outside store builds %j with the entry setting %j starts the %s edition', (search, setting, env) => {
+    expect(startEdition(search, setting)).toBe(env);
   });
 });
