@@ -104,29 +104,11 @@ function intentFilters(manifest: string): string[] {
   return [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1] ?? '');
 }
 
-export function androidChecks(edition: NativeEdition, root = ROOT, plugins = capacitorPlugins(root)): Check[] {
-  const dir = join(root, edition.androidPath);
-  const app = join(dir, 'app');
+/** What the Android project declares (its committed files). */
+function androidDeclarations(edition: NativeEdition, root: string): Check[] {
+  const app = join(root, edition.androidPath, 'app');
   const main = join(app, 'src', 'main');
   return [
-    check('android: every Capacitor plugin of package.json is registered', (problems) => {
-      const json = read(join(main, 'assets', 'capacitor.plugins.json'), problems);
-      const settings = read(join(dir, 'capacitor.settings.gradle'), problems) ?? '';
-      if (json === undefined) return;
-      const registered = new Set((JSON.parse(json) as { pkg: string }[]).map((p) => p.pkg));
-      const wanted = plugins.filter((p) => p.android).map((p) => p.name);
-      problems.push(...missing(wanted, registered, 'plugin'));
-      for (const name of registered) if (!wanted.includes(name)) problems.push(`plugin ${name} is not in package.json`);
-      for (const name of wanted) {
-        if (!settings.includes(`node_modules/${name}/`)) problems.push(`capacitor.settings.gradle does not include ${name}`);
-      }
-    }),
-    check('android: one push plugin receives the messages', (problems) => {
-      const json = read(join(main, 'assets', 'capacitor.plugins.json'), problems);
-      if (json === undefined) return;
-      const push = (JSON.parse(json) as { pkg: string }[]).map((p) => p.pkg).filter((p) => /push-notifications|messaging/.test(p));
-      if (push.length !== 1) problems.push(`push plugins registered: ${push.join(', ') || 'none'}`);
-    }),
     check('android: app id, name and deep-link scheme', (problems) => {
       const gradle = read(join(app, 'build.gradle'), problems) ?? '';
       const strings = read(join(main, 'res', 'values', 'strings.xml'), problems) ?? '';
@@ -167,7 +149,8 @@ export function androidChecks(edition: NativeEdition, root = ROOT, plugins = cap
   ];
 }
 
-export function iosChecks(edition: NativeEdition, root = ROOT, plugins = capacitorPlugins(root)): Check[] {
+/** What the iOS project declares (its committed files). */
+function iosDeclarations(edition: NativeEdition, root: string): Check[] {
   const dir = join(root, edition.iosPath, 'App');
   const app = join(dir, 'App');
   const infoPlist = (problems: string[]) => {
@@ -175,18 +158,6 @@ export function iosChecks(edition: NativeEdition, root = ROOT, plugins = capacit
     return text === undefined ? {} : plistDict(text);
   };
   return [
-    check('ios: every Capacitor plugin of package.json is registered', (problems) => {
-      const podfile = read(join(dir, 'Podfile'), problems) ?? '';
-      const config = read(join(app, 'capacitor.config.json'), problems);
-      const pods = new Set([...podfile.matchAll(/:path => '(?:\.\.\/)+node_modules\/([^']+)'/g)].map((m) => m[1] ?? ''));
-      const wanted = plugins.filter((p) => p.ios).map((p) => p.name);
-      problems.push(...missing(wanted, pods, 'pod of'));
-      for (const name of pods) if (name !== '@capacitor/ios' && !wanted.includes(name)) problems.push(`pod of ${name} is not in package.json`);
-      if (config !== undefined) {
-        const classes = (JSON.parse(config) as { packageClassList?: unknown[] }).packageClassList ?? [];
-        if (classes.length !== wanted.length) problems.push(`${classes.length} plugin classes registered, not ${wanted.length}`);
-      }
-    }),
     check('ios: bundle id, name and deep-link scheme', (problems) => {
       const info = infoPlist(problems);
       const pbxproj = read(join(dir, 'App.xcodeproj', 'project.pbxproj'), problems) ?? '';
@@ -231,10 +202,18 @@ export function iosChecks(edition: NativeEdition, root = ROOT, plugins = capacit
   ];
 }
 
-/** The checks that need a sync just made: the configuration and web assets in both projects. */
-export function syncedChecks(edition: NativeEdition, root = ROOT): Check[] {
-  const android = join(root, edition.androidPath, 'app', 'src', 'main', 'assets');
-  const ios = join(root, edition.iosPath, 'App', 'App');
+/** What the projects declare: permissions, usage texts, push, the URL scheme, the app id and name. */
+export function declarationChecks(edition: NativeEdition, root = ROOT): Check[] {
+  return [...androidDeclarations(edition, root), ...iosDeclarations(edition, root)];
+}
+
+/** What a sync made: the plugins registered, the configuration and the web assets of both projects. */
+export function syncedChecks(edition: NativeEdition, root = ROOT, plugins = capacitorPlugins(root)): Check[] {
+  const dir = join(root, edition.androidPath);
+  const main = join(dir, 'app', 'src', 'main');
+  const android = join(main, 'assets');
+  const iosDir = join(root, edition.iosPath, 'App');
+  const ios = join(iosDir, 'App');
   const built = join(root, edition.webDir);
   const configCheck = (file: string) => (problems: string[]) => {
     const text = read(file, problems);
@@ -246,6 +225,36 @@ export function syncedChecks(edition: NativeEdition, root = ROOT): Check[] {
     if (config.plugins?.FirebaseMessaging === undefined) problems.push('no push presentation settings');
   };
   return [
+    check('android: every Capacitor plugin of package.json is registered', (problems) => {
+      const json = read(join(main, 'assets', 'capacitor.plugins.json'), problems);
+      const settings = read(join(dir, 'capacitor.settings.gradle'), problems) ?? '';
+      if (json === undefined) return;
+      const registered = new Set((JSON.parse(json) as { pkg: string }[]).map((p) => p.pkg));
+      const wanted = plugins.filter((p) => p.android).map((p) => p.name);
+      problems.push(...missing(wanted, registered, 'plugin'));
+      for (const name of registered) if (!wanted.includes(name)) problems.push(`plugin ${name} is not in package.json`);
+      for (const name of wanted) {
+        if (!settings.includes(`node_modules/${name}/`)) problems.push(`capacitor.settings.gradle does not include ${name}`);
+      }
+    }),
+    check('android: one push plugin receives the messages', (problems) => {
+      const json = read(join(main, 'assets', 'capacitor.plugins.json'), problems);
+      if (json === undefined) return;
+      const push = (JSON.parse(json) as { pkg: string }[]).map((p) => p.pkg).filter((p) => /push-notifications|messaging/.test(p));
+      if (push.length !== 1) problems.push(`push plugins registered: ${push.join(', ') || 'none'}`);
+    }),
+    check('ios: every Capacitor plugin of package.json is registered', (problems) => {
+      const podfile = read(join(iosDir, 'Podfile'), problems) ?? '';
+      const config = read(join(ios, 'capacitor.config.json'), problems);
+      const pods = new Set([...podfile.matchAll(/:path => '(?:\.\.\/)+node_modules\/([^']+)'/g)].map((m) => m[1] ?? ''));
+      const wanted = plugins.filter((p) => p.ios).map((p) => p.name);
+      problems.push(...missing(wanted, pods, 'pod of'));
+      for (const name of pods) if (name !== '@capacitor/ios' && !wanted.includes(name)) problems.push(`pod of ${name} is not in package.json`);
+      if (config !== undefined) {
+        const classes = (JSON.parse(config) as { packageClassList?: unknown[] }).packageClassList ?? [];
+        if (classes.length !== wanted.length) problems.push(`${classes.length} plugin classes registered, not ${wanted.length}`);
+      }
+    }),
     check('android: web assets are the bundle just built', (problems) => {
       problems.push(...webAssetDifferences(built, join(android, 'public')));
     }),
@@ -258,25 +267,29 @@ export function syncedChecks(edition: NativeEdition, root = ROOT): Check[] {
 }
 
 export function nativeChecks(edition: NativeEdition, root = ROOT): Check[] {
-  const plugins = capacitorPlugins(root);
-  return [...androidChecks(edition, root, plugins), ...iosChecks(edition, root, plugins), ...syncedChecks(edition, root)];
+  return [...declarationChecks(edition, root), ...syncedChecks(edition, root)];
+}
+
+/** The editions that `--edition NAME` arguments name (repeatable), else NATIVE_EDITION's. */
+function editionsOf(args: readonly string[]): NativeEdition[] {
+  const names = args.flatMap((arg, i) => (arg === '--edition' ? [args[i + 1]] : []));
+  return names.length === 0 ? [nativeEdition(process.env.NATIVE_EDITION)] : names.map((name) => nativeEdition(name));
 }
 
 function main(args: readonly string[]): number {
-  const at = args.indexOf('--edition');
-  const edition = nativeEdition(at >= 0 ? args[at + 1] : process.env.NATIVE_EDITION);
-  const checks = nativeChecks(edition);
-  for (const c of checks) {
-    console.log(`${c.problems.length === 0 ? 'ok' : 'not ok'} - ${c.name}`);
-    for (const p of c.problems) console.log(`    ${p}`);
+  let passed = 0;
+  let failed = 0;
+  for (const edition of editionsOf(args)) {
+    console.log(`${edition.appName} (${edition.appId})`);
+    for (const c of nativeChecks(edition)) {
+      console.log(`${c.problems.length === 0 ? 'ok' : 'not ok'} - ${c.name}`);
+      for (const p of c.problems) console.log(`    ${p}`);
+      if (c.problems.length === 0) passed += 1;
+      else failed += 1;
+    }
   }
-  const failed = checks.filter((c) => c.problems.length > 0).length;
-  const passed = checks.length - failed;
   mkdirSync(join(ROOT, 'ci-results'), { recursive: true });
-  writeFileSync(
-    join(ROOT, 'ci-results', 'native.json'),
-    JSON.stringify({ numPassedTests: passed, numFailedTests: failed, numPendingTests: 0, edition: edition.key }),
-  );
+  writeFileSync(join(ROOT, 'ci-results', 'native.json'), JSON.stringify({ numPassedTests: passed, numFailedTests: failed, numPendingTests: 0 }));
   console.log(`native: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

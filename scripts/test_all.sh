@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
 # The test command (`npm test`), also what CI runs: sets up what it needs
-# (packages, Debian's chromium), then typecheck, lint, unit tests, the demo
-# build and the end-to-end tests on the demo and production bundles. Reports
-# go to ci-results/ (unit.json, e2e.json); exits non-zero when any step failed.
+# (packages, Debian's chromium), then typecheck, lint, unit tests, the native
+# shells (both editions synced with placeholder settings, then checked), the
+# demo build and the end-to-end tests on the demo and production bundles.
+# Reports go to ci-results/ (unit.json, native.json, e2e.json); exits non-zero
+# when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -28,7 +30,7 @@ if [ ! -d node_modules ]; then
 fi
 
 mkdir -p ci-results
-rm -f ci-results/unit.json ci-results/e2e.json
+rm -f ci-results/unit.json ci-results/native.json ci-results/e2e.json
 
 step "typecheck"
 npm run -s typecheck || stop "Typecheck failed."
@@ -40,6 +42,20 @@ step "unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile=ci-results/unit.json
 unit_rc=$?
 
+# Placeholder settings: the shells carry a production bundle, which needs them.
+step "native shells"
+native_env=(
+  -u NATIVE_EDITION -u FIREBASE_ANDROID_CONFIG -u FIREBASE_IOS_CONFIG
+  VITE_SERVER_URL=https://api.rental-trovu.example
+  VITE_CDN_URL=https://cdn.rental-trovu.example/
+  VITE_OAUTH_CLIENT_ID=placeholder-client-id
+  VITE_OAUTH_CLIENT_SECRET=placeholder-client-secret
+)
+env "${native_env[@]}" npm run -s native:sync \
+  && env "${native_env[@]}" npm run -s native:sync -- --edition quarvel \
+  && npm run -s native:check -- --edition rental-trovu --edition quarvel
+native_rc=$?
+
 step "build (demo)"
 npm run -s build:demo || stop "The demo build failed."
 
@@ -50,5 +66,6 @@ npx playwright test
 e2e_rc=$?
 
 [ "$unit_rc" = 0 ] || { echo "Unit tests failed." >&2; exit 1; }
+[ "$native_rc" = 0 ] || { echo "The native shells' sync or check failed." >&2; exit 1; }
 [ "$e2e_rc" = 0 ] || { echo "End-to-end tests failed." >&2; exit 1; }
 exit 0

@@ -56,6 +56,9 @@ import { MemoryHelpChat } from './memory/memory_help_chat';
 import type { UrlLauncher } from './url_launcher';
 import { CapacitorUrlLauncher } from './capacitor/capacitor_url_launcher';
 import { MemoryUrlLauncher } from './memory/memory_url_launcher';
+import type { AppLinksPort } from './app_links';
+import { CapacitorAppLinks } from './capacitor/capacitor_app_links';
+import { MemoryAppLinks } from './memory/memory_app_links';
 import type { QrScanner } from './qr_scanner';
 import { CapacitorQrScanner } from './capacitor/capacitor_qr_scanner';
 import { MemoryQrScanner } from './memory/memory_qr_scanner';
@@ -82,6 +85,7 @@ export interface Ports {
   helpChat: HelpChat;
   urlLauncher: UrlLauncher;
   qrScanner: QrScanner;
+  appLinks: AppLinksPort;
 }
 
 export function buildMode(): BuildMode {
@@ -141,6 +145,7 @@ function createPorts(): Ports {
     helpChat: REAL ? new CapacitorHelpChat() : new MemoryHelpChat(),
     urlLauncher: REAL ? new CapacitorUrlLauncher() : new MemoryUrlLauncher(),
     qrScanner: REAL ? new CapacitorQrScanner() : new MemoryQrScanner(),
+    appLinks: REAL ? new CapacitorAppLinks() : new MemoryAppLinks(),
   };
 }
 

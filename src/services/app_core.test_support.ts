@@ -19,6 +19,7 @@ import { installWholeAppScreens, setEntryFlavor, type WholeAppScreens } from '..
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { RT } from '../state/rt';
 import { Intercom } from '../util/intercom';
+import { resetDeepLinksForTests } from '../util/deep_links';
 import { resetPushForTests } from '../util/push_notification_helper';
 import { TOKEN_KEY } from './trovu_auth';
 
@@ -75,6 +76,7 @@ export function coreRig(): CoreRig {
   RentalTrovuEnv.resetForTests();
   Intercom.reset();
   resetPushForTests();
+  resetDeepLinksForTests();
   resetAppRoot();
   setEntryFlavor(undefined);
   F.clearAndAssign(ProviderEnv.RENTAL_TROVU);

@@ -11,6 +11,8 @@ import { startApp } from './start_up';
 import { runAfterSignIn, runApp, setEntryFlavor } from '../state/whole_app';
 import { initStores } from '../services/trovu_api';
 import { TrovuToken } from '../models/trovu_token';
+import { MemoryAppLinks } from '../platform/memory/memory_app_links';
+import { installPorts } from '../platform/registry';
 
 let rig: CoreRig;
 const VERSION = '/api/android-app-version';
@@ -216,6 +218,21 @@ describe('the start-up', () => {
       expect(userAnswers).toBe(2);
       expect(rig.tracker.captured).toEqual([]);
     });
+  });
+
+  it('opens the screen of the link that launched the app once the user is loaded, and none before a sign-in', async () => {
+    const links = new MemoryAppLinks();
+    links.launchedBy('rentaltrovu://single-task/40/');
+    installPorts({ appLinks: links });
+    const pushed: string[] = [];
+    RT.setNavigator({ push: (p) => pushed.push(p), replace: (p) => pushed.push(p), back: () => undefined, closeDrawer: () => undefined });
+    await startUntil('login');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(pushed).toEqual([]);
+    rig.storeToken(tokenJson());
+    serveUserData();
+    await runApp();
+    await vi.waitFor(() => expect(pushed).toEqual(['/single-task/40/']), { timeout: 3_000 });
   });
 
   it('switches to the edition of the user provider before opening the app', async () => {

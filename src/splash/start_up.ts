@@ -19,6 +19,7 @@ import { RT } from '../state/rt';
 import { Intercom } from '../util/intercom';
 import { logger } from '../util/logger';
 import { askPermissionAndRegister, wirePushListeners } from '../util/push_notification_helper';
+import { wireDeepLinks } from '../util/deep_links';
 import { pageToShow } from '../navigation/route_access';
 import { setRouteFailureReporter } from '../navigation/route_factory';
 import { TrovuRoutes } from '../navigation/routes';
@@ -92,6 +93,7 @@ export async function afterLoad(buildNumber: number, listsAsked = false): Promis
   if (shownScreen() !== 'splash') return;
   F.clearAndAssignForUser(user);
   await wirePushListeners();
+  await wireDeepLinks();
   askPermissionAndRegister().catch((error: unknown) => captureException(error));
   // The home lists are asked before the app goes up on them (as soon as the
   // rentals are known, on a start), not once it is drawn, and the app waits a
