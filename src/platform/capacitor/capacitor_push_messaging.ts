@@ -2,6 +2,23 @@ import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messag
 import { Capacitor } from '@capacitor/core';
 import type { PushAuthorization, PushData, PushMessagingPort, Unsubscribe } from '../push_messaging';
 import { platformSettings } from '../platform_settings';
+import { pluginLoader } from './plugin_loader';
+
+const app = pluginLoader(() => import('@capacitor/app'), (m) => m.App);
+
+/**
+ * Whether the app is on screen. The plugin also hands over messages that arrive
+ * in the background (Android's data messages): the background entry point only
+ * needs the cloud services, which run with the app, and shows nothing.
+ */
+async function onScreen(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return true;
+  try {
+    return (await (await app()).plugin.getState()).isActive;
+  } catch {
+    return true;
+  }
+}
 
 /**
  * Devices always have messaging; a browser only with the cloud project's
@@ -55,9 +72,11 @@ export class CapacitorPushMessaging implements PushMessagingPort {
 
   async onForegroundMessage(listener: (data: PushData) => void): Promise<Unsubscribe> {
     if (!available()) return none;
-    const handle = await FirebaseMessaging.addListener('notificationReceived', (event) =>
-      listener(dataOf(event.notification)),
-    );
+    const handle = await FirebaseMessaging.addListener('notificationReceived', (event) => {
+      void onScreen().then((active) => {
+        if (active) listener(dataOf(event.notification));
+      });
+    });
     return () => void handle.remove();
   }
 
