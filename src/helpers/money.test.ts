@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleText, parseDecimal, roundMoney } from './money';
+import { doubleText, parseDecimal, readTypedAmount, roundMoney } from './money';
 
 describe('roundMoney', () => {
   it.each([
@@ -51,5 +51,41 @@ describe('parseDecimal', () => {
 
   it.each(['', '   ', '.', '0x10', '1,5', '+1', '-.5', 'e5', '12abc', 'Infinity'])('refuses %j', (text) => {
     expect(parseDecimal(text)).toBeUndefined();
+  });
+});
+
+describe('readTypedAmount', () => {
+  it.each<[string, number | 'empty' | 'invalid']>([
+    ['12.5', 12.5],
+    ['12,5', 12.5],
+    ['12,50', 12.5],
+    [' 7,25 ', 7.25],
+    ['1200', 1200],
+    ['5.', 5],
+    ['5,', 5],
+    [',5', 0.5],
+    ['-40,01', -40.01],
+    ['-.5', -0.5],
+    ['0', 0],
+    ['', 'empty'],
+    ['   ', 'invalid'],
+    ['-', 'invalid'],
+    [',', 'invalid'],
+    ['1e3', 'invalid'],
+    ['1E3', 'invalid'],
+    ['1.2.3', 'invalid'],
+    ['1.234,50', 'invalid'],
+    ['1,2,3', 'invalid'],
+    ['12-', 'invalid'],
+    ['1-2', 'invalid'],
+    ['--1', 'invalid'],
+    ['+5', 'invalid'],
+    ['12 €', 'invalid'],
+    ['1 000', 'invalid'],
+    ['12abc', 'invalid'],
+    ['0x10', 'invalid'],
+    ['Infinity', 'invalid'],
+  ])('%j', (text, read) => {
+    expect(readTypedAmount(text)).toEqual(typeof read === 'number' ? { value: read } : { problem: read });
   });
 });

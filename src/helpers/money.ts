@@ -26,3 +26,24 @@ export function parseDecimal(text: string): number | undefined {
   const trimmed = text.trim();
   return isFloat(trimmed) ? Number(trimmed) : undefined;
 }
+
+/** What a typed amount reads as: its number, or that nothing or no amount was typed. */
+export type TypedAmount = { readonly value: number } | { readonly problem: 'empty' | 'invalid' };
+
+const TYPED_AMOUNT = /^(-?)([0-9]*)(?:[.,]([0-9]*))?$/;
+
+/**
+ * An amount as the user typed it: digits with "." or "," as the decimal sign
+ * (so "12,5" and "12.5" are the same amount), a "-" only in front, blanks at
+ * either end. A character that would change the amount were it dropped (a
+ * letter, an "e", a second separator, a "-" further in) makes the text no
+ * amount: the field says so instead of saving another value.
+ */
+export function readTypedAmount(text: string): TypedAmount {
+  if (text === '') return { problem: 'empty' };
+  const match = TYPED_AMOUNT.exec(text.trim());
+  if (match === null) return { problem: 'invalid' };
+  const [, sign = '', whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return { problem: 'invalid' };
+  return { value: Number(`${sign}${whole || '0'}.${fraction || '0'}`) };
+}

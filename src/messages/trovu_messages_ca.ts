@@ -1318,6 +1318,7 @@ const caEntries: TrovuMessages = {
   saveComment: 'Guardar',
   saveNewComment: 'GUARDAR NOU COMENTARI',
   saveNewPayment: 'GUARDAR NOU PAGAMENT',
+  saveOutcomeUnknown: "No ha arribat la resposta i no se sap si s'ha guardat. Comprova-ho abans de tornar a guardar.",
   savePayment: 'Guardar Pagament',
   saveTheException: "Guardar l'Excepció",
   saveThePayment: 'Guardar Pagament',

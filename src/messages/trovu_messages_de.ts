@@ -1318,6 +1318,7 @@ const deEntries: TrovuMessages = {
   saveComment: 'Kommentar speichern',
   saveNewComment: 'NEUEN KOMMENTAR SPEICHERN',
   saveNewPayment: 'NEUE ZAHLUNG SPEICHERN',
+  saveOutcomeUnknown: 'Die Antwort ist nicht angekommen, daher ist unklar, ob dies gespeichert wurde. Bitte prüfen Sie das, bevor Sie erneut speichern.',
   savePayment: 'Zahlung speichern',
   saveTheException: 'Ausnahme speichern',
   saveThePayment: 'Zahlung speichern',

@@ -1319,6 +1319,7 @@ export const enEntries = {
   saveComment: 'Save Comment',
   saveNewComment: 'SAVE NEW COMMENT',
   saveNewPayment: 'SAVE NEW PAYMENT',
+  saveOutcomeUnknown: 'The answer did not arrive, so it is not known whether this was saved. Please check before saving again.',
   savePayment: 'Save payment',
   saveTheException: 'Save the exception',
   saveThePayment: 'Save the payment',

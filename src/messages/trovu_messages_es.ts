@@ -1318,6 +1318,7 @@ const esEntries: TrovuMessages = {
   saveComment: 'Guardar Comentario',
   saveNewComment: 'GUARDAR NUEVO COMENTARIO',
   saveNewPayment: 'GUARDAR NUEVO PAGO',
+  saveOutcomeUnknown: 'No llegó la respuesta, así que no se sabe si se ha guardado. Compruébalo antes de volver a guardar.',
   savePayment: 'Guardar Pago',
   saveTheException: 'Guardar la excepción',
   saveThePayment: 'Guardar el pago',

@@ -1318,6 +1318,7 @@ const frEntries: TrovuMessages = {
   saveComment: 'Enregistrer le commentaire',
   saveNewComment: 'ENREGISTRER LE COMMENTAIRE',
   saveNewPayment: 'ENREGISTRER UN NOUVEAU PAIEMENT',
+  saveOutcomeUnknown: "La réponse n'est pas arrivée : on ne sait pas si l'enregistrement a eu lieu. Vérifiez avant d'enregistrer à nouveau.",
   savePayment: 'Enregistrer le paiement',
   saveTheException: "Enregistrer l'exception",
   saveThePayment: 'Enregistrer ce paiement',

@@ -78,7 +78,7 @@ describe('loading Italian', () => {
   });
 
   it('holds every key in character-code order', () => {
-    expect(keys).toHaveLength(1703);
+    expect(keys).toHaveLength(1704);
     expect(keys.slice(0, 4)).toEqual(['AddPaymentAmount', 'CLOSE', 'SHOW', 'URLForLanguage']);
     expect(keys.at(-1)).toBe('yourTeam');
     expect(rangeA.at(-1)).toBe('finalRentalPrice');

@@ -1318,6 +1318,7 @@ const itEntries: TrovuMessages = {
   saveComment: 'Salva Commento',
   saveNewComment: 'SALVA NUOVO COMMENTO',
   saveNewPayment: 'SALVA NUOVO PAGAMENTO',
+  saveOutcomeUnknown: 'La risposta non è arrivata, quindi non si sa se è stato salvato. Controlla prima di salvare di nuovo.',
   savePayment: 'Salvare Pagamento',
   saveTheException: "Salva l'eccezione",
   saveThePayment: 'Salvare Pagamento',

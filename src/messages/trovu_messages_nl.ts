@@ -1318,6 +1318,7 @@ const nlEntries: TrovuMessages = {
   saveComment: 'Opmerking opslaan',
   saveNewComment: 'SLA NIEUWE OPMERKING OP',
   saveNewPayment: 'NIEUWE BETALING OPSLAAN',
+  saveOutcomeUnknown: 'Het antwoord is niet aangekomen, dus het is niet bekend of dit is opgeslagen. Controleer dit voordat je opnieuw opslaat.',
   savePayment: 'Betaling opslaan',
   saveTheException: 'Uitzondering opslaan',
   saveThePayment: 'De Betaling opslaan',

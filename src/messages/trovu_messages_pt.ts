@@ -1319,6 +1319,7 @@ const ptEntries: TrovuMessages = {
   saveComment: 'Salvar comentário',
   saveNewComment: 'SALVAR NOVO COMENTÁRIO',
   saveNewPayment: 'SALVAR NOVO PAGAMENTO',
+  saveOutcomeUnknown: 'A resposta não chegou, por isso não se sabe se foi salvo. Verifique antes de salvar novamente.',
   savePayment: 'Salvar pagamento',
   saveTheException: 'Salvar a exceção',
   saveThePayment: 'Salve o pagamento',

@@ -96,13 +96,13 @@ describe('every key', () => {
     expect(withArguments).toBe(146);
   });
 
-  it('English catalogue holds 1,703 keys in character-code order, 146 of them templates', () => {
+  it('English catalogue holds 1,704 keys in character-code order, 146 of them templates', () => {
     const keys = Object.keys(enEntries);
-    expect(keys).toHaveLength(1703);
+    expect(keys).toHaveLength(1704);
     expect(keys).toEqual([...keys].sort());
     const arities = Object.values(enEntries).map((entry) => (typeof entry === 'string' ? 0 : entry.arity));
     const count = (n: number): number => arities.filter((a) => a === n).length;
-    expect([count(0), count(1), count(2), count(3), count(4)]).toEqual([1557, 115, 21, 6, 4]);
+    expect([count(0), count(1), count(2), count(3), count(4)]).toEqual([1558, 115, 21, 6, 4]);
   });
 });
 
