@@ -33,6 +33,8 @@ import { swallowedFailure } from './base_service';
  * - `noRecord`: the answer held no record (after a 401 or 503 reaction, or a null "data").
  * - `service`: another error record of the service (400, 404, …).
  * - `unexpected`: anything else, a fault of the app.
+ * - `unknownOutcome`: a write whose answer was lost and that could not be read
+ *   back (given by `settleWrite`, never by the table below).
  */
 export type FailureKind =
   | 'offline'
@@ -44,7 +46,8 @@ export type FailureKind =
   | 'refused'
   | 'noRecord'
   | 'service'
-  | 'unexpected';
+  | 'unexpected'
+  | 'unknownOutcome';
 
 export type Outcome<T> =
   | { readonly ok: true; readonly value: T }
@@ -175,6 +178,7 @@ const TEXTS: Record<FailureKind, (error: unknown, own: OperationTexts) => string
   noRecord: (_error, own) => own.failed(),
   service: (_error, own) => own.failed(),
   unexpected: (_error, own) => own.failed(),
+  unknownOutcome: () => TS.instance.saveOutcomeUnknown(),
 };
 
 /** The text a user reads for a failure; `texts` are the operation's own. */

@@ -37,6 +37,6 @@ export async function settleWrite<T>(outcome: Outcome<T>, readBack?: () => Promi
     }
   }
   if (back === 'absent') return outcome;
-  if (back === 'unknown') return failedWith(TS.instance.saveOutcomeUnknown(), outcome.kind);
+  if (back === 'unknown') return failedWith(TS.instance.saveOutcomeUnknown(), 'unknownOutcome');
   return succeeded(back.found);
 }

@@ -5,7 +5,7 @@ import { createApp } from '../../demo-service/app';
 import type { DemoState } from '../../demo-service/state';
 import { USERS } from '../../demo-service/seed/users';
 import { TrovuToken } from '../models/trovu_token';
-import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
+import { HttpTransportError, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http_client';
 
 export class StandInHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
@@ -20,11 +20,27 @@ export class StandInHttpClient implements HttpClient {
     return this.state.agency.fixtures;
   }
 
+  private readonly _drops: { method: string; path: RegExp; count: number }[] = [];
+
+  /**
+   * The next `count` requests of that method whose path matches reach the
+   * service, which acts on them; their answers are then lost, as when the
+   * connection drops after sending.
+   */
+  dropAnswers(method: string, path: RegExp, count = 1): void {
+    this._drops.push({ method, path, count });
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     const res = await this._service.app.fetch(
       new Request(request.url, { method: request.method, headers: request.headers, body: request.body }),
     );
+    const drop = this._drops.find((d) => d.count > 0 && d.method === request.method && d.path.test(new URL(request.url).pathname));
+    if (drop !== undefined) {
+      drop.count -= 1;
+      throw new HttpTransportError('the answer was lost');
+    }
     const headers: Record<string, string> = {};
     res.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;

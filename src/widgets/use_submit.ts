@@ -6,7 +6,7 @@
 // is told once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScaffoldHelper } from '../helpers/scaffold_helper';
-import type { Outcome } from '../services/outcome';
+import type { FailureKind, Outcome } from '../services/outcome';
 import { settleWrite, type ReadBack } from '../services/settle_write';
 
 export interface Write<T> {
@@ -16,8 +16,8 @@ export interface Write<T> {
   readonly readBack?: () => Promise<ReadBack<T>>;
   /** After a success, told once. */
   readonly done?: (value: T) => unknown;
-  /** After a failure, with the message to show; by default a snack bar of it. */
-  readonly failed?: (message: string) => unknown;
+  /** After a failure, with the message to show and its kind; by default a snack bar of the message. */
+  readonly failed?: (message: string, kind: FailureKind | undefined) => unknown;
   /** The view goes away after `done` (a form that closes): the control stays busy until it has. */
   readonly closes?: boolean;
 }
@@ -49,7 +49,7 @@ export async function runWrite<T>(write: Write<T>): Promise<typeof CLOSES | unde
     await write.done?.(outcome.value);
     return write.closes === true ? CLOSES : undefined;
   }
-  await (write.failed ?? ScaffoldHelper.showSnackBar)(outcome.message);
+  await (write.failed ?? ScaffoldHelper.showSnackBar)(outcome.message, outcome.kind);
   return undefined;
 }
 

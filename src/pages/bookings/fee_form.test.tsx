@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TS } from '../../messages/trovu_strings';
 import { Booking } from '../../models/booking';
 import { Fee } from '../../models/fee';
@@ -8,7 +8,8 @@ import { RT } from '../../state/rt';
 import { renderScreen } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { BookingPage } from './booking_page';
-import { feeRefusal, liveAmount, validateFeeAmount, validateTimesBooked } from './fee_form';
+import { readTypedAmount } from '../../helpers/money';
+import { feeRefusal, liveAmount, typingFeeProblem, validateFeeAmount, validateTimesBooked } from './fee_form';
 
 const SLOW = { timeout: 5000 };
 const ts = TS.instance;
@@ -35,10 +36,12 @@ describe('fee form rules', () => {
     expect(validateTimesBooked(text, 3, ts)).toBe(message);
   });
 
-  it('counts a lone point or a negative amount as 0 in the total line', () => {
+  it('counts a lone point, a negative amount or no amount as 0 in the total line, a decimal comma as typed', () => {
     expect(liveAmount('.')).toBe(0);
     expect(liveAmount('-3')).toBe(0);
+    expect(liveAmount('1e3')).toBe(0);
     expect(liveAmount('2.5')).toBe(2.5);
+    expect(liveAmount('12,5')).toBe(12.5);
   });
 
   const fee = new Fee({ id: 1, price: 10, timesBooked: 2 });
@@ -53,6 +56,40 @@ describe('fee form rules', () => {
     ['a lower total with money due', due, 15, 1, undefined],
   ])('refuses %s', (_, booking, total, provider, message) => {
     expect(feeRefusal(booking, fee, total, provider, ts)).toBe(message);
+  });
+});
+
+// What a typed fee amount saves, or the message under the field, in English and Spanish.
+describe.each(['en_US', 'es_ES'])('typed fee amounts in %s', (locale) => {
+  let t: TS;
+  beforeAll(async () => {
+    t = await TS.load(locale);
+  });
+  afterAll(() => TS.load('en_US'));
+
+  it.each<[string, number | ((t: TS) => string), boolean]>([
+    ['12,5', 12.5, false],
+    ['12.5', 12.5, false],
+    [' 60,00 ', 60, false],
+    ['0,5', 0.5, false],
+    ['', (t) => t.AddPaymentAmount(), false],
+    ['   ', (t) => t.ensureAmountIsValidNumber(), true],
+    ['0', (t) => t.amountMustBeGreaterThanZero(), false],
+    ['-5', (t) => t.amountMustBeGreaterThanZero(), false],
+    ['1e3', (t) => t.ensureAmountIsValidNumber(), true],
+    ['12,5,0', (t) => t.ensureAmountIsValidNumber(), true],
+    ['1.000,50', (t) => t.ensureAmountIsValidNumber(), true],
+    ['5-', (t) => t.ensureAmountIsValidNumber(), true],
+    ['EUR 5', (t) => t.ensureAmountIsValidNumber(), true],
+  ])('"%s"', (typed, saves, whileTyping) => {
+    const message = validateFeeAmount(typed, t);
+    if (typeof saves === 'number') {
+      expect(message).toBeUndefined();
+      expect(readTypedAmount(typed)).toEqual({ value: saves });
+    } else {
+      expect(message).toBe(saves(t));
+    }
+    expect(typingFeeProblem(typed, t)).toBe(whileTyping ? t.ensureAmountIsValidNumber() : undefined);
   });
 });
 
@@ -90,5 +127,42 @@ describe('FeeForm', { timeout: 20000 }, () => {
     expect(await screen.findByText(ts.errorWithServer(), {}, SLOW)).toBeInTheDocument();
     expect((screen.getByTestId('fee-amount') as HTMLIonInputElement).value).toBe('99');
     expect(snacks).toEqual([]);
+  });
+
+  it('saves a decimal comma as the amount meant, once for a double tap', async () => {
+    const { http, id, feeId, snacks } = await openForm();
+    type('fee-amount', '12,5');
+    expect(screen.getByTestId('fee-total')).toHaveTextContent('Total cost: 12.5 EUR');
+    const form = screen.getByTestId('fee-form-body');
+    act(() => {
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+    });
+    await waitFor(() => expect(snacks).toEqual([ts.feeUpdated()]), SLOW);
+    const puts = http.requests.filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(1);
+    expect(JSON.parse(puts[0]!.body!)).toMatchObject({ amount: 12.5 });
+    expect(RT.state.bookings.get(id)!.fees!.find((f) => f?.id === feeId)!.price).toBe(12.5);
+  });
+
+  it('refuses an amount with an exponent as it is typed and sends nothing', async () => {
+    const { http } = await openForm();
+    type('fee-amount', '1e3');
+    await waitFor(() => expect((screen.getByTestId('fee-amount') as HTMLIonInputElement).errorText).toBe(ts.ensureAmountIsValidNumber()));
+    fireEvent.submit(screen.getByTestId('fee-form-body'));
+    expect((screen.getByTestId('fee-amount') as HTMLIonInputElement).value).toBe('1e3');
+    expect(http.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('fee-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('fee-form-body')).toBeNull(), SLOW);
+  });
+
+  it('closes as saved when the answer was lost after the service changed the fee', async () => {
+    const { http, id, feeId, snacks } = await openForm();
+    http.dropAnswers('PUT', /\/fees\//);
+    type('fee-amount', '77');
+    fireEvent.submit(screen.getByTestId('fee-form-body'));
+    await waitFor(() => expect(snacks).toEqual([ts.feeUpdated()]), SLOW);
+    expect(RT.state.bookings.get(id)!.fees!.find((f) => f?.id === feeId)!.price).toBe(77);
+    expect(http.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 });

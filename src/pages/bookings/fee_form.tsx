@@ -4,27 +4,31 @@
 import { IonButton, IonItem, IonLabel } from '@ionic/react';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { useState } from 'react';
-import { UpdateBookingAction } from '../../actions/booking_actions';
-import { doubleText, parseDecimal } from '../../helpers/money';
+import { doubleText, readTypedAmount } from '../../helpers/money';
 import { NumberFormatter, type TextInputFilter } from '../../helpers/number_formatter';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
 import type { Fee } from '../../models/fee';
-import { attempt } from '../../services/outcome';
-import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
-import { isFloat, isInt } from '../../validator/number_validator';
+import { isInt } from '../../validator/number_validator';
 import { LoadingContent } from '../../widgets/loading_content';
+import { useSubmit } from '../../widgets/use_submit';
+import { editFee, readBackFee } from './booking_operations';
 import { presentSmallDialog } from './small_dialog';
 
 /** The message under the amount field, or undefined when it is valid. */
 export function validateFeeAmount(text: string, ts: TS): string | undefined {
-  if (text === '') return ts.AddPaymentAmount();
-  const value = isFloat(text.trim()) ? parseDecimal(text) : undefined;
-  if (value === undefined) return ts.ensureAmountIsValidNumber();
-  if (value <= 0) return ts.amountMustBeGreaterThanZero();
+  const read = readTypedAmount(text);
+  if ('problem' in read) return read.problem === 'empty' ? ts.AddPaymentAmount() : ts.ensureAmountIsValidNumber();
+  if (read.value <= 0) return ts.amountMustBeGreaterThanZero();
   return undefined;
+}
+
+/** The message under the amount field while typing: a text that can be no amount says so at once. */
+export function typingFeeProblem(text: string, ts: TS): string | undefined {
+  const read = readTypedAmount(text);
+  return 'problem' in read && read.problem === 'invalid' ? ts.ensureAmountIsValidNumber() : undefined;
 }
 
 /** The message under the times field, or undefined when it is valid. */
@@ -40,9 +44,8 @@ export function validateTimesBooked(text: string, timesBookable: number, ts: TS)
 
 /** What the total line counts for a typed amount: 0 for anything but a non-negative number. */
 export function liveAmount(text: string): number {
-  const trimmed = text.trim();
-  const value = trimmed !== '' && isFloat(trimmed) ? parseDecimal(trimmed) : undefined;
-  return value === undefined || value < 0 ? 0 : value;
+  const read = readTypedAmount(text);
+  return 'problem' in read || read.value < 0 ? 0 : read.value;
 }
 
 export function liveTimes(text: string): number {
@@ -89,37 +92,34 @@ export function FeeForm({ booking, fee, close }: FeeFormProps) {
   const [timesText, setTimesText] = useState(String(fee.timesBooked ?? 1));
   const [errors, setErrors] = useState<{ amount?: string; times?: string }>({});
   const [error, setError] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
   const withTimes = timesBookable > 1;
   const currency = booking.currency ?? '';
   const total = liveTimes(timesText) * liveAmount(amountText);
 
-  const save = async () => {
+  const save = (): void => {
     const t = TS.instance;
     const found = { amount: validateFeeAmount(amountText, t), times: withTimes ? validateTimesBooked(timesText, timesBookable, t) : undefined };
     setErrors(found);
-    if (found.amount !== undefined || found.times !== undefined) return;
-    const amount = parseDecimal(amountText) ?? 0;
+    const read = readTypedAmount(amountText);
+    if (found.amount !== undefined || found.times !== undefined || 'problem' in read) return;
+    const amount = read.value;
     const times = withTimes ? Number(timesText.trim()) : (fee.timesBooked ?? 1);
+    const feeId = fee.id;
     const refusal = feeRefusal(booking, fee, amount * times, RT.state.user?.providerId, t);
     if (refusal !== undefined) return setError(refusal);
-    if (fee.id === undefined) return setError(t.errorWithServer());
-    setSaving(true);
-    const outcome = await attempt(
-      () => currentTrovuApi().bookingService.editFee(booking.id, fee.id as number, amount, times),
-      () => t.errorWithServer(),
-    );
-    if (outcome.ok) {
-      RT.dispatch(UpdateBookingAction(outcome.value));
-      close(true);
-      return;
-    }
-    // Every failure says the server-error text; the fields keep their values.
-    setError(t.errorWithServer());
-    setSaving(false);
+    if (feeId === undefined) return setError(t.errorWithServer());
+    void submit.send({
+      send: () => editFee(booking, feeId, amount, times),
+      readBack: () => readBackFee(booking, feeId, amount, times),
+      done: () => close(true),
+      // The text of the failure's cause; the fields keep their values.
+      failed: (message) => setError(message),
+      closes: true,
+    });
   };
 
-  if (saving) return <LoadingContent message={ts.saving()} />;
+  if (submit.busy) return <LoadingContent message={ts.saving()} />;
   return (
     <form
       data-testid="fee-form-body"
@@ -158,7 +158,12 @@ export function FeeForm({ booking, fee, close }: FeeFormProps) {
           data-testid="fee-amount"
           errorText={errors.amount}
           className={errors.amount !== undefined ? 'ion-invalid ion-touched' : undefined}
-          onIonInput={filtered(NumberFormatter.numberDecimalFormatter, setAmountText)}
+          onIonInput={(e) => {
+            // The field keeps what was typed; a text that can be no amount says so.
+            const typed = String(e.detail.value ?? '');
+            setAmountText(typed);
+            setErrors((shown) => ({ ...shown, amount: typingFeeProblem(typed, TS.instance) }));
+          }}
         >
           <span slot="start">{`${currency}  `}</span>
         </IonInput>
@@ -172,7 +177,7 @@ export function FeeForm({ booking, fee, close }: FeeFormProps) {
         <IonButton fill="clear" data-testid="fee-cancel" onClick={() => close(false)}>
           <span>{ts.cancel()}</span>
         </IonButton>
-        <IonButton fill="clear" type="submit" data-testid="fee-save">
+        <IonButton fill="clear" type="submit" data-testid="fee-save" disabled={submit.busy}>
           <span>{ts.save()}</span>
         </IonButton>
       </div>

@@ -3,21 +3,17 @@
 // booking goes into the store and back to the booking page.
 import { IonButton, IonContent, IonItem, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { UpdateBookingAction } from '../../actions/booking_actions';
-import { captureException } from '../../error/capture_exception';
 import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
-import { parseDecimal } from '../../helpers/money';
-import { NumberFormatter } from '../../helpers/number_formatter';
+import { readTypedAmount } from '../../helpers/money';
 import { PaymentHelper } from '../../helpers/payment_helper';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
 import { InputPaymentData, Payment } from '../../models/payment';
-import { failureMessage } from '../../services/outcome';
-import { currentTrovuApi } from '../../services/trovu_api';
-import { RT } from '../../state/rt';
+import { useSubmit } from '../../widgets/use_submit';
+import { addPayment, readBackPayment, type SentPayment } from './booking_operations';
 import { DateTimePicker } from '../../widgets/date_time_picker';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { IonInput } from '../../widgets/ionic/ion_input';
@@ -32,9 +28,9 @@ import { PresentedPageHeader } from '../../widgets/presented_page_header';
 
 /** The message under the amount field, or undefined when the amount may be sent (0 included). */
 export function validatePaymentAmount(text: string | undefined, booking: Booking, ts: TS): string | undefined {
-  if (text === undefined || text.trim() === '') return ts.pleaseAddPaymentAmount();
-  const value = parseDecimal(text);
-  if (value === undefined) return ts.pleaseValidAmount();
+  const read = readTypedAmount(text ?? '');
+  if ('problem' in read) return read.problem === 'empty' ? ts.pleaseAddPaymentAmount() : ts.pleaseValidAmount();
+  const value = read.value;
   const paid = booking.paidAmount ?? 0;
   const currency = booking.currency ?? '';
   if (value < 0 && value < -paid) return ts.mustBeMoreThanXForRefunds(-paid, currency);
@@ -43,24 +39,14 @@ export function validatePaymentAmount(text: string | undefined, booking: Booking
 }
 
 /**
- * What a typed amount gives: a lone "-" keeps the amount (a refund is being
- * typed); extra points are dropped from the end ("1.2.3" → "1.23"). A text
- * that still reads as no number keeps what was typed and no amount, so the
- * field never shows a failed reading.
+ * The message under the amount field while typing, before Save was first
+ * pressed: a text that can be no amount says so at once (a lone "-" is a
+ * refund being typed). The field always keeps what was typed.
  */
-export function readAmount(typed: string, previous: number | undefined): { amount: number | undefined; text: string } {
-  const trimmed = typed.trim();
-  if (trimmed === '-') return { amount: previous, text: typed };
-  if (trimmed === '') return { amount: undefined, text: typed };
-  const direct = parseDecimal(trimmed);
-  if (direct !== undefined) return { amount: direct, text: typed };
-  let repaired = trimmed;
-  while ((repaired.match(/\./g) ?? []).length > 1) {
-    const last = repaired.lastIndexOf('.');
-    repaired = repaired.slice(0, last) + repaired.slice(last + 1);
-  }
-  const value = parseDecimal(repaired);
-  return value === undefined ? { amount: undefined, text: typed } : { amount: value, text: repaired };
+export function typingAmountProblem(text: string, ts: TS): string | undefined {
+  if (text.trim() === '-') return undefined;
+  const read = readTypedAmount(text);
+  return 'problem' in read && read.problem === 'invalid' ? ts.pleaseValidAmount() : undefined;
 }
 
 /** Whether a booking can take a payment at all. */
@@ -77,13 +63,12 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
   const ts = useTexts();
   const [data] = useState(() => new InputPaymentData());
   const [amountText, setAmountText] = useState('');
-  const [amount, setAmount] = useState<number>();
   const [notes, setNotes] = useState('');
   const [paidAt, setPaidAt] = useState(data.paidAt);
   const [kind, setKind] = useState(data.kind);
   const [validated, setValidated] = useState(false);
   const [error, setError] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
   const currency = booking.currency ?? '';
 
   useEffect(() => {
@@ -94,33 +79,37 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
     );
   }, [validated, page, ts]);
 
-  const save = async () => {
-    const t = TS.instance;
+  const save = (): void => {
     setValidated(true);
-    const message = validatePaymentAmount(amountText, booking, t);
+    const message = validatePaymentAmount(amountText, booking, TS.instance);
     setError(message);
-    if (message !== undefined) return;
-    const value = parseDecimal(amountText) ?? amount ?? 0;
-    await new Promise((r) => setTimeout(r, 100));
-    setSaving(true);
+    const read = readTypedAmount(amountText);
+    if (message !== undefined || 'problem' in read) return;
     const sent = new InputPaymentData();
     sent.paidAt = paidAt;
     sent.formatPaidAt();
-    try {
-      const saved = await currentTrovuApi().bookingService.addPayment(booking.id, value, notes.trim(), sent.paidAt, kind);
-      RT.dispatch(UpdateBookingAction(saved));
-      page.finish(saved);
-    } catch (failure) {
-      setSaving(false);
-      // Both bars queue: what went wrong, then that nothing was added.
-      void ScaffoldHelper.showSnackBar(t.errorAddingPayment(failureMessage(failure, () => t.errorWithServer())));
-      captureException(failure);
-      void ScaffoldHelper.showSnackBar(t.paymentNotAdded());
-    }
+    const payment: SentPayment = { amount: read.value, notes: notes.trim(), paidAt: sent.paidAt, kind };
+    void submit.send({
+      send: async () => {
+        await new Promise((r) => setTimeout(r, 100));
+        return addPayment(booking, payment);
+      },
+      readBack: () => readBackPayment(booking, payment),
+      done: (saved) => page.finish(saved),
+      failed: (text, failure) => {
+        const t = TS.instance;
+        // A payment that may have been added is not said to be missing.
+        if (failure === 'unknownOutcome') return ScaffoldHelper.showSnackBar(text);
+        // Both bars queue: what went wrong, then that nothing was added.
+        void ScaffoldHelper.showSnackBar(t.errorAddingPayment(text));
+        return ScaffoldHelper.showSnackBar(t.paymentNotAdded());
+      },
+      closes: true,
+    });
   };
 
   const body = () => {
-    if (saving) return <LoadingContent message={ts.savingPayment()} />;
+    if (submit.busy) return <LoadingContent message={ts.savingPayment()} />;
     if (!takesPayments(booking)) return <WarningAlert icon="warning" message={ts.noPaymentsCanBeAdded()} />;
     return (
       <form
@@ -128,7 +117,7 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
         style={{ margin: 10 }}
         onSubmit={(e) => {
           e.preventDefault();
-          void save();
+          save();
         }}
       >
         <BookingPaymentRows booking={booking} bookingTotal={booking.finalRentalPrice ?? 0} showBooking={(booking.finalRentalPrice ?? 0) > 0} />
@@ -144,12 +133,9 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
             errorText={error}
             className={error !== undefined ? 'ion-invalid ion-touched' : undefined}
             onIonInput={(e) => {
-              const kept = NumberFormatter.filter(NumberFormatter.numberDecimalFormatter, String(e.detail.value ?? ''));
-              const read = readAmount(kept, amount);
-              e.target.value = read.text;
-              setAmountText(read.text);
-              setAmount(read.amount);
-              if (validated) setError(validatePaymentAmount(read.text, booking, TS.instance));
+              const typed = String(e.detail.value ?? '');
+              setAmountText(typed);
+              setError(validated ? validatePaymentAmount(typed, booking, TS.instance) : typingAmountProblem(typed, TS.instance));
             }}
           >
             <span slot="end">{`${currency} `}</span>
@@ -188,6 +174,7 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
           type="submit"
           expand="block"
           data-testid="save-new-payment"
+          disabled={submit.busy}
           style={{ marginTop: 20, '--background': cssColour(F.instance.mainColor), '--color': '#fff' }}
         >
           <span>{ts.saveNewPayment()}</span>
