@@ -227,7 +227,9 @@ export function bookingRoutes(): Hono<DemoEnv> {
     `${BASE}/:booking{[0-9]+}/comments`,
     guarded(async (c) => {
       const b = find(c);
-      const content = requireText(await bodyOf(c), 'comment');
+      // Any text is a comment, one of blanks too; only none or an empty one is refused.
+      const content = (await bodyOf(c)).comment;
+      if (typeof content !== 'string' || content === '') throw invalid('comment', 'The comment field is required.');
       const user = c.get('user');
       const now = new Date().toISOString();
       const comment = { id: c.get('state').agency.ids.next('comment'), team_id: b.team_id, booking_id: b.id, content, editable: true, author_id: user.id, author: user.name, created_at: now, updated_at: now };

@@ -3,17 +3,12 @@
 // a typed text asks first.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { UpdateBookingAction } from '../../actions/booking_actions';
-import { captureException } from '../../error/capture_exception';
 import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
-import type { Comment } from '../../models/comment';
-import { currentTrovuApi } from '../../services/trovu_api';
-import { RT } from '../../state/rt';
 import { confirmDiscard } from '../../widgets/confirm_discard';
 import { IonTextarea } from '../../widgets/ionic/ion_textarea';
 import { showAlert } from '../../widgets/ionic/show_alert';
@@ -21,7 +16,9 @@ import { LoadingContent } from '../../widgets/loading_content';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
 import { bookingForms } from './booking_forms';
-import { leaveQuestion, withComment } from './comments_rules';
+import { leaveQuestion } from './comments_rules';
+import { addComment, readBackComment } from './booking_operations';
+import { useSubmit } from '../../widgets/use_submit';
 import { PresentedPageHeader } from '../../widgets/presented_page_header';
 
 /** The field's check: any text is a comment, blanks too (nothing is trimmed). */
@@ -42,26 +39,12 @@ async function askLeaveWithErrors(): Promise<boolean> {
   return role === 'yes';
 }
 
-/** Saves the comment; the store gets a copy of the booking with it appended. None on failure. */
-export async function saveComment(booking: Booking, text: string): Promise<Comment | undefined> {
-  let comment: Comment;
-  try {
-    comment = await currentTrovuApi().bookingService.addComment(booking.id, text);
-  } catch (error) {
-    captureException(error);
-    return undefined;
-  }
-  const current = RT.state.bookings.get(booking.id) ?? booking;
-  RT.dispatch(UpdateBookingAction(withComment(current, comment)));
-  return comment;
-}
-
 export function BookingCommentFormComponent({ booking, page }: { booking: Booking; page: PresentedPage<boolean> }) {
   const ts = useTexts();
   const [text, setText] = useState('');
   const [validateOnChange, setValidateOnChange] = useState(false);
   const [error, setError] = useState<string>();
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
   const validatedOnce = useRef(false);
   const typed = useRef('');
 
@@ -81,20 +64,18 @@ export function BookingCommentFormComponent({ booking, page }: { booking: Bookin
     return problem === undefined;
   };
 
-  const submit = async (): Promise<void> => {
+  const save = (): void => {
     if (!check(text)) {
       setValidateOnChange(true);
       void ScaffoldHelper.showSnackBar(ts.fixErrorsBeforeSubmitting());
       return;
     }
-    setSaving(true);
-    const saved = await saveComment(booking, text);
-    if (saved === undefined) {
-      setSaving(false);
-      void ScaffoldHelper.showSnackBar(ts.errorWithServer());
-      return;
-    }
-    page.finish(true);
+    void submit.send({
+      send: () => addComment(booking, text),
+      readBack: () => readBackComment(booking, text),
+      done: () => page.finish(true),
+      closes: true,
+    });
   };
 
   const colour = F.instance.buttonActionColor;
@@ -102,13 +83,13 @@ export function BookingCommentFormComponent({ booking, page }: { booking: Bookin
     <IonPage data-testid="booking-comment-form">
       <PresentedPageHeader title={ts.newComment()} onBack={() => page.back()} backTestId="comment-form-back" />
       <IonContent className="ion-padding">
-        {saving ? (
+        {submit.busy ? (
           <LoadingContent message={ts.savingComment()} />
         ) : (
           <form
             onSubmit={(e) => {
               e.preventDefault();
-              void submit();
+              save();
             }}
           >
             <IonTextarea
@@ -132,6 +113,7 @@ export function BookingCommentFormComponent({ booking, page }: { booking: Bookin
               type="submit"
               expand="block"
               data-testid="save-comment"
+              disabled={submit.busy}
               style={{ marginTop: 24, '--background': cssColour(colour), '--color': '#ffffff' }}
             >
               <SafeText>{ts.saveNewComment()}</SafeText>

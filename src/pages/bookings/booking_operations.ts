@@ -11,7 +11,7 @@ import { attempt, type Outcome } from '../../services/outcome';
 import { readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
-import { withComment } from './comments_rules';
+import { withComment, withoutComment } from './comments_rules';
 
 /** Reads the booking afresh; the answered booking goes to the store. */
 export async function loadBooking(id: number): Promise<Outcome<Booking>> {
@@ -72,6 +72,25 @@ export async function readBackComment(booking: Booking, text: string): Promise<R
   return readBackOf(await loadBooking(booking.id), (fresh) =>
     (fresh.comments ?? []).find((c) => !before.has(c.id) && c.content === text && (author === undefined || c.authorId === author)),
   );
+}
+
+/** Deletes a comment; the store gets the booking without it. A refusal (no "yes" of the service) fails. */
+export async function removeComment(booking: Booking, comment: Comment): Promise<Outcome<true>> {
+  const outcome = await attempt(
+    async () => ((await currentTrovuApi().bookingService.deleteComment(booking.id, comment)) ? (true as const) : undefined),
+    () => TS.instance.errorWithServer(),
+  );
+  if (outcome.ok) {
+    // The store's booking may have changed while the request was on its way.
+    const current = RT.state.bookings.get(booking.id) ?? booking;
+    RT.dispatch(UpdateBookingAction(withoutComment(current, comment)));
+  }
+  return outcome;
+}
+
+/** After a lost reply: deleted when the booking read again no longer holds the comment. */
+export async function readBackRemovedComment(booking: Booking, comment: Comment): Promise<ReadBack<true>> {
+  return readBackOf(await loadBooking(booking.id), (fresh) => ((fresh.comments ?? []).some((c) => c.id === comment.id) ? undefined : true));
 }
 
 /** Changes a fee's amount and times booked; the answered booking goes to the store. */

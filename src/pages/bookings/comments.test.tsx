@@ -10,7 +10,9 @@ import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { deepFreeze, renderScreen, testUser } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
-import { saveComment, validateComment } from './booking_comment_form';
+import { BookingCommentFormComponent, validateComment } from './booking_comment_form';
+import { addComment } from './booking_operations';
+import { presentPage } from '../../widgets/present_page';
 import { leaveQuestion, showsDeleteIcon } from './comments_rules';
 import { CommentsTab } from './comments_tab';
 
@@ -79,10 +81,10 @@ describe('CommentsTab', () => {
   it('saves a comment into a copy of the store’s booking, and keeps the store on a failure', async () => {
     const { http, booking } = show({ comments: [] });
     http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${booking.id}/comments`, status: 502, count: 1, method: 'POST' });
-    expect(await saveComment(booking, 'Ring twice')).toBeUndefined();
+    expect(await addComment(booking, 'Ring twice')).toMatchObject({ ok: false, message: TS.instance.errorWithServer() });
     expect(RT.state.bookings.get(booking.id)).toBe(booking);
-    const saved = await saveComment(booking, 'Ring twice');
-    expect(saved?.content).toBe('Ring twice');
+    const saved = await addComment(booking, 'Ring twice');
+    expect(saved.ok && saved.value.content).toBe('Ring twice');
     expect(RT.state.bookings.get(booking.id)!.bookingComments.map((c) => c.content)).toEqual(['Ring twice']);
     expect(booking.bookingComments).toEqual([]);
   });
@@ -99,5 +101,62 @@ describe('CommentsTab', () => {
     await waitFor(() => expect(snacks).toHaveLength(1));
     expect(http.sent()).toContain(`DELETE /api/v3/team/1/bookings/${booking.id}/comments/424242`);
     expect(RT.state.bookings.get(booking.id)).toBe(booking);
+  });
+});
+
+describe('the new-comment page', { timeout: 20000 }, () => {
+  function open() {
+    const { http, booking, snacks } = show({ comments: [] });
+    const result = presentPage<boolean>((page) => <BookingCommentFormComponent booking={booking} page={page} />);
+    const type = async (value: string) => {
+      const field = await screen.findByTestId('comment-field', {}, { timeout: 5000 });
+      fireEvent(field, new CustomEvent('ionInput', { detail: { value } }));
+    };
+    const posted = () => http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/comments'));
+    const stored = () => http.state.agency.booking(booking.id)!.comments as { content: string }[];
+    return { http, booking, snacks, result, type, posted, stored };
+  }
+
+  it('sends a comment of blanks unchanged, which the service keeps', async () => {
+    const { result, type, posted, stored } = open();
+    await type('   ');
+    fireEvent.submit(document.querySelector('form')!);
+    expect(await result).toBe(true);
+    expect(JSON.parse(posted()[0]!.body!)).toEqual({ comment: '   ' });
+    expect(stored().map((c) => c.content)).toEqual(['   ']);
+  });
+
+  it('sends once for a double tap', async () => {
+    const { result, type, posted } = open();
+    await type('Ring twice');
+    const form = document.querySelector('form')!;
+    act(() => {
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+    });
+    expect(await result).toBe(true);
+    expect(posted()).toHaveLength(1);
+  });
+
+  it('closes as saved when the answer was lost after the service kept the comment; the tab shows it once', async () => {
+    const { http, booking, snacks, result, type, posted, stored } = open();
+    http.dropAnswers('POST', /\/comments$/);
+    await type('Ring twice');
+    fireEvent.submit(document.querySelector('form')!);
+    expect(await result).toBe(true);
+    expect(posted()).toHaveLength(1);
+    expect(stored()).toHaveLength(1);
+    expect(RT.state.bookings.get(booking.id)!.bookingComments.map((c) => c.content)).toEqual(['Ring twice']);
+    expect(snacks).toEqual([]);
+  });
+
+  it('keeps the text and says the connection failed when the comment did not arrive', async () => {
+    const { http, booking, snacks, type, stored } = open();
+    http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${booking.id}/comments`, status: 200, count: 1, method: 'POST', body: 'html' });
+    await type('Ring twice');
+    fireEvent.submit(document.querySelector('form')!);
+    await waitFor(() => expect(snacks).toEqual([TS.instance.noInternetConnection()]));
+    expect(stored()).toHaveLength(0);
+    expect(((await screen.findByTestId('comment-field')) as HTMLIonTextareaElement).value).toBe('Ring twice');
   });
 });

@@ -2,30 +2,24 @@
 // comments, each of them deletable by those who may.
 import { chatbubble, documentText, trash } from 'ionicons/icons';
 import { useSelector } from 'react-redux';
-import { UpdateBookingAction } from '../../actions/booking_actions';
-import { captureException } from '../../error/capture_exception';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
 import type { Comment } from '../../models/comment';
-import { currentTrovuApi } from '../../services/trovu_api';
 import type { TrovuState } from '../../state/redux';
-import { RT } from '../../state/rt';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { CuteAlert } from '../../widgets/notices';
 import { SliverCategoryItem, SliverListCategory, SmallSliverListCategory, StyledSliverCategoryItem } from '../../widgets/section_list';
-import { commentAuthor, showsDeleteIcon, withoutComment } from './comments_rules';
+import { commentAuthor, showsDeleteIcon } from './comments_rules';
+import { removeComment, readBackRemovedComment } from './booking_operations';
+import { useSubmit, type Submit } from '../../widgets/use_submit';
 
 const selectUser = (s: TrovuState) => s.user;
 const RED = 0xffd32f2f;
 
-/**
- * Asks, then deletes the comment; the store gets a copy of the booking
- * without it. A refused or failed deletion keeps the comment and says so.
- */
-export async function deleteComment(booking: Booking, comment: Comment): Promise<void> {
+/** Asks whether to delete the comment. */
+async function confirmDelete(): Promise<boolean> {
   const ts = TS.instance;
   const { role } = await showAlert({
     header: ts.deleteComment(),
@@ -36,25 +30,24 @@ export async function deleteComment(booking: Booking, comment: Comment): Promise
       { text: ts.yesCommentsTab(), role: 'yes' },
     ],
   });
-  if (role !== 'yes') return;
-  let deleted = false;
-  try {
-    deleted = await currentTrovuApi().bookingService.deleteComment(booking.id, comment);
-  } catch (error) {
-    captureException(error);
-  }
-  if (!deleted) {
-    void ScaffoldHelper.showSnackBar(ts.errorWithServer());
-    return;
-  }
-  // The store's booking may have changed while the dialog was open.
-  const current = RT.state.bookings.get(booking.id) ?? booking;
-  RT.dispatch(UpdateBookingAction(withoutComment(current, comment)));
+  return role === 'yes';
+}
+
+/**
+ * Asks, then deletes the comment; the store gets a copy of the booking
+ * without it. A refused or failed deletion keeps the comment and says why.
+ */
+export function deleteComment(submit: Submit, booking: Booking, comment: Comment): Promise<void> {
+  return submit.send({
+    send: async () => ((await confirmDelete()) ? removeComment(booking, comment) : undefined),
+    readBack: () => readBackRemovedComment(booking, comment),
+  });
 }
 
 export function CommentsTab({ booking }: { booking: Booking }) {
   const ts = useTexts();
   const user = useSelector(selectUser);
+  const submit = useSubmit();
   const comments = booking.bookingComments;
   const notes = booking.bookingNotes;
   if (comments.length === 0 && notes.length === 0) {
@@ -82,7 +75,7 @@ export function CommentsTab({ booking }: { booking: Booking }) {
                 trailingIcon={showsDeleteIcon(comment, user) ? trash : undefined}
                 trailingColor={RED}
                 tooltip={ts.deleteComment()}
-                onTrailing={showsDeleteIcon(comment, user) ? () => void deleteComment(booking, comment) : undefined}
+                onTrailing={showsDeleteIcon(comment, user) ? () => void deleteComment(submit, booking, comment) : undefined}
               />
             </SmallSliverListCategory>
           </div>

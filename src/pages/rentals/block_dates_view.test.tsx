@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TS } from '../../messages/trovu_strings';
@@ -96,4 +96,53 @@ describe('BlockRentalDatesView', () => {
     await screen.findByTestId('block-from', {}, SLOW);
     expect(saveButton()).toHaveProperty('disabled', false);
   });
+
+  const blocksOfRental = (http: StandInHttpClient) => http.state.agency.bookings.filter((b) => b.rental_id === RENTAL && b.unavailable === true).length;
+  const posts = (http: StandInHttpClient) => http.sent().filter((r) => r === `POST /api/v3/team/1/properties/${RENTAL}/block`).length;
+
+  it('a failed server says so and keeps the dates and notes', async () => {
+    const http = new StandInHttpClient();
+    const before = blocksOfRental(http);
+    http.state.faults.push({ prefix: `/api/v3/team/1/properties/${RENTAL}/block`, status: 502, count: 1, method: 'POST', body: 'html' });
+    const { left } = openForm(http);
+    await screen.findByTestId('block-from', {}, SLOW);
+    typeNotes('kept');
+    fireEvent.click(saveButton());
+    expect(await screen.findByText(TS.instance.errorWithServer(), {}, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText(TS.instance.blockingRefused())).toBeNull();
+    fireEvent.click((await screen.findByText(TS.instance.okay(), { selector: 'button, button *' })).closest('button')!);
+    await waitFor(() => expect(saveButton()).toHaveProperty('disabled', false), SLOW);
+    expect(blocksOfRental(http)).toBe(before);
+    expect(screen.getByTestId('block-notes')).toHaveProperty('value', 'kept');
+    expect(left.finished).toEqual([]);
+  });
+
+  it('a double tap on SAVE blocks once', async () => {
+    const http = new StandInHttpClient();
+    const before = blocksOfRental(http);
+    const { left } = openForm(http);
+    await screen.findByTestId('block-from', {}, SLOW);
+    act(() => {
+      fireEvent.click(saveButton());
+      fireEvent.click(saveButton());
+    });
+    await waitFor(() => expect(left.finished).toHaveLength(1), SLOW);
+    expect(posts(http)).toBe(1);
+    expect(blocksOfRental(http)).toBe(before + 1);
+  });
+
+  it('closes with the block when the answer was lost after the service blocked the dates', async () => {
+    const http = new StandInHttpClient();
+    const before = blocksOfRental(http);
+    http.dropAnswers('POST', /\/block$/);
+    const { left } = openForm(http);
+    await screen.findByTestId('block-from', {}, SLOW);
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(left.finished).toHaveLength(1), SLOW);
+    const block = http.state.agency.bookings.find((b) => b.id === left.finished[0])!;
+    expect(block.rental_id).toBe(RENTAL);
+    expect(blocksOfRental(http)).toBe(before + 1);
+    expect(posts(http)).toBe(1);
+  });
 });
+

@@ -1,6 +1,7 @@
 // The block-dates form: the rental's availability, a first night and a
 // departure it allows, notes, and the block sent as whole seconds. A refused
-// block says so and reads the availability again; the notes stay.
+// block says so and reads the availability again; a failed one says why and
+// keeps the dates; the notes stay.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -9,6 +10,7 @@ import { useTexts } from '../../messages/use_texts';
 import type { Availability } from '../../models/availability';
 import { TS } from '../../messages/trovu_strings';
 import { attempt } from '../../services/outcome';
+import { useSubmit } from '../../widgets/use_submit';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { confirmDiscard } from '../../widgets/confirm_discard';
 import { DateTimePicker } from '../../widgets/date_time_picker';
@@ -21,6 +23,7 @@ import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { useLoad } from '../../widgets/use_load';
 import { blockSeconds, firstPeriod, LAST_BLOCK_DAY, selectableForCheckIn, selectableForCheckOut } from './block_dates_rules';
 import { rentalForms } from './rental_forms';
+import { blockDates, readBackBlock } from './rental_operations';
 
 export interface BlockRentalDatesViewProps {
   rentalId: number;
@@ -40,25 +43,37 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
   };
   const [notes, setNotes] = useState('');
   const [edited, setEdited] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
+  const [telling, setTelling] = useState(false);
 
   useEffect(() => {
     page.setLeaveGuard(edited ? confirmDiscard : undefined);
   }, [edited, page]);
 
-  const save = async (): Promise<void> => {
-    if (period === undefined || saving) return;
-    setSaving(true);
+  const save = (): void => {
+    if (period === undefined) return;
     const seconds = blockSeconds(period.start, period.end);
-    const booking = await currentTrovuApi().rentalService.block(seconds.end, notes.trim(), rentalId, seconds.start);
-    setSaving(false);
-    if (booking !== undefined) {
-      page.finish(booking.id);
-      return;
-    }
-    await loadingClosed();
-    await showAlert({ header: ts.errorFound(), message: ts.blockingRefused(), buttons: [{ text: ts.okay(), role: 'cancel' }] });
-    load.retry();
+    const tell = async (message: string): Promise<void> => {
+      // The saving dialog goes first, so the message is not drawn under it.
+      setTelling(true);
+      try {
+        await loadingClosed();
+        await showAlert({ header: ts.errorFound(), message, buttons: [{ text: ts.okay(), role: 'cancel' }] });
+      } finally {
+        setTelling(false);
+      }
+    };
+    void submit.send({
+      send: () => blockDates(rentalId, seconds, notes.trim()),
+      readBack: () => readBackBlock(rentalId, period, seconds),
+      done: (bookingId) => page.finish(bookingId),
+      failed: async (message, kind) => {
+        await tell(message);
+        // Refused: the period was taken meanwhile, so the dates open again at the first free night.
+        if (kind === 'refused' || kind === 'noRecord') load.retry();
+      },
+      closes: true,
+    });
   };
 
   const leaveNow = (): void => {
@@ -79,7 +94,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
             <span>{ts.blockDates()}</span>
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton data-testid="block-dates-save" disabled={period === undefined || saving} style={{ fontSize: 13 }} onClick={() => void save()}>
+            <IonButton data-testid="block-dates-save" disabled={period === undefined || submit.busy} style={{ fontSize: 13 }} onClick={save}>
               <span>{ts.saveCapitalLetters()}</span>
             </IonButton>
           </IonButtons>
@@ -144,7 +159,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
             </IonItem>
           </div>
         )}
-        <LoadingOverlay isOpen={saving} message={ts.saving()} />
+        <LoadingOverlay isOpen={submit.busy && !telling} message={ts.saving()} />
       </IonContent>
     </IonPage>
   );
