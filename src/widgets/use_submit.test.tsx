@@ -45,12 +45,29 @@ describe('useSubmit', () => {
     expect(result.current.busy).toBe(true);
   });
 
-  it('does nothing more for a write the user stopped, and frees the control', async () => {
+  it('sends nothing when the question is answered no, and frees the control', async () => {
     const { result } = renderHook(() => useSubmit());
+    const send = vi.fn(() => Promise.resolve(succeeded(1)));
     const failed = vi.fn();
     const done = vi.fn();
-    await act(() => result.current.send({ send: () => Promise.resolve(undefined), done, failed }));
-    expect([done.mock.calls.length, failed.mock.calls.length, result.current.busy]).toEqual([0, 0, false]);
+    await act(() => result.current.send({ ask: () => Promise.resolve(false), send, done, failed }));
+    expect([send.mock.calls.length, done.mock.calls.length, failed.mock.calls.length, result.current.busy]).toEqual([0, 0, 0, false]);
+  });
+
+  it('is busy from the tap, sending only while the request runs', async () => {
+    const { result } = renderHook(() => useSubmit());
+    let answer: (yes: boolean) => void = () => undefined;
+    const write = held<number>();
+    let sent!: Promise<void>;
+    act(() => {
+      sent = result.current.send({ ask: () => new Promise<boolean>((resolve) => (answer = resolve)), send: write.send });
+    });
+    expect([result.current.busy, result.current.sending]).toEqual([true, false]);
+    await act(async () => answer(true));
+    expect([result.current.busy, result.current.sending]).toEqual([true, true]);
+    await write.answer(succeeded(1));
+    await act(() => sent);
+    expect([result.current.busy, result.current.sending]).toEqual([false, false]);
   });
 
   it('frees the control when the task throws', async () => {
@@ -81,7 +98,7 @@ describe('useSubmit', () => {
       expect(done).toHaveBeenCalledWith('read back');
       expect(failed).not.toHaveBeenCalled();
     } else {
-      expect(failed).toHaveBeenCalledWith(told);
+      expect(failed.mock.calls.map(([message]) => message)).toEqual([told]);
       expect(done).not.toHaveBeenCalled();
     }
     expect(read?.mock.calls.length ?? 0).toBe(readsBack ? 1 : 0);

@@ -10,7 +10,9 @@ import type { FailureKind, Outcome } from '../services/outcome';
 import { settleWrite, type ReadBack } from '../services/settle_write';
 
 export interface Write<T> {
-  /** Sends the write; none when the user stopped it first (a declined confirmation). */
+  /** Asked first (a confirmation): nothing is sent unless it answers true. */
+  readonly ask?: () => Promise<boolean>;
+  /** Sends the write; none when it found nothing to send. */
   readonly send: () => Promise<Outcome<T> | undefined>;
   /** After a lost reply: reads the parent record again to see whether the write is there. */
   readonly readBack?: () => Promise<ReadBack<T>>;
@@ -23,8 +25,10 @@ export interface Write<T> {
 }
 
 export interface Submit {
-  /** True while a write is under way. */
+  /** True while a write is under way, its question and the telling of its outcome included. */
   readonly busy: boolean;
+  /** True while a write's request (and its read-back) runs: the time for a saving indicator. */
+  readonly sending: boolean;
   /**
    * Runs `task` unless one is under way, in which case nothing happens. A
    * task that answers `CLOSES` leaves the control busy: its view goes away.
@@ -38,13 +42,21 @@ export interface Submit {
 export const CLOSES = Symbol('closes');
 
 /**
- * Sends `write` and tells its settled outcome (nothing when the user stopped
- * it). Answers `CLOSES` after a success of a write whose view closes.
+ * Asks, sends `write` and tells its settled outcome (nothing when the user
+ * said no). `sending` is told when the request starts and when it has
+ * settled. Answers `CLOSES` after a success of a write whose view closes.
  */
-export async function runWrite<T>(write: Write<T>): Promise<typeof CLOSES | undefined> {
-  const sent = await write.send();
-  if (sent === undefined) return undefined;
-  const outcome = await settleWrite(sent, write.readBack);
+export async function runWrite<T>(write: Write<T>, sending: (on: boolean) => void = () => undefined): Promise<typeof CLOSES | undefined> {
+  if (write.ask !== undefined && !(await write.ask())) return undefined;
+  let outcome: Outcome<T> | undefined;
+  sending(true);
+  try {
+    const sent = await write.send();
+    outcome = sent === undefined ? undefined : await settleWrite(sent, write.readBack);
+  } finally {
+    sending(false);
+  }
+  if (outcome === undefined) return undefined;
   if (outcome.ok) {
     await write.done?.(outcome.value);
     return write.closes === true ? CLOSES : undefined;
@@ -57,6 +69,7 @@ export function useSubmit(): Submit {
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
+  const [sending, setSending] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -82,7 +95,15 @@ export function useSubmit(): Submit {
     }
   }, []);
 
-  const send = useCallback(<T>(write: Write<T>): Promise<void> => guard(() => runWrite(write)), [guard]);
+  const send = useCallback(
+    <T>(write: Write<T>): Promise<void> =>
+      guard(() =>
+        runWrite(write, (on) => {
+          if (mounted.current) setSending(on);
+        }),
+      ),
+    [guard],
+  );
 
-  return { busy, guard, send };
+  return { busy, sending, guard, send };
 }

@@ -11,7 +11,7 @@ import type { Picture } from '../../models/picture';
 import { attempt, type Outcome } from '../../services/outcome';
 import { currentTrovuApi } from '../../services/trovu_api';
 import type { TrovuState } from '../../state/redux';
-import { registerAll } from '../../util/register_all';
+import { picturesOf, registerAll, registrationProblem } from '../../util/register_all';
 import { AlbumPictureType, type TrovuImageProvider } from '../../util/trovu_image_provider';
 import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
@@ -76,8 +76,16 @@ export function BookingPicturesTab({ bookingId, title, header }: BookingPictures
 
   // The grid shows the service's list again after an upload, also when some registrations failed.
   const registerUploads = async (urls: string[]): Promise<void> => {
-    const { failed } = await registerAll(urls, (url) => currentTrovuApi().bookingService.addBookingPicture(bookingId, url));
-    if (failed > 0) void ScaffoldHelper.showSnackBar(ts.errorUploadingPicture());
+    const result = await registerAll(
+      urls,
+      (url) => currentTrovuApi().bookingService.addBookingPicture(bookingId, url),
+      async (lost) => {
+        const read = await loadBookingPictures(bookingId);
+        return read.ok ? picturesOf(read.value, lost) : undefined;
+      },
+    );
+    const problem = registrationProblem(result, TS.instance);
+    if (problem !== undefined) void ScaffoldHelper.showSnackBar(problem);
     setGeneration((g) => g + 1);
   };
 

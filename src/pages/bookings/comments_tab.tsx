@@ -39,7 +39,8 @@ async function confirmDelete(): Promise<boolean> {
  */
 export function deleteComment(submit: Submit, booking: Booking, comment: Comment): Promise<void> {
   return submit.send({
-    send: async () => ((await confirmDelete()) ? removeComment(booking, comment) : undefined),
+    ask: confirmDelete,
+    send: () => removeComment(booking, comment),
     readBack: () => readBackRemovedComment(booking, comment),
   });
 }

@@ -16,12 +16,13 @@ import { Payment } from '../../models/payment';
 import type { Picture } from '../../models/picture';
 import type { User } from '../../models/user';
 import { TrovuRoutes } from '../../navigation/routes';
-import { attempt, type Outcome } from '../../services/outcome';
+import { attempt, failedWith, succeeded, type Outcome } from '../../services/outcome';
+import { readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
-import { registerAll } from '../../util/register_all';
+import { picturesOf, registerAll, registrationProblem } from '../../util/register_all';
 import type { TrovuImageProvider } from '../../util/trovu_image_provider';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { ErrorView } from '../../widgets/error_view';
@@ -32,6 +33,8 @@ import { HugeAlert } from '../../widgets/notices';
 import { deletePictureOnService, PictureTabUploadButton, TabPictureGrid } from '../../widgets/picture_kinds';
 import { Centered, Separator } from '../../widgets/rows';
 import { useLoad } from '../../widgets/use_load';
+import { useSubmit } from '../../widgets/use_submit';
+import { loadBooking } from './booking_operations';
 import { CAPTION_BLACK, LegendItem } from '../settings/legend_item';
 import { cancelRefusal, paymentDetailRows, showsCancelAction, stillListed } from './payment_page_rules';
 
@@ -73,11 +76,17 @@ export async function confirmCancellation(payment: Payment, user: User | undefin
  * Cancels the payment on the service. The answered booking goes to the store;
  * the payment counts as cancelled only when the booking no longer lists it.
  */
-export async function cancelPaymentOnService(bookingId: number, paymentId: number): Promise<boolean> {
-  const outcome = await attempt(() => currentTrovuApi().bookingService.deletePayment(bookingId, paymentId), () => TS.instance.errorWithServer());
-  if (!outcome.ok) return false;
+export async function cancelPaymentOnService(bookingId: number, paymentId: number): Promise<Outcome<true>> {
+  const failed = () => TS.instance.errorWithServer();
+  const outcome = await attempt(() => currentTrovuApi().bookingService.deletePayment(bookingId, paymentId), failed);
+  if (!outcome.ok) return outcome;
   RT.dispatch(UpdateBookingAction(outcome.value));
-  return !stillListed(outcome.value, paymentId);
+  return stillListed(outcome.value, paymentId) ? failedWith(failed()) : succeeded(true);
+}
+
+/** After a lost reply: cancelled when the booking read again no longer lists the payment. */
+export async function readBackCancellation(bookingId: number, paymentId: number): Promise<ReadBack<true>> {
+  return readBackOf(await loadBooking(bookingId), (fresh) => (stillListed(fresh, paymentId) ? undefined : true));
 }
 
 function DetailsTab({ payment, user }: { payment: Payment; user: User | undefined }) {
@@ -117,7 +126,7 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
       return base === undefined ? undefined : change(base);
     });
   const [tab, setTab] = useState<PaymentTab>('details');
-  const [canceling, setCanceling] = useState(false);
+  const submit = useSubmit();
 
   const provider: TrovuImageProvider = {
     pictures: payment?.pictures ?? [],
@@ -153,29 +162,34 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
     );
   }
 
-  const cancel = async (): Promise<void> => {
-    if (!(await confirmCancellation(payment, user))) return;
-    setCanceling(true);
-    const canceled = await cancelPaymentOnService(bookingId, payment.id);
-    setCanceling(false);
-    if (!canceled) {
-      void ScaffoldHelper.showSnackBar(ts.errorWithServer());
-      return;
-    }
-    setPayment((held) => new Payment(held.id, held.teamId, { ...held, canceledAt: now() }));
-    void ScaffoldHelper.showSnackBar(ts.paymentCanceled());
-    logger.debug('Payment deleted');
-  };
+  const cancel = (): Promise<void> =>
+    submit.send({
+      ask: () => confirmCancellation(payment, user),
+      send: () => cancelPaymentOnService(bookingId, payment.id),
+      readBack: () => readBackCancellation(bookingId, payment.id),
+      done: () => {
+        setPayment((held) => new Payment(held.id, held.teamId, { ...held, canceledAt: now() }));
+        void ScaffoldHelper.showSnackBar(ts.paymentCanceled());
+        logger.debug('Payment deleted');
+      },
+    });
 
   // Pictures the service registered are added, also when others of the same upload were refused.
   const registerUploads = async (urls: string[]): Promise<void> => {
-    const { registered, failed } = await registerAll(urls, (url) =>
-      currentTrovuApi().bookingService.addBookingPicture(bookingId, url, { payment: payment.id }),
+    const result = await registerAll(
+      urls,
+      (url) => currentTrovuApi().bookingService.addBookingPicture(bookingId, url, { payment: payment.id }),
+      async (lost) => {
+        const read = await loadPayment(bookingId, payment.id);
+        return read.ok ? picturesOf(read.value.pictures ?? [], lost) : undefined;
+      },
     );
+    const registered = result.registered;
     if (registered.length > 0) {
       setPayment((held) => withPictures(held, [...(held.pictures ?? []), ...registered]));
     }
-    if (failed > 0) void ScaffoldHelper.showSnackBar(ts.errorUploadingPicture());
+    const problem = registrationProblem(result, TS.instance);
+    if (problem !== undefined) void ScaffoldHelper.showSnackBar(problem);
   };
 
   const pictures = payment.pictures ?? [];
@@ -211,7 +225,7 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
           <TabPictureGrid pictures={pictures} provider={provider} user={user} />
         )}
         <PictureTabUploadButton ts={ts} folder="booking" onComplete={(urls) => void registerUploads(urls)} />
-        <LoadingOverlay isOpen={canceling} message={ts.cancelingPayment().toUpperCase()} />
+        <LoadingOverlay isOpen={submit.sending} message={ts.cancelingPayment().toUpperCase()} />
       </IonContent>
     </IonPage>
   );

@@ -44,7 +44,6 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
   const [notes, setNotes] = useState('');
   const [edited, setEdited] = useState(false);
   const submit = useSubmit();
-  const [telling, setTelling] = useState(false);
 
   useEffect(() => {
     page.setLeaveGuard(edited ? confirmDiscard : undefined);
@@ -55,13 +54,8 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
     const seconds = blockSeconds(period.start, period.end);
     const tell = async (message: string): Promise<void> => {
       // The saving dialog goes first, so the message is not drawn under it.
-      setTelling(true);
-      try {
-        await loadingClosed();
-        await showAlert({ header: ts.errorFound(), message, buttons: [{ text: ts.okay(), role: 'cancel' }] });
-      } finally {
-        setTelling(false);
-      }
+      await loadingClosed();
+      await showAlert({ header: ts.errorFound(), message, buttons: [{ text: ts.okay(), role: 'cancel' }] });
     };
     void submit.send({
       send: () => blockDates(rentalId, seconds, notes.trim()),
@@ -159,7 +153,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
             </IonItem>
           </div>
         )}
-        <LoadingOverlay isOpen={submit.busy && !telling} message={ts.saving()} />
+        <LoadingOverlay isOpen={submit.sending} message={ts.saving()} />
       </IonContent>
     </IonPage>
   );

@@ -7,7 +7,8 @@ import { TS } from '../../messages/trovu_strings';
 import type { Picture } from '../../models/picture';
 import type { User } from '../../models/user';
 import { currentTrovuApi } from '../../services/trovu_api';
-import { registerAll } from '../../util/register_all';
+import { picturesOf, registerAll, registrationProblem } from '../../util/register_all';
+import { attempt } from '../../services/outcome';
 import type { AlbumPictureType } from '../../util/trovu_image_provider';
 import { chooseKinds, pictureFilterOf, type PictureKinds } from '../../widgets/picture_filter';
 import { deletePictureOnService } from '../../widgets/picture_kinds';
@@ -79,7 +80,17 @@ export async function deleteAlbumPicture(
  * not go through is told.
  */
 export async function registerRentalUploads(rentalId: number, urls: readonly string[], onRegistered: (pictures: Picture[]) => void): Promise<void> {
-  const { registered, failed } = await registerAll(urls, (url) => currentTrovuApi().rentalService.addPicture(rentalId, url));
-  if (registered.length > 0) onRegistered(registered);
-  if (failed > 0) void ScaffoldHelper.showSnackBar(TS.instance.errorUploadingPicture());
+  const api = currentTrovuApi();
+  const result = await registerAll(
+    urls,
+    (url) => api.rentalService.addPicture(rentalId, url),
+    // The rental's own pictures, newest first: the lost ones are on the first page when they arrived.
+    async (lost) => {
+      const page = await attempt(() => api.pictureService.get(pictureFilterOf([rentalId], { booking: false, payment: false }), 1), () => '');
+      return page.ok ? picturesOf(page.value.data ?? [], lost) : undefined;
+    },
+  );
+  if (result.registered.length > 0) onRegistered(result.registered);
+  const problem = registrationProblem(result, TS.instance);
+  if (problem !== undefined) void ScaffoldHelper.showSnackBar(problem);
 }

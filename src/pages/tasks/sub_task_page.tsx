@@ -30,7 +30,9 @@ import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
 import { alertScheduled, GREEN, RED } from './task_actions';
 import { TASK_ICONS } from './task_icons';
-import { completeItem, deleteItemPicture, loadTask, registerPictures, settleTask, taskPictureFolder } from './task_operations';
+import { completeItem, deleteItemPicture, loadTask, readBackTask, registerPictures, settleTask, taskPictureFolder } from './task_operations';
+import { settleWrite } from '../../services/settle_write';
+import { useSubmit } from '../../widgets/use_submit';
 import { TaskNotFound } from './task_not_found';
 import { useLoadOnOpen } from './use_task_load';
 import { needsPicture } from './task_page_rules';
@@ -84,6 +86,7 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
   const [loading, setLoadingState] = useState(true);
   const mounted = useRef(true);
   const deviceUpload = usePictureUpload();
+  const submit = useSubmit();
   const upload = givenUpload ?? deviceUpload;
   const item = task?.task_items?.find((i): i is TaskItem => i?.id === itemId);
 
@@ -127,7 +130,8 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
       }
     } else if ((await EasyAlert.confirm(ts.areYouSureAboutUnCompletingTheTask(), ts.taskCompletion())) !== EASY_ALERT_OK) return;
     setLoading(true);
-    const outcome = await completeItem(taskId, itemId, complete);
+    const done = (read: Task) => (read.task_items?.find((i) => i?.id === itemId)?.completed_at !== undefined) === complete;
+    const outcome = await settleWrite(await completeItem(taskId, itemId, complete), () => readBackTask(taskId, done));
     if (outcome.ok) {
       settleTask(outcome.value, task.completed_at !== undefined, stayOpen);
       void ScaffoldHelper.showSnackBar(ts.taskUpdated());
@@ -190,12 +194,13 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
       return;
     }
     setLoading(true);
-    const outcome = await deleteItemPicture(taskId, itemId, entryId);
+    const gone = (read: Task) => !(read.task_items?.find((i) => i?.id === itemId)?.pictures ?? []).some((p) => p.id === entryId);
+    const outcome = await settleWrite<unknown>(await deleteItemPicture(taskId, itemId, entryId), () => readBackTask(taskId, gone));
     if (!outcome.ok) void ScaffoldHelper.showSnackBar(outcome.message);
     await load();
   };
   const pictures = itemPictures(item);
-  const provider: TrovuImageProvider = { pictures, deletePicture };
+  const provider: TrovuImageProvider = { pictures, deletePicture: (picture) => submit.guard(() => deletePicture(picture)) };
 
   let body;
   if (loading) body = <LoadingView padding={30} />;
@@ -237,7 +242,7 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
             />
           )}
           <div data-testid="sub-task-add-picture" style={{ display: 'flex' }}>
-            <ActionButton icon={TASK_ICONS.camera} text={ts.addPic()} onAction={() => void addPictures()} padding={0} />
+            <ActionButton icon={TASK_ICONS.camera} text={ts.addPic()} onAction={() => void submit.guard(addPictures)} padding={0} />
           </div>
         </div>
         <div style={{ height: 16 }} />
@@ -255,9 +260,9 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
       {button !== undefined && (
         <div className="trovu-task-bottom" data-testid={`sub-task-${button}`}>
           {button === 'complete' ? (
-            <ActionButton icon={TASK_ICONS.check} text={ts.complete()} color={GREEN} onAction={() => void changeCompletion(true)} />
+            <ActionButton icon={TASK_ICONS.check} text={ts.complete()} color={GREEN} onAction={() => void submit.guard(() => changeCompletion(true))} />
           ) : (
-            <ActionButton icon={TASK_ICONS.open} text={ts.unComplete()} color={RED} onAction={() => void changeCompletion(false)} />
+            <ActionButton icon={TASK_ICONS.open} text={ts.unComplete()} color={RED} onAction={() => void submit.guard(() => changeCompletion(false))} />
           )}
         </div>
       )}

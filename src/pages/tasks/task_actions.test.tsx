@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../date/date_time';
 import { TS } from '../../messages/trovu_strings';
@@ -139,14 +139,14 @@ function actions(http: StandInHttpClient) {
   return http.fixtures.actions as Record<string, number | string>;
 }
 
-async function openTask(name: string, options: { who?: 'owner' | 'manager' | 'staff' | 'inspector'; fault?: { status: number; method: string; suffix?: string } } = {}) {
+async function openTask(name: string, options: { who?: 'owner' | 'manager' | 'staff' | 'inspector'; fault?: { status: number; method: string; suffix?: string; body?: 'html' } } = {}) {
   const http = new StandInHttpClient();
   const f = actions(http);
   const id = f[name] as number;
   const userId = { owner: 1, manager: f.manager, staff: f.staff, inspector: f.inspector }[options.who ?? 'owner'] as number;
   const seed = http.state.users.find((u) => u.id === userId)!;
   const user = new User({ id: seed.id, name: seed.name, email: seed.email, role: seed.role, providerId: 1, permissions: permissionLevels(1), currentTeamId: 1 });
-  if (options.fault) http.state.faults.push({ prefix: `/api/v3/team/1/tasks/${id}${options.fault.suffix ?? ''}`, status: options.fault.status, count: 1, method: options.fault.method });
+  if (options.fault) http.state.faults.push({ prefix: `/api/v3/team/1/tasks/${id}${options.fault.suffix ?? ''}`, status: options.fault.status, count: 1, method: options.fault.method, body: options.fault.body });
   const shown = renderScreen(<TaskPage taskId={id} slots={SLOTS} />, { http, user });
   await screen.findByTestId('task-body');
   return { ...shown, http, id, f };
@@ -236,4 +236,48 @@ describe('task actions on the page', () => {
     expect(RT.state.tasksRepo.some((t) => t.id === id)).toBe(true);
     expect(screen.getByTestId('task-body')).toBeInTheDocument();
   });
+
+  it('keeps page and task when a deletion is answered 200 with a page that is not the service\'s, and says the connection failed', async () => {
+    const { http, id, navigated, snacks } = await openTask('toDelete', { fault: { status: 200, method: 'DELETE', body: 'html' } });
+    fireEvent.click(screen.getByTestId('task-delete'));
+    await tap(TS.instance.yesDelete());
+    await waitFor(() => expect(snacks).toEqual([TS.instance.noInternetConnection()]));
+    expect(navigated).toEqual([]);
+    expect(http.state.agency.tasks.some((t) => t.id === id)).toBe(true);
+    expect(RT.state.tasksRepo.some((t) => t.id === id)).toBe(true);
+    expect(await screen.findByTestId('task-body')).toBeInTheDocument();
+  });
+
+  it('closes as deleted when the answer was lost after the service deleted the job', async () => {
+    const { http, id, navigated, snacks } = await openTask('toDelete');
+    http.dropAnswers('DELETE', new RegExp(`/tasks/${id}$`));
+    fireEvent.click(screen.getByTestId('task-delete'));
+    await tap(TS.instance.yesDelete());
+    await waitFor(() => expect(navigated).toEqual(['back']));
+    expect(snacks).toEqual([TS.instance.taskRemoved()]);
+    expect(http.state.agency.tasks.some((t) => t.id === id)).toBe(false);
+  });
+
+  it('claims once for a double tap', async () => {
+    const { http, id } = await openTask('toClaim', { who: 'staff' });
+    const claim = button('claim');
+    act(() => {
+      fireEvent.click(claim);
+      fireEvent.click(claim);
+    });
+    await waitFor(() => expect(screen.queryByTestId('task-action-claim')).toBeNull());
+    await screen.findByTestId('task-action-complete');
+    expect(sentTo(http, id)).toEqual([`PUT /api/v3/team/1/tasks/${id}`]);
+  });
+
+  it('takes a claim whose answer was lost as done once the task read again names the member', async () => {
+    const { http, id, f, snacks } = await openTask('toClaim', { who: 'staff' });
+    http.dropAnswers('PUT', new RegExp(`/tasks/${id}$`));
+    fireEvent.click(button('claim'));
+    await screen.findByTestId('task-action-complete');
+    expect(http.state.agency.tasks.find((t) => t.id === id)!.assignee_id).toBe(f.staff);
+    expect(sentTo(http, id)).toEqual([`PUT /api/v3/team/1/tasks/${id}`]);
+    expect(snacks).toEqual([]);
+  });
 });
+

@@ -10,6 +10,7 @@ import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Task } from '../../models/task';
 import type { Outcome } from '../../services/outcome';
+import { settleWrite } from '../../services/settle_write';
 import { RT } from '../../state/rt';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
@@ -17,7 +18,7 @@ import { PopoverMenu } from '../../widgets/popover_menu';
 import { ActionButton } from '../../widgets/rows';
 import { crossed, taskActions, type TaskAction, type TaskButton } from './task_action_rules';
 import { TASK_ICONS } from './task_icons';
-import { completeTask, deleteTask, inspectTask, settleTask, updateTaskMember } from './task_operations';
+import { completeTask, deleteTask, inspectTask, readBackDeletion, readBackTask, settleTask, updateTaskMember } from './task_operations';
 import type { TaskPageContext } from './task_page_slots';
 import { selectUser } from './user_selector';
 
@@ -31,15 +32,23 @@ export const REMOVAL_DELAY_MS = 1000;
 type Page = Pick<TaskPageContext, 'task' | 'user' | 'reload' | 'setLoading'>;
 
 /**
- * Runs one request of an action with the loading view up. `settle` puts the
- * answer into the store and says whether the page closed; otherwise, and
- * after a failure (whose message shows), the page reads the task again.
+ * Runs one request of an action with the loading view up. A lost answer is
+ * settled by reading the task again: `holds` says whether it shows the
+ * change. `settle` puts the answer into the store and says whether the page
+ * closed; otherwise, and after a failure (whose message shows), the page
+ * reads the task again.
  */
-async function run(page: Page, request: () => Promise<Outcome<Task>>, settle: (answered: Task) => boolean): Promise<void> {
+async function run(
+  page: Page,
+  request: () => Promise<Outcome<Task>>,
+  holds: (read: Task) => boolean,
+  settle: (answered: Task) => boolean,
+): Promise<void> {
+  const taskId = page.task?.id;
   page.setLoading(true);
   let closed = false;
   try {
-    const outcome = await request();
+    const outcome = await settleWrite(await request(), taskId === undefined ? undefined : () => readBackTask(taskId, holds));
     if (outcome.ok) closed = settle(outcome.value);
     else void ScaffoldHelper.showSnackBar(outcome.message);
   } finally {
@@ -49,7 +58,7 @@ async function run(page: Page, request: () => Promise<Outcome<Task>>, settle: (a
 }
 
 function sendMember(page: Page, task: Task, field: 'assignee_id' | 'supervisor_id', member: Parameters<typeof updateTaskMember>[1]) {
-  return run(page, () => updateTaskMember(task, member, field), (answered) => {
+  return run(page, () => updateTaskMember(task, member, field), (read) => read[field] === member.id, (answered) => {
     RT.dispatch(TaskAddedOrUpdated(answered));
     return false;
   });
@@ -71,7 +80,7 @@ function claim(page: Page, task: Task): Promise<void> {
 
 async function completeFlag(page: Page, task: Task, complete: boolean): Promise<void> {
   const wasCompleted = task.completed_at !== undefined;
-  await run(page, () => completeTask(task.id!, complete), (answered) => {
+  await run(page, () => completeTask(task.id!, complete), (read) => (read.completed_at !== undefined) === complete, (answered) => {
     void ScaffoldHelper.showSnackBar(TS.instance.taskUpdated());
     return settleTask(answered, wasCompleted);
   });
@@ -112,7 +121,9 @@ async function inspect(page: Page, task: Task, inspected: boolean): Promise<void
   const text = inspected ? ts.taskInspectedCorrectly() : ts.taskInspectionRefused();
   if ((await EasyAlert.confirm(text, ts.taskInspection())) !== EASY_ALERT_OK) return;
   const wasSupervised = task.supervised_at;
-  await run(page, () => inspectTask(task.id!, inspected), (answered) => {
+  // Approved: inspected; refused: open again.
+  const holds = (read: Task) => (inspected ? read.supervised_at !== undefined : read.completed_at === undefined);
+  await run(page, () => inspectTask(task.id!, inspected), holds, (answered) => {
     // The page stays open either way.
     RT.dispatch(crossed(wasSupervised, answered.supervised_at) ? RestartTasksSystemAction() : TaskAddedOrUpdated(answered));
     void ScaffoldHelper.showSnackBar(ts.taskUpdated());
@@ -124,8 +135,8 @@ async function inspect(page: Page, task: Task, inspected: boolean): Promise<void
  * Deletes the task after confirming. Only a deletion the service did says
  * "Job Removed" and closes the page; the task leaves the repository a moment
  * later, so the page does not redraw empty while it closes. A refusal says so
- * and leaves page and task as they are. The bars are hidden while the request
- * runs, so the task is not deleted twice.
+ * and leaves page and task as they are. It runs under the page's submit and
+ * the bars are hidden while the request runs, so the task is not deleted twice.
  */
 export async function deleteWithConfirmation(page: Pick<TaskPageContext, 'setLoading'>, task: Task): Promise<void> {
   const ts = TS.instance;
@@ -135,7 +146,8 @@ export async function deleteWithConfirmation(page: Pick<TaskPageContext, 'setLoa
   page.setLoading(true);
   let outcome;
   try {
-    outcome = await deleteTask(id);
+    // An answer that is not the service's is no answer: whether the job is gone, the service says.
+    outcome = await settleWrite(await deleteTask(id), () => readBackDeletion(id));
   } finally {
     page.setLoading(false);
   }
@@ -208,7 +220,7 @@ function BottomButtons({ page, buttons }: { page: TaskPageContext; buttons: read
         const look = BUTTONS[key];
         return (
           <div key={key} data-testid={`task-action-${key}`} style={{ display: 'contents' }}>
-            <ActionButton icon={look.icon} text={look.text(ts)} color={look.color} onAction={() => void runTaskAction(page, key)} />
+            <ActionButton icon={look.icon} text={look.text(ts)} color={look.color} onAction={() => void page.submit.guard(() => runTaskAction(page, key))} />
           </div>
         );
       })}
@@ -222,7 +234,7 @@ function AppBarActions({ page, entries, deletable }: { page: TaskPageContext; en
   return (
     <>
       {deletable && task !== undefined && (
-        <IonButton fill="clear" color="light" aria-label="Delete" data-testid="task-delete" onClick={() => void deleteWithConfirmation(page, task)}>
+        <IonButton fill="clear" color="light" aria-label="Delete" data-testid="task-delete" disabled={page.submit.busy} onClick={() => void page.submit.guard(() => deleteWithConfirmation(page, task))}>
           <IonIcon slot="icon-only" icon={TASK_ICONS.deleteOutline} />
         </IonButton>
       )}
@@ -232,7 +244,7 @@ function AppBarActions({ page, entries, deletable }: { page: TaskPageContext; en
             label="More options"
             testId="task-menu"
             entries={entries.map((key) => ({ key, text: ENTRY_TEXT[key](ts) }))}
-            onSelect={(key) => void runTaskAction(page, key)}
+            onSelect={(key) => void page.submit.guard(() => runTaskAction(page, key))}
           />
         </div>
       )}

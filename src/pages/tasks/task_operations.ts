@@ -4,10 +4,12 @@ import { RestartTasksSystemAction, TaskAddedOrUpdated } from '../../actions/task
 import { TS } from '../../messages/trovu_strings';
 import type { Task } from '../../models/task';
 import type { SlimUser } from '../../models/slim_user';
+import { TrovuError } from '../../error/trovu_error';
 import { attempt, failedWith, succeeded, type Outcome } from '../../services/outcome';
+import { found, readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
-import { registerAll } from '../../util/register_all';
+import { picturesOf, registerAll } from '../../util/register_all';
 
 /** Reads the task afresh; the answered task goes to the store's repository. */
 export async function loadTask(id: number): Promise<Outcome<Task>> {
@@ -68,6 +70,21 @@ export function deleteTask(taskId: number): Promise<Outcome<true>> {
   }, serverError);
 }
 
+/** After a lost reply: the task read again, when it shows the change (`holds`); it goes to the store. */
+export async function readBackTask(taskId: number, holds: (task: Task) => boolean): Promise<ReadBack<Task>> {
+  return readBackOf(await loadTask(taskId), (task) => (holds(task) ? task : undefined));
+}
+
+/** After a lost reply: deleted when the service no longer knows the task (404), not when it still reads it. */
+export async function readBackDeletion(taskId: number): Promise<ReadBack<true>> {
+  try {
+    await currentTrovuApi().taskService.single(taskId);
+    return 'absent';
+  } catch (error) {
+    return error instanceof TrovuError && error.status === 404 ? found(true) : 'unknown';
+  }
+}
+
 /** Deletes one picture of a sub-task by the sub-task's own entry id. */
 export function deleteItemPicture(taskId: number, itemId: number, entryId: number): Promise<Outcome<true>> {
   return attempt(async () => {
@@ -80,8 +97,19 @@ export function deleteItemPicture(taskId: number, itemId: number, entryId: numbe
 export async function registerPictures(taskId: number, itemId: number, urls: readonly string[]): Promise<Outcome<number>> {
   if (urls.length === 0) return failedWith(TS.instance.errorUploadingPicture());
   const api = currentTrovuApi();
-  const { registered } = await registerAll(urls, async (url) => ((await api.taskService.addPicture(url, taskId, itemId)) ? url : undefined));
-  return registered.length === 0 ? failedWith(TS.instance.errorUploadingPicture()) : succeeded(registered.length);
+  const result = await registerAll(
+    urls,
+    async (url) => ((await api.taskService.addPicture(url, taskId, itemId)) ? url : undefined),
+    async (lost) => {
+      const read = await attempt(() => api.taskService.single(taskId), serverError);
+      if (!read.ok) return undefined;
+      const item = read.value.task_items?.find((i) => i?.id === itemId);
+      const held = (item?.pictures ?? []).flatMap((p) => (p.picture === undefined ? [] : [p.picture]));
+      return lost.filter((url) => picturesOf(held, [url]).length > 0);
+    },
+  );
+  if (result.registered.length > 0) return succeeded(result.registered.length);
+  return failedWith(result.unknown > 0 ? TS.instance.saveOutcomeUnknown() : TS.instance.errorUploadingPicture(), result.unknown > 0 ? 'unknownOutcome' : undefined);
 }
 
 /**

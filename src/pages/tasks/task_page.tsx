@@ -24,6 +24,7 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { IconRow, IconRowDouble } from '../../widgets/rows';
 import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
+import { useSubmit } from '../../widgets/use_submit';
 import { useTaskIndex } from './task_index';
 import { useLoadOnOpen } from './use_task_load';
 import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPictureFolder } from './task_operations';
@@ -245,6 +246,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
   const mounted = useRef(true);
   const loads = useRef(0);
   const upload = usePictureUpload();
+  const submit = useSubmit();
 
   const setLoading = useCallback((on: boolean) => {
     if (mounted.current) setLoadingState(on);
@@ -269,7 +271,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
     if (task === undefined && !loading && !error && loads.current > 0) queueMicrotask(() => void load());
   }, [task, loading, error, load]);
 
-  const page: TaskPageContext = { task, loading, error, user, reload: load, setLoading };
+  const page: TaskPageContext = { task, loading, error, user, reload: load, setLoading, submit };
 
   const withBusy = async (itemId: number, run: () => Promise<void>) => {
     setBusy((b) => new Set(b).add(itemId));
@@ -300,7 +302,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
           settleTask(outcome.value, current.completed_at !== undefined);
           return;
         }
-        void ScaffoldHelper.showSnackBar(ts.errorWithServer());
+        void ScaffoldHelper.showSnackBar(outcome.message);
         await load();
       });
       return;

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Task } from '../../models/task';
 import type { TaskItem } from '../../models/task_item';
 import type { User } from '../../models/user';
+import type { Submit } from '../../widgets/use_submit';
 
 export interface TaskPageContext {
   /** The store's copy of the task; none while it is loading or after a failed load. */
@@ -16,6 +17,8 @@ export interface TaskPageContext {
   reload(): Promise<void>;
   /** Shows the loading view while an action's request runs; clear it in a `finally`. */
   setLoading(loading: boolean): void;
+  /** The page's one submit: an action runs under it, so a second tap meanwhile does nothing. */
+  readonly submit: Submit;
 }
 
 export interface TaskPageSlots {
