@@ -39,14 +39,14 @@ export interface Submit {
 }
 
 /** What a guarded task answers when its view is going away. */
-export const CLOSES = Symbol('closes');
+const CLOSES = Symbol('closes');
 
 /**
  * Asks, sends `write` and tells its settled outcome (nothing when the user
  * said no). `sending` is told when the request starts and when it has
  * settled. Answers `CLOSES` after a success of a write whose view closes.
  */
-export async function runWrite<T>(write: Write<T>, sending: (on: boolean) => void = () => undefined): Promise<typeof CLOSES | undefined> {
+async function runWrite<T>(write: Write<T>, sending: (on: boolean) => void = () => undefined): Promise<typeof CLOSES | undefined> {
   if (write.ask !== undefined && !(await write.ask())) return undefined;
   let outcome: Outcome<T> | undefined;
   sending(true);

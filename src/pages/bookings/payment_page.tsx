@@ -85,7 +85,7 @@ export async function cancelPaymentOnService(bookingId: number, paymentId: numbe
 }
 
 /** After a lost reply: cancelled when the booking read again no longer lists the payment. */
-export async function readBackCancellation(bookingId: number, paymentId: number): Promise<ReadBack<true>> {
+async function readBackCancellation(bookingId: number, paymentId: number): Promise<ReadBack<true>> {
   return readBackOf(await loadBooking(bookingId), (fresh) => (stillListed(fresh, paymentId) ? undefined : true));
 }
 
