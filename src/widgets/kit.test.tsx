@@ -3,7 +3,8 @@ import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '../platform/http_client';
-import { registerAll } from '../util/register_all';
+import { Picture } from '../models/picture';
+import { picturesOf, registerAll } from '../util/register_all';
 import { barItems } from './bottom_tab_bar';
 import { snapAfterDrag } from './draggable_sheet';
 import { ErrorView } from './error_view';
@@ -31,9 +32,39 @@ describe('registerAll', () => {
       return Promise.resolve({ url });
     });
     expect(asked).toEqual(['a', 'b', 'c', 'd']);
-    expect(outcome).toEqual({ registered: [{ url: 'a' }], failed: 3 });
+    // The one whose answer was lost may be on the service: without a read-back that is unknown.
+    expect(outcome).toEqual({ registered: [{ url: 'a' }], failed: 3, unknown: 1 });
     // Only the unexpected failure is reported.
     expect(reported).toEqual([expect.any(TypeError)]);
+  });
+
+  it.each<[string, readonly { url: string }[] | undefined, object]>([
+    ['the service holds it', [{ url: 'c' }], { registered: [{ url: 'a' }, { url: 'c' }], failed: 1, unknown: 0 }],
+    ['the service lacks it', [], { registered: [{ url: 'a' }], failed: 2, unknown: 0 }],
+    ['the pictures cannot be read', undefined, { registered: [{ url: 'a' }], failed: 2, unknown: 1 }],
+  ])('reads back the addresses whose answers were lost: %s', async (_case, back, expected) => {
+    const lost: (readonly string[])[] = [];
+    const outcome = await registerAll(
+      ['a', 'b', 'c'],
+      (url) => (url === 'a' ? Promise.resolve({ url }) : url === 'b' ? Promise.reject(new HttpTransportError('offline', { unsent: true })) : Promise.reject(new HttpTransportError('dropped'))),
+      (urls) => {
+        lost.push(urls);
+        return Promise.resolve(back);
+      },
+    );
+    expect(outcome).toEqual(expected);
+    // Only the one that left the device is looked for.
+    expect(lost).toEqual([['c']]);
+  });
+});
+
+describe('picturesOf', () => {
+  const sized = (id: number, url: string) => new Picture(id, 1, { fullSizeUrl: `${url}?w=1600`, thumbnailSizeUrl: `${url}?w=150` });
+  it('finds an upload by its file name, whatever size or host names it', () => {
+    const pictures = [sized(1, 'https://cdn.test/t/1/booking/kx81a.jpg'), sized(2, 'https://img.test/booking/zz91b.jpg')];
+    expect(picturesOf(pictures, ['https://storage.test/booking/zz91b.jpg']).map((p) => p.id)).toEqual([2]);
+    expect(picturesOf(pictures, ['https://storage.test/booking/other.jpg'])).toEqual([]);
+    expect(picturesOf(pictures, ['https://storage.test/booking/'])).toEqual([]);
   });
 });
 
