@@ -625,7 +625,12 @@ async function main(): Promise<void> {
       roundLoads.push(load());
       const order = builds.map((_, k) => builds[(k + i) % builds.length]!);
       for (const gesture of gestures) {
-        for (const b of order) scrolls.push({ build: b.name, gesture, run: i, scrolls: await scrollFigures(browser, b, gesture, figures, seeds) });
+        for (const b of order) {
+          const done = await scrollFigures(browser, b, gesture, figures, seeds);
+          scrolls.push({ build: b.name, gesture, run: i, scrolls: done });
+          // Progress on stderr: a long run tells how far it has come.
+          console.error(`scroll run ${i + 1}/${scrollRuns}, ${gesture}, ${b.name}: ${done.map((s) => `${s.figure} ${cell(s.longTasks)}`).join(', ')} (load ${load()})`);
+        }
       }
     }
   } finally {
