@@ -1,6 +1,7 @@
 // The start-up's network probe, the minimum build the service asks for, and
 // the installed build number.
-import { HttpTransportError } from '../platform/http_client';
+import { withinTimeLimit } from '../platform/http_client';
+import { READ_LIMIT_MS } from '../services/read_outcome';
 import { ports } from '../platform/registry';
 import { bodyText } from '../error/trovu_response';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
@@ -8,7 +9,7 @@ import { runNoConnectivity } from '../state/whole_app';
 import { logger } from '../util/logger';
 
 /** How long the minimum-build request may take before the service counts as unreachable. */
-export const MIN_VERSION_TIMEOUT_MS = 20_000;
+export const MIN_VERSION_TIMEOUT_MS = READ_LIMIT_MS;
 
 /** A build number or minimum build that is not a decimal integer. */
 export class BuildNumberFormatError extends Error {
@@ -22,22 +23,6 @@ function parseInteger(text: string, what: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) throw new BuildNumberFormatError(what, text);
   return Number.parseInt(trimmed, 10);
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new HttpTransportError(`no answer within ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 export class VersionHelper {
@@ -80,7 +65,7 @@ export class VersionHelper {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     });
     whileAsking?.();
-    const response = await withTimeout(request, MIN_VERSION_TIMEOUT_MS);
+    const response = await withinTimeLimit(request, MIN_VERSION_TIMEOUT_MS);
     if (response.status !== 200) return 0;
     const min = parseInteger(bodyText(response), 'The minimum build');
     logger.debug(`Min Version Received from Server: ${min}`);

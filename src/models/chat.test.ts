@@ -157,6 +157,19 @@ describe('Message', () => {
     expect(Message.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
   });
 
+  it.each<[string, unknown, Partial<SlimUser> | undefined]>([
+    ['a sender without a role', { id: 2, name: 'Ann Lee' }, { id: 2, name: 'Ann Lee', role: '' }],
+    ['a sender without a name', { id: 2, role: 'admin' }, { id: 2, name: '', role: 'admin' }],
+    ['a sender without an id', { name: 'Ann Lee', role: 'admin' }, undefined],
+    ['a sender that is no record', 'Ann Lee', undefined],
+  ])('keeps a message with %s, with what it has', (_case, sender, read) => {
+    const m = Message.fromJson({ text: 'On my way', senderId: 2, senderName: 'Ann Lee', sender });
+    expect(m.text).toBe('On my way');
+    expect(m.senderName).toBe('Ann Lee');
+    if (read === undefined) expect(m.sender).toBeUndefined();
+    else expect(m.sender).toMatchObject(read);
+  });
+
   it('stands a message without a time at now', () => {
     expect(Message.fromJson({ text: 'hi' }).getSentAtLocal().equals(NOW)).toBe(true);
     expect(() => Message.fromJson({ senderId: '2' })).toThrow('senderId');

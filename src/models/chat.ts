@@ -36,6 +36,20 @@ function present(text: string | undefined): text is string {
 
 const RECORD = 'Chat';
 
+/**
+ * The sender a message carries, read as leniently as a chat's members: a
+ * sender without a role or a name keeps an empty one. One without an id is
+ * left out; the message shows what else it has.
+ */
+function senderOf(value: unknown): SlimUser | undefined {
+  if (value === undefined || value === null) return undefined;
+  try {
+    return memberFrom(value, 'sender');
+  } catch {
+    return undefined;
+  }
+}
+
 function memberFrom(value: unknown, at: string): SlimUser {
   if (!isJsonObject(value)) throw new JsonReadError(RECORD, at, 'expected object');
   const id = asInt(value.id ?? null, RECORD, `${at}.id`);
@@ -229,7 +243,7 @@ export class Message {
     m.senderId = r.optInt('senderId');
     m.senderPhotoUrl = r.optStr('senderPhotoUrl');
     m.sentAt = r.optDate('sentAt');
-    m.sender = r.optObj('sender', SlimUser.fromMessage);
+    m.sender = senderOf(isJsonObject(json) ? json.sender : undefined);
     return m;
   }
 

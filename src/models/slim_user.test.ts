@@ -26,19 +26,6 @@ describe('SlimUser', () => {
     expect(user.getPhoto()).toMatch(/\/api\/initials\/Luis%20P%C3%A9rez\.png\?width=150&height=150$/);
   });
 
-  it('reads a chat sender without its dates', () => {
-    const sender = SlimUser.fromMessage({ id: 3, name: 'Luis', role: 'member', created_at: '2021-03-05' });
-    expect(sender.createdAt).toBeUndefined();
-    expect(sender.photo).toBeUndefined();
-    expect(SlimUser.fromMessage(SlimUser.fromJson(FULL).toJson()).toJson()).toEqual({
-      id: 3,
-      name: 'Luis Pérez',
-      photo: 'https://cdn.example/luis.png',
-      email: 'luis@example.com',
-      role: 'cleaning-staff',
-    });
-  });
-
   it.each([
     [{ id: '3' }, 'id'],
     [{ name: null }, 'name'],

@@ -35,18 +35,6 @@ export class SlimUser {
     });
   }
 
-  /** A chat message's sender from the realtime database: the same keys without the dates. */
-  static fromMessage(json: unknown): SlimUser {
-    const r = new JsonReader(json, 'SlimUser');
-    return new SlimUser({
-      id: r.reqInt('id'),
-      name: r.reqStr('name'),
-      photo: r.optStr('photo'),
-      email: r.optStr('email'),
-      role: r.reqStr('role'),
-    });
-  }
-
   toJson(): JsonObject {
     return new JsonWriter()
       .put('id', this.id)

@@ -1,11 +1,13 @@
 // Screens load their code on the first visit. A chunk that cannot be fetched
 // (offline, the server unreachable) is a connection problem, not a fault of
-// the app: the page shows the no-connectivity notice, and its TRY AGAIN
-// fetches the chunk again. Any other failure goes on to the app's error view.
+// the app: the page shows the no-connectivity notice, and its TRY AGAIN (or
+// the device coming back online) fetches the chunk again. Any other failure
+// goes on to the app's error view.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorKind, MaintenanceMode } from '../pages/shell/maintenance_mode';
 import { ports } from '../platform/registry';
 import { RT } from '../state/rt';
+import { useRetryOnReconnect } from '../widgets/use_load';
 
 /** A screen's code that did not arrive. */
 export class ChunkLoadError extends Error {
@@ -32,20 +34,30 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (error === undefined) return this.props.children;
     // Not a missing chunk: the app's own error view takes it.
     if (!(error instanceof ChunkLoadError)) throw error;
+    const retry = () => {
+      this.props.onRetry();
+      this.setState({ error: undefined });
+    };
     return (
-      <MaintenanceMode
-        kind={ErrorKind.connectivity}
-        inPage
-        user={RT.user}
-        connectivity={ports().connectivity}
-        urlOpener={ports().urlLauncher}
-        onTryAgain={() => {
-          this.props.onRetry();
-          this.setState({ error: undefined });
-        }}
-      />
+      <>
+        <RetryOnReconnect retry={retry} />
+        <MaintenanceMode
+          kind={ErrorKind.connectivity}
+          inPage
+          user={RT.user}
+          connectivity={ports().connectivity}
+          urlOpener={ports().urlLauncher}
+          onTryAgain={retry}
+        />
+      </>
     );
   }
+}
+
+/** Fetches the chunk again once the device is back online. */
+function RetryOnReconnect({ retry }: { retry: () => void }) {
+  useRetryOnReconnect(true, retry);
+  return null;
 }
 
 /**

@@ -36,3 +36,31 @@ export class HttpTransportError extends Error {
     this.unsent = options?.unsent ?? false;
   }
 }
+
+/** No answer within the time a request was given: to the user, the same as no connection. */
+export class TimeLimitError extends HttpTransportError {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * `work`'s answer, or a `TimeLimitError` once `ms` have passed without one.
+ * The work itself goes on; whatever it answers later is not looked at here.
+ */
+export function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeLimitError(ms)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

@@ -58,6 +58,17 @@ export interface RealtimeDatabase {
   disablePersistence(): void;
 }
 
+/** The database said no to a request (`status`: its reply's, where it gave one). */
+export class DbRefusedError extends Error {
+  constructor(
+    what: string,
+    readonly status?: number,
+  ) {
+    super(status === undefined ? `The database refused the ${what}` : `The database refused the ${what} (status ${status})`);
+    this.name = 'DbRefusedError';
+  }
+}
+
 /** A path or key the database refuses. */
 export class DbPathError extends Error {
   constructor(message: string) {

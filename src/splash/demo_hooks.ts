@@ -47,6 +47,9 @@ export function installDemoHooks(): void {
   if (connectivity instanceof MemoryConnectivity) {
     if (setup.offline === true) connectivity.setConnected(false);
     controls.setOnline = (online) => connectivity.setConnected(online);
+    // The browser's own network (a test's offline switch) moves the probe as a device's would.
+    window.addEventListener('offline', () => connectivity.setConnected(false));
+    window.addEventListener('online', () => connectivity.setConnected(true));
   }
   if (push instanceof MemoryPushMessaging) controls.push = push;
   if (qrScanner instanceof MemoryQrScanner) controls.qrScanner = qrScanner;

@@ -36,7 +36,7 @@ export function endMargin(threshold: string): string {
 export function InfiniteList({ list, threshold = '15%', loadingRow = true, children }: InfiniteListProps) {
   const ts = useTexts();
   const end = useRef<HTMLDivElement>(null);
-  const { hasMore, loading, failed, loadMore } = list;
+  const { hasMore, loading, failed, failure, loadMore } = list;
   const received = list.items?.length;
 
   // While more pages may come and none is on its way, the end is watched: in
@@ -90,7 +90,7 @@ export function InfiniteList({ list, threshold = '15%', loadingRow = true, child
         {loading && loadingRow && <LoadingView padding={10} ring />}
         {failed && !loading && (
           <div role="alert" className="trovu-body2" style={{ padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-            <span>{ts.errorWithServer()}</span>
+            <span>{failure ?? ts.errorWithServer()}</span>
             <IonButton fill="clear" size="small" onClick={() => void loadMore()}>
               <span>{ts.tryAgain()}</span>
             </IonButton>

@@ -1,30 +1,49 @@
 // One record a screen reads from the service: loading, failed with a message
 // and a retry, or ready. The key of the request is its generation token: an
-// answer for an older key or an older retry is dropped. Every load ends: a
-// load that throws instead of answering an outcome shows as failed (with the
-// server error text unless the service said more), and is reported when unexpected.
+// answer for an older key or an older retry is dropped. Every load ends: one
+// that has not answered within the time limit fails as a lost connection, one
+// that throws instead of answering an outcome fails by its cause (reported
+// when unexpected). A failure shown is read again when the device comes back
+// online.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TS } from '../messages/trovu_strings';
-import { failureMessage, reportUnexpected, type Outcome } from '../services/outcome';
+import { withinTimeLimit } from '../platform/http_client';
+import { ports } from '../platform/registry';
+import { causeOf, READ_LIMIT_MS, readFailure, type ReadCause, type ReadOutcome } from '../services/read_outcome';
 
 export type Load<T> =
   | { readonly status: 'loading' }
-  | { readonly status: 'failed'; readonly message: string }
+  | { readonly status: 'failed'; readonly message: string; readonly cause: ReadCause }
   | { readonly status: 'ready'; readonly value: T };
 
-/** Runs `load` to its end: a throw becomes a failed outcome, reported. */
-export async function settled<T>(load: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+/**
+ * Runs `load` to its end within `limitMs`: a throw becomes a failed outcome by
+ * its cause, no answer in time a lost connection. A failed outcome without a
+ * cause counts as "other".
+ */
+export async function settled<T>(load: () => Promise<ReadOutcome<T>>, limitMs = READ_LIMIT_MS): Promise<ReadOutcome<T>> {
   try {
-    return await load();
+    return await withinTimeLimit(load(), limitMs);
   } catch (error) {
-    reportUnexpected(error);
-    return { ok: false, message: failureMessage(error, () => TS.instance.errorWithServer()) };
+    return readFailure(error, () => TS.instance.errorWithServer());
   }
 }
 
-export function useLoad<T>(load: () => Promise<Outcome<T>>, key: string): Load<T> & { retry(): void } {
+/** While `active`, runs `retry` each time the device comes back online. */
+export function useRetryOnReconnect(active: boolean, retry: () => void): void {
+  const latest = useRef(retry);
+  useLayoutEffect(() => {
+    latest.current = retry;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return ports().connectivity.onReconnect(() => latest.current());
+  }, [active]);
+}
+
+export function useLoad<T>(load: () => Promise<ReadOutcome<T>>, key: string): Load<T> & { retry(): void } {
   const [run, setRun] = useState(0);
-  const [answer, setAnswer] = useState<{ readonly for: string; readonly outcome: Outcome<T> }>();
+  const [answer, setAnswer] = useState<{ readonly for: string; readonly outcome: ReadOutcome<T> }>();
   const latest = useRef(load);
   useLayoutEffect(() => {
     latest.current = load;
@@ -40,7 +59,9 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, key: string): Load<T
     };
   }, [wanted]);
   const retry = useCallback(() => setRun((n) => n + 1), []);
-  if (answer?.for !== wanted) return { status: 'loading', retry };
-  const o = answer.outcome;
-  return o.ok ? { status: 'ready', value: o.value, retry } : { status: 'failed', message: o.message, retry };
+  const shown = answer?.for === wanted ? answer.outcome : undefined;
+  useRetryOnReconnect(shown?.ok === false, retry);
+  if (shown === undefined) return { status: 'loading', retry };
+  if (shown.ok) return { status: 'ready', value: shown.value, retry };
+  return { status: 'failed', message: shown.message, cause: causeOf(shown) ?? 'other', retry };
 }

@@ -1,12 +1,18 @@
 // One paged list of a screen: the records of the pages so far, whether a page
 // is on its way, whether the last request failed (told apart from an empty
-// list), and whether a further page exists. One page is asked for at a time;
-// the next is the last page's `current_page` + 1. A new filter key starts
-// over, and a page asked for under an older key, or before a reload, is dropped.
+// list, with the text of its cause), and whether a further page exists. One
+// page is asked for at a time; the next is the last page's `current_page` + 1.
+// A new filter key starts over, and a page asked for under an older key, or
+// before a reload, is dropped. A page that has not answered within the time
+// limit fails as a lost connection; a failed page is asked again when the
+// device comes back online.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TS } from '../messages/trovu_strings';
 import type { JsonObject } from '../models/json';
 import type { Meta, Paginator } from '../models/paginator';
-import { reportUnexpected } from '../services/outcome';
+import { withinTimeLimit } from '../platform/http_client';
+import { READ_LIMIT_MS, readFailure } from '../services/read_outcome';
+import { useRetryOnReconnect } from './use_load';
 
 /**
  * When a list has its last page: `total` when the page's `to` reaches the
@@ -27,6 +33,8 @@ export interface PagedSource {
   readonly hasMore: boolean;
   readonly loading: boolean;
   readonly failed: boolean;
+  /** What the user reads of the last failure, by its cause (no connection, the server); none unless failed. */
+  readonly failure?: string;
   /**
    * The records so far, where the source has them: a change makes the list look
    * at its end again, even when a page answered so fast that its loading never showed.
@@ -46,7 +54,7 @@ export interface PagedList<T> extends PagedSource {
   update(change: (items: readonly T[]) => readonly T[]): void;
 }
 
-type Shown<T> = Pick<PagedList<T>, 'items' | 'loading' | 'loaded' | 'failed' | 'hasMore'>;
+type Shown<T> = Pick<PagedList<T>, 'items' | 'loading' | 'loaded' | 'failed' | 'failure' | 'hasMore'>;
 
 const START = { items: [], loading: true, loaded: false, failed: false, hasMore: true } as const;
 
@@ -54,12 +62,14 @@ export interface PagedListOptions<T> {
   stop: StopRule;
   /** Records with the same key are kept once, the first one received. */
   keyOf?: (item: T) => unknown;
+  /** How long one page may take; the read limit unless given. */
+  limitMs?: number;
 }
 
 export function usePagedList<T extends { toJson(): JsonObject }>(
   request: (page: number) => Promise<Paginator<T>>,
   filterKey: string,
-  { stop, keyOf }: PagedListOptions<T>,
+  { stop, keyOf, limitMs = READ_LIMIT_MS }: PagedListOptions<T>,
 ): PagedList<T> {
   const [shown, setShown] = useState<Shown<T>>(START);
   const generation = useRef(0);
@@ -84,9 +94,9 @@ export function usePagedList<T extends { toJson(): JsonObject }>(
       const mine = generation.current;
       const page = next.current;
       busy.current = true;
-      setShown((s) => (fresh ? START : { ...s, loading: true, failed: false }));
+      setShown((s) => (fresh ? START : { ...s, loading: true, failed: false, failure: undefined }));
       try {
-        const reply = await latest.current.request(page);
+        const reply = await withinTimeLimit(latest.current.request(page), limitMs);
         if (mine !== generation.current) return;
         const data = reply.data ?? [];
         next.current = (reply.meta?.currentPage ?? page) + 1;
@@ -99,13 +109,13 @@ export function usePagedList<T extends { toJson(): JsonObject }>(
         });
       } catch (error) {
         if (mine !== generation.current) return;
-        reportUnexpected(error);
-        setShown((s) => ({ ...s, loading: false, failed: true }));
+        const { message } = readFailure(error, () => TS.instance.errorWithServer());
+        setShown((s) => ({ ...s, loading: false, failed: true, failure: message }));
       } finally {
         if (mine === generation.current) busy.current = false;
       }
     },
-    [stop],
+    [stop, limitMs],
   );
 
   useEffect(() => {
@@ -117,6 +127,8 @@ export function usePagedList<T extends { toJson(): JsonObject }>(
 
   const loadMore = useCallback(() => load(false), [load]);
   const reload = useCallback(() => load(true), [load]);
+  // Back online: the failed page is asked again.
+  useRetryOnReconnect(shown.failed, () => void load(false));
   const update = useCallback((change: (items: readonly T[]) => readonly T[]) => setShown((s) => ({ ...s, items: [...change(s.items)] })), []);
   return useMemo(() => ({ ...shown, loadMore, reload, update }), [shown, loadMore, reload, update]);
 }

@@ -36,9 +36,9 @@ export function MainPageFrame({ title, testId, actions, children }: MainPageFram
  * What a paged list shows before its first page: the loading view, or the
  * error view with a retry when page 1 failed. Undefined once a page arrived.
  */
-export function firstPageState(list: Pick<PagedList<unknown>, 'loaded' | 'failed' | 'loadMore'>): ReactNode | undefined {
+export function firstPageState(list: Pick<PagedList<unknown>, 'loaded' | 'failed' | 'failure' | 'loadMore'>): ReactNode | undefined {
   if (list.loaded) return undefined;
-  if (list.failed) return <ErrorView onRetry={() => void list.loadMore()} />;
+  if (list.failed) return <ErrorView message={list.failure} onRetry={() => void list.loadMore()} />;
   return <LoadingView />;
 }
 

@@ -21,8 +21,7 @@ const selectUser = (s: TrovuState) => s.user;
 export function ChatCreationPage() {
   const ts = useTexts();
   const user = useSelector(selectUser);
-  const [attempt, setAttempt] = useState(0);
-  const members = useTeamMembers(user, attempt);
+  const members = useTeamMembers(user);
   const [creating, setCreating] = useState(false);
   const live = useMounted();
 
@@ -41,7 +40,6 @@ export function ChatCreationPage() {
       testId="chat-creation-page"
       title={ts.selectContact()}
       members={members}
-      onRetry={() => setAttempt((n) => n + 1)}
       overlay={<LoadingOverlay isOpen={creating} message={ts.loading()} backdropDismiss={false} />}
     >
       {(users) => (

@@ -24,10 +24,9 @@ const selectUser = (s: TrovuState) => s.user;
 export function ChatGroupCreationPage() {
   const ts = useTexts();
   const user = useSelector(selectUser);
-  const [attempt, setAttempt] = useState(0);
-  const members = useTeamMembers(user, attempt);
+  const members = useTeamMembers(user);
   const [picked, setPicked] = useState<readonly number[]>([]);
-  const total = members.status === 'ready' ? members.users.length : 0;
+  const total = members.status === 'ready' ? members.value.length : 0;
   const subtitle = picked.length > 0 ? ts.selectedUsers(picked.length, total) : ts.addParticipants();
 
   const openForm = () => {
@@ -44,7 +43,6 @@ export function ChatGroupCreationPage() {
       title={ts.newGroup()}
       subtitle={subtitle}
       members={members}
-      onRetry={() => setAttempt((n) => n + 1)}
       overlay={
         picked.length >= GROUP_MINIMUM && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

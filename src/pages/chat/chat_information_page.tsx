@@ -4,7 +4,7 @@
 // messages and the other members' lists stay.
 import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { DatabaseHelper } from '../../helpers/database_helper';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -26,6 +26,9 @@ import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
 import { ChatHelper, chatOf } from './chat_helper';
 import { useMounted } from './chat_members';
+import { isValidKey } from '../../platform/realtime_database';
+import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
+import { useLoad } from '../../widgets/use_load';
 
 /** The title bar's height once the header has collapsed. */
 export const COLLAPSED_HEADER_PX = 56;
@@ -44,40 +47,13 @@ export function memberPicture(member: SlimUser): { url: string; initials: boolea
   return { url: photo, initials: member.photo === undefined };
 }
 
-type Summary = { status: 'loading' } | { status: 'failed' } | { status: 'missing' } | { status: 'ready'; chat: Chat };
-
-/** The user's summary of the chat, read once per attempt. */
-function useSummary(user: User | undefined, chatId: string, attempt: number): Summary {
-  const key = `${user?.id ?? ''}|${chatId}|${attempt}`;
-  const [read, setRead] = useState<{ key: string; summary: Summary }>();
-  useEffect(() => {
-    if (user === undefined) return undefined;
-    let live = true;
-    const show = (summary: Summary) => live && setRead({ key, summary });
-    let ref;
-    try {
-      ref = DatabaseHelper.chatForUser(user.id, chatId);
-    } catch {
-      show({ status: 'missing' });
-      return undefined;
-    }
-    ref.get().then(
-      (snapshot) => {
-        const chat = snapshot.exists() ? chatOf(snapshot.val()) : undefined;
-        show(chat === undefined ? { status: 'missing' } : { status: 'ready', chat });
-      },
-      (error: unknown) => {
-        logger.warn(`The chat's summary could not be read: ${error instanceof Error ? error.message : String(error)}`);
-        show({ status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The key holds what the read depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return read?.key === key ? read.summary : { status: 'loading' };
+/** The user's summary of the chat, read once; one that is gone (or no chat) is "not found". */
+function readSummary(user: User | undefined, chatId: string): Promise<ReadOutcome<Chat>> {
+  return attemptRead(async () => {
+    if (user === undefined || !isValidKey(chatId)) return undefined;
+    const snapshot = await DatabaseHelper.chatForUser(user.id, chatId).get();
+    return snapshot.exists() ? chatOf(snapshot.val()) : undefined;
+  }, () => TS.instance.noDataFound());
 }
 
 /** Asks first; true once the user said yes. */
@@ -90,8 +66,7 @@ async function confirmDelete(): Promise<boolean> {
 export function ChatInformationPage({ chatId }: { chatId: string }) {
   const ts = useTexts();
   const user = useSelector(selectUser);
-  const [attempt, setAttempt] = useState(0);
-  const summary = useSummary(user, chatId, attempt);
+  const summary = useLoad(() => readSummary(user, chatId), `${user?.id ?? ''}|${chatId}`);
   const [deleting, setDeleting] = useState(false);
   const [scrollTop, setScrollTop] = useState(0);
   const live = useMounted();
@@ -112,7 +87,7 @@ export function ChatInformationPage({ chatId }: { chatId: string }) {
     void RT.navigate(TrovuRoutes.i.chats, { fromDrawer: true });
   }, [user, chatId, live]);
 
-  const chat = summary.status === 'ready' ? summary.chat : undefined;
+  const chat = summary.status === 'ready' ? summary.value : undefined;
   const expanded = Math.max(COLLAPSED_HEADER_PX, Math.round(window.innerHeight / 4));
   const height = Math.max(COLLAPSED_HEADER_PX, expanded - scrollTop);
   // Pulled down beyond its top, the picture zooms.
@@ -126,14 +101,14 @@ export function ChatInformationPage({ chatId }: { chatId: string }) {
         {deleting ? <IonSpinner /> : <LoadingContent />}
       </div>
     );
+  } else if (summary.status === 'failed' && summary.cause === 'notFound') {
+    body = <HugeAlert message={summary.message} icon="error" iconColor={0xffff5722} />;
   } else if (summary.status === 'failed') {
-    body = <ErrorView onRetry={() => setAttempt((n) => n + 1)} />;
-  } else if (summary.status === 'missing') {
-    body = <HugeAlert message={ts.noDataFound()} icon="error" iconColor={0xffff5722} />;
+    body = <ErrorView message={summary.message} onRetry={summary.retry} />;
   } else {
     body = (
       <div data-testid="chat-members-cards" style={{ padding: 8 }}>
-        {informationMembers(summary.chat, user).map((member, i) => (
+        {informationMembers(summary.value, user).map((member, i) => (
           <MemberCard key={`${member.id}-${i}`} member={member} />
         ))}
       </div>

@@ -1,11 +1,14 @@
 // The team's members as the realtime database keeps them (users/<team id>),
 // for the chat pickers: read once, the signed-in user left out, sorted by name.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { DatabaseHelper } from '../../helpers/database_helper';
 import { StringHelper } from '../../helpers/string_helper';
 import { User } from '../../models/user';
 import type { DbSnapshot } from '../../platform/realtime_database';
 import { logger } from '../../util/logger';
+import { TS } from '../../messages/trovu_strings';
+import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
+import { useLoad, type Load } from '../../widgets/use_load';
 
 /**
  * The members of a `users/<team id>` node but `me`, sorted by their folded
@@ -33,36 +36,16 @@ export function memberRole(user: User): string {
   return StringHelper.capitalizeWords(StringHelper.normalize(user.role)).trim();
 }
 
-export type TeamMembers = { readonly status: 'loading' } | { readonly status: 'failed' } | { readonly status: 'ready'; readonly users: readonly User[] };
+export type TeamMembers = Load<readonly User[]> & { retry(): void };
 
-const LOADING: TeamMembers = { status: 'loading' };
+/** Reads the team's members once; none (no user, or the node cannot be read) fails as the server's. */
+export function readTeamMembers(user: User | undefined): Promise<ReadOutcome<readonly User[]>> {
+  return attemptRead(async () => (user === undefined ? undefined : teamMembers(await DatabaseHelper.teamUsers(user).get(), user)), () => TS.instance.errorWithServer());
+}
 
-/** The team's members, read once per `attempt` (a retry reads again). */
-export function useTeamMembers(user: User | undefined, attempt: number): TeamMembers {
-  const [read, setRead] = useState<{ key: string; members: TeamMembers }>();
-  // Read once: a new copy of the same user in the store does not read again.
-  const key = user === undefined ? undefined : `${user.id}|${user.currentTeamId ?? ''}|${attempt}`;
-  useEffect(() => {
-    if (user === undefined || key === undefined) return undefined;
-    let live = true;
-    DatabaseHelper.teamUsers(user)
-      .get()
-      .then(
-        (snapshot) => {
-          if (live) setRead({ key, members: { status: 'ready', users: teamMembers(snapshot, user) } });
-        },
-        (error: unknown) => {
-          logger.warn(`The team's members could not be read: ${error instanceof Error ? error.message : String(error)}`);
-          if (live) setRead({ key, members: { status: 'failed' } });
-        },
-      );
-    return () => {
-      live = false;
-    };
-    // The key holds what the read depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return read !== undefined && read.key === key ? read.members : LOADING;
+/** The team's members, read once (a retry reads again): a new copy of the same user in the store does not read again. */
+export function useTeamMembers(user: User | undefined): TeamMembers {
+  return useLoad(() => readTeamMembers(user), `${user?.id ?? ''}|${user?.currentTeamId ?? ''}`);
 }
 
 /** The picked ids after a tap on `id`: dropped when picked, else appended (pick order). */

@@ -5,7 +5,7 @@
 // resets it once more when it closes.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, NavContext } from '@ionic/react';
 import { attachOutline, cameraOutline, informationCircleOutline, send } from 'ionicons/icons';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { DatabaseHelper } from '../../helpers/database_helper';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -25,7 +25,7 @@ import { IonFooter } from '../../widgets/ionic/ion_footer';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { LoadingContent } from '../../widgets/loading_content';
 import { SafeText } from '../../widgets/safe_text';
-import { useLiveList } from '../../widgets/use_live_list';
+import { useLiveList, useLiveValue } from '../../widgets/use_live_list';
 import { Bubble } from './bubble';
 import { ChatHelper, chatOf } from './chat_helper';
 import { chatMessage, compareMessages, messageOf, sendChatMessage } from './chat_messages';
@@ -59,64 +59,55 @@ export interface ChatPageProps {
 }
 
 /**
- * The summary of the chat, live: each value read as a chat (a value that is
- * absent or unreadable leaves the page as it was), the messages bound to the
- * first chat read, and the counter reset on each value when asked.
+ * The summary of the chat, live (and read once, so the page has the chat even
+ * while its listener cannot be set up): each value read as a chat, where a
+ * value that is absent or unreadable leaves the page as it was; the messages
+ * bound to the first chat read; the counter reset on each value when asked,
+ * and once more when the page closes.
  */
 function useChatSummary(chatId: string, userId: number | undefined, resetCounter: boolean) {
+  // The route lets only database keys through; anything else stays refused.
+  const validKey = isValidKey(chatId);
+  const ref = useMemo(() => (userId === undefined || !validKey ? undefined : DatabaseHelper.chatForUser(userId, chatId)), [userId, chatId, validKey]);
+  const summary = useLiveValue(ref);
+  const snapshot = summary.status === 'loading' ? undefined : summary.value;
+  const read = useMemo(() => (snapshot?.exists() === true ? chatOf(snapshot.val()) : undefined), [snapshot]);
   const [chat, setChat] = useState<Chat | undefined>(undefined);
   const [messages, setMessages] = useState<MessagesBinding | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
+  if (read !== undefined && read !== chat) {
+    setChat(read);
+    if (messages === undefined && read.id !== undefined) setMessages(bindMessages(read));
+  }
   useEffect(() => {
-    if (userId === undefined) return undefined;
-    // The route lets only database keys through; anything else stays refused.
-    if (!isValidKey(chatId)) return undefined;
-    const summary = DatabaseHelper.chatForUser(userId, chatId);
-    const stop = summary.onValue(
-      (snapshot) => {
-        if (!snapshot.exists()) return;
-        const read = chatOf(snapshot.val());
-        if (read === undefined) return;
-        setChat(read);
-        if (read.id !== undefined) setMessages((bound) => bound ?? bindMessages(read));
-        if (resetCounter) DatabaseHelper.resetCounter(chatId, userId);
-      },
-      (error) => {
-        logger.warn(`The chat summary listener was refused: ${error.message}`);
-        setFailed(true);
-      },
-    );
-    return () => {
-      // Leaving the chat reads it up to here, whatever the route asked.
-      DatabaseHelper.resetCounter(chatId, userId);
-      stop();
-    };
-  }, [chatId, userId, resetCounter, round]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setRound((r) => r + 1);
-  }, []);
-  // A refused message listener starts again on a new query of the same chat.
-  const rebind = useCallback(() => setMessages((bound) => (bound === undefined || chat === undefined ? bound : (bindMessages(chat) ?? bound))), [chat]);
-  return { chat, messages, failed: failed || !isValidKey(chatId), round, retry, rebind };
+    if (resetCounter && userId !== undefined && read !== undefined) DatabaseHelper.resetCounter(chatId, userId);
+  }, [read, resetCounter, chatId, userId]);
+  useEffect(() => {
+    if (userId === undefined || !validKey) return undefined;
+    // Leaving the chat reads it up to here, whatever the route asked.
+    return () => DatabaseHelper.resetCounter(chatId, userId);
+  }, [chatId, userId, validKey]);
+  const failure = !validKey ? { message: undefined, retry: () => undefined } : summary.status === 'failed' ? { message: summary.message, retry: summary.retry } : undefined;
+  return { chat, messages, failure, waiting: chat === undefined && failure === undefined };
 }
 
-/** True once the wait of round `round` has lasted `ms`; a new round waits afresh. */
-function useOverdue(waiting: boolean, round: number, ms: number): boolean {
-  const [overdueRound, setOverdueRound] = useState<number | undefined>(undefined);
+/** True once the wait has lasted `ms`. */
+function useOverdue(waiting: boolean, ms: number): boolean {
+  const [overdue, setOverdue] = useState(false);
   useEffect(() => {
     if (!waiting) return undefined;
-    const timer = setTimeout(() => setOverdueRound(round), ms);
-    return () => clearTimeout(timer);
-  }, [waiting, round, ms]);
-  return waiting && overdueRound === round;
+    const timer = setTimeout(() => setOverdue(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setOverdue(false);
+    };
+  }, [waiting, ms]);
+  return waiting && overdue;
 }
 
-function MessageList({ query, chat, user, onRetry }: { query: DbQuery; chat: Chat; user: User; onRetry: () => void }) {
+function MessageList({ query, chat, user }: { query: DbQuery; chat: Chat; user: User }) {
   const list = useLiveList(query, compareMessages);
   if (list.status === 'loading') return <LoadingContent />;
-  if (list.status === 'failed') return <ErrorView onRetry={onRetry} />;
+  if (list.status === 'failed') return <ErrorView message={list.message} onRetry={list.retry} />;
   return (
     // Newest first in a list laid out from the bottom up: the newest sits on the composer.
     <div data-testid="chat-messages" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: 8, boxSizing: 'border-box' }}>
@@ -235,8 +226,8 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
   const ts = useTexts();
   const user = useSelector(selectUser);
   const nav = useContext(NavContext);
-  const { chat, messages, failed, round, retry, rebind } = useChatSummary(chatId, user?.id, resetCounter);
-  const overdue = useOverdue(chat === undefined && !failed, round, SUMMARY_WAIT_MS);
+  const { chat, messages, failure, waiting } = useChatSummary(chatId, user?.id, resetCounter);
+  const overdue = useOverdue(waiting, SUMMARY_WAIT_MS);
 
   const sendMessage = (content: { text: string } | { imageUrl: string }, onRefused?: () => void) => {
     if (chat === undefined || messages === undefined || user === undefined) return;
@@ -250,8 +241,8 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
   const back = () => nav.goBack(TrovuRoutes.i.chats);
 
   let body: ReactNode;
-  if (failed) body = <ErrorView onRetry={retry} />;
-  else if (chat !== undefined && messages !== undefined && user !== undefined) body = <MessageList query={messages.query} chat={chat} user={user} onRetry={rebind} />;
+  if (chat !== undefined && messages !== undefined && user !== undefined) body = <MessageList query={messages.query} chat={chat} user={user} />;
+  else if (failure !== undefined) body = <ErrorView message={failure.message} onRetry={failure.retry} />;
   else if (overdue)
     body = (
       <div data-testid="chat-not-found" style={{ padding: 24, textAlign: 'center' }}>
@@ -272,7 +263,8 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
           </IonButtons>
           <IonTitle>
             {chat === undefined || user === undefined ? (
-              <span data-testid="chat-page-title">{ts.loading()}</span>
+              // Without a summary read, a failure names the page, not a load that has ended.
+              <span data-testid="chat-page-title">{failure === undefined ? ts.loading() : ts.chat()}</span>
             ) : (
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <ChatAvatar chat={chat} user={user} size={36} />
@@ -296,7 +288,7 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
       <IonContent scrollY={false}>
         <SafeText>{body}</SafeText>
       </IonContent>
-      {!failed && messages !== undefined && (
+      {messages !== undefined && (
         <Composer
           chatId={chatId}
           onSendText={(text, onRefused) => sendMessage({ text }, onRefused)}

@@ -23,20 +23,19 @@ export interface ChatPickerFrameProps {
   title: string;
   subtitle?: string;
   members: TeamMembers;
-  onRetry: () => void;
   /** The list of the members read (at least one). */
   children: (users: readonly User[]) => ReactNode;
   /** Drawn over the page's content: the forward button, the loading dialog. */
   overlay?: ReactNode;
 }
 
-export function ChatPickerFrame({ testId, title, subtitle, members, onRetry, children, overlay }: ChatPickerFrameProps) {
+export function ChatPickerFrame({ testId, title, subtitle, members, children, overlay }: ChatPickerFrameProps) {
   const ts = useTexts();
   let body: ReactNode;
   if (members.status === 'loading') body = <LoadingContent />;
-  else if (members.status === 'failed') body = <ErrorView onRetry={onRetry} />;
-  else if (members.users.length === 0) body = <HugeAlert message={ts.noUsersFound()} icon="error" iconColor={DEEP_ORANGE} />;
-  else body = children(members.users);
+  else if (members.status === 'failed') body = <ErrorView message={members.message} onRetry={members.retry} />;
+  else if (members.value.length === 0) body = <HugeAlert message={ts.noUsersFound()} icon="error" iconColor={DEEP_ORANGE} />;
+  else body = children(members.value);
   return (
     <IonPage data-testid={testId}>
       <IonHeader>

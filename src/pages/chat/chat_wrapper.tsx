@@ -109,9 +109,7 @@ export function ChatWrapper() {
   return (
     <MainPageFrame title={ts.conversations()} testId="chat-list">
       {list.status === 'loading' && <LoadingContent />}
-      {list.status === 'failed' && (
-<ErrorView onRetry={rebuild} />
-      )}
+      {list.status === 'failed' && <ErrorView message={list.message} onRetry={list.retry} />}
       {list.status === 'ready' && (
         <IonList data-testid="chat-rows">
           {list.rows.map((row) => (

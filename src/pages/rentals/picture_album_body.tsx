@@ -50,7 +50,7 @@ export function PictureAlbumBody({ album, shown, offered, user, deletePicture, n
   }, [list.loaded]);
 
   if (!list.loaded) {
-    if (list.failed) return <ErrorView onRetry={() => void list.loadMore()} />;
+    if (list.failed) return <ErrorView message={list.failure} onRetry={() => void list.loadMore()} />;
     return <LoadingView message={ts.loadingPicturesAlbumView()} />;
   }
   const empty = emptyGrid(list.items.length, shown.length, kinds, offered);

@@ -32,7 +32,7 @@ function RentalBookings({ rental, hideCancellations, generation, type }: RentalB
     { stop: 'total' },
   );
 
-  if (!list.loaded && list.failed) return <ErrorView onRetry={() => void list.loadMore()} />;
+  if (!list.loaded && list.failed) return <ErrorView message={list.failure} onRetry={() => void list.loadMore()} />;
   if (!list.loaded) {
     return (
       <div style={{ padding: '50px 0' }} data-testid="rental-bookings-loading">

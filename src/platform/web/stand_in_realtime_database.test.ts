@@ -82,4 +82,52 @@ describe('the demo database over the stand-in', () => {
     stranger.ref('user_chats/1').onValue(() => undefined, (e) => errors.push(e));
     await until(() => errors.length === 1);
   });
+
+  it('sends a read again after no answer or a server failure, and lets a refusal through at once', async () => {
+    const { app, state } = createApp();
+    const token = state.tokens.issue(state.findUser(1)!).access_token as string;
+    const replies: (number | 'drop')[] = ['drop', 502];
+    let asked = 0;
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      asked += 1;
+      const next = replies.shift();
+      if (next === 'drop') return Promise.reject(new TypeError('Failed to fetch'));
+      if (next !== undefined) return Promise.resolve(new Response('', { status: next }));
+      return app.request(url, init);
+    });
+    const db = new StandInRealtimeDatabase(async () => token, () => 'http://demo.test');
+    expect((await db.ref('user_chats/1/1_2').get()).exists()).toBe(true);
+    expect(asked).toBe(3);
+    replies.push(403);
+    await expect(db.ref('user_chats/1/1_2').get()).rejects.toMatchObject({ name: 'DbRefusedError', status: 403 });
+    expect(asked).toBe(4);
+  });
+
+  it('opens a dropped stream again and sets its listeners up anew, so they hear later writes', async () => {
+    const { app, state } = createApp();
+    const token = state.tokens.issue(state.findUser(1)!).access_token as string;
+    const streams: { drop: () => void }[] = [];
+    let refuseStreams = 1;
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      if (new URL(url).pathname !== '/db-stream') return app.request(url, init);
+      if (refuseStreams-- > 0) return new Response('', { status: 502 });
+      const reply = await app.request(url, init);
+      // The network under the stream, which the test can cut.
+      const cut = new AbortController();
+      const body = reply.body!.pipeThrough(new TransformStream(), { signal: cut.signal });
+      streams.push({ drop: () => cut.abort(new TypeError('network error')) });
+      return new Response(body, { status: reply.status, headers: reply.headers });
+    });
+    const db = new StandInRealtimeDatabase(async () => token, () => 'http://demo.test');
+    const heard: unknown[] = [];
+    const errors: Error[] = [];
+    const stop = db.ref('user_chats/1/1_2/title').onValue((s) => heard.push(s.val()), (e) => errors.push(e));
+    await until(() => heard.length === 1);
+    streams[0]!.drop();
+    await until(() => streams.length === 2 && heard.length === 2);
+    await db.ref('user_chats/1/1_2/title').set('Renamed');
+    await until(() => heard.includes('Renamed'));
+    expect(errors).toEqual([]);
+    stop();
+  });
 });

@@ -1,9 +1,14 @@
 // The demo's realtime database: the tree lives in the stand-in service, so two
 // browsers share it. Reads and writes are plain requests; all listeners share
 // one stream of the service's events (a browser keeps only a few connections
-// per host open). Every request carries the sign-in's token.
+// per host open). Every request carries the sign-in's token. As a realtime
+// database does over a mobile network, it rides out drops: a request that got
+// no answer or a server failure is sent again after a pause, and a stream that
+// drops is opened again with growing pauses, its listeners set up anew on it.
+// Only a refusal (a 4xx) reaches the caller or the listener.
 import {
   BackedDatabase,
+  DbRefusedError,
   type DbBackend,
   type DbErrorListener,
   type DbEvent,
@@ -13,6 +18,7 @@ import {
   type DbValue,
   type Unsubscribe,
 } from '../realtime_database';
+import { HttpTransportError } from '../http_client';
 import { snapshotOf } from '../memory/memory_realtime_database';
 
 /** A snapshot as the service sends it. */
@@ -25,6 +31,16 @@ interface WireSnapshot {
 }
 
 export type AccessToken = () => Promise<string | undefined>;
+
+/** How many times a request is sent again after no answer or a server failure. */
+const RESENDS = 3;
+
+/** The pause before try `attempt` (from 1) after a drop: half a second, doubled each time, at most 15 s. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(15_000, 500 * 2 ** Math.max(0, attempt - 1));
+}
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 function encodedPath(path: string): string {
   return path === '' ? '' : `/${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -41,18 +57,33 @@ function fromWire(w: WireSnapshot): DbSnapshot {
   return snapshotOf(w.key, w.value, w.order);
 }
 
-interface StreamHandler {
-  deliver(w: WireSnapshot): void;
-  fail(error: Error): void;
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
 
-/** The one event stream of a sign-in, shared by all its listeners. */
+/** One listener of a page: what it listens to, and where its events go. */
+interface Registration {
+  readonly path: string;
+  readonly spec: DbQuerySpec;
+  readonly event: DbEvent;
+  deliver(w: WireSnapshot): void;
+  fail(error: Error): void;
+  /** Its id on the stream now open; none while it is not set up there. */
+  wireId?: string;
+}
+
+/** The one event stream of a sign-in, shared by all its listeners, opened again after each drop. */
 interface SharedStream {
-  token: string | undefined;
-  /** The id the service gave the stream; pending until it opened. */
-  id: Promise<string>;
+  readonly token: string | undefined;
+  readonly registrations: Set<Registration>;
+  /** The listeners set up on the open stream, by their ids there. */
+  readonly byWireId: Map<string, Registration>;
+  /** The id the service gave the open stream; none while it is (re)opening. */
+  id?: string;
   abort: AbortController;
-  handlers: Map<string, StreamHandler>;
+  /** Tries since the stream last opened. */
+  attempts: number;
+  closed: boolean;
 }
 
 class StandInBackend implements DbBackend {
@@ -72,14 +103,33 @@ class StandInBackend implements DbBackend {
     return headers;
   }
 
+  /**
+   * One request, sent again after no answer or a server failure. Every request
+   * sets, changes or removes the value at a path, or reads it, so sending it
+   * twice leaves what sending it once did.
+   */
+  private async _request(what: string, url: string, init: RequestInit): Promise<Response> {
+    for (let attempt = 0; ; attempt++) {
+      let reply: Response | undefined;
+      try {
+        reply = await fetch(url, init);
+      } catch (error) {
+        if (attempt >= RESENDS) throw new HttpTransportError(`no answer from the database to the ${what}`, { cause: error });
+      }
+      if (reply !== undefined) {
+        if (reply.ok) return reply;
+        if (reply.status < 500 || attempt >= RESENDS) throw new DbRefusedError(what, reply.status);
+      }
+      await pause(reconnectDelay(attempt + 1));
+    }
+  }
+
   private async _send(method: string, path: string, body?: unknown, spec: DbQuerySpec = {}): Promise<Response> {
-    const reply = await fetch(`${this._base()}/db${encodedPath(path)}${queryText(spec)}`, {
+    return this._request(method, `${this._base()}/db${encodedPath(path)}${queryText(spec)}`, {
       method,
       headers: await this._headers(body !== undefined),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!reply.ok) throw new Error(`The database refused the ${method} (status ${reply.status})`);
-    return reply;
   }
 
   async get(path: string, spec: DbQuerySpec): Promise<DbSnapshot> {
@@ -100,85 +150,142 @@ class StandInBackend implements DbBackend {
   }
 
   listen(path: string, spec: DbQuerySpec, event: DbEvent, listener: DbListener, onError?: DbErrorListener): Unsubscribe {
-    const id = `l${this._nextListener++}`;
     let active = true;
-    let registered: { stream: SharedStream; streamId: string } | undefined;
-    const fail = (error: Error) => {
-      if (!active) return;
-      active = false;
-      onError?.(error);
-    };
-    const handler: StreamHandler = {
+    let stream: SharedStream | undefined;
+    const registration: Registration = {
+      path,
+      spec,
+      event,
       deliver: (w) => {
         if (!active) return;
-        if (w.error !== undefined) fail(new Error(w.error));
+        if (w.error !== undefined) registration.fail(new Error(w.error));
         else listener(fromWire(w), w.previous ?? null);
       },
-      fail,
+      fail: (error) => {
+        if (!active) return;
+        active = false;
+        if (stream !== undefined) this._leave(stream, registration);
+        onError?.(error);
+      },
     };
-    const start = async () => {
-      const stream = await this._sharedStream();
-      stream.handlers.set(id, handler);
-      const streamId = await stream.id;
-      if (!active) {
-        this._unlisten(stream, streamId, id);
-        return;
-      }
-      const reply = await fetch(`${this._base()}/db-listen${encodedPath(path)}${queryText(spec, { event })}`, {
-        method: 'POST',
-        headers: await this._headers(true),
-        body: JSON.stringify({ stream: streamId, listener: id }),
-      });
-      if (!reply.ok) throw new Error(`The database refused to listen (status ${reply.status})`);
-      registered = { stream, streamId };
-      if (!active) this._unlisten(stream, streamId, id);
-    };
-    start().catch((error: unknown) => fail(error instanceof Error ? error : new Error(String(error))));
+    void this._sharedStream().then(
+      (shared) => {
+        if (!active) return;
+        stream = shared;
+        shared.registrations.add(registration);
+        if (shared.id !== undefined) void this._setUp(shared, registration);
+      },
+      (error: unknown) => registration.fail(asError(error)),
+    );
     return () => {
+      if (!active) return;
       active = false;
-      if (registered !== undefined) this._unlisten(registered.stream, registered.streamId, id);
+      if (stream !== undefined) this._leave(stream, registration);
     };
   }
 
-  private _unlisten(stream: SharedStream, streamId: string, id: string): void {
-    stream.handlers.delete(id);
-    if (stream.handlers.size === 0) {
+  /**
+   * Sets the listener up on the open stream. Each try takes an id of its own
+   * there: a try whose answer was lost may have set it up, and its events
+   * under that id are then not heard.
+   */
+  private async _setUp(stream: SharedStream, registration: Registration): Promise<void> {
+    const streamId = stream.id;
+    if (streamId === undefined) return;
+    const url = `${this._base()}/db-listen${encodedPath(registration.path)}${queryText(registration.spec, { event: registration.event })}`;
+    for (let attempt = 0; ; attempt++) {
+      const wireId = `l${this._nextListener++}`;
+      registration.wireId = wireId;
+      stream.byWireId.set(wireId, registration);
+      let status: number | undefined;
+      try {
+        const reply = await fetch(url, { method: 'POST', headers: await this._headers(true), body: JSON.stringify({ stream: streamId, listener: wireId }) });
+        if (reply.ok) return;
+        status = reply.status;
+      } catch {
+        // No answer: tried again below.
+      }
+      // The stream it was for has gone meanwhile, or the listener left: it is set up anew on the next one, or not at all.
+      if (stream.id !== streamId || registration.wireId !== wireId) return;
+      stream.byWireId.delete(wireId);
+      registration.wireId = undefined;
+      if ((status !== undefined && status < 500) || attempt >= RESENDS) {
+        registration.fail(status === undefined ? new HttpTransportError('no answer from the database to the listen') : new DbRefusedError('listen', status));
+        return;
+      }
+      await pause(reconnectDelay(attempt + 1));
+      if (stream.id !== streamId || !stream.registrations.has(registration)) return;
+    }
+  }
+
+  private _leave(stream: SharedStream, registration: Registration): void {
+    stream.registrations.delete(registration);
+    const wireId = registration.wireId;
+    if (wireId !== undefined) stream.byWireId.delete(wireId);
+    registration.wireId = undefined;
+    if (stream.registrations.size === 0) {
       // Nobody listens any more: the stream goes, and its listeners with it.
-      if (this._stream === stream) this._stream = undefined;
-      stream.abort.abort();
+      this._close(stream);
       return;
     }
+    const streamId = stream.id;
+    if (wireId === undefined || streamId === undefined) return;
     void this._headers(true)
-      .then((headers) => fetch(`${this._base()}/db-unlisten`, { method: 'POST', headers, body: JSON.stringify({ stream: streamId, listener: id }) }))
+      .then((headers) => fetch(`${this._base()}/db-unlisten`, { method: 'POST', headers, body: JSON.stringify({ stream: streamId, listener: wireId }) }))
       .catch(() => undefined);
   }
 
-  /** The open stream of this sign-in, opened on first use (and again after it ended or the token changed). */
+  private _close(stream: SharedStream): void {
+    stream.closed = true;
+    if (this._stream === stream) this._stream = undefined;
+    stream.abort.abort();
+  }
+
+  /** The stream of this sign-in, opened on first use (and anew once the token changed). */
   private async _sharedStream(): Promise<SharedStream> {
     const token = await this._token();
-    if (this._stream !== undefined && this._stream.token === token) return this._stream;
+    if (this._stream !== undefined && this._stream.token === token && !this._stream.closed) return this._stream;
     // A stream of an earlier token stays for its listeners until the last one leaves.
-    const stream = this._openStream(token);
+    const stream: SharedStream = { token, registrations: new Set(), byWireId: new Map(), abort: new AbortController(), attempts: 0, closed: false };
     this._stream = stream;
+    this._open(stream);
     return stream;
   }
 
-  private _openStream(token: string | undefined): SharedStream {
-    const abort = new AbortController();
-    let ready: (id: string) => void = () => undefined;
-    const id = new Promise<string>((resolve) => (ready = resolve));
-    const stream: SharedStream = { token, id, abort, handlers: new Map() };
-    const end = (error: Error) => {
-      if (this._stream === stream) this._stream = undefined;
-      for (const handler of [...stream.handlers.values()]) handler.fail(error);
-      stream.handlers.clear();
+  /** Opens the stream; after a drop it opens it again, and a refusal ends every listener on it. */
+  private _open(stream: SharedStream): void {
+    const dropped = () => {
+      stream.id = undefined;
+      stream.byWireId.clear();
+      for (const r of stream.registrations) r.wireId = undefined;
+      if (stream.closed) return;
+      stream.attempts += 1;
+      stream.abort = new AbortController();
+      setTimeout(() => {
+        if (!stream.closed) this._open(stream);
+      }, reconnectDelay(stream.attempts));
+    };
+    const refused = (error: Error) => {
+      this._close(stream);
+      for (const r of [...stream.registrations]) r.fail(error);
+      stream.registrations.clear();
     };
     const run = async () => {
-      const reply = await fetch(`${this._base()}/db-stream`, {
-        headers: { ...(await this._headers(false)), Accept: 'text/event-stream' },
-        signal: abort.signal,
-      });
-      if (!reply.ok || !reply.body) throw new Error(`The database refused to listen (status ${reply.status})`);
+      let reply: Response;
+      try {
+        reply = await fetch(`${this._base()}/db-stream`, {
+          headers: { ...(await this._headers(false)), Accept: 'text/event-stream' },
+          signal: stream.abort.signal,
+        });
+      } catch {
+        dropped();
+        return;
+      }
+      if (!reply.ok || !reply.body) {
+        if (reply.ok || reply.status >= 500) dropped();
+        else refused(new DbRefusedError('listen', reply.status));
+        return;
+      }
       const reader = reply.body.pipeThrough(new TextDecoderStream()).getReader();
       let buffered = '';
       for (;;) {
@@ -197,22 +304,19 @@ class StandInBackend implements DbBackend {
             .join('\n');
           if (data === '') continue;
           if (name === 'hello') {
-            ready((JSON.parse(data) as { stream: string }).stream);
+            stream.id = (JSON.parse(data) as { stream: string }).stream;
+            stream.attempts = 0;
+            for (const r of [...stream.registrations]) void this._setUp(stream, r);
             continue;
           }
           const w = JSON.parse(data) as WireSnapshot & { listener?: string };
-          if (w.listener !== undefined) stream.handlers.get(w.listener)?.deliver(w);
+          if (w.listener !== undefined) stream.byWireId.get(w.listener)?.deliver(w);
         }
       }
-      throw new Error('The database stream ended');
+      dropped();
     };
-    // A listener waiting for the id hears of the failure through `end`.
-    id.catch(() => undefined);
-    run().catch((error: unknown) => {
-      if (abort.signal.aborted) return;
-      end(error instanceof Error ? error : new Error(String(error)));
-    });
-    return stream;
+    // A read that ends in an error is a drop too; a closed stream is not opened again.
+    run().catch(dropped);
   }
 }
 
