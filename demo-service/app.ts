@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -42,7 +42,8 @@ function faultOf(body: unknown): Fault | undefined {
   const prefix = text(b.prefix);
   const status = int(b.status);
   const delayMs = int(b.delayMs);
-  if (prefix === undefined || (status === undefined && delayMs === undefined)) return undefined;
+  const drop = b.drop === true;
+  if (prefix === undefined || (status === undefined && delayMs === undefined && !drop)) return undefined;
   return {
     prefix,
     status,
@@ -50,8 +51,19 @@ function faultOf(body: unknown): Fault | undefined {
     method: text(b.method)?.toUpperCase(),
     body: b.body === 'html' ? 'html' : 'json',
     delayMs,
+    drop,
     token: text(b.token),
   };
+}
+
+/** The header of an answer that stands for a cut connection where there is no socket to cut (a caller in the same process). */
+export const DROPPED_HEADER = 'x-demo-dropped';
+
+/** Cuts the caller's connection without an answer; in process, answers a reply marked as cut. */
+function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+  return c.body(null, 502, { [DROPPED_HEADER]: '1' });
 }
 
 /** Checks the bearer token and, under team paths, that the team is the token's. */
@@ -76,6 +88,7 @@ export function createApp(options: DemoOptions = {}): { app: Hono<DemoEnv>; stat
     const fault = state.takeFault(c.req.path, c.req.method, bearerOf(c.req.header('Authorization')));
     if (fault) {
       if (fault.delayMs !== undefined) await new Promise((done) => setTimeout(done, fault.delayMs));
+      if (fault.drop === true) return dropConnection(c);
       const status = fault.status;
       if (status !== undefined) {
         if (fault.body === 'html') return c.html('<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>', status as 502);

@@ -19,6 +19,8 @@ export interface Fault {
   method?: string;
   body?: 'json' | 'html';
   delayMs?: number;
+  /** The connection is cut with no answer, as a network that drops it. */
+  drop?: boolean;
   token?: string;
 }
 

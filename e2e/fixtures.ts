@@ -49,6 +49,12 @@ export async function scriptFailure(page: Page, prefix: string, status: number, 
   expect(res.ok()).toBe(true);
 }
 
+/** Cuts the connection of the next requests under `prefix` without an answer, as a network that drops them. */
+export async function scriptDrop(page: Page, prefix: string, options: Omit<FaultOptions, 'body'> = {}): Promise<void> {
+  const res = await page.request.post(`${process.env.E2E_BASE_URL}/__demo/faults`, { data: { prefix, drop: true, count: 1, ...options } });
+  expect(res.ok()).toBe(true);
+}
+
 /** Delays the next requests under `prefix` without failing them. */
 export async function scriptDelay(page: Page, prefix: string, delayMs: number, options: Omit<FaultOptions, 'delayMs'> = {}): Promise<void> {
   const res = await page.request.post(`${process.env.E2E_BASE_URL}/__demo/faults`, { data: { prefix, delayMs, ...options } });

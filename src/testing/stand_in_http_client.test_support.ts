@@ -1,7 +1,7 @@
 // Tests only: the stand-in service answering in process. Requests go to its
 // app's own request handler, so a screen test runs against the same seeded
 // agency, error answers and scripted faults as the demo and the e2e roads.
-import { createApp } from '../../demo-service/app';
+import { createApp, DROPPED_HEADER } from '../../demo-service/app';
 import type { DemoState } from '../../demo-service/state';
 import { USERS } from '../../demo-service/seed/users';
 import { TrovuToken } from '../models/trovu_token';
@@ -36,6 +36,8 @@ export class StandInHttpClient implements HttpClient {
     const res = await this._service.app.fetch(
       new Request(request.url, { method: request.method, headers: request.headers, body: request.body }),
     );
+    // A fault of the service's own cut the connection before it acted.
+    if (res.headers.get(DROPPED_HEADER) !== null) throw new HttpTransportError('the connection was cut');
     const drop = this._drops.find((d) => d.count > 0 && d.method === request.method && d.path.test(new URL(request.url).pathname));
     if (drop !== undefined) {
       drop.count -= 1;

@@ -41,27 +41,59 @@ export function useRetryOnReconnect(active: boolean, retry: () => void): void {
   }, [active]);
 }
 
-export function useLoad<T>(load: () => Promise<ReadOutcome<T>>, key: string): Load<T> & { retry(): void } {
+export interface LoadControls {
+  /** Reads again. */
+  retry(): void;
+  /** Reads again; resolves once that read has settled (or the view has gone). */
+  reload(): Promise<void>;
+}
+
+export function useLoad<T>(load: () => Promise<ReadOutcome<T>>, key: string): Load<T> & LoadControls {
   const [run, setRun] = useState(0);
   const [answer, setAnswer] = useState<{ readonly for: string; readonly outcome: ReadOutcome<T> }>();
   const latest = useRef(load);
   useLayoutEffect(() => {
     latest.current = load;
   });
+  const runs = useRef(0);
+  const waiting = useRef<{ readonly run: number; readonly done: () => void }[]>([]);
   const wanted = `${key}#${run}`;
   useEffect(() => {
     let current = true;
     void settled(() => latest.current()).then((outcome) => {
-      if (current) setAnswer({ for: wanted, outcome });
+      if (!current) return;
+      setAnswer({ for: `${key}#${run}`, outcome });
+      const [settledNow, still] = partition(waiting.current, (w) => w.run <= run);
+      waiting.current = still;
+      for (const w of settledNow) w.done();
     });
     return () => {
       current = false;
     };
-  }, [wanted]);
-  const retry = useCallback(() => setRun((n) => n + 1), []);
+  }, [key, run]);
+  useEffect(
+    () => () => {
+      for (const w of waiting.current.splice(0)) w.done();
+    },
+    [],
+  );
+  const reload = useCallback(() => {
+    runs.current += 1;
+    const target = runs.current;
+    setRun(target);
+    return new Promise<void>((done) => waiting.current.push({ run: target, done }));
+  }, []);
+  const retry = useCallback(() => void reload(), [reload]);
   const shown = answer?.for === wanted ? answer.outcome : undefined;
   useRetryOnReconnect(shown?.ok === false, retry);
-  if (shown === undefined) return { status: 'loading', retry };
-  if (shown.ok) return { status: 'ready', value: shown.value, retry };
-  return { status: 'failed', message: shown.message, cause: causeOf(shown) ?? 'other', retry };
+  if (shown === undefined) return { status: 'loading', retry, reload };
+  if (shown.ok) return { status: 'ready', value: shown.value, retry, reload };
+  return { status: 'failed', message: shown.message, cause: causeOf(shown) ?? 'other', retry, reload };
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  const yes: T[] = [];
+  const no: T[] = [];
+  for (const item of items) (test(item) ? yes : no).push(item);
+  return [yes, no];
 }

@@ -2,7 +2,7 @@
 import { LastNDaysRange } from '../../date/periods';
 import { TS } from '../../messages/trovu_strings';
 import { StatisticsFilter, type Dashboard } from '../../models/statistics';
-import { attempt, type Outcome } from '../../services/outcome';
+import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
 import { currentTrovuApi } from '../../services/trovu_api';
 
 /** The last 30 days up to yesterday, as local midnights, over the given team and rentals. */
@@ -19,6 +19,6 @@ export function sharedFilter(held: StatisticsFilter | undefined, team: number | 
   return defaultFilter(team, rentals);
 }
 
-export function loadDashboard(slug: string, filter: StatisticsFilter): Promise<Outcome<Dashboard>> {
-  return attempt(() => currentTrovuApi().dashboardService.get(slug, filter), () => TS.instance.errorWithServer());
+export function loadDashboard(slug: string, filter: StatisticsFilter): Promise<ReadOutcome<Dashboard>> {
+  return attemptRead(() => currentTrovuApi().dashboardService.get(slug, filter), () => TS.instance.errorWithServer());
 }

@@ -5,12 +5,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import neutralFaceSvg from '@material-design-icons/svg/filled/sentiment_neutral.svg?raw';
 import { arrowBack, informationCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { StringHelper } from '../../helpers/string_helper';
 import { useTexts } from '../../messages/use_texts';
-import type { Dashboard, DashboardImpl, StatisticsFilter } from '../../models/statistics';
-import type { Outcome } from '../../services/outcome';
+import type { DashboardImpl, StatisticsFilter } from '../../models/statistics';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { DrawerPageHeader } from '../../widgets/drawer_page_header';
@@ -18,6 +17,7 @@ import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
+import { useLoad } from '../../widgets/use_load';
 import { StatisticsChart } from './statistics_chart';
 import { FilterBar } from './statistics_filter_bar';
 import {
@@ -107,51 +107,30 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
   // The held filter, or a new one when none is held or it is another team's.
   const [initial] = useState(() => sharedFilter(RT.statsFilter, user?.currentTeamId, RT.rentalIds));
   const [filter, setFilter] = useState<StatisticsFilter>(initial);
-  const [view, setView] = useState<View>({ status: 'loading' });
-  const [answer, setAnswer] = useState<Dashboard>();
+  // A new filter (or statistic) is a new read: the answer of an older one is dropped.
+  const read = useLoad(() => loadDashboard(slug, filter), `${slug}|${JSON.stringify(filter.toJson())}`);
+  const answer = read.status === 'ready' ? read.value : undefined;
+  const answered = answer?.values?.[0];
+  // The series of the last answer that had one: an answer without data keeps it, so the bar keeps its period labels.
   const [series, setSeries] = useState<DashboardImpl>();
+  if (answered !== undefined && answered !== series) setSeries(answered);
   const [selection, setSelection] = useState<Selection>();
-  // Only the answer to the latest request is drawn; leaving the page drops every answer on its way.
-  const generation = useRef(0);
-
-  const draw = useCallback((asked: number, outcome: Outcome<Dashboard>) => {
-    if (asked !== generation.current) return;
-    if (!outcome.ok) {
-      setView({ status: 'failed', message: outcome.message });
-      return;
-    }
-    setAnswer(outcome.value);
-    const shown = outcome.value.values?.[0];
-    if (shown === undefined) {
-      // The earlier series stays, so the bar keeps its period labels.
-      setView({ status: 'noData' });
-      return;
-    }
-    setSeries(shown);
-    setView({ status: 'shown' });
-  }, []);
-
-  const request = useCallback(
-    (f: StatisticsFilter) => {
-      const asked = ++generation.current;
-      void loadDashboard(slug, f).then((outcome) => draw(asked, outcome));
-    },
-    [slug, draw],
-  );
+  const view: View =
+    read.status === 'failed'
+      ? { status: 'failed', message: read.message }
+      : read.status === 'loading'
+        ? { status: 'loading' }
+        : answered === undefined
+          ? { status: 'noData' }
+          : { status: 'shown' };
 
   useEffect(() => {
     RT.statsFilter = initial;
-    request(initial);
-    return () => {
-      generation.current += 1;
-    };
-  }, [request, initial]);
+  }, [initial]);
 
   const reload = (f: StatisticsFilter) => {
     RT.statsFilter = f;
     setFilter(f);
-    setView({ status: 'loading' });
-    request(f);
   };
 
   const style = useMemo<NumberStyle>(
@@ -193,7 +172,7 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
 
   let body;
   if (view.status === 'loading') body = <LoadingView />;
-  else if (view.status === 'failed') body = <ErrorView message={view.message} onRetry={() => reload(filter)} />;
+  else if (view.status === 'failed') body = <ErrorView message={view.message} onRetry={read.retry} />;
   else if (view.status === 'noData' || series === undefined) {
     body = (
       <div className="trovu-stats-no-data" data-testid="stats-no-data">

@@ -5,7 +5,7 @@
 // item without any completes it for those who may complete the job. The page
 // reads the task itself, and again after every picture change.
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DateTime } from '../../date/date_time';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { MAX_PICTURES } from '../../helpers/trovu_cache';
@@ -19,6 +19,7 @@ import type { TrovuImageProvider } from '../../util/trovu_image_provider';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
+import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { PictureGrid } from '../../widgets/picture_grid';
 import { PictureTileStyle } from '../../widgets/picture_item';
@@ -28,13 +29,13 @@ import { PresentedPageHeader } from '../../widgets/presented_page_header';
 import { ActionButton, IconRow } from '../../widgets/rows';
 import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
+import { useLoad } from '../../widgets/use_load';
 import { alertScheduled, GREEN, RED } from './task_actions';
 import { TASK_ICONS } from './task_icons';
 import { completeItem, deleteItemPicture, loadTask, readBackTask, registerPictures, settleTask, taskPictureFolder } from './task_operations';
 import { settleWrite } from '../../services/settle_write';
 import { useSubmit } from '../../widgets/use_submit';
 import { TaskNotFound } from './task_not_found';
-import { useLoadOnOpen } from './use_task_load';
 import { needsPicture } from './task_page_rules';
 import { isDue, itemPictures, pictureEntryId, pictureWarning, subTaskBanner, subTaskButton } from './sub_task_rules';
 import './task_page.css';
@@ -80,34 +81,17 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
   const ts = useTexts();
   const [user] = useState(() => RT.user);
   const [openedAt] = useState(() => DateTime.now());
-  const [task, setTask] = useState<Task>();
-  const [notFound, setNotFound] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loading, setLoadingState] = useState(true);
-  const mounted = useRef(true);
+  // A change's request runs: the page shows its loading view meanwhile.
+  const [acting, setLoading] = useState(false);
   const deviceUpload = usePictureUpload();
   const submit = useSubmit();
   const upload = givenUpload ?? deviceUpload;
+  const read = useLoad(() => loadTask(taskId), `${taskId}`);
+  const { reload } = read;
+  const task = read.status === 'ready' ? read.value : undefined;
   const item = task?.task_items?.find((i): i is TaskItem => i?.id === itemId);
-
-  const setLoading = useCallback((on: boolean) => {
-    if (mounted.current) setLoadingState(on);
-  }, []);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setNotFound(false);
-    const outcome = await loadTask(taskId);
-    if (!mounted.current) return;
-    setLoadFailed(!outcome.ok);
-    if (outcome.ok) {
-      setTask(outcome.value);
-      setNotFound(!(outcome.value.task_items ?? []).some((i) => i?.id === itemId));
-    } else setNotFound(true);
-    setLoading(false);
-  }, [taskId, itemId, setLoading]);
-
-  useLoadOnOpen(mounted, load);
+  const loading = read.status === 'loading' || acting;
+  const notFound = read.status === 'failed' || (task !== undefined && item === undefined);
 
   const canComplete = user?.canCompleteTask(task) ?? false;
   const isCompleting = canComplete && (user?.isManager === true || (task?.assignee_id !== undefined && task.assignee_id === RT.user?.id));
@@ -139,7 +123,8 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
       return;
     }
     void ScaffoldHelper.showSnackBar(outcome.message);
-    await load();
+    setLoading(false);
+    await reload();
   };
 
   /** Registers the uploaded pictures; the first ones of an empty item complete it (for those who may). */
@@ -152,7 +137,8 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
       if (outcome.ok) settleTask(outcome.value, heldTask.completed_at !== undefined, stayOpen);
       else void ScaffoldHelper.showSnackBar(outcome.message);
     }
-    await load();
+    setLoading(false);
+    await reload();
   };
 
   const addPictures = async () => {
@@ -197,15 +183,18 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
     const gone = (read: Task) => !(read.task_items?.find((i) => i?.id === itemId)?.pictures ?? []).some((p) => p.id === entryId);
     const outcome = await settleWrite<unknown>(await deleteItemPicture(taskId, itemId, entryId), () => readBackTask(taskId, gone));
     if (!outcome.ok) void ScaffoldHelper.showSnackBar(outcome.message);
-    await load();
+    setLoading(false);
+    await reload();
   };
   const pictures = itemPictures(item);
   const provider: TrovuImageProvider = { pictures, deletePicture: (picture) => submit.guard(() => deletePicture(picture)) };
 
   let body;
   if (loading) body = <LoadingView padding={30} />;
+  else if (read.status === 'failed' && read.cause !== 'notFound') body = <ErrorView message={read.message} onRetry={read.retry} />;
+  // A task without the item: reading it again would find none either.
   else if (notFound || task === undefined || item === undefined)
-    body = <TaskNotFound testId="sub-task-not-found" onRetry={loadFailed ? () => void load() : undefined} />;
+    body = <TaskNotFound testId="sub-task-not-found" onRetry={read.status === 'failed' ? read.retry : undefined} />;
   else
     body = (
       <div data-testid="sub-task-body">

@@ -6,14 +6,15 @@ import type { Task } from '../../models/task';
 import type { SlimUser } from '../../models/slim_user';
 import { TrovuError } from '../../error/trovu_error';
 import { attempt, failedWith, succeeded, type Outcome } from '../../services/outcome';
+import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
 import { found, readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { picturesOf, registerAll } from '../../util/register_all';
 
-/** Reads the task afresh; the answered task goes to the store's repository. */
-export async function loadTask(id: number): Promise<Outcome<Task>> {
-  const outcome = await attempt(() => currentTrovuApi().taskService.single(id), () => TS.instance.taskNotFound());
+/** Reads the task afresh; the answered task goes to the store's repository. A task the service does not have is "not found". */
+export async function loadTask(id: number): Promise<ReadOutcome<Task>> {
+  const outcome = await attemptRead(() => currentTrovuApi().taskService.single(id), () => TS.instance.taskNotFound());
   if (outcome.ok) RT.dispatch(TaskAddedOrUpdated(outcome.value));
   return outcome;
 }

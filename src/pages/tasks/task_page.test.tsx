@@ -12,6 +12,7 @@ import { RT } from '../../state/rt';
 import { task } from '../../state/test_fixtures';
 import { renderScreen, testUser } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
+import type { Fault } from '../../../demo-service/state';
 import type { PictureUpload } from '../../widgets/upload_button';
 import { completeWithPicture, TaskPage } from './task_page';
 import { assigneePicture, leadingIcon, taskBanner } from './task_page_rules';
@@ -126,6 +127,22 @@ describe('TaskPage', () => {
     await screen.findByTestId('task-body');
     act(() => void RT.dispatch(RestartTasksSystemAction()));
     await waitFor(() => expect(http.sent().filter((r) => r === `GET /api/v3/team/1/tasks/${taskId}`)).toHaveLength(2));
+    expect(await screen.findByTestId('task-body')).toBeInTheDocument();
+  });
+
+  it.each<[string, Partial<Fault>, string, string]>([
+    ['a task the service does not have', { status: 404 }, 'task-not-found', TS.instance.taskNotFound()],
+    ['a proxy’s 502 page', { status: 502, body: 'html' }, 'error-view', TS.instance.errorWithServer()],
+    ['a 504 of the service', { status: 504 }, 'error-view', TS.instance.errorWithServer()],
+    ['a dropped connection', { drop: true }, 'error-view', TS.instance.noInternetConnection()],
+  ])('tells %s by its cause, and TRY AGAIN shows the task', async (_case, fault, shown, text) => {
+    const http = new StandInHttpClient();
+    const id = tasks(http).bare as number;
+    http.state.faults.push({ prefix: `/api/v3/team/1/tasks/${id}`, count: 1, method: 'GET', ...fault });
+    renderScreen(<TaskPage taskId={id} />, { http });
+    const failure = await screen.findByTestId(shown);
+    expect(failure).toHaveTextContent(text);
+    fireEvent.click(within(failure).getByText('TRY AGAIN'));
     expect(await screen.findByTestId('task-body')).toBeInTheDocument();
   });
 

@@ -4,7 +4,7 @@
 // open sub-task can be completed with one tap, taking its picture first when
 // it asks for one.
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { SourceHelper } from '../../helpers/source_helper';
 import { StringHelper } from '../../helpers/string_helper';
@@ -19,14 +19,15 @@ import { RT } from '../../state/rt';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { EasyAlert } from '../../widgets/easy_alert';
 import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
+import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { IconRow, IconRowDouble } from '../../widgets/rows';
 import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
+import { useLoad } from '../../widgets/use_load';
 import { useSubmit } from '../../widgets/use_submit';
 import { useTaskIndex } from './task_index';
-import { useLoadOnOpen } from './use_task_load';
 import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPictureFolder } from './task_operations';
 import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, taskBanner } from './task_page_rules';
 import { TASK_PAGE_SLOTS, type TaskPageContext, type TaskPageSlots } from './task_page_slots';
@@ -239,51 +240,35 @@ export interface TaskPageProps {
 export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
   const ts = useTexts();
   const [user] = useState(() => RT.user);
-  const [loading, setLoadingState] = useState(true);
-  const [error, setError] = useState(false);
+  // An action's request runs: the page shows its loading view meanwhile.
+  const [acting, setLoading] = useState(false);
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
+  const read = useLoad(() => loadTask(taskId), String(taskId));
   const task = useTaskIndex().get(taskId);
-  const mounted = useRef(true);
-  const loads = useRef(0);
   const upload = usePictureUpload();
   const submit = useSubmit();
+  const loading = read.status === 'loading' || acting;
+  const error = read.status === 'failed';
 
-  const setLoading = useCallback((on: boolean) => {
-    if (mounted.current) setLoadingState(on);
-  }, []);
-
-  const load = useCallback(async () => {
-    loads.current += 1;
-    setLoading(true);
-    setError(false);
-    try {
-      const outcome = await loadTask(taskId);
-      if (mounted.current && !outcome.ok) setError(true);
-    } finally {
-      setLoading(false);
-    }
-  }, [taskId, setLoading]);
-
-  useLoadOnOpen(mounted, load);
-
-  // The repository lost the task (every list restarted elsewhere) while no load runs: read it again.
+  // The repository lost the task (every list restarted elsewhere) while it showed: read it again.
+  const lost = read.status === 'ready' && read.value.id === taskId && task === undefined && !acting;
+  const { retry, reload } = read;
   useEffect(() => {
-    if (task === undefined && !loading && !error && loads.current > 0) queueMicrotask(() => void load());
-  }, [task, loading, error, load]);
+    if (lost) retry();
+  }, [lost, retry]);
 
-  const page: TaskPageContext = { task, loading, error, user, reload: load, setLoading, submit };
+  const page: TaskPageContext = { task, loading, error, user, reload, setLoading, submit };
 
   const withBusy = async (itemId: number, run: () => Promise<void>) => {
     setBusy((b) => new Set(b).add(itemId));
     try {
       await run();
     } finally {
-      if (mounted.current)
-        setBusy((b) => {
-          const next = new Set(b);
-          next.delete(itemId);
-          return next;
-        });
+      setBusy((b) => {
+        const next = new Set(b);
+        next.delete(itemId);
+        return next;
+      });
     }
   };
 
@@ -303,7 +288,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
           return;
         }
         void ScaffoldHelper.showSnackBar(outcome.message);
-        await load();
+        await reload();
       });
       return;
     }
@@ -314,17 +299,15 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
     const open = slots.openSubTask;
     if (open === undefined) return;
     // Whatever the sub-task page changed, the page shows the task as the service has it.
-    void open(page, item).finally(() => {
-      if (mounted.current) void load();
-    });
+    void open(page, item).finally(() => void reload());
   };
 
   const shown = !loading && !error && task !== undefined;
 
   let body;
   if (loading || (task === undefined && !error)) body = <LoadingView padding={30} />;
-  else if (error || task === undefined)
-    body = <TaskNotFound testId="task-not-found" onRetry={() => void load()} />;
+  else if (read.status === 'failed' && read.cause !== 'notFound') body = <ErrorView message={read.message} onRetry={retry} />;
+  else if (error || task === undefined) body = <TaskNotFound testId="task-not-found" onRetry={retry} />;
   else
     body = (
       <div data-testid="task-body">
