@@ -714,6 +714,17 @@ function taskWarningsRoad(today: Date, ids: Ids): RoadFixtures {
 }
 
 /** Every road's records and names. */
+/**
+ * The failure roads of the reads: a stay whose notes take a comment while the
+ * network is cut, and a job that only gets read (its answer held back).
+ */
+function readsRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = stayJson(today, ids, rental(105), [200, 3], GUESTS[3]!, 7, 3);
+  stay.locked = false;
+  const job = taskJson(today, ids, [stay], { rentalId: 105, bookingId: stay.id as number, title: 'linen delivery', assignee: USERS[0]!.id, start: -1, finish: 4, priority: 1, items: ['Count the sheets'] });
+  return { bookings: [stay], tasks: [job], names: { reads: { comments: stay.id as number, job: job.id as number } } };
+}
+
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
   const roads = [
     bookingRoad(today, ids),
@@ -727,6 +738,7 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     preCheckInRoad(today, ids),
     picturesRoad(today, ids),
     taskWarningsRoad(today, ids),
+    readsRoad(today, ids),
   ];
   return {
     bookings: roads.flatMap((r) => r.bookings),

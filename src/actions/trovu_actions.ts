@@ -17,6 +17,7 @@ import type {
   TaskRemovedAction,
 } from './task_actions';
 import type { LogoutAction, SetUserAction } from './user_actions';
+import type { UserDataLoadedAction, UserDataMissingAction } from './user_data_actions';
 
 export type TrovuAction =
   | LogoutAction
@@ -36,5 +37,7 @@ export type TrovuAction =
   | TaskRemovedAction
   | TaskPaginatorAdded
   | TaskListChanged
-  | RestartTasksSystemAction;
+  | RestartTasksSystemAction
+  | UserDataLoadedAction
+  | UserDataMissingAction;
 

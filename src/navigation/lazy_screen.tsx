@@ -3,10 +3,11 @@
 // the app: the page shows the no-connectivity notice, and its TRY AGAIN (or
 // the device coming back online) fetches the chunk again. Any other failure
 // goes on to the app's error view.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorKind, MaintenanceMode } from '../pages/shell/maintenance_mode';
 import { ports } from '../platform/registry';
 import { RT } from '../state/rt';
+import { fetchToastCode } from '../widgets/ionic/show_toast';
 import { useRetryOnReconnect } from '../widgets/use_load';
 
 /** A screen's code that did not arrive. */
@@ -54,6 +55,16 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+/**
+ * Once a screen is drawn (a deep link's first screen among them), the toast's
+ * code is fetched: a failure the screen meets later is told even if the
+ * network goes meanwhile.
+ */
+function ToastCodeAfterScreen() {
+  useEffect(fetchToastCode, []);
+  return null;
+}
+
 /** Fetches the chunk again once the device is back online. */
 function RetryOnReconnect({ retry }: { retry: () => void }) {
   useRetryOnReconnect(true, retry);
@@ -89,6 +100,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         {/* No stand-in page while the chunk loads: Ionic would take that one as the view. */}
         <Suspense fallback={null}>
           <Screen {...props} />
+          <ToastCodeAfterScreen />
         </Suspense>
       </ChunkBoundary>
     );

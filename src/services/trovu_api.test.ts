@@ -14,7 +14,7 @@ import { Locale } from '../util/locale';
 import { LOCALE_KEY } from '../util/locale_helper';
 import { setLogSink } from '../util/logger';
 import { coreRig, tokenJson, userJson, type CoreRig } from './app_core.test_support';
-import { initStores, localeOfUserText, TrovuApi } from './trovu_api';
+import { initStores, localeOfUserText, readMissingUserData, TrovuApi } from './trovu_api';
 
 let rig: CoreRig;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -152,15 +152,26 @@ describe('initStores', () => {
     expect(RT.user).toBeUndefined();
   });
 
-  it.each([
-    ['an error status', jsonResponse(404, { message: 'Not found.' })],
-    ['no data', jsonResponse(200, { data: null })],
-    ['a 503', jsonResponse(503, { message: 'down' })],
-  ])('stops without a report when the user request answers %s', async (_name, reply) => {
-    rig.http.on('GET', USER, reply);
+  it('stops without a user when the service refuses the token (401), which signs out', async () => {
+    rig.http.on('GET', USER, jsonResponse(401, { message: 'Unauthenticated.' }));
     await initStores(token());
+    await settle();
     expect(RT.user).toBeUndefined();
-    expect(rig.tracker.captured).toEqual([]);
+    expect(rig.shown.at(-1)).toBe('login');
+    expect(rig.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 404', jsonResponse(404, { message: 'Not found.' }), undefined],
+    ['no data', jsonResponse(200, { data: null }), undefined],
+    ['a 502 page that is no JSON', { status: 502, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Bad gateway</html>') }, undefined],
+    ['a 503', jsonResponse(503, { message: 'down' }), 'maintenance'],
+  ])('fails as a whole, signing nobody out, when the user request answers %s', async (_name, reply, screen) => {
+    rig.http.on('GET', USER, reply);
+    await expect(initStores(token())).rejects.toThrow();
+    await settle();
+    expect(RT.user).toBeUndefined();
+    expect(rig.shown.at(-1)).toBe(screen);
     expect(rig.http.requests).toHaveLength(1);
   });
 
@@ -187,5 +198,19 @@ describe('initStores', () => {
     expect(rig.http.requests.some((r) => r.url.endsWith('/alerts'))).toBe(loaded.rentals);
     expect(rig.cloudAuth.signInCount > 0).toBe(loaded.alerts);
     expect(rig.database.persistenceDisabled).toBe(loaded.cloud);
+    // What did not load is said, for the screens to read it again.
+    expect(RT.state.userData.missing).toBe(!loaded.alerts);
+  });
+
+  it('reads what a failed start missed, once asked, and then has nothing missing', async () => {
+    serve({ rentals: 'nope' });
+    await initStores(token());
+    expect(RT.state.userData).toMatchObject({ missing: true, message: TS.instance.errorWithServer() });
+    serve();
+    await expect(readMissingUserData()).resolves.toBe(true);
+    await settle();
+    expect(RT.rentalIds.sort()).toEqual([3, 4]);
+    expect(RT.state.userData.missing).toBe(false);
+    expect(rig.cloudAuth.signedIn).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { SetAlertsAction } from '../actions/alert_actions';
 import { TokenChangedAction } from '../actions/api_actions';
 import { SetSlimRentalsAction } from '../actions/slim_rental_actions';
 import { SetUserAction } from '../actions/user_actions';
+import { UserDataLoadedAction, UserDataMissingAction } from '../actions/user_data_actions';
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
 import {
@@ -15,7 +16,7 @@ import { F } from '../flavors/config';
 import { DatabaseHelper } from '../helpers/database_helper';
 import type { TrovuToken } from '../models/trovu_token';
 import type { User } from '../models/user';
-import type { HttpClient } from '../platform/http_client';
+import { withinTimeLimit, type HttpClient } from '../platform/http_client';
 import { ports } from '../platform/registry';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { RT } from '../state/rt';
@@ -24,6 +25,7 @@ import { captureException } from '../error/capture_exception';
 import { runServerDown } from '../state/whole_app';
 import { Intercom } from '../util/intercom';
 import { Locale } from '../util/locale';
+import { TS } from '../messages/trovu_strings';
 import { LocaleHelper } from '../util/locale_helper';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { AlertService } from './alert_service';
@@ -34,6 +36,7 @@ import { DashboardService } from './dashboard_service';
 import { GuestsApplicationSettingsService } from './guests_application_settings_service';
 import { PictureService } from './picture_service';
 import { ProviderEventService } from './provider_event_service';
+import { READ_LIMIT_MS, readFailure } from './read_outcome';
 import { RentalService } from './rental_service';
 import { ServiceImpl, type ServiceReactions } from './service_impl';
 import { SlimRentalService } from './slim_rental_service';
@@ -136,9 +139,12 @@ export function localeOfUserText(text: string | undefined): Locale {
 /**
  * Loads the signed-in user's data: a new facade, the user, the user's
  * language, the rentals and their alerts, the help chat and the realtime
- * database's sign-in and user copy. A user request that cannot reach the
- * service fails the whole; a language that can't be applied is reported and
- * skipped; a later step's failure is reported and ends the loading there.
+ * database's sign-in and user copy. Only the service's refusal of the token
+ * (a 401, which signs out) ends it without a user; any other failure to read
+ * the user (no answer within the read limit, a server failure, an answer
+ * without a readable user) fails the whole. A language that can't be applied
+ * is reported and skipped; a later step's failure is reported and ends the
+ * loading there.
  * `onRentals` runs once the rentals are in the store, before their alerts are asked.
  * `at`: the facade's moment, when requests of this facade were asked ahead
  * (see `askUserDataAhead`); their held answers are taken or dropped here.
@@ -164,7 +170,8 @@ export function askUserDataAhead(token: TrovuToken, at: DateTime): void {
 async function loadUserData(token: TrovuToken, onRentals: (() => void) | undefined, at: DateTime | undefined): Promise<void> {
   RT.dispatch(TokenChangedAction(token, at));
   const api = currentTrovuApi();
-  const user = await api.userService.get();
+  // Only the service's refusal of the token gives no user; any other failure fails the loading.
+  const user = await withinTimeLimit(api.userService.current(), READ_LIMIT_MS);
   if (user === undefined) return;
   RT.dispatch(SetUserAction(user));
 
@@ -180,19 +187,46 @@ async function loadUserData(token: TrovuToken, onRentals: (() => void) | undefin
     }
   }
 
+  await loadAfterUser(api, user, onRentals);
+}
+
+/**
+ * The user's data after the user: the rentals, their alerts, the help chat
+ * and the cloud sign-in. A failure is reported, ends the loading there and is
+ * kept in the store (`userData`), so that the screens that need the rentals
+ * say so with TRY AGAIN instead of showing no rentals; `readMissingUserData`
+ * reads it again. Answers whether all of it is in.
+ */
+async function loadAfterUser(api: TrovuApi, user: User, onRentals?: () => void): Promise<boolean> {
   try {
-    const rentals = await api.slimRentalService.getSlimRentals();
+    const rentals = await withinTimeLimit(api.slimRentalService.getSlimRentals(), READ_LIMIT_MS);
     RT.dispatch(SetSlimRentalsAction(rentals.data));
     onRentals?.();
     const rentalIds = (rentals.data ?? []).flatMap((r) => (r.id === undefined ? [] : [r.id]));
-    const alerts = await api.alertService.get(rentalIds);
+    const alerts = await withinTimeLimit(api.alertService.get(rentalIds), READ_LIMIT_MS);
     RT.dispatch(SetAlertsAction(alerts.data ?? []));
-    if (F.instance.intercomAllowed) void Intercom.start();
-    // The cloud SDK loads after the first screen: the app does not wait for its sign-in.
-    void signInToCloud(user);
   } catch (error) {
-    captureException(error);
+    RT.dispatch(UserDataMissingAction(readFailure(error, () => TS.instance.errorWithServer()).message));
+    return false;
   }
+  RT.dispatch(UserDataLoadedAction());
+  if (F.instance.intercomAllowed) void Intercom.start();
+  // The cloud SDK loads after the first screen: the app does not wait for its sign-in.
+  void signInToCloud(user);
+  return true;
+}
+
+/**
+ * Reads what the loading of the user's data missed (after a failed rentals
+ * read), when something is missing: the screens' TRY AGAIN and pull to
+ * refresh. Answers whether the user's data is all in now.
+ */
+export async function readMissingUserData(): Promise<boolean> {
+  const api = RT.api;
+  const user = RT.user;
+  if (!RT.state.userData.missing) return true;
+  if (api === undefined || user === undefined) return false;
+  return loadAfterUser(api, user);
 }
 
 /** The anonymous cloud sign-in, then the user's copy in the realtime database; failures are reported. */

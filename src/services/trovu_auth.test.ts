@@ -141,9 +141,6 @@ describe('TrovuAuth.getToken', () => {
   it.each([
     ['refused (400)', () => rig.http.on('POST', '/oauth/token', jsonResponse(400, { message: 'The refresh token is invalid.' })), { stored: false, screen: undefined }],
     ['refused (401), which also logs out', () => rig.http.on('POST', '/oauth/token', jsonResponse(401, { message: 'no' })), { stored: false, screen: 'login' }],
-    ['offline', () => (rig.http.offline = true), { stored: true, screen: undefined }],
-    ['answered by a down service (503)', () => rig.http.on('POST', '/oauth/token', jsonResponse(503, { message: 'down' })), { stored: true, screen: 'maintenance' }],
-    ['answered by a failing service (500)', () => rig.http.on('POST', '/oauth/token', jsonResponse(500, { message: 'boom' })), { stored: true, screen: undefined }],
     ['answered 200 without a usable token, which the token rules log out', () => rig.http.on('POST', '/oauth/token', jsonResponse(200, { team: 1 })), { stored: false, screen: 'login' }],
   ])('a refresh %s answers none', async (_name, arrange, expected) => {
     rig.storeToken(expired);
@@ -152,6 +149,19 @@ describe('TrovuAuth.getToken', () => {
     await settle();
     expect(rig.storedToken() !== undefined).toBe(expected.stored);
     expect(rig.shown.at(-1)).toBe(expected.screen);
+  });
+
+  it.each([
+    ['offline', () => (rig.http.offline = true), undefined],
+    ['answered by a down service (503)', () => rig.http.on('POST', '/oauth/token', jsonResponse(503, { message: 'down' })), 'maintenance'],
+    ['answered by a failing service (500)', () => rig.http.on('POST', '/oauth/token', jsonResponse(500, { message: 'boom' })), undefined],
+  ])('a refresh %s passes its failure on and keeps the token: nobody is signed out', async (_name, arrange, screen) => {
+    rig.storeToken(expired);
+    arrange();
+    await expect(TrovuAuth.i.getToken()).rejects.toBeInstanceOf(Error);
+    await settle();
+    expect(rig.storedToken()).toBeDefined();
+    expect(rig.shown.at(-1)).toBe(screen);
   });
 });
 

@@ -17,6 +17,7 @@ import { captureException } from '../error/capture_exception';
 import { entryFlavor, runLoginPage, runServerDown } from '../state/whole_app';
 import { Intercom } from '../util/intercom';
 import { logger } from '../util/logger';
+import { reportUnexpected } from './outcome';
 
 /** The secure-store key of the token. */
 export const TOKEN_KEY = 'trovu_token';
@@ -53,7 +54,8 @@ function parseJson(text: string, what: string): Json {
 type RefreshOutcome =
   | { kind: 'token'; token: TrovuToken }
   | { kind: 'refused' }
-  | { kind: 'failed' };
+  /** No answer, or a failure of the service: `error` says which. */
+  | { kind: 'failed'; error: unknown };
 
 export class TrovuAuth {
   private static _instance: TrovuAuth | undefined;
@@ -165,7 +167,10 @@ export class TrovuAuth {
   /**
    * The stored token when this edition may use it: a token of another
    * provider or without a team is left alone and not used; an expired one is
-   * refreshed. A token that cannot be read is reported and logs out.
+   * refreshed. A token that cannot be read is reported and logs out. A refresh
+   * the service refused answers none (its token deleted); one that did not
+   * reach the service, or that the service failed, keeps the token and passes
+   * its failure on, so the start-up says so instead of signing out.
    * `stored`: the store's read, when it was started earlier (`readStoredToken`).
    */
   async getToken(stored?: Promise<TrovuToken | undefined>): Promise<TrovuToken | undefined> {
@@ -176,9 +181,18 @@ export class TrovuAuth {
       if (token.team === undefined) return undefined;
       if (token.provider === undefined || token.provider !== F.instance.providerId) return undefined;
       if (!token.hasExpired()) return undefined;
-      const refreshed = await this.authFromRefreshToken();
-      return refreshed?.isValid === true ? refreshed : undefined;
     } catch (error) {
+      captureException(error);
+      void this.logout();
+      return undefined;
+    }
+    const outcome = await this._renew();
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'refused') return undefined;
+    try {
+      return outcome.token.isValid ? outcome.token : undefined;
+    } catch (error) {
+      // A renewed token the rules cannot judge is as unusable as a stored one.
       captureException(error);
       void this.logout();
       return undefined;
@@ -191,13 +205,15 @@ export class TrovuAuth {
    * a sign-in survives a start without network.
    */
   async authFromRefreshToken(): Promise<TrovuToken | undefined> {
+    const outcome = await this._renew();
+    return outcome.kind === 'token' ? outcome.token : undefined;
+  }
+
+  private async _renew(): Promise<RefreshOutcome> {
     const outcome = await this._refresh();
-    if (outcome.kind === 'token') {
-      await this.saveToken(outcome.token);
-      return outcome.token;
-    }
+    if (outcome.kind === 'token') await this.saveToken(outcome.token);
     if (outcome.kind === 'refused') await this.saveToken(undefined);
-    return undefined;
+    return outcome;
   }
 
   /** Posts the refresh grant for the stored token; stores nothing. */
@@ -208,7 +224,7 @@ export class TrovuAuth {
 
   private async _refresh(): Promise<RefreshOutcome> {
     const stored = await this._readStored();
-    if (stored === undefined) return { kind: 'failed' };
+    if (stored === undefined) return { kind: 'failed', error: new Error('No stored token to refresh') };
     let response: TrovuResponse;
     try {
       response = await this._post([
@@ -219,8 +235,8 @@ export class TrovuAuth {
         ['scope', ''],
       ]);
     } catch (error) {
-      captureException(error);
-      return { kind: 'failed' };
+      reportUnexpected(error);
+      return { kind: 'failed', error };
     }
     // 4xx: the service refuses this refresh token (401 has also started a logout).
     const refused = response.status >= 400 && response.status <= 499;
@@ -229,8 +245,13 @@ export class TrovuAuth {
       if (!isJsonObject(body)) throw new TypeError('The refresh answer is not an object');
       return { kind: 'token', token: TrovuToken.fromJson(body as JsonObject) };
     } catch (error) {
-      captureException(error);
-      return { kind: refused ? 'refused' : 'failed' };
+      if (refused) {
+        captureException(error);
+        return { kind: 'refused' };
+      }
+      reportUnexpected(error);
+      // A down service (503) has put up the maintenance screen as well.
+      return { kind: 'failed', error };
     }
   }
 

@@ -30,7 +30,22 @@ export class UserService extends BaseService {
     });
   }
 
-  /** Asks for the user now, for `get` to take the answer at its turn. */
+  /**
+   * The signed-in user as the start-up reads it: none only when the service
+   * refused the token (a 401, whose reaction signs out). No answer, a failure
+   * of the service and an answer without a readable user pass on, so that a
+   * failure to reach the service is never taken for a sign-out.
+   */
+  async current(): Promise<User | undefined> {
+    const reply = await this._get(this.url);
+    if (reply.status === 401) {
+      this.extractData(reply);
+      return undefined;
+    }
+    return this._required(this.extractData(reply), User.fromJson, 'user');
+  }
+
+  /** Asks for the user now, for `get` or `current` to take the answer at its turn. */
   askAhead(): void {
     this._getAhead(this.url);
   }

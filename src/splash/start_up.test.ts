@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, ProviderEnv } from '../flavors/config';
 import { BuildNumberFormatError, MIN_VERSION_TIMEOUT_MS } from '../helpers/version_helper';
+import { READ_LIMIT_MS } from '../services/read_outcome';
 import { User } from '../models/user';
 import { HttpTransportError } from '../platform/http_client';
 import { jsonResponse, textResponse } from '../platform/memory/scripted_http_client';
@@ -98,6 +99,16 @@ describe('the start-up', () => {
     await startApp();
     await vi.advanceTimersByTimeAsync(MIN_VERSION_TIMEOUT_MS);
     expect(rig.shown).toEqual(['splash', 'noConnectivity']);
+  });
+
+  it('counts a user request without an answer as unreachable, and keeps the token', async () => {
+    vi.useFakeTimers();
+    rig.storeToken(tokenJson());
+    rig.http.on('GET', USER, () => new Promise(() => undefined));
+    await startApp();
+    await vi.advanceTimersByTimeAsync(READ_LIMIT_MS);
+    expect(rig.shown).toEqual(['splash', 'noConnectivity']);
+    expect(rig.storedToken()).toBeDefined();
   });
 
   it('with a stored token loads the user data and opens the app with the tracker scope set', async () => {
@@ -250,11 +261,28 @@ describe('the start-up', () => {
     expect(rig.http.requests.map((r) => new URL(r.url).pathname)).toEqual([VERSION]);
   });
 
-  it('shows the login screen, with a scope without user, when no user could be loaded', async () => {
+  it('shows the login screen, with a scope without user, when the service refuses the token', async () => {
     rig.storeToken(tokenJson());
-    rig.http.on('GET', USER, jsonResponse(404, { message: 'Not found.' }));
+    rig.http.on('GET', USER, jsonResponse(401, { message: 'Unauthenticated.' }));
     await startUntil('login');
     expect(rig.tracker.user).toEqual({ extras: { role: '', provider: '' } });
+    expect(rig.storedToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['a 502 page that is no JSON', { status: 502, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Bad gateway</html>') }],
+    ['a 504 of the service', jsonResponse(504, { message: 'Gateway timeout' })],
+    ['a 404', jsonResponse(404, { message: 'Not found.' })],
+    ['no user in the answer', jsonResponse(200, { data: null })],
+  ])('a user request answered by %s shows the maintenance screen and keeps the token; TRY AGAIN opens the app', async (_case, reply) => {
+    rig.storeToken(tokenJson());
+    rig.http.on('GET', USER, reply);
+    await startUntil('maintenance');
+    expect(rig.shown).toEqual(['splash', 'maintenance']);
+    expect(rig.storedToken()).toBeDefined();
+    serveUserData();
+    await runApp();
+    await vi.waitFor(() => expect(rig.shown.at(-1)).toBe('app'));
   });
 
   it.each([

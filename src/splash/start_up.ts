@@ -23,7 +23,7 @@ import { wireDeepLinks } from '../util/deep_links';
 import { pageToShow } from '../navigation/route_access';
 import { setRouteFailureReporter } from '../navigation/route_factory';
 import { TrovuRoutes } from '../navigation/routes';
-import { earlyHomeListsIn, startHomeLists } from '../pages/shell/home_page';
+import { earlyHomeListsIn, startHomeLists } from '../pages/shell/home_lists';
 import { LocaleHelper } from '../util/locale_helper';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { shownScreen } from './app_root';
@@ -33,7 +33,12 @@ import { entryFlavor, setAfterSignIn, setStartUp, wholeAppScreens } from '../sta
 /** How long the app waits for the home lists before it goes up with their spinner. */
 const FIRST_LISTS_WAIT_MS = 1_000;
 
-/** A run that failed: reported; while the splash still shows, a screen with a retry replaces it. */
+/**
+ * A run that failed: reported unless expected; while the splash still shows,
+ * a screen with a retry replaces it. A failure to reach the service (no
+ * answer) is the connection, any other its failure: neither signs out, and
+ * the stored token stays for TRY AGAIN.
+ */
 function endOfRun(error: unknown): void {
   captureException(error);
   if (shownScreen() !== 'splash') return;

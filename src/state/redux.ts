@@ -18,6 +18,7 @@ import { localeReducer } from '../reducers/locale_reducer';
 import { slimRentalsReducer } from '../reducers/slim_rentals_reducer';
 import { tasksReducer } from '../reducers/tasks_reducer';
 import { tasksRepoReducer } from '../reducers/tasks_repo_reducer';
+import { USER_DATA_LOADED, userDataReducer, type UserDataRead } from '../reducers/user_data_reducer';
 import { emptyTaskList, type TaskListView } from '../tasks/task_list_view';
 import { TASK_TYPES, type TaskType } from '../tasks/task_type';
 import { Locale } from '../util/locale';
@@ -36,6 +37,8 @@ export interface TrovuStateFields {
   readonly checkOuts: readonly SlimBooking[];
   readonly tasksRepo: readonly Task[];
   readonly tasks: ReadonlyMap<TaskType, TaskListView>;
+  /** Whether the rentals and what follows them were read at sign-in, or are missing. */
+  readonly userData: UserDataRead;
 }
 
 export class TrovuState implements TrovuStateFields {
@@ -51,6 +54,7 @@ export class TrovuState implements TrovuStateFields {
   readonly checkOuts: readonly SlimBooking[];
   readonly tasksRepo: readonly Task[];
   readonly tasks: ReadonlyMap<TaskType, TaskListView>;
+  readonly userData: UserDataRead;
 
   constructor(fields: TrovuStateFields) {
     this.alerts = fields.alerts;
@@ -65,6 +69,7 @@ export class TrovuState implements TrovuStateFields {
     this.checkOuts = fields.checkOuts;
     this.tasksRepo = fields.tasksRepo;
     this.tasks = fields.tasks;
+    this.userData = fields.userData;
   }
 
   /**
@@ -89,6 +94,7 @@ export class TrovuState implements TrovuStateFields {
       checkOuts: [],
       tasksRepo: [],
       tasks: TrovuState.freshTaskLists(),
+      userData: USER_DATA_LOADED,
     });
   }
 }
@@ -110,8 +116,9 @@ export function appReducer(state: TrovuState | undefined, incoming: { type: stri
   const filledIn = filledInReducer(state.filledIn, action, slimRentals);
   const tasksRepo = tasksRepoReducer(state.tasksRepo, action);
   const tasks = tasksReducer(state.tasks, action);
+  const userData = userDataReducer(state.userData, action);
   return new TrovuState({
     alerts, user, acceptLanguage, dateFormatter, session, slimRentals,
-    bookings, checkIns, checkOuts, filledIn, tasksRepo, tasks,
+    bookings, checkIns, checkOuts, filledIn, tasksRepo, tasks, userData,
   });
 }

@@ -41,31 +41,60 @@ export function useRetryOnReconnect(active: boolean, retry: () => void): void {
   }, [active]);
 }
 
-export interface LoadControls {
+export interface LoadControls<T> {
   /** Reads again. */
   retry(): void;
-  /** Reads again; resolves once that read has settled (or the view has gone). */
-  reload(): Promise<void>;
+  /** Reads again; resolves with that read's outcome once it settled (none when the view went first). */
+  reload(): Promise<ReadOutcome<T> | undefined>;
+  /** Resolves with the outcome of the read on its way, or the one shown (none when the view went first). */
+  settle(): Promise<ReadOutcome<T> | undefined>;
 }
 
-export function useLoad<T>(load: () => Promise<ReadOutcome<T>>, key: string): Load<T> & LoadControls {
+export interface LoadOptions<T> {
+  /** An answer already in for the first key (a read made before the view): shown at once, not read again. */
+  settled?: () => ReadOutcome<T> | undefined;
+}
+
+/**
+ * `load` is handed whether its answer is still the one wanted: a load that
+ * puts its answer into the store does so only while it is, so an older key's
+ * answer changes nothing there either.
+ */
+export function useLoad<T>(load: (current: () => boolean) => Promise<ReadOutcome<T>>, key: string, options: LoadOptions<T> = {}): Load<T> & LoadControls<T> {
   const [run, setRun] = useState(0);
-  const [answer, setAnswer] = useState<{ readonly for: string; readonly outcome: ReadOutcome<T> }>();
+  const [answer, setAnswer] = useState<{ readonly for: string; readonly outcome: ReadOutcome<T> } | undefined>(() => {
+    const early = options.settled?.();
+    return early === undefined ? undefined : { for: `${key}#0`, outcome: early };
+  });
   const latest = useRef(load);
   useLayoutEffect(() => {
     latest.current = load;
   });
   const runs = useRef(0);
-  const waiting = useRef<{ readonly run: number; readonly done: () => void }[]>([]);
+  const shownAnswer = useRef(answer);
+  useLayoutEffect(() => {
+    shownAnswer.current = answer;
+  });
+  const wantedNow = useRef('');
+  const waiting = useRef<{ readonly run: number; readonly done: (outcome: ReadOutcome<T> | undefined) => void }[]>([]);
+  // The settled first answer stands for the first read.
+  const answeredFirst = useRef(answer !== undefined);
   const wanted = `${key}#${run}`;
+  useLayoutEffect(() => {
+    wantedNow.current = wanted;
+  });
   useEffect(() => {
+    if (answeredFirst.current) {
+      answeredFirst.current = false;
+      return undefined;
+    }
     let current = true;
-    void settled(() => latest.current()).then((outcome) => {
+    void settled(() => latest.current(() => current)).then((outcome) => {
       if (!current) return;
       setAnswer({ for: `${key}#${run}`, outcome });
       const [settledNow, still] = partition(waiting.current, (w) => w.run <= run);
       waiting.current = still;
-      for (const w of settledNow) w.done();
+      for (const w of settledNow) w.done(outcome);
     });
     return () => {
       current = false;
@@ -73,7 +102,7 @@ export function useLoad<T>(load: () => Promise<ReadOutcome<T>>, key: string): Lo
   }, [key, run]);
   useEffect(
     () => () => {
-      for (const w of waiting.current.splice(0)) w.done();
+      for (const w of waiting.current.splice(0)) w.done(undefined);
     },
     [],
   );
@@ -81,14 +110,21 @@ export function useLoad<T>(load: () => Promise<ReadOutcome<T>>, key: string): Lo
     runs.current += 1;
     const target = runs.current;
     setRun(target);
-    return new Promise<void>((done) => waiting.current.push({ run: target, done }));
+    return new Promise<ReadOutcome<T> | undefined>((done) => waiting.current.push({ run: target, done }));
   }, []);
   const retry = useCallback(() => void reload(), [reload]);
+  const settle = useCallback(() => {
+    const done = shownAnswer.current;
+    if (done !== undefined && done.for === wantedNow.current) return Promise.resolve<ReadOutcome<T> | undefined>(done.outcome);
+    const target = runs.current;
+    return new Promise<ReadOutcome<T> | undefined>((resolve) => waiting.current.push({ run: target, done: resolve }));
+  }, []);
   const shown = answer?.for === wanted ? answer.outcome : undefined;
   useRetryOnReconnect(shown?.ok === false, retry);
-  if (shown === undefined) return { status: 'loading', retry, reload };
-  if (shown.ok) return { status: 'ready', value: shown.value, retry, reload };
-  return { status: 'failed', message: shown.message, cause: causeOf(shown) ?? 'other', retry, reload };
+  const controls = { retry, reload, settle };
+  if (shown === undefined) return { status: 'loading', ...controls };
+  if (shown.ok) return { status: 'ready', value: shown.value, ...controls };
+  return { status: 'failed', message: shown.message, cause: causeOf(shown) ?? 'other', ...controls };
 }
 
 function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {

@@ -2,8 +2,9 @@
 // search by rental or owner name that runs when submitted or cleared.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { UserDataMissing, useUserDataMissing } from '../shell/user_data_missing';
 import { closeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useSelector } from 'react-redux';
 import { useTexts } from '../../messages/use_texts';
 import type { SlimRental } from '../../models/slim_rental';
@@ -50,13 +51,12 @@ export function RentalsPage() {
   const ts = useTexts();
   const user = useSelector(selectUser);
   const stored = useSelector(selectRentals);
+  const missing = useUserDataMissing();
   const [search, setSearch] = useState<string | undefined>();
-  const [shown, setShown] = useState<SlimRental[]>(() => [...RT.allSlimRentals]);
+  // The store's rentals, read again after a failed start, follow into the grid.
+  const shown = useMemo(() => rentalsMatching([...stored.values()], search), [stored, search]);
 
-  const filterNewSearch = (query?: string): void => {
-    setSearch(query);
-    setShown(rentalsMatching(RT.allSlimRentals, query));
-  };
+  const filterNewSearch = (query?: string): void => setSearch(query);
   const bar = useSearchBar({ hintText: ts.search(), onSubmitted: filterNewSearch });
 
   const defaultBar = (
@@ -85,7 +85,9 @@ export function RentalsPage() {
     <IonPage data-testid="rentals-page">
       <IonHeader><SafeText>{bar.build(defaultBar)}</SafeText></IonHeader>
       <IonContent>
-        {stored.size === 0 ? (
+        {missing !== undefined ? (
+          <UserDataMissing message={missing} />
+        ) : stored.size === 0 ? (
           <HugeAlert icon="sentiment_neutral" message={ts.noRentalsFound()} />
         ) : (
           <div style={{ minHeight: 'calc(100% + 1px)' }}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +11,8 @@ import { ResponseFormatError } from '../../error/trovu_exceptions';
 import { F, ProviderEnv } from '../../flavors/config';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
-import { SlimBookingPaginator } from '../../models/paginator';
+import { AlertPaginator, SlimBookingPaginator, SlimRentalPaginator } from '../../models/paginator';
+import { UserDataMissingAction } from '../../actions/user_data_actions';
 import { SlimBooking } from '../../models/slim_booking';
 import { SlimRental } from '../../models/slim_rental';
 import { TrovuToken } from '../../models/trovu_token';
@@ -20,7 +21,9 @@ import { RT } from '../../state/rt';
 import { user, fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
 import { setLogSink } from '../../util/logger';
-import { BookingAvailability, earlyHomeListsIn, filterByAvailability, forgetEarlyHomeLists, HomeLists, HomePage, START_SWITCHES, startHomeLists, switchesAfter, type HomeBookingService } from './home_page';
+import { BookingListType } from '../../widgets/booking_tile';
+import { earlyHomeListsIn, forgetEarlyHomeLists, startHomeLists, useHomeList, type HomeBookingService } from './home_lists';
+import { BookingAvailability, filterByAvailability, HomePage, START_SWITCHES, switchesAfter } from './home_page';
 
 const reported = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../error/capture_exception', () => ({ captureException: (e: unknown) => reported.push(e) }));
@@ -95,25 +98,9 @@ describe('availability filter', () => {
   });
 });
 
-describe('HomeLists', () => {
-  it('settles when all three requests settle, a failed one included, keeping that list', async () => {
-    const { service, pending } = heldService();
-    signIn(service);
-    const lists = new HomeLists();
-    const done = lists.reload([10]);
-    await waitFor(() => expect(pending).toHaveLength(3));
-    pending[0]!.resolve(page(AVAILABLE));
-    pending[1]!.reject(new Error('boom'));
-    pending[2]!.resolve(page(BLOCKED));
-    await expect(done).resolves.toEqual({ latest: true, failed: { checkin: TS.instance.errorWithServer() } });
-    expect(RT.filledInBookings.map((b) => b.id)).toEqual([1]);
-    expect(RT.checkIns).toEqual([]);
-    expect(RT.checkOuts.map((b) => b.id)).toEqual([2]);
-    expect(reported).toHaveLength(1);
-  });
-
+describe('the home lists', () => {
   it.each<[string, () => Error, () => string, number]>([
-    ['a refusal of the service (403)', () => new TrovuError('This action is unauthorized.'), () => TS.instance.errorWithServer(), 0],
+    ['a refusal of the service (403)', () => new TrovuError('This action is unauthorized.').withStatus(403), () => TS.instance.errorWithServer(), 0],
     ['an error page that is not JSON (502)', () => new ResponseFormatError(reply(502)), () => TS.instance.errorWithServer(), 0],
     ['no connection', () => new HttpTransportError('offline'), () => TS.instance.noInternetConnection(), 0],
     ['a fault of the app', () => new TypeError('x is undefined'), () => TS.instance.errorWithServer(), 1],
@@ -121,35 +108,27 @@ describe('HomeLists', () => {
     const { service, pending } = heldService();
     signIn(service);
     RT.dispatch(SetFilledInAction([AVAILABLE]));
-    const done = new HomeLists().reload([10]);
-    await waitFor(() => expect(pending).toHaveLength(3));
-    pending[0]!.reject(error());
-    pending[1]!.resolve(page());
-    pending[2]!.resolve(page());
-    expect((await done).failed).toEqual({ filled: text() });
+    const { result } = renderHook(() => useHomeList(BookingListType.filled, [10]));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0]!.reject(error()));
+    expect(result.current).toMatchObject({ status: 'failed', message: text() });
     expect(RT.filledInBookings).toEqual([AVAILABLE]);
     expect(reported).toHaveLength(reports);
   });
 
-  it('drops the answers of a reload that a newer one replaced', async () => {
+  it('drops the answers of a choice of rentals that a newer one replaced, in the store too', async () => {
     const { service, pending } = heldService();
     signIn(service);
-    const lists = new HomeLists();
-    const older = lists.reload([10, 11]);
-    const newer = lists.reload([11]);
-    await waitFor(() => expect(pending).toHaveLength(6));
-    // The newer selection answers first, the older one last.
-    for (const p of pending.slice(3)) p.resolve(page(UNTOLD));
-    await expect(newer).resolves.toEqual({ latest: true, failed: {} });
-    for (const p of pending.slice(0, 3)) p.resolve(page(AVAILABLE, BLOCKED));
-    await expect(older).resolves.toEqual({ latest: false, failed: {} });
-    expect(RT.filledInBookings.map((b) => b.id)).toEqual([3]);
+    const { result, rerender } = renderHook(({ ids }) => useHomeList(BookingListType.checkin, ids), { initialProps: { ids: [10, 11] } });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    rerender({ ids: [11] });
+    await waitFor(() => expect(pending).toHaveLength(2));
+    // The newer choice answers first, the older one last.
+    await act(async () => pending[1]!.resolve(page(UNTOLD)));
+    await act(async () => pending[0]!.resolve(page(AVAILABLE, BLOCKED)));
+    expect(result.current.status === 'ready' && result.current.value.map((b) => b.id)).toEqual([3]);
     expect(RT.checkIns.map((b) => b.id)).toEqual([3]);
-    expect(pending.map((p) => p.ids)).toEqual([[10, 11], [10, 11], [10, 11], [11], [11], [11]]);
-  });
-
-  it('does nothing without an API facade', async () => {
-    await expect(new HomeLists().reload([1])).resolves.toEqual({ latest: false, failed: {} });
+    expect(pending.map((p) => p.ids)).toEqual([[10, 11], [11]]);
   });
 });
 
@@ -276,6 +255,34 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('.trovu-booking-tile')).toHaveLength(1));
     expect(screen.queryByTestId('error-view')).toBeNull();
     expect(snacks).toEqual([]);
+  });
+
+  it('says the rentals of the start are missing, not that none are assigned, and TRY AGAIN reads them and the lists', async () => {
+    const { service, pending } = heldService();
+    const rentals = vi.fn<() => Promise<SlimRentalPaginator>>();
+    setTrovuApiFactory((token) =>
+      fakeTrovuApi(token, {
+        bookingService: service,
+        slimRentalService: { getSlimRentals: rentals },
+        alertService: { get: () => Promise.resolve(new AlertPaginator()) },
+      }),
+    );
+    RT.dispatch(SetUserAction(user({}, { role: 'owner' })));
+    RT.dispatch(TokenChangedAction(new TrovuToken({ access_token: 'a', team: 1, provider: 1 })));
+    RT.dispatch(UserDataMissingAction(TS.instance.errorWithServer()));
+    mount();
+    const failure = await screen.findByTestId('error-view');
+    expect(failure).toHaveTextContent(TS.instance.errorWithServer());
+    expect(screen.queryByTestId('huge-alert')).toBeNull();
+
+    const page10 = new SlimRentalPaginator();
+    page10.data = [new SlimRental({ id: 10, name: 'casa del faro' })];
+    rentals.mockResolvedValueOnce(page10);
+    fireEvent.click(screen.getByText('TRY AGAIN'));
+    await waitFor(() => expect(pending.filter((p) => p.ids.includes(10))).toHaveLength(3));
+    for (const p of pending.filter((q) => q.ids.includes(10))) p.resolve(page(AVAILABLE));
+    await waitFor(() => expect(screen.getByTestId('home-list-filled').querySelectorAll('.trovu-booking-tile')).toHaveLength(1));
+    expect(RT.state.userData.missing).toBe(false);
   });
 
   it('an empty list that loaded says so', async () => {

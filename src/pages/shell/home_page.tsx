@@ -15,20 +15,17 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { SetCheckInsAction } from '../../actions/check_in_actions';
-import { SetCheckOutsAction } from '../../actions/check_out_actions';
-import { SetFilledInAction } from '../../actions/filled_in_actions';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
-import type { SlimBookingPaginator } from '../../models/paginator';
 import type { SlimBooking } from '../../models/slim_booking';
 import { SlimRental } from '../../models/slim_rental';
 import type { User } from '../../models/user';
 import type { TrovuState } from '../../state/redux';
-import { failureMessage, reportUnexpected } from '../../services/outcome';
+import type { ReadOutcome } from '../../services/read_outcome';
+import { readMissingUserData } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { logger } from '../../util/logger';
 import { BookingListType, BookingTile, TitleType } from '../../widgets/booking_tile';
@@ -40,9 +37,19 @@ import { DrawerMenuButton } from './trovu_drawer';
 import { firstScreenShown, whenIdle } from '../../platform/first_screen';
 import { SafeText } from '../../widgets/safe_text';
 import { loadCode } from '../../widgets/load_code';
+import { useRetryOnReconnect } from '../../widgets/use_load';
+import { HOME_LISTS, useHomeList, type HomeListType } from './home_lists';
+import { UserDataMissing, useUserDataMissing } from './user_data_missing';
 import './home_page.css';
 
-const HomeRefresher = lazy(() => import('./home_refresher'));
+type Refresher = typeof import('./home_refresher');
+
+/** Pull to refresh, fetched when the page is idle after the first lists showed; without it (its code did not arrive) the lists do without. */
+let _refresher: Refresher | undefined;
+
+function loadRefresher(): Promise<Refresher> {
+  return import('./home_refresher').then((module) => (_refresher = module));
+}
 
 type Overlays = typeof import('./home_overlays');
 
@@ -80,11 +87,13 @@ function loadWindowing(): Promise<Windowing> {
 
 /**
  * A module the page fetches when it is idle, once `wanted`; `cached` when it
- * is in already. A failed fetch leaves it out (the page does without it), and
- * the setter takes one fetched another way.
+ * is in already. A failed fetch leaves it out (the page does without it) until
+ * the device comes back online, and the setter takes one fetched another way.
  */
 function useIdleModule<T>(wanted: boolean, cached: T | undefined, load: () => Promise<T>): [T | undefined, (module: T) => void] {
   const [module, setModule] = useState<T | undefined>(cached);
+  const [round, setRound] = useState(0);
+  useRetryOnReconnect(wanted && module === undefined, () => setRound((r) => r + 1));
   useEffect(() => {
     if (!wanted || module !== undefined) return;
     let live = true;
@@ -100,7 +109,7 @@ function useIdleModule<T>(wanted: boolean, cached: T | undefined, load: () => Pr
       live = false;
       stop();
     };
-  }, [wanted, module, load]);
+  }, [wanted, module, load, round]);
   return [module, setModule];
 }
 
@@ -172,141 +181,8 @@ export function filterByAvailability(list: readonly SlimBooking[], s: Availabili
   });
 }
 
-/** What the page asks of the booking service. */
-export interface HomeBookingService {
-  filled(rentals: number[]): Promise<SlimBookingPaginator>;
-  checkins(rentals: number[]): Promise<SlimBookingPaginator>;
-  checkouts(rentals: number[]): Promise<SlimBookingPaginator>;
-}
-
-function bookingService(): HomeBookingService | undefined {
-  return RT.api?.bookingService;
-}
-
-/** The three lists of the page. */
-export type HomeListType = BookingListType.filled | BookingListType.checkin | BookingListType.checkout;
-
-/** How one reload of the three lists ended. */
-export interface HomeReload {
-  /** This reload is still the latest once all three settled. */
-  readonly latest: boolean;
-  /** The lists whose request failed, each with the text the user reads; a failed list keeps its old rows. */
-  readonly failed: Partial<Record<HomeListType, string>>;
-}
-
-/**
- * Reloads the three lists in turn of their answers. Only the latest reload
- * dispatches: answers of one that a newer reload replaced are dropped. A
- * failed request leaves its list as it was and is told apart in the result;
- * only an unexpected failure goes to the error tracker.
- */
-export class HomeLists {
-  private _generation = 0;
-
-  async reload(rentalIds: readonly number[]): Promise<HomeReload> {
-    const service = bookingService();
-    if (service === undefined) return { latest: false, failed: {} };
-    const generation = ++this._generation;
-    const ids = [...rentalIds];
-    const current = () => generation === this._generation;
-    const failed: Partial<Record<HomeListType, string>> = {};
-    const one = async (
-      type: HomeListType,
-      request: (ids: number[]) => Promise<SlimBookingPaginator>,
-      put: (list: SlimBooking[]) => void,
-    ): Promise<void> => {
-      try {
-        const page = await request.call(service, ids);
-        if (current()) put(page.data ?? []);
-      } catch (error) {
-        reportUnexpected(error);
-        failed[type] = failureMessage(error, () => TS.instance.errorWithServer());
-      }
-    };
-    await Promise.all([
-      one(BookingListType.filled, service.filled, (list) => RT.dispatch(SetFilledInAction(list))),
-      one(BookingListType.checkin, service.checkins, (list) => RT.dispatch(SetCheckInsAction(list))),
-      one(BookingListType.checkout, service.checkouts, (list) => RT.dispatch(SetCheckOutsAction(list))),
-    ]);
-    return { latest: current(), failed };
-  }
-
-  /** Makes every reload still running an older one. */
-  dispose(): void {
-    this._generation += 1;
-  }
-}
-
-/** A first load started before the page was drawn, for the page to take. */
-interface EarlyLoad {
-  readonly ids: readonly number[];
-  readonly lists: HomeLists;
-  readonly reload: Promise<HomeReload>;
-  /** How it ended, once it has. */
-  settled?: HomeReload;
-}
-
-let _early: EarlyLoad | undefined;
-
-/**
- * Starts the page's first load as the signed-in app goes up on it: the three
- * requests run before the app's screen is drawn, and the page, once mounted,
- * takes their answers instead of asking again.
- */
-export function startHomeLists(): void {
-  const lists = new HomeLists();
-  const ids = RT.rentalIds;
-  const early: EarlyLoad = { ids, lists, reload: lists.reload(ids) };
-  void early.reload.then((reload) => {
-    early.settled = reload;
-  });
-  _early = early;
-}
-
-/**
- * Resolves once the early load has ended, or after `ms` at the latest; at once
- * without one. The app goes up on lists that are in: drawn once, with their
- * rows, instead of with a spinner that the rows then replace.
- */
-export function earlyHomeListsIn(ms: number): Promise<void> {
-  const early = _early;
-  if (early === undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    early.reload.then(done, done);
-  });
-}
-
-/** Test hook: forget an early load a test left behind. */
-export function forgetEarlyHomeLists(): void {
-  _early?.lists.dispose();
-  _early = undefined;
-}
-
-function sameRentals(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((id, i) => id === b[i]);
-}
-
-/** The early load for these rentals, once; none when there is none or it was for others. */
-function takeEarlyLoad(ids: readonly number[]): EarlyLoad | undefined {
-  const early = _early;
-  _early = undefined;
-  if (early === undefined || !sameRentals(early.ids, ids)) {
-    early?.lists.dispose();
-    return undefined;
-  }
-  return early;
-}
-
-/** How the early load for these rentals ended, when it has and is still the one to take. */
-function endedEarlyLoad(ids: readonly number[]): HomeReload | undefined {
-  const early = _early;
-  return early !== undefined && sameRentals(early.ids, ids) && early.settled?.latest === true ? early.settled : undefined;
-}
+/** How the three lists of one read ended: the text of each list's failure (a failed list keeps its old rows). */
+type HomeFailures = Partial<Record<HomeListType, string>>;
 
 const selectUser = (state: TrovuState): User | undefined => state.user;
 const selectFilled = (state: TrovuState) => state.filledIn;
@@ -389,7 +265,7 @@ function FilteredEmpty({ onReset }: { onReset: () => void }) {
 }
 
 /** Whether a failed list still shows rows of an earlier load. */
-function keptRows(failed: HomeReload['failed']): boolean {
+function keptRows(failed: HomeFailures): boolean {
   const kept: Record<HomeListType, readonly SlimBooking[]> = {
     [BookingListType.filled]: RT.filledInBookings,
     [BookingListType.checkin]: RT.checkIns,
@@ -399,8 +275,29 @@ function keptRows(failed: HomeReload['failed']): boolean {
 }
 
 /** The first text of a reload's failures; none when all three loaded. */
-function firstFailure(failed: HomeReload['failed']): string | undefined {
+function firstFailure(failed: HomeFailures): string | undefined {
   return failed.filled ?? failed.checkin ?? failed.checkout;
+}
+
+/**
+ * Says how the three lists ended once they all have: "Refresh complete" only
+ * when all three loaded; a failure in a toast when asked for, or when old
+ * rows stay (an empty failed list shows its error view instead).
+ */
+async function tell(outcomes: readonly (ReadOutcome<unknown> | undefined)[], showMessage: boolean): Promise<void> {
+  // The page went meanwhile: nothing to tell.
+  if (outcomes.some((o) => o === undefined)) return;
+  const failures: HomeFailures = {};
+  HOME_LISTS.forEach((type, i) => {
+    const outcome = outcomes[i];
+    if (outcome !== undefined && !outcome.ok) failures[type] = outcome.message;
+  });
+  const failure = firstFailure(failures);
+  if (failure === undefined) {
+    if (showMessage) await ScaffoldHelper.showSnackBar(TS.instance.refreshCompleteHomeView());
+  } else if (showMessage || keptRows(failures)) {
+    await ScaffoldHelper.showSnackBar(failure);
+  }
 }
 
 export function HomePage() {
@@ -414,24 +311,32 @@ export function HomePage() {
   };
   const rentals = useSelector(selectRentals);
 
-  // Lists that came in before the page was drawn show at once.
-  const [ended] = useState(() => endedEarlyLoad(RT.rentalIds));
-  const [loading, setLoading] = useState(ended === undefined);
+  const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
+  const reads = {
+    [BookingListType.filled]: useHomeList(BookingListType.filled, selected),
+    [BookingListType.checkin]: useHomeList(BookingListType.checkin, selected),
+    [BookingListType.checkout]: useHomeList(BookingListType.checkout, selected),
+  } as const;
+  const missing = useUserDataMissing();
+  // A pull keeps the lists on screen while they are read again.
+  const [pulling, setPulling] = useState(false);
+  const loading = HOME_LISTS.some((type) => reads[type].status === 'loading') && !pulling;
+  const failed: HomeFailures = {};
+  for (const type of HOME_LISTS) {
+    const read = reads[type];
+    if (read.status === 'failed') failed[type] = read.message;
+  }
   // Pull to refresh loads when the page is idle after the first lists showed, and stays.
   const [listsShown, setListsShown] = useState(!loading);
   if (!loading && !listsShown) setListsShown(true);
-  const [failed, setFailed] = useState<HomeReload['failed']>(ended?.failed ?? {});
-  const [refresherWanted, setRefresherWanted] = useState(false);
   useEffect(() => {
-    if (!listsShown) return;
-    firstScreenShown();
-    return whenIdle(() => setRefresherWanted(true));
+    if (listsShown) firstScreenShown();
   }, [listsShown]);
+  const [refresher] = useIdleModule(listsShown, _refresher, loadRefresher);
   // The windowing is fetched only for a long list, when the page is idle.
   const longList = Object.values(lists).some((list) => list.length > WINDOW_FROM);
   const [windowing] = useIdleModule(listsShown && longList, _windowing, loadWindowing);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
-  const [selected, setSelected] = useState<number[]>(() => RT.rentalIds);
   const [tabType, setTabType] = useState<BookingListType>(BookingListType.filled);
   const [selectorOpen, setSelectorOpen] = useState(false);
   // Each opening starts the selector again from the current selection.
@@ -443,70 +348,47 @@ export function HomePage() {
   if (menuEvent !== undefined && !menuMounted) setMenuMounted(true);
   const [selectorMounted, setSelectorMounted] = useState(false);
   if (selectorOpen && !selectorMounted) setSelectorMounted(true);
-  const homeLists = useRef(new HomeLists());
-  const mounted = useRef(true);
   /** Opens one of the overlays, once their code is in; without it the tap ends with the connection message. */
   const withOverlays = async (open: () => void): Promise<void> => {
     if (overlays === undefined) {
       const module = await loadCode(loadOverlays);
-      if (module === undefined || !mounted.current) return;
+      if (module === undefined) return;
       setOverlays(module);
     }
     open();
   };
 
-  /**
-   * Reloads the three lists; the loading state ends once all three settled,
-   * failed ones included. "Refresh complete" only when all three loaded; a
-   * failure is said in a toast when asked for, or when old rows stay (an empty
-   * failed list shows its error view instead).
-   */
-  const handleRefresh = async (ids: readonly number[], showMessage: boolean, early?: Promise<HomeReload>): Promise<void> => {
-    const reload = await (early ?? homeLists.current.reload(ids));
-    if (!reload.latest || !mounted.current) return;
-    setLoading(false);
-    setFailed(reload.failed);
-    const failure = firstFailure(reload.failed);
-    if (failure === undefined) {
-      if (showMessage) await ScaffoldHelper.showSnackBar(TS.instance.refreshCompleteHomeView());
-    } else if (showMessage || keptRows(reload.failed)) {
-      await ScaffoldHelper.showSnackBar(failure);
-    }
-  };
-  const refresh = useRef(handleRefresh);
-  useLayoutEffect(() => {
-    refresh.current = handleRefresh;
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    // The first load, for the rentals of the store at creation, shows no message;
-    // one started as the app went up is taken over.
-    const early = takeEarlyLoad(RT.rentalIds);
-    if (early !== undefined) homeLists.current = early.lists;
-    const lists = homeLists.current;
-    void refresh.current(RT.rentalIds, false, early?.reload);
-    return () => {
-      mounted.current = false;
-      lists.dispose();
-    };
-  }, []);
-
-  const retry = (): void => {
-    setLoading(true);
-    void handleRefresh(selected, false);
-  };
-
+  /** Reads the three lists again (and what the start missed, first); the lists stay while they are read. */
   const onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    void handleRefresh(selected, true).finally(() => event.detail.complete());
+    setPulling(true);
+    void (async () => {
+      if (missing !== undefined && (await readMissingUserData())) setSelected(RT.rentalIds);
+      await tell(await Promise.all(HOME_LISTS.map((type) => reads[type].reload())), true);
+    })().finally(() => {
+      setPulling(false);
+      event.detail.complete();
+    });
+  };
+
+  // The first read of the lists (or the one taken from the start) tells of a failure that leaves old rows.
+  const { settle: filledIn } = reads[BookingListType.filled];
+  const { settle: checkedIn } = reads[BookingListType.checkin];
+  const { settle: checkedOut } = reads[BookingListType.checkout];
+  useEffect(() => {
+    void Promise.all([filledIn(), checkedIn(), checkedOut()]).then((outcomes) => tell(outcomes, false));
+  }, [filledIn, checkedIn, checkedOut]);
+
+  /** TRY AGAIN of a tab's error view: every list that failed is read again. */
+  const retry = (): void => {
+    for (const type of HOME_LISTS) if (reads[type].status === 'failed') reads[type].retry();
   };
 
   const onSelectorClosed = (result: number[] | undefined) => {
     setSelectorOpen(false);
     if (result === undefined) return;
-    setLoading(true);
+    // The lists of the new choice, told once all three are in.
     setSelected(result);
-    void handleRefresh(result, true);
+    void Promise.all(HOME_LISTS.map((type) => reads[type].reload())).then((outcomes) => tell(outcomes, true));
   };
 
   const allRentals = RT.rentalIds;
@@ -514,10 +396,7 @@ export function HomePage() {
   /** Every rental and both kinds of booking again. */
   const resetFilters = () => {
     setSwitches(START_SWITCHES);
-    if (!rentalsFiltered) return;
-    setLoading(true);
-    setSelected(allRentals);
-    void handleRefresh(allRentals, false);
+    if (rentalsFiltered) setSelected(allRentals);
   };
 
   const tab = tabs.find((t) => t.type === tabType) ?? tabs[0]!;
@@ -577,11 +456,10 @@ export function HomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent key={`home_view_${tab.type}`} data-first-screen={loading ? undefined : ''} data-tab-content={tab.type}>
-        {refresherWanted && (
-          <Suspense fallback={null}>
-            <HomeRefresher onPull={onPull} />
-          </Suspense>
-        )}
+        {refresher !== undefined && <refresher.default onPull={onPull} />}
+        {missing !== undefined ? (
+          <UserDataMissing message={missing} onRead={() => setSelected(RT.rentalIds)} />
+        ) : (
         <TabContent
           tab={tab}
           list={lists[tab.type] ?? []}
@@ -595,6 +473,7 @@ export function HomePage() {
           onResetFilters={resetFilters}
           windowing={windowing}
         />
+        )}
       </IonContent>
       {showsMenu && menuMounted && overlays !== undefined && (
         <overlays.AvailabilityPopover

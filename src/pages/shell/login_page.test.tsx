@@ -111,9 +111,18 @@ describe('authenticate', () => {
       "the user's data fails",
       () => {
         auth.logInViaPassword.mockResolvedValue(OURS);
-        api.initStores.mockRejectedValue(new Error('unreachable'));
+        api.initStores.mockRejectedValue(new Error('boom'));
       },
-      'noUser',
+      'failed',
+      false,
+    ],
+    [
+      "the user's data gets no answer",
+      () => {
+        auth.logInViaPassword.mockResolvedValue(OURS);
+        api.initStores.mockRejectedValue(new HttpTransportError('unreachable'));
+      },
+      'offline',
       false,
     ],
     [

@@ -13,6 +13,7 @@ import type { TrovuToken } from '../../models/trovu_token';
 import { QrScannerUnavailableError } from '../../platform/qr_scanner';
 import { HttpTransportError } from '../../platform/http_client';
 import { ports } from '../../platform/registry';
+import { reportUnexpected } from '../../services/outcome';
 import { initStores } from '../../services/trovu_api';
 import { TrovuAuth } from '../../services/trovu_auth';
 import { captureException } from '../../error/capture_exception';
@@ -105,8 +106,9 @@ export async function authenticate(email: string, password: string, qr = false):
   try {
     await initStores(token);
   } catch (error) {
-    captureException(error);
-    return { kind: 'noUser' };
+    // The user could not be read: the connection or the service failed, not the sign-in.
+    reportUnexpected(error);
+    return { kind: error instanceof HttpTransportError ? 'offline' : 'failed' };
   }
   return RT.user === undefined ? { kind: 'noUser' } : { kind: 'token', token };
 }

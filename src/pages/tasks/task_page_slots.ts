@@ -14,7 +14,7 @@ export interface TaskPageContext {
   /** The user signed in when the page opened: every permission test of the page reads this one. */
   readonly user: User | undefined;
   /** Reads the task again (loading shown meanwhile). */
-  reload(): Promise<void>;
+  reload(): Promise<unknown>;
   /** Shows the loading view while an action's request runs; clear it in a `finally`. */
   setLoading(loading: boolean): void;
   /** The page's one submit: an action runs under it, so a second tap meanwhile does nothing. */
