@@ -37,6 +37,15 @@ export class HttpTransportError extends Error {
   }
 }
 
+/**
+ * How long a read may take before the screen says the connection failed. The
+ * service answers a read in well under a second, and over a slow mobile
+ * network in a few; past 20 seconds a user has stopped waiting and wants to
+ * hear why, with a way to try again. The start-up's minimum-build request
+ * waits as long.
+ */
+export const READ_LIMIT_MS = 20_000;
+
 /** No answer within the time a request was given: to the user, the same as no connection. */
 export class TimeLimitError extends HttpTransportError {
   constructor(ms: number) {

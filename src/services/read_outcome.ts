@@ -12,14 +12,8 @@ import { DbRefusedError } from '../platform/realtime_database';
 import { swallowedFailure } from './base_service';
 import { failureMessage, reportUnexpected, succeeded, type Outcome } from './outcome';
 
-/**
- * How long a read may take before the screen says the connection failed. The
- * service answers a read in well under a second, and over a slow mobile
- * network in a few; past 20 seconds a user has stopped waiting and wants to
- * hear why, with a way to try again. The start-up's minimum-build request
- * waits as long.
- */
-export const READ_LIMIT_MS = 20_000;
+/** The read limit, for the layers above the request machinery. */
+export { READ_LIMIT_MS } from '../platform/http_client';
 
 export type ReadCause = 'notFound' | 'connectivity' | 'server' | 'other';
 

@@ -318,6 +318,12 @@ export function HomePage() {
     [BookingListType.checkout]: useHomeList(BookingListType.checkout, selected),
   } as const;
   const missing = useUserDataMissing();
+  // The rentals a failed start missed came in (here or on another page): the lists follow them.
+  const [missingBefore, setMissingBefore] = useState(missing);
+  if (missing !== missingBefore) {
+    setMissingBefore(missing);
+    if (missing === undefined) setSelected(RT.rentalIds);
+  }
   // A pull keeps the lists on screen while they are read again.
   const [pulling, setPulling] = useState(false);
   const loading = HOME_LISTS.some((type) => reads[type].status === 'loading') && !pulling;
@@ -362,8 +368,9 @@ export function HomePage() {
   const onPull = (event: CustomEvent<RefresherEventDetail>) => {
     setPulling(true);
     void (async () => {
-      if (missing !== undefined && (await readMissingUserData())) setSelected(RT.rentalIds);
-      await tell(await Promise.all(HOME_LISTS.map((type) => reads[type].reload())), true);
+      // What the start missed first: once it is in, the lists follow the rentals it brought.
+      if (missing !== undefined) await readMissingUserData();
+      else await tell(await Promise.all(HOME_LISTS.map((type) => reads[type].reload())), true);
     })().finally(() => {
       setPulling(false);
       event.detail.complete();
@@ -458,7 +465,7 @@ export function HomePage() {
       <IonContent key={`home_view_${tab.type}`} data-first-screen={loading ? undefined : ''} data-tab-content={tab.type}>
         {refresher !== undefined && <refresher.default onPull={onPull} />}
         {missing !== undefined ? (
-          <UserDataMissing message={missing} onRead={() => setSelected(RT.rentalIds)} />
+          <UserDataMissing message={missing} />
         ) : (
         <TabContent
           tab={tab}

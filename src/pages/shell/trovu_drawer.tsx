@@ -8,6 +8,7 @@ import { useLocation } from 'react-router-dom';
 import { F } from '../../flavors/config';
 import type { User } from '../../models/user';
 import { afterFirstScreen, whenIdle } from '../../platform/first_screen';
+import { loadCode } from '../../widgets/load_code';
 import type { TrovuState } from '../../state/redux';
 import { pageToShow } from '../../navigation/route_access';
 import { TrovuRoutes, type RoutePage } from '../../navigation/routes';
@@ -112,7 +113,10 @@ function useDrawnWhenIdle(user: User | undefined): [Panel | undefined, number | 
     rows,
     () => {
       setRows(Infinity);
-      void load();
+      // Opened before the panel's code is in: it is fetched now, and one that cannot arrive says so.
+      void loadCode(loadPanel).then((module) => {
+        if (module !== undefined) setPanel(module);
+      });
     },
   ];
 }

@@ -18,16 +18,13 @@ export function useUserDataMissing(): string | undefined {
   return read.missing ? read.message : undefined;
 }
 
-/** Reads what is missing, once at a time; `onRead` runs when all of it is in. */
-export function UserDataMissing({ message, onRead }: { message: string; onRead?: () => void }) {
+/** Reads what is missing, once at a time; the store tells the screens when it is in. */
+export function UserDataMissing({ message }: { message: string }) {
   const [reading, setReading] = useState(false);
   const retry = () => {
     if (reading) return;
     setReading(true);
-    void readMissingUserData().then((all) => {
-      setReading(false);
-      if (all) onRead?.();
-    });
+    void readMissingUserData().finally(() => setReading(false));
   };
   useRetryOnReconnect(!reading, retry);
   if (reading) return <LoadingView />;
