@@ -38,7 +38,7 @@ describe('asking for a chat', () => {
 
   it.each([
     ['a refusal', () => textResponse(502, 'Bad Gateway'), () => TS.instance.errorWithServer(), 'server'],
-    ['a 404 of the function', () => textResponse(404, 'Not found'), () => TS.instance.errorWithServer(), 'service'],
+    ['a 404 of the function', () => textResponse(404, 'Not found'), () => TS.instance.errorWithServer(), 'notFound'],
     ['a page that is no id', () => textResponse(200, '<html></html>', 'text/html'), () => TS.instance.noInternetConnection(), 'notService'],
   ])('ends with the message of its kind on %s', async (_case, answer, message, kind) => {
     http.on('POST', /\/createchat$/, answer());

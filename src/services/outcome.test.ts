@@ -58,7 +58,7 @@ describe('attempt', () => {
     ['a 409 of a service that throws', (r) => r.http.on('GET', RENTALS, jsonResponse(409, { message: 'Busy.' })), rentals, 'refused', () => 'Busy.', false, 0, undefined],
     ['a 403 of the service', (r) => r.http.on('GET', RENTALS, jsonResponse(403, { message: 'This action is unauthorized.' })), rentals, 'notAllowed', notAllowed, false, 0, undefined],
     ['a 403 page', (r) => r.http.on('GET', RENTALS, textResponse(403, '<html>Forbidden</html>', 'text/html')), rentals, 'notAllowed', notAllowed, false, 0, undefined],
-    ['a 404 of the service', (r) => r.http.on('GET', RENTALS, jsonResponse(404, { message: 'No query results.' })), rentals, 'service', texts.failed, false, 0, undefined],
+    ['a 404 of the service', (r) => r.http.on('GET', RENTALS, jsonResponse(404, { message: 'No query results.' })), rentals, 'notFound', texts.failed, false, 0, undefined],
     ['a 401, after the logout', (r) => r.http.on('PUT', EMAIL, jsonResponse(401, { message: 'Unauthenticated.' })), changeEmail, 'noRecord', texts.failed, false, 0, 'login'],
     ['a 503, after the maintenance screen', (r) => r.http.on('PUT', EMAIL, jsonResponse(503, { message: 'Down' })), changeEmail, 'noRecord', texts.failed, false, 0, 'maintenance'],
     ['a 500, after the maintenance screen', (r) => r.http.on('GET', RENTALS, jsonResponse(500, { message: 'Oops' })), rentals, 'server', server, false, 0, 'maintenance'],

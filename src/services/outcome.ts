@@ -17,6 +17,7 @@ import { bodyText } from '../error/trovu_response';
 import { TS } from '../messages/trovu_strings';
 import { isJsonObject } from '../models/json';
 import { HttpTransportError } from '../platform/http_client';
+import { DbRefusedError } from '../platform/realtime_database';
 import { swallowedFailure } from './base_service';
 
 /**
@@ -31,7 +32,8 @@ import { swallowedFailure } from './base_service';
  * - `notAllowed`: 403, the member may not do this.
  * - `refused`: 409 or 422, the service's own refusal of this change.
  * - `noRecord`: the answer held no record (after a 401 or 503 reaction, or a null "data").
- * - `service`: another error record of the service (400, 404, …).
+ * - `notFound`: 404 of the service, which does not have the record asked for.
+ * - `service`: another error record of the service (400, …).
  * - `unexpected`: anything else, a fault of the app.
  * - `unknownOutcome`: a write whose answer was lost and that could not be read
  *   back (given by `settleWrite`, never by the table below).
@@ -45,6 +47,7 @@ export type FailureKind =
   | 'notAllowed'
   | 'refused'
   | 'noRecord'
+  | 'notFound'
   | 'service'
   | 'unexpected'
   | 'unknownOutcome';
@@ -66,7 +69,7 @@ export function failedWith<T = never>(message: string, kind?: FailureKind): Outc
 /** The HTTP status a failure came with, when it came with one. */
 function statusOf(error: unknown): number | undefined {
   if (error instanceof TrovuErrorException) return error.response.status;
-  if (error instanceof ResponseFormatError || error instanceof TrovuError) return error.status;
+  if (error instanceof ResponseFormatError || error instanceof TrovuError || error instanceof DbRefusedError) return error.status;
   return undefined;
 }
 
@@ -83,6 +86,7 @@ const KINDS: readonly (readonly [FailureKind, (error: unknown) => boolean])[] = 
   ['server', (e) => (statusOf(e) ?? 0) >= 500],
   ['refused', (e) => e instanceof TrovuHttpConflictException || e instanceof TrovuHttpUnprocessableException],
   ['noRecord', (e) => e instanceof EmptyReplyError],
+  ['notFound', (e) => statusOf(e) === 404],
   ['service', (e) => e instanceof TrovuError || e instanceof TrovuErrorException],
 ];
 
@@ -115,7 +119,8 @@ export function isExpectedFailure(error: unknown): boolean {
     error instanceof EmptyReplyError ||
     error instanceof TrovuHttpStatusException ||
     error instanceof TrovuErrorException ||
-    error instanceof TrovuError
+    error instanceof TrovuError ||
+    error instanceof DbRefusedError
   );
 }
 
@@ -152,11 +157,14 @@ function refusalText(error: unknown): string | undefined {
 /**
  * An operation's own texts: `failed` for what has no text of its own (a reply
  * without the record, another error of the service, a fault), `refused` for
- * the service's refusal when it gives no words (else `failed`).
+ * the service's refusal when it gives no words (else `failed`), `notFound`
+ * for a record the service does not have (a 404, or an answer without it;
+ * else `failed`), which a read names.
  */
 export interface OperationTexts {
   readonly failed: () => string;
   readonly refused?: () => string;
+  readonly notFound?: () => string;
 }
 
 /** An operation's texts: its failure text alone, or the texts by name. */
@@ -175,7 +183,8 @@ const TEXTS: Record<FailureKind, (error: unknown, own: OperationTexts) => string
   server: () => TS.instance.errorWithServer(),
   notAllowed: () => TS.instance.actionNotAllowed(),
   refused: (error, own) => refusalText(error) ?? (own.refused ?? own.failed)(),
-  noRecord: (_error, own) => own.failed(),
+  noRecord: (_error, own) => (own.notFound ?? own.failed)(),
+  notFound: (_error, own) => (own.notFound ?? own.failed)(),
   service: (_error, own) => own.failed(),
   unexpected: (_error, own) => own.failed(),
   unknownOutcome: () => TS.instance.saveOutcomeUnknown(),
@@ -205,7 +214,9 @@ export async function attempt<T>(run: () => Promise<T | undefined>, texts: Failu
     const value = await call;
     if (value !== undefined) return succeeded(value);
     const swallowed = swallowedFailure(call);
-    return swallowed === undefined ? failedWith(textsOf(texts).failed(), 'noRecord') : failureOutcome(swallowed, texts);
+    if (swallowed !== undefined) return failureOutcome(swallowed, texts);
+    const own = textsOf(texts);
+    return failedWith((own.notFound ?? own.failed)(), 'noRecord');
   } catch (error) {
     return failureOutcome(error, texts);
   }

@@ -49,7 +49,7 @@ describe('useLoad', () => {
     await act(async () => vi.advanceTimersByTimeAsync(READ_LIMIT_MS - 1));
     expect(result.current.status).toBe('loading');
     await act(async () => vi.advanceTimersByTimeAsync(1));
-    expect(result.current).toMatchObject({ status: 'failed', cause: 'connectivity', message: OFFLINE });
+    expect(result.current).toMatchObject({ status: 'failed', kind: 'noAnswer', message: OFFLINE });
     await act(async () => calls[0]!.resolve({ ok: true, value: 'late' }));
     expect(result.current.status).toBe('failed');
   });
@@ -57,7 +57,7 @@ describe('useLoad', () => {
   it('reads again when the device comes back online, only while it shows a failure', async () => {
     const load = vi
       .fn<() => Promise<ReadOutcome<string>>>()
-      .mockResolvedValueOnce({ ok: false, message: OFFLINE, cause: 'connectivity' })
+      .mockResolvedValueOnce({ ok: false, message: OFFLINE, kind: 'noAnswer' })
       .mockResolvedValue({ ok: true, value: 'the job' });
     const { result } = renderHook(() => useLoad(load, 'job-7'));
     await flush();
@@ -87,13 +87,13 @@ describe('useLoad', () => {
   });
 
   it.each<[string, unknown, string, string]>([
-    ['a throw of no answer', new HttpTransportError('dropped'), 'connectivity', OFFLINE],
+    ['a throw of no answer', new HttpTransportError('dropped'), 'noAnswer', OFFLINE],
     ['a throw of a 502', new TrovuError('Bad gateway').withStatus(502), 'server', SERVER],
     ['a throw of a 404', new TrovuError('Not found').withStatus(404), 'notFound', SERVER],
-  ])('tells %s by its cause', async (_case, error, cause, message) => {
+  ])('tells %s by its kind', async (_case, error, kind, message) => {
     const { result } = renderHook(() => useLoad(() => Promise.reject(error), 'k'));
     await flush();
-    expect(result.current).toMatchObject({ status: 'failed', cause, message });
+    expect(result.current).toMatchObject({ status: 'failed', kind, message });
   });
 });
 

@@ -6,26 +6,25 @@
 // when unexpected). A failure shown is read again when the device comes back
 // online.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { TS } from '../messages/trovu_strings';
 import { withinTimeLimit } from '../platform/http_client';
 import { ports } from '../platform/registry';
-import { causeOf, READ_LIMIT_MS, readFailure, type ReadCause, type ReadOutcome } from '../services/read_outcome';
+import type { FailureKind } from '../services/outcome';
+import { READ_LIMIT_MS, readFailure, type ReadOutcome } from '../services/read_outcome';
 
 export type Load<T> =
   | { readonly status: 'loading' }
-  | { readonly status: 'failed'; readonly message: string; readonly cause: ReadCause }
+  | { readonly status: 'failed'; readonly message: string; readonly kind: FailureKind }
   | { readonly status: 'ready'; readonly value: T };
 
 /**
  * Runs `load` to its end within `limitMs`: a throw becomes a failed outcome by
- * its cause, no answer in time a lost connection. A failed outcome without a
- * cause counts as "other".
+ * its kind, no answer in time a lost connection.
  */
 export async function settled<T>(load: () => Promise<ReadOutcome<T>>, limitMs = READ_LIMIT_MS): Promise<ReadOutcome<T>> {
   try {
     return await withinTimeLimit(load(), limitMs);
   } catch (error) {
-    return readFailure(error, () => TS.instance.errorWithServer());
+    return readFailure(error);
   }
 }
 
@@ -124,7 +123,7 @@ export function useLoad<T>(load: (current: () => boolean) => Promise<ReadOutcome
   const controls = { retry, reload, settle };
   if (shown === undefined) return { status: 'loading', ...controls };
   if (shown.ok) return { status: 'ready', value: shown.value, ...controls };
-  return { status: 'failed', message: shown.message, cause: causeOf(shown) ?? 'other', ...controls };
+  return { status: 'failed', message: shown.message, kind: shown.kind ?? 'unexpected', ...controls };
 }
 
 function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {

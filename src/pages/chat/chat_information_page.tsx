@@ -27,7 +27,7 @@ import { UserHelper } from '../../widgets/user_helper';
 import { ChatHelper, chatOf } from './chat_helper';
 import { useMounted } from './chat_members';
 import { isValidKey } from '../../platform/realtime_database';
-import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
+import { attemptRead, isNotFound, type ReadOutcome } from '../../services/read_outcome';
 import { useLoad } from '../../widgets/use_load';
 
 /** The title bar's height once the header has collapsed. */
@@ -101,7 +101,7 @@ export function ChatInformationPage({ chatId }: { chatId: string }) {
         {deleting ? <IonSpinner /> : <LoadingContent />}
       </div>
     );
-  } else if (summary.status === 'failed' && summary.cause === 'notFound') {
+  } else if (summary.status === 'failed' && isNotFound(summary.kind)) {
     body = <HugeAlert message={summary.message} icon="error" iconColor={0xffff5722} />;
   } else if (summary.status === 'failed') {
     body = <ErrorView message={summary.message} onRetry={summary.retry} />;

@@ -100,7 +100,7 @@ describe('availability filter', () => {
 
 describe('the home lists', () => {
   it.each<[string, () => Error, () => string, number]>([
-    ['a refusal of the service (403)', () => new TrovuError('This action is unauthorized.').withStatus(403), () => TS.instance.errorWithServer(), 0],
+    ['a refusal of the service (403)', () => new TrovuError('This action is unauthorized.').withStatus(403), () => TS.instance.actionNotAllowed(), 0],
     ['an error page that is not JSON (502)', () => new ResponseFormatError(reply(502)), () => TS.instance.errorWithServer(), 0],
     ['no connection', () => new HttpTransportError('offline'), () => TS.instance.noInternetConnection(), 0],
     ['a fault of the app', () => new TypeError('x is undefined'), () => TS.instance.errorWithServer(), 1],

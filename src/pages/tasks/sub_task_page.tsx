@@ -30,6 +30,7 @@ import { ActionButton, IconRow } from '../../widgets/rows';
 import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
 import { useLoad } from '../../widgets/use_load';
+import { isNotFound } from '../../services/read_outcome';
 import { alertScheduled, GREEN, RED } from './task_actions';
 import { TASK_ICONS } from './task_icons';
 import { completeItem, deleteItemPicture, loadTask, readBackTask, registerPictures, settleTask, taskPictureFolder } from './task_operations';
@@ -191,7 +192,7 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
 
   let body;
   if (loading) body = <LoadingView padding={30} />;
-  else if (read.status === 'failed' && read.cause !== 'notFound') body = <ErrorView message={read.message} onRetry={read.retry} />;
+  else if (read.status === 'failed' && !isNotFound(read.kind)) body = <ErrorView message={read.message} onRetry={read.retry} />;
   // A task without the item: reading it again would find none either.
   else if (notFound || task === undefined || item === undefined)
     body = <TaskNotFound testId="sub-task-not-found" onRetry={read.status === 'failed' ? read.retry : undefined} />;

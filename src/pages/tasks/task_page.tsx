@@ -27,6 +27,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
 import { useLoad } from '../../widgets/use_load';
 import { useSubmit } from '../../widgets/use_submit';
+import { isNotFound } from '../../services/read_outcome';
 import { useTaskIndex } from './task_index';
 import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPictureFolder } from './task_operations';
 import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, taskBanner } from './task_page_rules';
@@ -306,7 +307,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
 
   let body;
   if (loading || (task === undefined && !error)) body = <LoadingView padding={30} />;
-  else if (read.status === 'failed' && read.cause !== 'notFound') body = <ErrorView message={read.message} onRetry={retry} />;
+  else if (read.status === 'failed' && !isNotFound(read.kind)) body = <ErrorView message={read.message} onRetry={retry} />;
   else if (error || task === undefined) body = <TaskNotFound testId="task-not-found" onRetry={retry} />;
   else
     body = (
