@@ -53,8 +53,9 @@ test('a member without chat access lands home from the chat list', async ({ page
 
 test('a row opens its chat in front of the list, and back shows the list again', async ({ browser, baseURL }) => {
   const owner = await openList(browser, baseURL, OWNER);
-  await visiblePage(owner.page).getByTestId('chat-row-1_2').click();
-  await expect(owner.page).toHaveURL(/\/chats\/1_2\/1\/true\/$/);
+  // Not the chat whose counter the live road above counts: opening a chat resets it.
+  await visiblePage(owner.page).getByTestId('chat-row-costa-clara-cleaning').click();
+  await expect(owner.page).toHaveURL(/\/chats\/costa-clara-cleaning\/1\/true\/$/);
   await expect(visiblePage(owner.page)).not.toHaveAttribute('data-testid', 'chat-list');
   await owner.page.goBack();
   await expect(visiblePage(owner.page).getByTestId('chat-rows')).toBeVisible();
