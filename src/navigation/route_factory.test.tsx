@@ -1,12 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router-dom';
 import { SetUserAction } from '../actions/user_actions';
 import { RT } from '../state/rt';
 import { user } from '../state/test_fixtures';
 import { NavigatorBridge, RoutedPage, setRouteFailureReporter } from './route_factory';
+
+// Each page stands in with what it loads when it opens: its parameters.
+const loads: string[] = [];
+function once(name: string) {
+  // Reads its parameters once, as a page that loads when it mounts does.
+  return function StandIn(props: Record<string, unknown>) {
+    const shown = `${name} ${JSON.stringify(props)}`;
+    useEffect(() => {
+      loads.push(shown);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <div data-testid="shown">{shown}</div>;
+  };
+}
+vi.mock('../pages/statistics/statistics_page', () => ({ StatisticsPage: once('statistics') }));
+vi.mock('../pages/bookings/booking_page', () => ({ BookingPage: once('booking') }));
+vi.mock('../pages/rentals/rental_page', () => ({ RentalPage: once('rental') }));
+vi.mock('../pages/tasks/tasks_page', () => ({ TasksPage: once('tasks') }));
+vi.mock('../pages/chat/chat_page', () => ({ ChatPage: once('chat') }));
 
 const router: { navigate?: ReturnType<typeof useNavigate> } = {};
 function Grab() {
@@ -36,6 +55,7 @@ const reported: Error[] = [];
 beforeEach(() => {
   RT.resetForTests();
   reported.length = 0;
+  loads.length = 0;
   setRouteFailureReporter((e) => reported.push(e));
 });
 afterEach(() => setRouteFailureReporter(undefined));
@@ -88,5 +108,27 @@ describe('route factory in the view', () => {
       await Promise.resolve();
     });
     expect(settled).toBe('done');
+  });
+});
+
+describe('a routed page whose path changes while it stays mounted', () => {
+  // One route element for every path, as a view the router keeps for another path.
+  it.each([
+    ['statistics', '/statistics/Revenue/revenue-from-bookings/', '/statistics/Payments%20Received/payments-received/', '"slug":"payments-received"'],
+    ['statistics with a unit', '/statistics/Revenue/revenue-from-bookings/', '/statistics/Guests%20Hosted/guests-hosted/guests', '"unit":"guests"'],
+    ['booking tab', '/booking/12/BookingPageTab.info/', '/booking/12/BookingPageTab.comments/', '"startingTab":"comments"'],
+    ['another booking', '/booking/12/BookingPageTab.info/', '/booking/13/BookingPageTab.info/', '"bookingId":13'],
+    ['rental tab', '/rentals/7/RentalPageTab.info/', '/rentals/7/RentalPageTab.pictures/', '"startingTab":"pictures"'],
+    ['task list kind', '/tasks/TasksPageType.mine/', '/tasks/TasksPageType.team/', '"type":"team"'],
+    ['chat', '/chats/abc/5/true/', '/chats/def/5/true/', '"chatId":"def"'],
+  ])('%s: the page of the new path opens and loads', async (_kind, from, to, expected) => {
+    RT.dispatch(SetUserAction(user({ websiteAccess: 1, chatAccess: 1 }, { role: 'owner' })));
+    mount(from);
+    expect(await screen.findByTestId('shown', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(loads).toHaveLength(1);
+    await act(async () => navigateTo(to));
+    await vi.waitFor(() => expect(screen.getByTestId('shown').textContent).toContain(expected));
+    expect(loads).toHaveLength(2);
+    expect(loads[1]).toContain(expected);
   });
 });

@@ -1,10 +1,11 @@
 // The route factory in the view: every path goes through `TrovuRoutes.generate`,
 // then through the rights of the signed-in user, and the matching page is built.
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, Suspense, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { useSelector } from 'react-redux';
-import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { UNSAFE_RouteContext, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { lazyScreen } from './lazy_screen';
+import { layerHistory } from './layer_history';
 import type { User } from '../models/user';
 import { HomePage } from '../pages/shell/home_page';
 import { runLoginPage } from '../state/whole_app';
@@ -123,19 +124,36 @@ function shownPath(path: string, page: RoutePage): string {
   return page.key === 'home' ? TrovuRoutes.i.home : path;
 }
 
+/** The address a navigation to `path` goes to: the page it shows (home for a path refused or unreadable). */
+function addressFor(path: string, user: User | undefined): string {
+  const result = TrovuRoutes.i.generate(path);
+  if (result.error !== undefined) _report(result.error);
+  return shownPath(path, pageToShow(result, user));
+}
+
+/** The path of the route element's own match: Ionic keeps left pages mounted while the location moves on. */
+function useOwnPath(): string {
+  const location = useLocation();
+  const { matches } = useContext(UNSAFE_RouteContext);
+  const own = matches.at(-1)?.pathname ?? location.pathname;
+  // A catch-all route matches relative to the root.
+  return own.startsWith('/') ? own : `/${own}`;
+}
+
 /**
- * One routed page. Ionic keeps left pages mounted while the location moves on,
- * so each page keeps the path it was created for.
+ * One routed page. Each page is built for the path it was created for; when
+ * the router gives its view another path (a statistic picked after another,
+ * another booking, another list kind), the page is built anew for that path,
+ * so it reads its parameters and loads again.
  */
 export function RoutedPage() {
-  const location = useLocation();
-  const [path] = useState(location.pathname);
-  const [result] = useState<RouteResult>(() => TrovuRoutes.i.generate(path));
+  const path = useOwnPath();
+  const result = useMemo<RouteResult>(() => TrovuRoutes.i.generate(path), [path]);
   const user = useSelector(selectUser);
   useEffect(() => {
     if (result.error !== undefined) _report(result.error);
   }, [result]);
-  return pageElement(pageToShow(result, user));
+  return <Fragment key={path}>{pageElement(pageToShow(result, user))}</Fragment>;
 }
 
 /** Closes every open menu drawer. */
@@ -145,8 +163,65 @@ function closeMenus(): void {
   }
 }
 
-/** Gives RT the router, and keeps `RT.currentPath` on the page that shows. */
-export function NavigatorBridge() {
+/**
+ * How long a page's way in is waited for: a pushed page slides in (its chunk
+ * may load first); a page put in place of another shows without a transition.
+ */
+const ARRIVAL_MS = { push: 1000, replace: 300 } as const;
+
+/** Settles once the router's outlet has moved to a new page (a transition begun and ended), at once where there is no outlet. */
+function pageArrival(kind: keyof typeof ARRIVAL_MS): Promise<void> {
+  if (typeof document === 'undefined' || document.querySelector('ion-router-outlet') === null) return Promise.resolve();
+  return new Promise((resolve) => {
+    // The outlet's events do not bubble: they are caught on their way down.
+    let begun = false;
+    const began = (): void => {
+      begun = true;
+    };
+    const ended = (): void => {
+      if (begun) done();
+    };
+    const done = (): void => {
+      clearTimeout(timer);
+      document.removeEventListener('ionNavWillChange', began, { capture: true });
+      document.removeEventListener('ionNavDidChange', ended, { capture: true });
+      resolve();
+    };
+    const timer = setTimeout(done, ARRIVAL_MS[kind]);
+    document.addEventListener('ionNavWillChange', began, { capture: true });
+    document.addEventListener('ionNavDidChange', ended, { capture: true });
+  });
+}
+
+/** Settles once the outlet shows `count` pages and none is still on its way in (at the latest after a while). */
+function outletShows(count: number): Promise<void> {
+  const outlet = document.querySelector('ion-router-outlet');
+  if (outlet === null) return Promise.resolve();
+  const shown = () => {
+    const pages = outlet.querySelectorAll(':scope > .ion-page');
+    return pages.length >= count && outlet.querySelector(':scope > .ion-page-invisible') === null;
+  };
+  return new Promise((resolve) => {
+    const done = (): void => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (shown()) done();
+    });
+    const timer = setTimeout(done, 2 * ARRIVAL_MS.push);
+    observer.observe(outlet, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    if (shown()) done();
+  });
+}
+
+/**
+ * Gives RT the router, and keeps `RT.currentPath` on the page that shows.
+ * `trail` lists the pages from the root up to the one opened by its address,
+ * the root being shown first: the others are pushed over it in order.
+ */
+export function NavigatorBridge({ trail = [] }: { trail?: readonly string[] }) {
   const navigate = useNavigate();
   const location = useLocation();
   const navigationType = useNavigationType();
@@ -161,14 +236,43 @@ export function NavigatorBridge() {
   }, [navigate]);
 
   useEffect(() => {
+    // Layers over the page go first (asking where they hold typed text); a
+    // layer that stays cancels the navigation.
+    const change = async (path: string, replace: boolean): Promise<boolean> => {
+      let arrival: Promise<void> = Promise.resolve();
+      const ran = await layerHistory.routeChange(() => {
+        arrival = pageArrival(replace ? 'replace' : 'push');
+        void latestNavigate.current(addressFor(path, RT.user), { replace });
+      });
+      if (ran) await arrival;
+      return ran;
+    };
     RT.setNavigator({
-      push: (path) => latestNavigate.current(path),
-      replace: (path) => latestNavigate.current(path, { replace: true }),
-      back: () => latestNavigate.current(-1),
+      push: (path) => change(path, false),
+      replace: (path) => change(path, true),
+      back: () => void layerHistory.routeChange('back'),
       closeDrawer: closeMenus,
     });
     return () => RT.setNavigator(undefined);
   }, []);
+
+  // The pages above the root of an address opened at start, one after the
+  // other once the one beneath has come in: the outlet takes one transition at a time.
+  const [, ...above] = trail;
+  const trailed = useRef(false);
+  useEffect(() => {
+    if (trailed.current) return;
+    trailed.current = true;
+    void (async () => {
+      let count = 1;
+      for (const path of above) {
+        await outletShows(count);
+        // Put in place at once, as if they had been there: no slide for each.
+        void latestNavigate.current(path, { state: { direction: 'none' } });
+        count += 1;
+      }
+    })();
+  }, [above]);
 
   useEffect(() => {
     if (!first.current && navigationType === 'POP') RT.routerPopped();

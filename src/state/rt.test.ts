@@ -152,6 +152,52 @@ describe('RT navigation', () => {
     await expect(done).resolves.toBeUndefined();
   });
 
+  it('pushes once for a second tap while the first push is on its way, and again once it has come in', async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    let arrive: (pushed: boolean) => void = () => undefined;
+    RT.setNavigator({
+      push: (p) => {
+        calls.push(`push ${p}`);
+        return new Promise<boolean>((resolve) => (arrive = resolve));
+      },
+      replace: () => undefined,
+      back: () => undefined,
+      closeDrawer: () => undefined,
+    });
+    void RT.navigate('/single-task/7/');
+    const second = RT.navigate('/single-task/7/');
+    await expect(second).resolves.toBeUndefined();
+    vi.advanceTimersByTime(200);
+    void RT.navigate('/single-task/7/');
+    vi.advanceTimersByTime(200);
+    expect(calls).toEqual(['push /single-task/7/']);
+
+    arrive(true);
+    await vi.advanceTimersByTimeAsync(0);
+    void RT.navigate('/single-task/8/');
+    vi.advanceTimersByTime(200);
+    expect(calls).toEqual(['push /single-task/7/', 'push /single-task/8/']);
+  });
+
+  it('lets a navigation that is no tap (a push message, a link) wait for the one under way', async () => {
+    vi.useFakeTimers();
+    const calls = fakeRouter();
+    void RT.navigate('/settings/');
+    void RT.navigate('/single-task/7/', { queued: true });
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['push /settings/', 'push /single-task/7/']);
+  });
+
+  it('settles a push that a layer kept from happening with none', async () => {
+    vi.useFakeTimers();
+    RT.setNavigator({ push: () => Promise.resolve(false), replace: () => undefined, back: () => undefined, closeDrawer: () => undefined });
+    const done = RT.navigate('/settings/');
+    vi.advanceTimersByTime(200);
+    await expect(done).resolves.toBeUndefined();
+    expect(RT.hasPushedPage).toBe(false);
+  });
+
   it('popAndNavigate pops at once and pushes after 500 ms', () => {
     vi.useFakeTimers();
     const calls = fakeRouter();

@@ -16,6 +16,7 @@ import { ports } from '../platform/registry';
 import { initialsAvatarUrl } from '../util/initials_avatar';
 import type { Locale } from '../util/locale';
 import { logger } from '../util/logger';
+import { beginNavigation, queueNavigation, resetNavigationGuardForTests } from '../navigation/navigation_guard';
 import type { TrovuState } from './redux';
 import { createTrovuStore, type TrovuStore } from './store';
 import { facadeFor } from './trovu_api_like';
@@ -25,8 +26,12 @@ import type { TrovuApi } from '../services/trovu_api';
 
 /** What RT needs of the router: the root view installs one. */
 export interface TrovuNavigator {
-  push(path: string): void;
-  replace(path: string): void;
+  /**
+   * May answer a promise that settles once the page has come in, with whether
+   * it was pushed (false: a layer over the page stayed); anything else counts as pushed at once.
+   */
+  push(path: string): unknown;
+  replace(path: string): unknown;
   back(): void;
   /** Closes the menu drawer if it is open. */
   closeDrawer(): void;
@@ -204,28 +209,46 @@ export class RT {
   /**
    * Pushes `path` after `delay` ms (from the drawer: closes it at once and
    * replaces the page instead). Resolves with the result of the page's pop, or
-   * undefined when nothing was pushed.
+   * undefined when nothing was pushed. While a navigation is under way (a
+   * second tap on what started it), nothing is pushed; one that is no tap
+   * (`queued`: a push message, a link) waits for it instead.
    */
   static navigate(
     path: string,
-    { delay = 200, fromDrawer = false }: { delay?: number; fromDrawer?: boolean } = {},
+    { delay = 200, fromDrawer = false, queued = false }: { delay?: number; fromDrawer?: boolean; queued?: boolean } = {},
   ): Promise<unknown> {
+    if (queued) return queueNavigation().then((end) => RT._navigate(path, delay, fromDrawer, end));
+    const end = beginNavigation();
+    if (end === undefined) return Promise.resolve(undefined);
+    return RT._navigate(path, delay, fromDrawer, end);
+  }
+
+  private static _navigate(path: string, delay: number, fromDrawer: boolean, end: () => void): Promise<unknown> {
     if (fromDrawer) RT._navigator?.closeDrawer();
     else logger.debug(path);
     return new Promise((resolve) => {
       setTimeout(() => {
         const navigator = RT._navigator;
         if (navigator === undefined) {
+          end();
           resolve(undefined);
           return;
         }
-        if (fromDrawer) {
-          RT._pending.pop()?.resolve(undefined);
-          navigator.replace(path);
-        } else {
-          navigator.push(path);
+        if (fromDrawer) RT._pending.pop()?.resolve(undefined);
+        const pending: PendingRoute = { path, resolve };
+        RT._pending.push(pending);
+        const arrived = fromDrawer ? navigator.replace(path) : navigator.push(path);
+        if (!(arrived instanceof Promise)) {
+          end();
+          return;
         }
-        RT._pending.push({ path, resolve });
+        void arrived.then((pushed: unknown) => {
+          end();
+          if (pushed !== false) return;
+          const at = RT._pending.indexOf(pending);
+          if (at >= 0) RT._pending.splice(at, 1);
+          resolve(undefined);
+        });
       }, delay);
     });
   }
@@ -289,6 +312,7 @@ export class RT {
     RT._pending = [];
     RT._ownPops = 0;
     RT.currentPath = '/';
+    resetNavigationGuardForTests();
     RT._forgetStatistics();
   }
 }

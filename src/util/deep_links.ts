@@ -88,7 +88,7 @@ export function openDeepLink(url: string, now = Date.now()): boolean {
     logger.warn(`Link not opened: ${cleanUrl(url)}`);
     return false;
   }
-  setTimeout(() => void RT.navigate(path), OPEN_DELAY_MS);
+  setTimeout(() => void RT.navigate(path, { queued: true }), OPEN_DELAY_MS);
   return true;
 }
 

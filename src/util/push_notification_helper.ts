@@ -143,7 +143,7 @@ export class PushNotificationHelper {
       logger.warn(`Push message of type ${notification.type ?? ''} lacks what its screen needs`);
       return false;
     }
-    void RT.navigate(path);
+    void RT.navigate(path, { queued: true });
     return true;
   }
 }

@@ -28,6 +28,7 @@ import { showAlert } from './ionic/show_alert';
 import type { TrovuDismissDirection } from './dismiss_rules';
 import type { TrovuImageProvider } from '../util/trovu_image_provider';
 import { PictureViewer } from './picture_viewer';
+import { useLayer } from './use_layer';
 import {
   canDeletePicture,
   infoRows,
@@ -98,6 +99,11 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
     setSheetOpen((open) => !open);
     setGeneration((g) => g + 1);
   };
+  // The information sheet lies over the picture: the system back closes it first.
+  useLayer(sheetOpen, () => {
+    setSheetOpen(false);
+    setGeneration((g) => g + 1);
+  });
 
   const onSwiped = (direction: TrovuDismissDirection): void => {
     setSheetOpen(false);

@@ -3,9 +3,13 @@
 // resolves with what the page passes to `finish`, or undefined when the user
 // left it another way (its back button, the device's back action). A page with
 // unsaved changes sets a leave guard, asked before any way out but `finish`.
+// A page takes part in the history as every overlay does (widgets/overlay_layers):
+// the system back closes it first. While one is on its way in, a second tap
+// that would present another does nothing.
 import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ScaffoldHelper } from '../helpers/scaffold_helper';
 import { TS } from '../messages/trovu_strings';
+import { beginNavigation } from '../navigation/navigation_guard';
 import { logger } from '../util/logger';
 
 export interface PresentedPage<T> {
@@ -23,6 +27,8 @@ export interface PageEntry {
   readonly render: () => ReactNode;
   /** May the page go? True after `finish`, else the guard's answer. */
   canLeave(): Promise<boolean>;
+  /** The modal reports that it has come in. */
+  presented(): void;
   /** The modal reports that it has closed. */
   closed(): void;
   /** The host hands over how to close the modal. */
@@ -39,9 +45,15 @@ function publish(entries: readonly PageEntry[]): void {
   for (const listener of _listeners) listener();
 }
 
-/** Opens a page over the current one; resolves when it has closed. */
+/**
+ * Opens a page over the current one; resolves when it has closed. While a
+ * navigation is under way (a second tap on what opened this one) it opens
+ * nothing and resolves with undefined.
+ */
 export function presentPage<T>(render: (page: PresentedPage<T>) => ReactNode): Promise<T | undefined> {
   if (_hosts === 0) logger.warn('A page was presented without a page host');
+  const arrived = beginNavigation();
+  if (arrived === undefined) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     let result: T | undefined;
     let finished = false;
@@ -65,7 +77,9 @@ export function presentPage<T>(render: (page: PresentedPage<T>) => ReactNode): P
       id: _nextId++,
       render: () => render(page),
       canLeave: async () => finished || guard === undefined || (await guard()),
+      presented: arrived,
       closed: () => {
+        arrived();
         publish(_entries.filter((e) => e !== entry));
         resolve(finished ? result : undefined);
       },

@@ -20,7 +20,7 @@ export function PresentedPageModal({ entry }: { entry: PageEntry }) {
   // Closing the modal that has already gone asks nobody again.
   const canDismiss = useCallback(() => (gone.current ? Promise.resolve(true) : entry.canLeave()), [entry]);
   return (
-    <IonModal ref={modal} isOpen={!dismissed} canDismiss={canDismiss} onDidDismiss={() => {
+    <IonModal ref={modal} isOpen={!dismissed} canDismiss={canDismiss} onDidPresent={() => entry.presented()} onDidDismiss={() => {
         gone.current = true;
         setDismissed(true);
       }} data-testid="presented-page">

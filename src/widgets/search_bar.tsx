@@ -5,6 +5,7 @@ import { arrowBack, closeOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTexts } from '../messages/use_texts';
 import { IonInput } from './ionic/ion_input';
+import { useLayer } from './use_layer';
 
 export const SEARCH_FIELD_KEY = 'SearchBarTextField';
 /** The disabled clear button: white at 25 % opacity. */
@@ -97,18 +98,8 @@ export function useSearchBar({ hintText: givenHint, onSubmitted, color }: Search
   const beginSearch = useCallback(() => setSearching(true), []);
   const endSearch = useCallback(() => setSearching(false), []);
 
-  // The system back action ends the search before it leaves the page.
-  useEffect(() => {
-    if (!searching) return undefined;
-    const onBack = (event: Event): void => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        100,
-        () => setSearching(false),
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [searching]);
+  // The search field is a layer of the page: the system back ends the search before it leaves the page.
+  useLayer(searching, endSearch);
 
   const submit = (): void => {
     const submitted = text;
