@@ -23,5 +23,7 @@ export default defineConfig({
     { name: 'demo', testIgnore: '**/production_build.e2e.ts' },
     // The store bundle (real adapters), built with settings that point at a stand-in service of its own.
     { name: 'production', testMatch: '**/production_build.e2e.ts' },
+    // The demo bundle's journeys on a poor network (a fixed-seed profile that fails one request in ten), once per seed.
+    { name: 'flaky', testMatch: '**/*.flaky.ts' },
   ],
 });

@@ -16,6 +16,12 @@ export const test = base.extend<{ demoUrl: string }>({
 
 export { expect };
 
+/** A small PNG picture, for the pickers' file input. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAIAAAD8GO2jAAAAKklEQVR4nGO4Y2NDU8QwasGoBaMWjFowasGoBaMWjFowasGoBaMWDBULAG93UEwao5ERAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 /**
  * A screenshot of the page into the test's output folder, once the fonts are
  * in and Ionic's own transitions (sheets, segment indicator, menu) have ended.

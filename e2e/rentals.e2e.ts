@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { dragSheet, expect, openDrawer, roadFixtures, scriptFailure, test } from './fixtures';
 import { signInAs } from './session';
+import { calendarDay, dayAhead, pickDay } from './calendar';
 
 const OWNER = 'marta@costaclara.example';
 
@@ -184,38 +185,6 @@ test('Future pages on as the sheet scrolls; the toggle brings the cancelled stay
   await past;
   await expect(rentalPage(page).getByTestId('rental-bookings-passed').locator('.trovu-booking-tile')).toHaveCount(15);
 });
-
-/** The local calendar day `offset` days from today, as the stand-in counts its nights. */
-function dayAhead(offset: number): { year: number; month: number; day: number } {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-}
-
-/** The day's button in the open calendar, after moving the calendar to its month. */
-async function calendarDay(page: Page, offset: number): Promise<Locator> {
-  const { year, month, day } = dayAhead(offset);
-  const calendar = page.locator('ion-modal.show-modal ion-datetime').last();
-  await expect(calendar.locator('.calendar-day').first()).toBeVisible();
-  const target = year * 12 + month;
-  for (let i = 0; i < 14; i++) {
-    const shown = await calendar.locator('.calendar-month-year').innerText();
-    const at = new Date(`1 ${shown.replace(/\s+/g, ' ').trim()}`);
-    if (at.getFullYear() * 12 + at.getMonth() + 1 >= target) break;
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-    await expect(calendar.locator('.calendar-month-year')).not.toHaveText(shown);
-  }
-  return calendar.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-}
-
-/** Opens the form's calendar (`block-from` or `block-to`) and picks the day `offset` days ahead. */
-async function pickDay(page: Page, field: 'block-from' | 'block-to', offset: number): Promise<void> {
-  await page.getByTestId(field).locator('ion-item').click();
-  const day = await calendarDay(page, offset);
-  await expect(day).toBeEnabled();
-  await day.click();
-  await expect(page.locator('ion-modal.show-modal ion-datetime')).toHaveCount(0);
-}
 
 async function openBlockForm(page: Page, rentalId: number | string): Promise<Locator> {
   await page.goto(`/rentals/${rentalId}/RentalPageTab.future_bookings/`);

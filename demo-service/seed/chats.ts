@@ -158,6 +158,16 @@ export function chatTree(users: readonly SeedUser[], today: Date): JsonObject {
       ],
     });
   }
+  // The flaky road's own conversation: its two members chat in no other road.
+  const [ona, roc] = [8, 9].map((id) => users.find((u) => u.id === id));
+  if (ona !== undefined && roc !== undefined) {
+    chats.push({
+      id: '8_9',
+      type: 'single',
+      members: [ona, roc],
+      messages: [message('8_9', roc, hoursBefore(today, 2), { text: 'Are the new towels in the store room?' })],
+    });
+  }
   const tree: Record<string, JsonObject> = { users: {}, chats: {}, user_chats: {} };
   tree.users![String(DEMO_TEAM.id)] = Object.fromEntries(users.map((u) => [String(u.id), teamCopyOf(u)]));
   const userChats: Record<string, JsonObject> = {};

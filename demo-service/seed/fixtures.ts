@@ -725,6 +725,47 @@ function readsRoad(today: Date, ids: Ids): RoadFixtures {
   return { bookings: [stay], tasks: [job], names: { reads: { comments: stay.id as number, job: job.id as number } } };
 }
 
+/** How many fixed-seed runs of the flaky journeys there are: each has records of its own. */
+export const FLAKY_RUNS = 2;
+
+/**
+ * The flaky journeys, run once per seed under a profile that fails requests:
+ * for each run, a stay to record a payment on, a job whose one item asks for
+ * a picture, and nights of its own to block on a rental; the runs chat in a
+ * conversation of their own (seeded with the chats).
+ */
+function flakyRoad(today: Date, ids: Ids): RoadFixtures {
+  const ona = USERS.find((u) => u.id === 8)!;
+  const names: Record<string, number | string> = { email: ona.email, peerEmail: USERS.find((u) => u.id === 9)!.email, chat: '8_9', rental: 105 };
+  const bookings: Json[] = [];
+  const tasks: Json[] = [];
+  for (let run = 0; run < FLAKY_RUNS; run++) {
+    const stay = stayJson(today, ids, rental(105), [230 + 10 * run, 4], GUESTS[(run + 5) % GUESTS.length]!, 7, run + 5);
+    stay.locked = false;
+    bookings.push(stay);
+    names[`booking${String(run)}`] = stay.id as number;
+    // A job for the run and one for its retry: a completed job cannot be completed again.
+    for (const attempt of [0, 1]) {
+      const job = taskJson(today, ids, [stay], {
+        rentalId: 105,
+        bookingId: stay.id as number,
+        title: `meter photo ${String(run + 1)}.${String(attempt + 1)}`,
+        assignee: ona.id,
+        start: -1,
+        finish: 3,
+        priority: 1,
+        items: ['Photograph the meter'],
+        pictureRules: [{ required: true, multiple: false }],
+      });
+      tasks.push(job);
+      names[`job${String(run)}_${String(attempt)}`] = job.id as number;
+    }
+    // Nights well away from every stay on the rental.
+    names[`blockFrom${String(run)}`] = 300 + 6 * run;
+  }
+  return { bookings, tasks, names: { flaky: names } };
+}
+
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
   const roads = [
     bookingRoad(today, ids),
@@ -739,6 +780,7 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     picturesRoad(today, ids),
     taskWarningsRoad(today, ids),
     readsRoad(today, ids),
+    flakyRoad(today, ids),
   ];
   return {
     bookings: roads.flatMap((r) => r.bookings),

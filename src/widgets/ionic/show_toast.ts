@@ -1,5 +1,5 @@
 // Toasts (snack bars, in-app notification cards, the retry notice) are not part
-// of the first screen: the toast's own code is fetched right after the first
+// of the first screen: the toast's own code is fetched a moment after the first
 // screen has shown (or a routed screen has been drawn), with no wait for an
 // idle moment. A toast asked for while that code cannot arrive (the network
 // went before it did) is drawn without it, as a plain bar: a failure is never
@@ -48,9 +48,15 @@ export async function showToast(
   return toast;
 }
 
-/** The toast's code arrives right after the first screen, before a toast asks for it. */
+/**
+ * How long after the first screen the toast's code is fetched: the screen's
+ * own pictures and requests go first, and the page has ended its entrance.
+ */
+export const TOAST_CODE_DELAY_MS = 1_000;
+
+/** The toast's code arrives right after the first screen, before a toast asks for it, whether or not the page is idle. */
 export function preloadToast(): void {
-  void afterFirstScreen().then(fetchToastCode);
+  void afterFirstScreen().then(() => setTimeout(fetchToastCode, TOAST_CODE_DELAY_MS));
 }
 
 function textOf(value: ToastOptions['message'] | ToastOptions['header']): string {
