@@ -55,6 +55,13 @@ test('the owner edits a member: a permission and a rental, saved and shown again
   await page.screenshot({ path: testInfo.outputPath('member-rentals.png') });
 
   await member.getByTestId('tab-permissions').click();
+  // The alert rows read in English as written, never as stand-ins made of their keys.
+  const alreadyLeft = member.getByTestId('permission-alertAlreadyLeft');
+  await expect(alreadyLeft.locator('.trovu-permission-title')).toHaveText('Already Left Alerts');
+  await expect(alreadyLeft.locator('.trovu-permission-desc')).toHaveText(
+    'can see the already left alerts (will be able to receive mobile app push notifications about them)',
+  );
+  await expect(member.getByTestId('permission-alertMissingDamageDeposit').locator('.trovu-permission-title')).toHaveText('Damage Deposit Alerts');
   const album = member.getByTestId('permission-seeAlbum').locator('ion-checkbox');
   await expect(album).not.toHaveClass(/checkbox-checked/);
   // A tap on the row's text toggles it like the box.

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { askedKeys } from '../../scripts/asked_texts';
 import { enEntries } from './trovu_messages_en';
 
 type Strings = typeof import('./trovu_strings');
@@ -36,6 +37,8 @@ describe('with the English catalogue', () => {
     ['odd spelling kept', (ts) => ts.valueNotValid(), 'The value is not valid since the amount would mean that you would have to cancel one of the previously made payments by the costumer.'],
     ['Spanish text in the English catalogue', (ts) => ts.nifPassport(), 'Pasaporte'],
     ['small initial kept', (ts) => ts.occupancy(), 'occupancy'],
+    ['a permission row, title', (ts) => ts.permissionAlreadyLeftAlertsTitle(), 'Already Left Alerts'],
+    ['a permission row, description', (ts) => ts.permissionAlreadyLeftAlertsDesc(), 'Can see the Already Left Alerts (will be able to receive mobile app Push Notifications about them)'],
   ])('%s', async (_case, ask, text) => {
     const TS = await fresh();
     await TS.load('en_US');
@@ -94,6 +97,17 @@ describe('every key', () => {
       }
     }
     expect(withArguments).toBe(146);
+  });
+
+  it('reads as written text where the app asks it, never as the words of its own key (the stand-in texts of keys it does not ask)', async () => {
+    const TS = await fresh();
+    const ts = await TS.load('en_US');
+    const words = (key: string) => key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase();
+    // Titles and descriptions come in pairs (the permission rows): a stand-in text there reads "… title", "… desc".
+    const paired = [...askedKeys()].filter((key) => /(Title|Desc)$/.test(key));
+    expect(paired.length).toBeGreaterThan(60);
+    const standIns = paired.filter((key) => (ts as unknown as Record<string, () => string>)[key]!().toLowerCase() === words(key));
+    expect(standIns).toEqual([]);
   });
 
   it('English catalogue holds 1,704 keys in character-code order, 146 of them templates', () => {

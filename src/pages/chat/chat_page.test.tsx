@@ -95,6 +95,17 @@ describe('the chat page', () => {
     expect(body.message.text).toBe('On my way');
   });
 
+  it('names the send button in the language shown', async () => {
+    open();
+    const sendButton = await screen.findByTestId('chat-send');
+    // The button hands its label to the native button inside it.
+    const label = () => sendButton.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    await waitFor(() => expect(label()).toBe(TS.instance.sendMessage()));
+    await act(() => TS.load('es_ES'));
+    await waitFor(() => expect(label()).toBe('Enviar un mensaje'));
+    await act(() => TS.load('en_US'));
+  });
+
   it('gives a refused text back to an empty composer, says so and notifies nobody; a failed notify says nothing', async () => {
     const { db, http, snacks } = open();
     http.on('POST', '/api/v3/team/1/chat/notify', jsonResponse(502, { message: 'down' }));

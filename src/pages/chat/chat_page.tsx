@@ -184,7 +184,7 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
           <IonButton
             fill="clear"
             color="primary"
-            aria-label="send"
+            aria-label={ts.sendMessage()}
             data-testid="chat-send"
             disabled={!composing}
             // The field keeps the focus (and the keyboard stays) while sending.
