@@ -112,3 +112,19 @@ export async function contrastOverPicture(page: Page, text: Locator, hide: Locat
     [shot.toString('base64'), colour] as const,
   );
 }
+
+/**
+ * Whether a bottom toast, at rest, keeps clear of each of `controls` that
+ * shows (it may sit anywhere above them).
+ */
+export async function toastClearOf(toast: Locator, controls: Locator[]): Promise<boolean> {
+  const box = await toast.locator('.toast-wrapper').boundingBox();
+  if (box === null) return false;
+  for (const control of controls) {
+    for (const one of await control.all()) {
+      const other = await one.boundingBox();
+      if (other !== null && !apart(box, other)) return false;
+    }
+  }
+  return true;
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openDrawer, roadFixtures, scriptDelay, scriptFailure, shot, test } from './fixtures';
+import { toastClearOf } from './looks';
 import { signInAs } from './session';
 
 // The pictures road uploads to and deletes from the small album of its own
@@ -157,6 +158,9 @@ test('the owner on the Photos tab: the kind menu, reset, an upload of two in one
   const before = (await cellIds(tab)).length;
   const registered = await upload(page, tab, 2);
   await expect(snack(page, 'Uploading picture...')).toBeVisible();
+  // A toast sits above the tab bar and the upload button, never over them.
+  const bottomControls = [tab.getByTestId('bottom-tab-bar'), tab.getByRole('button', { name: 'add_a_photo' })];
+  await expect.poll(() => toastClearOf(snack(page, 'Uploading picture...'), bottomControls)).toBe(true);
   await expect.poll(() => registered.length).toBe(2);
   const [first, second] = [...registered].sort((a, b) => a - b) as [number, number];
   await expect(cell(tab, first)).toBeAttached();
@@ -181,6 +185,14 @@ test('the owner on the Photos tab: the kind menu, reset, an upload of two in one
   await expect(snack(page, 'Picture deleted')).toBeVisible();
   await expect(cell(tab, second)).toHaveCount(0);
   await expect(cell(tab, first)).toBeAttached();
+  // Shown over the viewer, the toast moves above the tab's controls once the viewer is gone, and above the upload sheet's entries when it opens.
+  await expect.poll(() => toastClearOf(snack(page, 'Picture deleted'), bottomControls)).toBe(true);
+  await tab.getByRole('button', { name: 'add_a_photo' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await expect.poll(() => toastClearOf(snack(page, 'Picture deleted'), [sheet.getByRole('button')])).toBe(true);
+  await shot(page, testInfo, 'toast-over-sheet');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
 });
 
 test('Photos tab failures: one of two registrations refused adds the other and says so; a failed deletion keeps the picture', async ({ page }) => {

@@ -248,7 +248,7 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
         <SafeText>{body}</SafeText>
       </IonContent>
       {button !== undefined && (
-        <div className="trovu-task-bottom" data-testid={`sub-task-${button}`}>
+        <div className="trovu-task-bottom trovu-docked" data-testid={`sub-task-${button}`}>
           {button === 'complete' ? (
             <ActionButton icon={TASK_ICONS.check} text={ts.complete()} color={GREEN} onAction={() => void submit.guard(() => changeCompletion(true))} />
           ) : (

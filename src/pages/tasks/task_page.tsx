@@ -343,7 +343,7 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
       <IonContent className="trovu-task-content">
         <SafeText>{body}</SafeText>
       </IonContent>
-      {shown && slots.bottom !== undefined && <Slot render={slots.bottom} page={page} frame="trovu-task-bottom" />}
+      {shown && slots.bottom !== undefined && <Slot render={slots.bottom} page={page} frame="trovu-task-bottom trovu-docked" />}
     </IonPage>
   );
 }

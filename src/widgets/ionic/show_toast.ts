@@ -8,6 +8,7 @@ import { toastController } from '@ionic/core/components';
 import type { ToastOptions } from '@ionic/react';
 import { afterFirstScreen } from '../../platform/first_screen';
 import { logger } from '../../util/logger';
+import { keepClear } from './toast_clearance';
 
 let _defined: Promise<void> | undefined;
 
@@ -27,7 +28,8 @@ export function fetchToastCode(): void {
 
 /**
  * Presents a toast; answers it once it shows. `created` receives the element
- * before it is presented, so listeners are in place for the first tap.
+ * before it is presented, so listeners are in place for the first tap. A toast
+ * at the bottom keeps clear of the controls there.
  */
 export async function showToast(
   options: ToastOptions,
@@ -40,9 +42,11 @@ export async function showToast(
     const bar = plainToast(options);
     created?.(bar);
     await bar.present();
+    if ((options.position ?? 'bottom') === 'bottom') keepClear(bar);
     return bar;
   }
   const toast = await toastController.create(options);
+  if ((options.position ?? 'bottom') === 'bottom') keepClear(toast);
   created?.(toast);
   await toast.present();
   return toast;
