@@ -138,6 +138,47 @@ test('revenue reads in euros', async ({ page }, testInfo) => {
   await page.screenshot({ path: testInfo.outputPath('stats-currency.png') });
 });
 
+test('300-character period labels wrap within the screen; both charts keep their height and room above their peaks', async ({ page }, testInfo) => {
+  const names = (await roadFixtures(page)).statistics!;
+  // One word and one sentence, each 300 characters: neither may push the page wider.
+  const word = 'W'.repeat(300);
+  const sentence = 'A long period label '.repeat(15);
+  await page.route('**/stats/dashboard/**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { values: { periods: { label: string; labels: string[] }[] }[] };
+    for (const series of body.values) {
+      series.periods.forEach((period, i) => {
+        period.label = i % 2 === 0 ? word : sentence;
+        period.labels = period.labels.map(() => sentence);
+      });
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signInAs(page, String(names.ownerEmail));
+  await page.goto(NIGHTS);
+  const stats = await shown(page);
+  await expect(stats.getByTestId('stats-period')).toContainText(word);
+  const evolution = stats.getByTestId('stats-evolution-chart');
+  await evolution.scrollIntoViewIfNeeded();
+  const box = (await evolution.boundingBox())!;
+  const [left] = String(await evolution.getAttribute('data-area')).split(',').map(Number);
+  await page.mouse.click(box.x + left! + 2, box.y + box.height / 2);
+  await expect(stats.getByTestId('stats-selection')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('stats-long-labels.png') });
+
+  const width = page.viewportSize()!.width;
+  const wider = await stats.evaluate(
+    (root, screen) => [...root.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > screen + 0.5).map((e) => e.className || e.tagName),
+    width,
+  );
+  expect(wider).toEqual([]);
+  for (const chart of [stats.getByTestId('stats-main-chart'), evolution]) {
+    const [, , top, bottom] = String(await chart.getAttribute('data-area')).split(',').map(Number);
+    expect(bottom! - top!).toBeGreaterThan(200);
+    await expect.poll(async () => Number(await chart.getAttribute('data-headroom'))).toBeGreaterThan(10);
+  }
+});
+
 test('after a logout the next user starts at the last 30 days with his own rentals', async ({ page }) => {
   const names = (await roadFixtures(page)).statistics!;
   const bodies = dashboardBodies(page);

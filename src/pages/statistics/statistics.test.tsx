@@ -13,6 +13,7 @@ import {
   LabelTickFormatter,
   percentChange,
   seriesKind,
+  tickLines,
   totalText,
   type NumberStyle,
 } from './statistics_format';
@@ -99,6 +100,15 @@ describe('axis labels by position', () => {
     [Number.NaN, ''],
   ])('a tick at %d reads "%s"', (value, text) => {
     expect(new LabelTickFormatter(labels).formatValue(value)).toBe(text);
+  });
+
+  it.each<[string, string, number, string | string[]]>([
+    ['fits', 'Dec 17', 10, 'Dec 17'],
+    ['broken at a blank', 'Nov 27, 2026 - Dec 26', 14, ['Nov 27, 2026 -', 'Dec 26']],
+    ['one long word cut', 'abcdefghijklmnopqrstuvwxyz', 10, ['abcdefghij', 'klmnopqrs…']],
+    ['300 characters in two lines', 'Long period label '.repeat(17), 18, ['Long period label', 'Long period label…']],
+  ])('a tick label that %s', (_case, label, perLine, lines) => {
+    expect(tickLines(label, (line) => line.length <= perLine)).toEqual(lines);
   });
 
   it('the evolution runs from the oldest period, each label at its point', () => {

@@ -6,15 +6,37 @@ import { Chart as ChartJS, LinearScale, LineController, LineElement, PointElemen
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { useMemo, useState } from 'react';
 import { Line } from 'react-chartjs-2';
-import type { ChartPoint, LabelTickFormatter } from './statistics_format';
+import { tickLines, type ChartPoint, type LabelTickFormatter } from './statistics_format';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin);
 
-/** Marks the drawing area's left and right edges on the chart's box, for taps placed by tests. */
+/** About as many labels as the horizontal axis shows. */
+const X_TICKS = 3;
+
+let _measure: CanvasRenderingContext2D | null | undefined;
+
+/** Whether a tick label's line fits `room` pixels, in the font Chart.js draws ticks in. */
+function fitsIn(room: number): (line: string) => boolean {
+  _measure ??= document.createElement('canvas').getContext('2d');
+  const ctx = _measure;
+  if (ctx === null) return (line) => line.length * 7 <= room;
+  ctx.font = `${ChartJS.defaults.font.size ?? 12}px ${ChartJS.defaults.font.family ?? 'sans-serif'}`;
+  return (line) => ctx.measureText(line).width <= room;
+}
+
+/**
+ * Marks on the chart's box the drawing area (left, right, top, bottom), for
+ * taps placed by tests, and how far the highest point lies below its top.
+ */
 const markArea: Plugin<'line'> = {
   id: 'trovuMarkArea',
   afterLayout(chart) {
-    chart.canvas.parentElement?.setAttribute('data-area', `${Math.round(chart.chartArea.left)},${Math.round(chart.chartArea.right)}`);
+    const { left, right, top, bottom } = chart.chartArea;
+    chart.canvas.parentElement?.setAttribute('data-area', [left, right, top, bottom].map(Math.round).join(','));
+  },
+  afterDatasetsDraw(chart) {
+    const ys = chart.getDatasetMeta(0).data.map((point) => point.y);
+    if (ys.length > 0) chart.canvas.parentElement?.setAttribute('data-headroom', String(Math.round(Math.min(...ys) - chart.chartArea.top)));
   },
 };
 
@@ -44,8 +66,26 @@ export function StatisticsChart({ points, colour, labels, axis, onSelect, testId
       animation: { duration: 300 },
       interaction: { mode: 'nearest', intersect: false, axis: 'x' },
       scales: {
-        x: { type: 'linear', ticks: { maxTicksLimit: 3, callback: (value) => labels.formatValue(Number(value)) } },
-        y: { type: 'linear', beginAtZero: false, ticks: { maxTicksLimit: 4, callback: (value) => axis(Number(value)) } },
+        x: {
+          type: 'linear',
+          ticks: {
+            maxTicksLimit: X_TICKS,
+            // Labels stay level and share the width between the ticks: a long one is cut, and leaves the chart its height.
+            maxRotation: 0,
+            callback(value) {
+              return tickLines(labels.formatValue(Number(value)), fitsIn(this.chart.width / X_TICKS - 8));
+            },
+          },
+        },
+        y: {
+          type: 'linear',
+          beginAtZero: false,
+          // Room above the highest point, so a peak never sits on the chart's top border.
+          afterDataLimits(scale) {
+            scale.max += (scale.max - scale.min) * 0.1 || 1;
+          },
+          ticks: { maxTicksLimit: 4, callback: (value) => axis(Number(value)) },
+        },
       },
       plugins: {
         legend: { display: false },

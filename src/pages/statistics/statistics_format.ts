@@ -148,3 +148,32 @@ export class LabelTickFormatter {
     return this.labels[index] ?? '';
   }
 }
+
+/**
+ * A tick label as at most two lines that each pass `fits` (the room between
+ * two ticks), broken at blanks where it can and cut with "…" beyond: a long
+ * label keeps its place under its tick and leaves the chart its height.
+ */
+export function tickLines(label: string, fits: (line: string) => boolean): string | string[] {
+  if (fits(label)) return label;
+  /** The longest start of `text` that fits, at a blank when one is in it; at least one character. */
+  const head = (text: string): number => {
+    let end = 1;
+    while (end < text.length && fits(text.slice(0, end + 1))) end++;
+    const blank = text.lastIndexOf(' ', end);
+    return blank > 0 && end < text.length ? blank : end;
+  };
+  const lines: string[] = [];
+  let rest = label.trim();
+  while (rest.length > 0 && lines.length < 2) {
+    const cut = head(rest);
+    lines.push(rest.slice(0, cut).trimEnd());
+    rest = rest.slice(cut).trimStart();
+  }
+  if (rest.length > 0) {
+    let last = lines.pop() ?? '';
+    while (last.length > 0 && !fits(`${last}…`)) last = last.slice(0, -1);
+    lines.push(`${last.trimEnd()}…`);
+  }
+  return lines.length === 1 ? lines[0]! : lines;
+}
