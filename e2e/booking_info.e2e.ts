@@ -48,6 +48,13 @@ test('the facts of a stay, the copied reference and a new check-in time that sta
 
   await pickTime(page, tab, 'Expected Check-in Time', '09', '05');
   await shot(page, testInfo, 'time-picker');
+  // The dialog is as tall as its wheel, whose chosen row stands in its middle.
+  const dialog = page.locator('ion-modal.trovu-time-picker');
+  const wrapper = (await dialog.locator('.modal-wrapper').boundingBox())!;
+  const wheel = (await dialog.locator('.trovu-time-picker-wheel').boundingBox())!;
+  expect(wrapper.y + wrapper.height - (wheel.y + wheel.height)).toBeLessThanOrEqual(10);
+  const chosen = (await dialog.locator('ion-picker-column-option.option-active').first().boundingBox())!;
+  expect(Math.abs(chosen.y + chosen.height / 2 - (wheel.y + wheel.height / 2))).toBeLessThan(3);
   await page.getByTestId('time-picker-done').click();
   await expect(row(tab, 'Expected Check-in Time')).toContainText('09:05');
   await page.reload();

@@ -29,6 +29,8 @@ export async function calendarDay(page: Page, offset: number): Promise<Locator> 
 /** Opens the form's calendar (`block-from` or `block-to`) and picks the day `offset` days ahead. */
 export async function pickDay(page: Page, field: 'block-from' | 'block-to', offset: number): Promise<void> {
   await page.getByTestId(field).locator('ion-item').click();
+  // The dialog says which of the two dates it chooses.
+  await expect(page.locator('ion-modal.show-modal').last().getByTestId('date-picker-title')).toHaveText(field === 'block-from' ? 'From' : 'To');
   const day = await calendarDay(page, offset);
   await expect(day).toBeEnabled();
   await day.click();

@@ -202,6 +202,9 @@ test('blocking two free nights sends 14:00 and 10:00 UTC of the days picked and 
   await form.getByTestId('block-from').locator('ion-item').click();
   await expect(await calendarDay(page, 35)).toBeDisabled();
   await expect(await calendarDay(page, 34)).toBeEnabled();
+  // The calendar stands in the middle of the screen.
+  const calendar = (await page.locator('ion-modal.show-modal').last().locator('ion-datetime').boundingBox())!;
+  expect(Math.abs(calendar.x + calendar.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
   await page.screenshot({ path: testInfo.outputPath('block-calendar.png') });
   await page.locator('ion-modal.show-modal').last().getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-modal.show-modal ion-datetime')).toHaveCount(0);

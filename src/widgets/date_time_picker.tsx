@@ -1,6 +1,7 @@
 // A labelled date field that opens a date dialog; a newly chosen day reaches
-// the callback as a UTC midnight.
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonToolbar } from '@ionic/react';
+// the callback as a UTC midnight. The dialog is titled with the field's label,
+// so a form of two dates says which one it is choosing.
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
 import { IonModal } from './ionic/ion_modal';
 import { useState } from 'react';
 import { now } from '../date/clock';
@@ -9,6 +10,7 @@ import { useTexts } from '../messages/use_texts';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { IonDatetime } from './ionic/ion_datetime';
 import { SafeText } from './safe_text';
+import './date_time_picker.css';
 
 export interface DateTimePickerProps {
   label: string;
@@ -80,9 +82,12 @@ export function DateTimePicker({
         <IonLabel position="stacked"><SafeText>{label}</SafeText></IonLabel>
         <IonLabel><SafeText>{TrovuFormatter.mediumLong(selectedDate)}</SafeText></IonLabel>
       </IonItem>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} keepContentsMounted={false}>
+      <IonModal className="trovu-date-picker" isOpen={open} onDidDismiss={() => setOpen(false)} keepContentsMounted={false}>
         <IonHeader>
           <IonToolbar>
+            <IonTitle data-testid="date-picker-title">
+              <SafeText>{label}</SafeText>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => setOpen(false)}><SafeText>{ts.cancel()}</SafeText></IonButton>
             </IonButtons>

@@ -1,7 +1,7 @@
 // The Info tab of the booking page: the booking's facts in sections (booking,
 // location, client, cancellation). Members who may edit the arrival and
 // departure times change the expected times through a time picker.
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { IonModal } from '../../widgets/ionic/ion_modal';
 import {
   business,
@@ -129,8 +129,8 @@ function TimePicker({ picker, onClose }: { picker: PickerState | undefined; onCl
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <div ref={holder}>
+      {/* No scrolling content: the dialog takes the wheel's own height. */}
+      <div ref={holder} className="trovu-time-picker-wheel">
         {picker !== undefined && (
           <IonDatetime
             data-testid="time-picker"
@@ -139,8 +139,7 @@ function TimePicker({ picker, onClose }: { picker: PickerState | undefined; onCl
             value={picker.value}
           />
         )}
-        </div>
-      </IonContent>
+      </div>
     </IonModal>
   );
 }
