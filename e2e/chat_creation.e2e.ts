@@ -129,6 +129,13 @@ test('a blank group title is refused and nothing is sent', async ({ page }, test
     if (r.url().endsWith('/createchat')) sent += 1;
   });
   const form = page.getByTestId('chat-group-form');
+  // The field is underlined from the start, not only once it shows an error.
+  const underline = () =>
+    form.getByTestId('chat-group-title').evaluate((field) => {
+      const style = getComputedStyle(field.querySelector('.input-wrapper')!);
+      return style.borderBottomStyle === 'none' ? 0 : Number.parseFloat(style.borderBottomWidth);
+    });
+  expect(await underline()).toBeGreaterThanOrEqual(1);
   await form.getByLabel('Set a Group Title').fill('   ');
   await form.getByTestId('chat-group-save').click();
   await expect(form.getByText('A Group Name is Required')).toBeVisible();

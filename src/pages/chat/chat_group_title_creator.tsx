@@ -138,6 +138,8 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
               <IonInput
                 label={GROUP_TITLE_LABEL}
                 labelPlacement="floating"
+                // A filled field draws its underline at all times, so it reads as a field to fill, not as a label.
+                fill="solid"
                 value={title}
                 data-testid="chat-group-title"
                 errorText={error}
