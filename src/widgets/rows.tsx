@@ -21,15 +21,21 @@ export interface SliverRowProps {
   bold?: boolean;
 }
 
-/** Three slots: a small leading button, the label filling the width, a trailing value. */
+/**
+ * Three slots: a small leading button, the label filling the width, a trailing
+ * value. The label and the value share one baseline, the button stands beside
+ * them in the middle of the row.
+ */
 export function SliverRow({ leading, label, trailing, bold = false }: SliverRowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 5, paddingBottom: 5 }}>
-      <div style={{ width: 35, height: 30, flex: 'none' }}>{leading}</div>
-      <div className="trovu-body2" style={{ flex: 1, minWidth: 0, fontSize: 12, paddingLeft: 7, paddingRight: 7, fontWeight: bold ? 700 : 400 }}>
-        {label}
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 30, paddingTop: leading === undefined ? 5 : 0, paddingBottom: leading === undefined ? 5 : 0 }}>
+      <div className="trovu-row-leading" style={{ width: 44, flex: 'none', display: 'flex', alignItems: 'center' }}>{leading}</div>
+      <div data-testid="row-line" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
+        <div className="trovu-body2" style={{ flex: 1, minWidth: 0, fontSize: 12, paddingLeft: 7, paddingRight: 7, fontWeight: bold ? 700 : 400 }}>
+          {label}
+        </div>
+        <div style={{ minWidth: 72, maxWidth: '45%', flex: 'none', textAlign: 'right' }}>{trailing}</div>
       </div>
-      <div style={{ width: 72, height: 30, flex: 'none', display: 'flex', alignItems: 'center' }}>{trailing}</div>
     </div>
   );
 }
@@ -76,9 +82,10 @@ export function ItemRowWithAmount({ amount, label, iconButton, bold = false, cur
       bold={bold}
       label={label.toUpperCase()}
       trailing={
+        // The amount reads as the label does: its size and the text's colour, bold in a bold row.
         <div
-          className="trovu-caption"
-          style={{ width: '100%', textAlign: 'right', fontSize: 11, fontWeight: bold ? 700 : 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          data-testid="row-amount"
+          style={{ fontSize: 12, fontWeight: bold ? 700 : 400, fontVariantNumeric: 'tabular-nums', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {TrovuFormatter.currencyCompact(amount, currency)}
         </div>
