@@ -22,13 +22,23 @@ export async function expectInset(page: Page, element: Locator, margin: number):
 }
 
 /**
- * The contrast of each text in `scope` against what lies behind it (the first
- * opaque background up the tree, shadow hosts and Ionic's item backgrounds
- * included), as [text, ratio] pairs.
+ * The contrast against what lies behind them (the first opaque background up
+ * the tree, shadow hosts and Ionic's item backgrounds included) of each text
+ * in `scope`, or of each icon (shadow trees included: Ionic draws some itself),
+ * as [what, ratio] pairs. An icon counts in its colour as painted: its own
+ * alpha and its ancestors' opacity blend it into the background. Icons of
+ * disabled controls are left out (an inactive control needs no contrast), and
+ * so are illustrations (`data-illustration`) of a message that says it all.
  */
-export async function textContrasts(scope: Locator): Promise<[string, number][]> {
-  return scope.evaluate((root) => {
+async function contrasts(scope: Locator, kind: 'text' | 'icon'): Promise<[string, number][]> {
+  return scope.evaluate((root, kind) => {
     const rgba = (value: string): [number, number, number, number] => {
+      // Relative colours compute to color(srgb r g b / a), channels from 0 to 1.
+      const srgb = /color\(srgb ([^)]+)\)/.exec(value);
+      if (srgb) {
+        const [r, g, b, a = '1'] = srgb[1]!.split(/[ /]+/).filter(Boolean);
+        return [Number(r) * 255, Number(g) * 255, Number(b) * 255, Number(a)];
+      }
       const m = /rgba?\(([^)]+)\)/.exec(value);
       if (!m) return [0, 0, 0, 0];
       const [r, g, b, a = '1'] = m[1]!.split(/[ ,/]+/).filter(Boolean);
@@ -41,32 +51,78 @@ export async function textContrasts(scope: Locator): Promise<[string, number][]>
       };
       return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
     };
+    const up = (node: Element): Element | null => node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null);
     const backgroundOf = (start: Element): number[] => {
       let node: Element | null = start;
       while (node) {
-        const inner = node.shadowRoot?.querySelector('.item-native, .toolbar-background, .inner-scroll');
+        const inner = node.shadowRoot?.querySelector('.item-native, .toolbar-background, .inner-scroll, .button-native');
         for (const candidate of inner ? [inner, node] : [node]) {
           const bg = rgba(getComputedStyle(candidate).backgroundColor);
           if (bg[3] >= 0.99) return bg;
         }
-        node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null);
+        node = up(node);
       }
       return [255, 255, 255, 1];
     };
-    const results: [string, number][] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-      const value = text.textContent?.trim() ?? '';
-      const parent = text.parentElement;
-      if (value === '' || !parent || parent.closest('[aria-hidden=true]')) continue;
-      if (parent.getClientRects().length === 0) continue;
-      const fg = rgba(getComputedStyle(parent).color);
-      const bg = backgroundOf(parent);
+    const ratio = (fg: number[], bg: number[]) => {
       const [l1, l2] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
-      results.push([value, Math.round(((l1! + 0.05) / (l2! + 0.05)) * 100) / 100]);
+      return Math.round(((l1! + 0.05) / (l2! + 0.05)) * 100) / 100;
+    };
+    const results: [string, number][] = [];
+    if (kind === 'text') {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const value = text.textContent?.trim() ?? '';
+        const parent = text.parentElement;
+        if (value === '' || !parent || parent.closest('[aria-hidden=true]')) continue;
+        if (parent.getClientRects().length === 0) continue;
+        results.push([value, ratio(rgba(getComputedStyle(parent).color), backgroundOf(parent))]);
+      }
+      return results;
+    }
+    const icons: Element[] = [];
+    const collect = (from: Element | ShadowRoot) => {
+      for (const e of from.querySelectorAll('*')) {
+        if (e.matches('ion-icon, .trovu-material-icon')) icons.push(e);
+        if (e.shadowRoot) collect(e.shadowRoot);
+      }
+    };
+    collect(root);
+    if (root.shadowRoot) collect(root.shadowRoot);
+    const leftOut = (icon: Element) => {
+      for (let node: Element | null = icon; node; node = up(node)) {
+        if (node.matches('.button-disabled, [disabled]:not([disabled=false]), [aria-disabled=true], .item-disabled, [data-illustration]')) return true;
+      }
+      return false;
+    };
+    for (const icon of icons) {
+      const box = icon.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(icon).visibility === 'hidden' || leftOut(icon)) continue;
+      let alpha = 1;
+      for (let node: Element | null = icon; node; node = up(node)) alpha *= Number(getComputedStyle(node).opacity);
+      const [r, g, b, a] = rgba(getComputedStyle(icon).color);
+      const bg = backgroundOf(up(icon) ?? icon);
+      const shown = alpha * a!;
+      // Drawn fully transparent (Ionic keeps icons of other states so): not shown at all.
+      if (shown < 0.05) continue;
+      const painted = [r!, g!, b!].map((c, i) => c * shown + bg[i]! * (1 - shown));
+      let owner: Element | null = icon;
+      while (owner && !owner.getAttribute('data-testid')) owner = up(owner);
+      const what = icon.getAttribute('data-icon') ?? icon.getAttribute('name') ?? icon.getAttribute('aria-label') ?? icon.tagName.toLowerCase();
+      results.push([`${what} in ${owner?.getAttribute('data-testid') ?? '?'}`, ratio(painted, bg)]);
     }
     return results;
-  });
+  }, kind);
+}
+
+/** The contrast of each text in `scope` against what lies behind it, as [text, ratio] pairs. */
+export function textContrasts(scope: Locator): Promise<[string, number][]> {
+  return contrasts(scope, 'text');
+}
+
+/** The contrast of each icon shown in `scope` (those of disabled controls aside), as [icon, ratio] pairs. */
+export function iconContrasts(scope: Locator): Promise<[string, number][]> {
+  return contrasts(scope, 'icon');
 }
 
 /** Two boxes share no pixel. */

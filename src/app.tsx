@@ -20,6 +20,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './flavors/theme';
+import './widgets/controls.css';
 
 /** The user has asked the system for less motion: pages, sheets and the drawer then change without animating. */
 function reducedMotion(): boolean {

@@ -2,6 +2,7 @@
 import type { Colour } from '../flavors/config_base';
 import type { Alert } from '../models/alert';
 import { MaterialIcon } from './material_icon';
+import { iconColour } from './widget_colours';
 
 export interface AlertIcon {
   /** A Material icon name. */
@@ -35,6 +36,6 @@ export class AlertHelper {
   /** The alert's icon at `size` (40 unless given). */
   static getIcon(alert: Alert, size = 40) {
     const { name, color } = AlertHelper.iconOf(alert);
-    return <MaterialIcon name={name} color={color} cssColor={color === undefined ? MAIN_COLOUR : undefined} size={size} />;
+    return <MaterialIcon name={name} cssColor={color === undefined ? MAIN_COLOUR : iconColour(color)} size={size} />;
   }
 }

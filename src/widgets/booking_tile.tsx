@@ -16,6 +16,7 @@ import { TrovuRoutes } from '../navigation/routes';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { AlertHelper } from './alert_helper';
 import { MaterialIcon } from './material_icon';
+import { iconColour } from './widget_colours';
 import './shared_widgets.css';
 
 /** The kind of list a booking row stands in. */
@@ -140,8 +141,8 @@ function Caption({ children, color }: { children: ReactNode; color?: Colour }) {
 
 function PreCheckInMark({ booking }: { booking: SlimBooking }) {
   if (booking.isUnavailable) return <MaterialIcon name="remove" size={20} cssColor={ROW_TEXT} />;
-  if (booking.formCompleted === true) return <MaterialIcon name="check" size={20} color={GREEN} />;
-  return <MaterialIcon name="close" size={20} color={RED_ACCENT} />;
+  if (booking.formCompleted === true) return <MaterialIcon name="check" size={20} cssColor={iconColour(GREEN)} />;
+  return <MaterialIcon name="close" size={20} cssColor={iconColour(RED_ACCENT)} />;
 }
 
 export function BookingTile({ titleType, booking, type, rental, user, onOpen = openBooking }: BookingTileProps) {
@@ -157,7 +158,7 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
   return (
     <button type="button" className="trovu-row trovu-booking-tile" onClick={() => onOpen(booking)} data-testid={`booking-tile-${booking.id}`}>
       <div className="trovu-row-start" data-testid="booking-tile-leading">
-        <MaterialIcon name={icon.name} color={icon.color} cssColor={icon.cssColor} />
+        <MaterialIcon name={icon.name} cssColor={icon.cssColor ?? (icon.color === undefined ? undefined : iconColour(icon.color))} />
       </div>
       {/* Laid out as an ion-label in the item, without a component of its own per row. */}
       <div className="trovu-item-label">

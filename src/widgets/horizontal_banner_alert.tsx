@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
 import { MaterialIcon } from './material_icon';
+import { iconColour } from './widget_colours';
 
 export interface HorizontalBannerAlertProps {
   /** A Material icon name. */
@@ -42,10 +43,11 @@ export function HorizontalBannerAlert(props: HorizontalBannerAlertProps) {
         alignItems: 'center',
       }}
     >
+      {/* The icon stands out from the banner's own light background. */}
       {iconSource === undefined ? (
-        <MaterialIcon name={icon} color={iconColor} />
+        <MaterialIcon name={icon} cssColor={iconColour(iconColor, backgroundColor)} />
       ) : (
-        <IonIcon icon={iconSource} aria-hidden="true" style={{ fontSize: 24, flex: 'none', color: cssColour(iconColor) }} />
+        <IonIcon icon={iconSource} aria-hidden="true" style={{ fontSize: 24, flex: 'none', color: iconColour(iconColor, backgroundColor) }} />
       )}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 8, marginRight: 4, color: cssColour(textColor) }}>
         <div style={{ ...TEN_LINES, fontWeight: bold ? 700 : 400 }}>{text}</div>

@@ -59,7 +59,8 @@ export function HugeAlert({ message, icon, iconColor, iconSize = 150, spaceAbove
     <div data-testid="huge-alert" role="status">
       <div style={{ height: spaceAbove }} />
       <div style={{ marginTop: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ paddingLeft: 10, paddingRight: 10, paddingBottom: 20 }}>
+        {/* An illustration of the message below it, which says all there is to say. */}
+        <div data-illustration style={{ paddingLeft: 10, paddingRight: 10, paddingBottom: 20 }}>
           <MaterialIcon
             name={icon}
             size={iconSize}

@@ -2,12 +2,12 @@
 // paid: a headline with what is left, a bar and a legend.
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmark, chevronForward } from 'ionicons/icons';
-import { cssColour } from '../flavors/theme';
 import { doubleText, roundMoney } from '../helpers/money';
 import { useTexts } from '../messages/use_texts';
 import type { Booking } from '../models/booking';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { PaymentStatusIndicator } from './payment_status_indicator';
+import { iconColour } from './widget_colours';
 
 const DEEP_ORANGE = 0xffff5722;
 const GREEN = 0xff4caf50;
@@ -35,16 +35,16 @@ export function PaymentInformationRow({ title, percentPaid, percentText, total, 
     <div className="trovu-payment-information" data-testid="payment-information-row" style={{ padding: '6px 0' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}>
         <span>{title}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: '#9e9e9e', fontSize: 14 }} />
+        <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: iconColour(0xff9e9e9e), fontSize: 14 }} />
         {leftToPay > 0 ? (
           <>
             <b>{ts.leftToPay(roundMoney(leftToPay), symbol)}</b>
-            <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ color: cssColour(DEEP_ORANGE) }} />
+            <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ color: iconColour(DEEP_ORANGE) }} />
           </>
         ) : (
           <>
             <b style={{ textDecoration: 'underline' }}>{ts.allOK()}</b>
-            <IonIcon icon={checkmark} aria-hidden="true" style={{ color: cssColour(GREEN) }} />
+            <IonIcon icon={checkmark} aria-hidden="true" style={{ color: iconColour(GREEN) }} />
           </>
         )}
       </div>

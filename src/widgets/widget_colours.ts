@@ -3,12 +3,47 @@ import { cssColour } from '../flavors/theme';
 
 export { cssColour };
 
-/** Black on light backgrounds, white on dark ones (by relative luminance). */
-export function contrastColour(argb: number): string {
+const WHITE = 0xffffffff;
+
+/** The relative luminance of an ARGB colour's red, green and blue. */
+function luminance(argb: number): number {
   const channel = (shift: number): number => {
     const c = ((argb >>> shift) & 0xff) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-  return luminance > 0.179 ? '#000000' : '#ffffff';
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Black on light backgrounds, white on dark ones (by relative luminance). */
+export function contrastColour(argb: number): string {
+  return luminance(argb) > 0.179 ? '#000000' : '#ffffff';
+}
+
+/** The contrast ratio of two opaque ARGB colours (1 to 21). */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+const iconColours = new Map<string, string>();
+
+/**
+ * An icon's CSS colour that stands out at least 3:1 from the light background
+ * it is drawn on (white unless given): the colour itself when it does, else
+ * the colour darkened, its hue kept, just enough. The editions' colours stay
+ * as they are on surfaces; an icon that says something must be seen.
+ */
+export function iconColour(argb: number, background: number = WHITE): string {
+  const key = `${argb}/${background}`;
+  let found = iconColours.get(key);
+  if (found === undefined) {
+    let shade = argb;
+    for (let dark = 0.02; contrastRatio(shade, background) < 3 && dark <= 1; dark += 0.02) {
+      const scale = (shift: number) => Math.round(((argb >>> shift) & 0xff) * (1 - dark));
+      shade = (0xff000000 | (scale(16) << 16) | (scale(8) << 8) | scale(0)) >>> 0;
+    }
+    found = cssColour(shade);
+    iconColours.set(key, found);
+  }
+  return found;
 }

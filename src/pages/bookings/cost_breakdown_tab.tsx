@@ -27,6 +27,7 @@ import { loadCode } from '../../widgets/load_code';
 import { CuteAlert, WarningAlert } from '../../widgets/notices';
 import { BookingPaymentRows } from '../../widgets/payment_information_row';
 import { ItemRowWithAmount, Separator } from '../../widgets/rows';
+import { iconColour } from '../../widgets/widget_colours';
 import { futurePaymentDialog } from './future_payment_dialog';
 import { SmallDialogHost } from './small_dialog';
 import './payments.css';
@@ -133,7 +134,7 @@ function RecordedPayment({ booking, payment, user }: { booking: Booking; payment
           <IonIcon
             icon={canceled ? closeCircle : arrowForward}
             aria-hidden="true"
-            style={{ fontSize: 14, color: cssColour(canceled ? RED : GREY) }}
+            style={{ fontSize: 14, color: iconColour(canceled ? RED : GREY) }}
           />
           <b className={struck}>{`${doubleText((payment.amountInCents ?? 0) / 100)}${booking.symbol}`}</b>
         </div>
@@ -147,7 +148,7 @@ function RecordedPayment({ booking, payment, user }: { booking: Booking; payment
         {payment.notes !== undefined && payment.notes !== '' && <div style={{ fontSize: 13 }}>{StringHelper.capitalize(payment.notes)}</div>}
         {name !== undefined && <div style={{ fontSize: 12, color: '#757575' }}>{ts.addedBy(name)}</div>}
       </div>
-      {detailed && <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ color: cssColour(F.instance.buttonActionColor), fontSize: 22 }} />}
+      {detailed && <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ color: iconColour(F.instance.buttonActionColor), fontSize: 22 }} />}
     </div>
   );
 }
@@ -224,12 +225,11 @@ export function CostBreakdownTab({ booking }: { booking: Booking }) {
                         feeButton ? (
                           <IonButton
                             fill="clear"
-                            size="small"
                             data-testid={`fee-edit-${fee.id ?? i}`}
                             aria-label={ts.newAmount()}
                             onClick={() => void editFee(booking, fee)}
                           >
-                            <IonIcon slot="icon-only" icon={create} color="secondary" />
+                            <IonIcon slot="icon-only" icon={create} style={{ color: iconColour(F.instance.theme.accentColor) }} />
                           </IonButton>
                         ) : undefined
                       }

@@ -21,6 +21,7 @@ import { IonSelect, IonSelectOption } from '../../widgets/ionic/ion_select';
 import { loadCode } from '../../widgets/load_code';
 import { presentPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
+import { iconColour } from '../../widgets/widget_colours';
 import {
   canNotSendEmail,
   canSendSms,
@@ -189,11 +190,11 @@ function PreCheckInBanner({ filled, onOpen, onSms, onEmail }: BannerProps) {
             <div className="trovu-pre-check-in-send">
               <span style={{ color: cssColour(TEXT) }}>Send</span>
               <div style={{ display: 'flex' }}>
-                <IonButton fill="clear" size="small" aria-label="SMS" data-testid="pre-check-in-sms" onClick={onSms}>
-                  <IonIcon slot="icon-only" icon={chatboxEllipses} style={{ color: cssColour(ACTION) }} />
+                <IonButton fill="clear" aria-label="SMS" data-testid="pre-check-in-sms" onClick={onSms}>
+                  <IonIcon slot="icon-only" icon={chatboxEllipses} style={{ color: iconColour(ACTION, look.background) }} />
                 </IonButton>
-                <IonButton fill="clear" size="small" aria-label={ts.sendEmail()} data-testid="pre-check-in-email" onClick={onEmail}>
-                  <IonIcon slot="icon-only" icon={mail} style={{ color: cssColour(ACTION) }} />
+                <IonButton fill="clear" aria-label={ts.sendEmail()} data-testid="pre-check-in-email" onClick={onEmail}>
+                  <IonIcon slot="icon-only" icon={mail} style={{ color: iconColour(ACTION, look.background) }} />
                 </IonButton>
               </div>
             </div>

@@ -13,10 +13,11 @@ import { LoadingContent } from '../../widgets/loading_content';
 import { HugeAlert } from '../../widgets/notices';
 import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
+import { iconColour } from '../../widgets/widget_colours';
 import { memberRole, type TeamMembers } from './chat_members';
 
 const DEEP_ORANGE = 0xffff5722;
-export const PICKED_GREEN = '#4caf50';
+export const PICKED_GREEN = 0xff4caf50;
 
 export interface ChatPickerFrameProps {
   testId: string;
@@ -65,7 +66,8 @@ export function ChatPickerFrame({ testId, title, subtitle, members, children, ov
 export function GreenBadge({ icon, size = 40 }: { icon: string; size?: number }) {
   return (
     <span
-      style={{ width: size, height: size, borderRadius: '50%', background: PICKED_GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      // Green dark enough for its white mark to stand out.
+      style={{ width: size, height: size, borderRadius: '50%', background: iconColour(PICKED_GREEN), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ color: '#ffffff', fontSize: size * 0.6 }} />
     </span>

@@ -37,7 +37,7 @@ import { IonToggle } from '../../widgets/ionic/ion_toggle';
 import { usePictureUpload } from '../../widgets/upload_button';
 import { ItemRow } from '../../widgets/rows';
 import { UserHelper } from '../../widgets/user_helper';
-import { cssColour } from '../../widgets/widget_colours';
+import { cssColour, iconColour } from '../../widgets/widget_colours';
 import { ChangePasswordView } from './change_password_view';
 import { EmailForm } from './email_form';
 import { CAPTION_BLACK, LegendItem, SUBCAPTION_GREY } from './legend_item';
@@ -175,7 +175,7 @@ export function SettingsPage() {
   };
 
   const t = useTexts();
-  const accent = cssColour(F.instance.theme.accentColor);
+  const accent = iconColour(F.instance.theme.accentColor);
   const main = cssColour(F.instance.mainColor);
   // The switches work on a copy of the store's settings, made anew on every drawing.
   const copy = user?.settings?.copyWith();
@@ -321,8 +321,8 @@ interface ValueRowProps {
 function ValueRow({ label, value, accent, editLabel, onEdit }: ValueRowProps) {
   const ts = useTexts();
   const button = (
-    <IonButton fill="clear" size="small" aria-label={`${ts.edit()} ${editLabel}`} onClick={onEdit}>
-      <IonIcon slot="icon-only" icon={create} style={{ fontSize: 15, color: accent }} />
+    <IonButton fill="clear" aria-label={`${ts.edit()} ${editLabel}`} onClick={onEdit}>
+      <IonIcon slot="icon-only" icon={create} style={{ fontSize: 22, color: accent }} />
     </IonButton>
   );
   return <ItemRow label={label} value={value} iconButton={button} bold />;

@@ -176,7 +176,7 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
   else if (view.status === 'noData' || series === undefined) {
     body = (
       <div className="trovu-stats-no-data" data-testid="stats-no-data">
-        <IonIcon icon={NEUTRAL_FACE} aria-hidden="true" style={{ fontSize: 96, color: NO_DATA_ORANGE }} />
+        <IonIcon icon={NEUTRAL_FACE} aria-hidden="true" data-illustration style={{ fontSize: 96, color: NO_DATA_ORANGE }} />
         <div>{ts.noDataFound()}</div>
       </div>
     );

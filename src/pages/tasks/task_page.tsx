@@ -34,6 +34,7 @@ import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, taskBanner 
 import { TASK_PAGE_SLOTS, type TaskPageContext, type TaskPageSlots } from './task_page_slots';
 import './task_page.css';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
+import { iconColour } from '../../widgets/widget_colours';
 import { TaskNotFound } from './task_not_found';
 
 /**
@@ -209,11 +210,11 @@ function SubTasks({ task, canComplete, busy, onComplete, onOpen }: SubTasksProps
                     onComplete(item);
                   }}
                 >
-                  <MaterialIcon name={leading.icon} color={leading.colour} />
+                  <MaterialIcon name={leading.icon} cssColor={iconColour(leading.colour)} />
                 </IonButton>
               ) : (
                 <span className="trovu-task-item-icon" data-testid="task-item-icon" data-icon-name={leading.icon}>
-                  <MaterialIcon name={leading.icon} color={leading.colour} />
+                  <MaterialIcon name={leading.icon} cssColor={iconColour(leading.colour)} />
                 </span>
               )}
               <span className="trovu-task-item-title">{item.title ?? ''}</span>
