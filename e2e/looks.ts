@@ -184,3 +184,63 @@ export async function toastClearOf(toast: Locator, controls: Locator[]): Promise
   }
   return true;
 }
+
+/**
+ * The controls a finger can reach now (on screen, on top of every other
+ * layer) that are smaller than 44 × 44 px, as "width×height what" lines.
+ * Ionic hosts are measured, not the native buttons inside them; a disabled
+ * control and the rows of a wheel (it is scrolled, not tapped) are not targets.
+ */
+export async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const TARGETS =
+      'button, a[href], ion-button, ion-fab-button, ion-back-button, ion-menu-button, ion-segment-button, ion-tab-button, ion-item[button], ion-item[href], ion-checkbox, ion-radio, ion-toggle, ion-select, ion-chip, [role=button], [role=tab], [role=checkbox], [role=link], input, textarea';
+    const found = new Set<Element>();
+    const collect = (root: Document | ShadowRoot) => {
+      for (const e of root.querySelectorAll(TARGETS)) found.add(e);
+      for (const e of root.querySelectorAll('*')) if (e.shadowRoot) collect(e.shadowRoot);
+    };
+    collect(document);
+    const small: string[] = [];
+    for (const target of found) {
+      const root = target.getRootNode();
+      const host = root instanceof ShadowRoot ? root.host : undefined;
+      if (host?.matches(TARGETS) || host?.matches('ion-picker-column, ion-input, ion-textarea, ion-searchbar')) continue;
+      if (target.matches(':disabled, [aria-disabled=true], .button-disabled, ion-picker-column-option')) continue;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const hit = document.elementsFromPoint(x, y).find((e) => e.tagName !== 'ION-TOAST');
+      const owner = host ?? target;
+      if (hit === undefined || !(owner === hit || owner.contains(hit) || hit.contains(owner))) continue;
+      if (box.width >= 44 && box.height >= 44) continue;
+      let named: Element | null = owner;
+      while (named && !named.getAttribute('data-testid')) named = named.parentElement;
+      const what = (target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 30);
+      small.push(`${Math.round(box.width)}×${Math.round(box.height)} ${owner.tagName.toLowerCase()} in ${named?.getAttribute('data-testid') ?? '?'} "${what}"`);
+    }
+    return small;
+  });
+}
+
+/** Runs `check` on what shows, then again after each screenful the shown page's scrolling content moves down. */
+export async function throughThePage(page: Page, check: () => Promise<void>, screens = 4): Promise<void> {
+  await check();
+  for (let i = 1; i < screens; i++) {
+    const moved = await page.evaluate(async () => {
+      const shown = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden), ion-modal.show-modal')].pop();
+      const content = shown?.querySelector('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+      const scroller = (await content?.getScrollElement?.()) ?? null;
+      // A page in a sheet scrolls inside it.
+      const sheet = [...(shown?.querySelectorAll<HTMLElement>('[data-testid=draggable-sheet] *') ?? [])].find((e) => e.scrollHeight > e.clientHeight + 10);
+      const target = scroller && scroller.scrollHeight > scroller.clientHeight + 10 ? scroller : sheet;
+      if (!target || target.scrollTop + target.clientHeight >= target.scrollHeight - 2) return false;
+      target.scrollTop += target.clientHeight * 0.8;
+      return true;
+    });
+    if (!moved) return;
+    await page.waitForTimeout(300);
+    await check();
+  }
+}

@@ -45,6 +45,9 @@ test('the owner edits a member: a permission and a rental, saved and shown again
   const buttons = await editButtons(page);
   expect(buttons).not.toContain('edit-1');
   expect(buttons.length).toBe((await visiblePage(page).getByTestId('team-members').locator('ion-item').count()) - 1);
+  // The edit icons are drawn at an icon's size, not a dot's.
+  const icon = (await visiblePage(page).getByTestId(buttons[0]!).locator('ion-icon').boundingBox())!;
+  expect(Math.min(icon.width, icon.height)).toBeGreaterThanOrEqual(20);
   await page.screenshot({ path: testInfo.outputPath('members-owner.png') });
 
   const member = await openMember(page, team.edited!);

@@ -8,6 +8,7 @@ import type { DateTime } from '../date/date_time';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { MaterialIcon } from './material_icon';
 import type { IconSource } from './section_list';
+import { iconColour } from './widget_colours';
 import './shared_widgets.css';
 
 const DARK_GREY = 0xff616161;
@@ -190,7 +191,8 @@ export interface ActionButtonProps {
 
 /** A raised button with an icon and a white bold text; takes a share of its row. */
 export function ActionButton({ icon, text, onAction, color, padding = 8 }: ActionButtonProps) {
-  const background = color === undefined ? 'var(--trovu-main-color, var(--ion-color-primary))' : cssColour(color);
+  // Dark enough for its white icon to stand out 3:1.
+  const background = color === undefined ? 'var(--trovu-main-color, var(--ion-color-primary))' : iconColour(color);
   return (
     <div style={{ flex: 1, minWidth: 0, paddingLeft: padding, paddingRight: padding }}>
       <IonButton expand="block" onClick={onAction} style={{ '--background': background, '--color': '#ffffff' } as CSSProperties}>

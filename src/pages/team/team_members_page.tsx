@@ -65,7 +65,7 @@ function MemberRow({ member, team, viewer }: { member: SlimUser; team: SparkTeam
             edit(member);
           }}
         >
-          <IonIcon slot="icon-only" icon={create} />
+          <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
         </IonButton>
       )}
     </IonItem>
