@@ -9,11 +9,19 @@ afterEach(() => {
 });
 
 function Opener({ onResult }: { onResult: (result: string | undefined) => void }) {
-  const open = async () => onResult(await presentPage<string>(() => <div data-testid="shown-form">form</div>));
+  const open = async () =>
+    onResult(
+      await presentPage<string>((page) => (
+        <div data-testid="shown-form">
+          form <button onClick={() => page.back()}>close</button>
+        </div>
+      )),
+    );
   return <button onClick={() => void open()}>open</button>;
 }
 
-describe('presentPage without the modal’s code', () => {
+// The modal's code is fetched and compiled in the test: on a loaded machine that takes seconds.
+describe('presentPage without the modal’s code', { timeout: 30_000 }, () => {
   it('closes the page unopened with the connection message instead of failing the app, and opens it once the code arrives', async () => {
     vi.doMock('./presented_page_modal', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
@@ -31,7 +39,13 @@ describe('presentPage without the modal’s code', () => {
       fireEvent.click(screen.getByText('open'));
       await Promise.resolve();
     });
-    expect(await screen.findByTestId('shown-form', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('shown-form', {}, { timeout: 20_000 })).toBeInTheDocument();
     expect(snacks).toHaveLength(1);
+
+    // The page opened is closed, and the test ends once its modal has gone: a
+    // modal left open goes on closing after the test's document is torn down.
+    fireEvent.click(screen.getByText('close'));
+    await waitFor(() => expect(results).toEqual([undefined, undefined]), { timeout: 10_000 });
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   });
 });
