@@ -137,6 +137,34 @@ test('the future-payment dialog cancels the payment, which leaves the tab at onc
   await expect(tab.getByTestId('tag-future')).toHaveCount(0);
 });
 
+test('the cost breakdown writes each amount beside its label: one baseline, the same size and colour', async ({ page }, testInfo) => {
+  const f = await fixtures(page);
+  await signInAs(page, OWNER);
+  const tab = await paymentTab(page, f.kinds!);
+  const breakdown = tab.getByTestId('cost-breakdown');
+  await breakdown.getByTestId('row-amount').last().scrollIntoViewIfNeeded();
+  await shot(page, testInfo, 'cost-breakdown');
+  const rows = await breakdown.getByTestId('row-line').evaluateAll((lines) =>
+    lines.map((line) => {
+      const [label, amount] = [line.firstElementChild!, line.querySelector('[data-testid=row-amount]')!];
+      const [l, a] = [label, amount].map((e) => ({ box: e.getBoundingClientRect(), style: getComputedStyle(e) }));
+      return {
+        text: `${label.textContent ?? ''} ${amount.textContent ?? ''}`,
+        top: Math.abs(l!.box.top - a!.box.top),
+        bottom: Math.abs(l!.box.bottom - a!.box.bottom),
+        size: l!.style.fontSize === a!.style.fontSize,
+        colour: l!.style.color === a!.style.color,
+      };
+    }),
+  );
+  expect(rows.length).toBeGreaterThanOrEqual(5);
+  for (const row of rows) {
+    expect(row.top, row.text).toBeLessThanOrEqual(1);
+    expect(row.bottom, row.text).toBeLessThanOrEqual(1);
+    expect(row.size && row.colour, row.text).toBe(true);
+  }
+});
+
 test('fees: lowering on a fully paid stay is refused, raising saves', async ({ page }, testInfo) => {
   const f = await fixtures(page);
   await signInAs(page, OWNER);
