@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN } from '../demo-service/seed/users';
 import { expect, openDrawer, roadFixtures, scriptDelay, scriptFailure, test } from './fixtures';
-import { signInAs } from './session';
+import { issuedToken, signInAs } from './session';
 
 // Reads that fail say why, offer TRY AGAIN and come back by themselves once
 // the network does; a failure to reach the service never signs anybody out.
@@ -150,4 +150,34 @@ test('switching the comments off and on while slow pages are on their way shows 
   await expect(comments).toHaveCount(0);
   await toggle();
   await expect(comments.first()).toBeAttached();
+});
+
+test('a refused realtime stream: the chat page shows its title, and its messages come back by themselves once allowed', async ({ page }, testInfo) => {
+  const { flaky } = await roadFixtures(page);
+  const token = await signInAs(page, String(flaky!.peerEmail));
+  // The stream refused twice: its listeners fail, and are listened to again after a pause.
+  await scriptFailure(page, '/db-stream', 403, { token, method: 'GET', count: 2 });
+  const streams: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/db-stream') streams.push(r.status());
+  });
+  await page.goto(`/chats/${String(flaky!.chat)}/9/false/`);
+  const chat = shown(page, 'chat-page');
+  // The chat read once names the page while its listeners are refused.
+  await expect(chat.getByTestId('chat-page-title')).toHaveText('Ona Marín');
+  await expect.poll(() => streams.filter((s) => s === 403).length).toBe(2);
+  await page.screenshot({ path: testInfo.outputPath('chat-stream-refused.png') });
+  // No tap: listened to again after a pause, the messages come and stay live.
+  await expect.poll(() => streams.includes(200), { timeout: 15_000 }).toBe(true);
+  await expect(chat.getByTestId('chat-messages').locator('[data-testid^=message-]').first()).toBeVisible();
+  await expect(chat.getByTestId('error-view')).toHaveCount(0);
+  // Live again: a message the other member writes now shows.
+  const ona = await issuedToken(page, String(flaky!.email));
+  const text = `Yes, two piles by the door ${Date.now()}`;
+  const sent = await page.request.put(`/db/chats/${String(flaky!.chat)}/messages/-Zreads${Date.now()}`, {
+    headers: { Authorization: `Bearer ${(JSON.parse(ona) as { access_token: string }).access_token}` },
+    data: { chatId: flaky!.chat, team_id: '1', text, senderName: 'Ona Marín', senderId: 8, sentAt: new Date().toISOString().replace('Z', '') },
+  });
+  expect(sent.status()).toBe(204);
+  await expect(chat.getByTestId('chat-messages').getByText(text)).toBeVisible();
 });

@@ -171,6 +171,11 @@ class StandInBackend implements DbBackend {
     void this._sharedStream().then(
       (shared) => {
         if (!active) return;
+        // Refused before this listener joined it: refused with it.
+        if (shared.closed) {
+          registration.fail(new DbRefusedError('listen'));
+          return;
+        }
         stream = shared;
         shared.registrations.add(registration);
         if (shared.id !== undefined) void this._setUp(shared, registration);
