@@ -121,7 +121,7 @@ test('a refused message says so and gives its text back to the composer', async 
   // Reset-counter false: this road leaves the others' counters alone.
   await page.goto(`/chats/${CHAT}/14/false/`);
   await expect(bubbleTexts(page).first()).toBeVisible();
-  await scriptFailure(page, `/db/chats/${CHAT}/messages`, 403, { method: 'PUT', token });
+  await scriptFailure(page, `/db/chats/${CHAT}/messages`, 400, { method: 'PUT', token });
   const field = chatPage(page).getByTestId('chat-input').locator('input');
   await field.fill('This one is refused');
   await field.press('Enter');

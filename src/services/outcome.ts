@@ -87,7 +87,7 @@ const KINDS: readonly (readonly [FailureKind, (error: unknown) => boolean])[] = 
   ['refused', (e) => e instanceof TrovuHttpConflictException || e instanceof TrovuHttpUnprocessableException],
   ['noRecord', (e) => e instanceof EmptyReplyError],
   ['notFound', (e) => statusOf(e) === 404],
-  ['service', (e) => e instanceof TrovuError || e instanceof TrovuErrorException],
+  ['service', (e) => e instanceof TrovuError || e instanceof TrovuErrorException || e instanceof DbRefusedError],
 ];
 
 /** Why `error` happened, by the table above. */

@@ -26,6 +26,7 @@ import { IonInput } from '../../widgets/ionic/ion_input';
 import { LoadingContent } from '../../widgets/loading_content';
 import { SafeText } from '../../widgets/safe_text';
 import { useLiveList, useLiveValue } from '../../widgets/use_live_list';
+import { failureMessage } from '../../services/outcome';
 import { Bubble } from './bubble';
 import { ChatHelper, chatOf } from './chat_helper';
 import { chatMessage, compareMessages, messageOf, sendChatMessage } from './chat_messages';
@@ -232,8 +233,9 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
   const sendMessage = (content: { text: string } | { imageUrl: string }, onRefused?: () => void) => {
     if (chat === undefined || messages === undefined || user === undefined) return;
     const message = chatMessage(user, chatId, content);
-    sendChatMessage(messages.node, chat, user, message, () => {
-      void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
+    sendChatMessage(messages.node, chat, user, message, (error) => {
+      // Said by its kind: offline, the connection; a refusal, the server's text.
+      void ScaffoldHelper.showSnackBar(failureMessage(error, () => TS.instance.errorWithServer()));
       onRefused?.();
     });
   };
