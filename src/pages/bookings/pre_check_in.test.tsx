@@ -217,10 +217,20 @@ describe('the reminders', () => {
 
   it('closes the SMS dialog with a message when the service refuses', async () => {
     const { http, snacks, booking: b } = await showTab('waiting');
-    http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${b.id}/pre-check-in/sms`, status: 502, count: 1 });
+    http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${b.id}/pre-check-in/sms`, status: 422, count: 1 });
     fireEvent.click(screen.getByTestId('pre-check-in-sms'));
     fireEvent.click(await alertButton(ts().okay()));
     await waitFor(() => expect(snacks).toEqual([ts().noSmsCouldBeSent()]));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
+
+  it('keeps the SMS dialog open with the server text when the server fails', async () => {
+    const { http, snacks, booking: b } = await showTab('waiting');
+    http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${b.id}/pre-check-in/sms`, status: 502, count: 1, body: 'html' });
+    fireEvent.click(screen.getByTestId('pre-check-in-sms'));
+    fireEvent.click(await alertButton(ts().okay()));
+    await waitFor(() => expect(snacks).toEqual([SERVER]));
+    expect(document.querySelector('ion-alert')).not.toBeNull();
   });
 
   it('keeps the SMS dialog open with a message when the request fails, and sends on a second Okay', async () => {
@@ -231,10 +241,11 @@ describe('the reminders', () => {
     });
     fireEvent.click(screen.getByTestId('pre-check-in-sms'));
     fireEvent.click(await alertButton(ts().okay()));
-    await waitFor(() => expect(snacks).toEqual([ts().noSmsCouldBeSent()]));
+    // The guest's record read again shows no SMS more: it did not go, and the connection is to blame.
+    await waitFor(() => expect(snacks).toEqual([ts().noInternetConnection()]));
     expect(document.querySelector('ion-alert')).not.toBeNull();
     fireEvent.click(await alertButton(ts().okay()));
-    await waitFor(() => expect(snacks).toEqual([ts().noSmsCouldBeSent(), 'SMS Sent']));
+    await waitFor(() => expect(snacks).toEqual([ts().noInternetConnection(), 'SMS Sent']));
     // The failed try never reached the service.
     expect(http.sent().filter((s) => s.endsWith('/pre-check-in/sms'))).toHaveLength(1);
   });
@@ -295,6 +306,17 @@ describe('the reminders', () => {
     fireEvent.click(await screen.findByTestId('pre-check-in-email-send'));
     await waitFor(() => expect(snacks).toEqual([SERVER]));
     expect(await screen.findByTestId('booking-tab-info')).toBeInTheDocument();
+  });
+
+  it('takes an e-mail whose answer was lost as sent once the guest\'s record counts it', async () => {
+    const { record: r, http, snacks } = await showTab('waiting');
+    http.dropAnswers('POST', /\/pre-check-in\/send$/);
+    fireEvent.click(screen.getByTestId('pre-check-in-email'));
+    fireEvent.click(await screen.findByTestId('pre-check-in-email-send'));
+    await waitFor(() => expect(http.sent().filter((s) => s.endsWith('/pre-check-in')).length).toBeGreaterThan(1));
+    expect(await screen.findByTestId('booking-tab-info')).toBeInTheDocument();
+    expect(r.emails_sent).toHaveLength(1);
+    expect(snacks).toEqual([]);
   });
 
   it('opens the viewer from a filled banner', async () => {

@@ -33,7 +33,9 @@ import {
   validateEmailField,
   type EmailChoice,
 } from './pre_check_in_rules';
-import { confirmAndSendSms, loadFormDetail, loadGuestSettings, preEmail, sendPreCheckInEmail } from './pre_check_in_operations';
+import { confirmAndSendSms, loadFormDetail, loadGuestSettings, preEmail, readBackReminder, sendPreCheckInEmail, sendPreCheckInSms } from './pre_check_in_operations';
+import { found } from '../../services/settle_write';
+import { useSubmit } from '../../widgets/use_submit';
 import './pre_check_in.css';
 
 const TEXT = 0xff721c24;
@@ -80,6 +82,10 @@ export function usePreCheckInReminders(booking: Booking, rental: Rental | undefi
     return { settingsFailed: false, settings: undefined, record: undefined, choices, choice: firstEmailChoice(choices) };
   });
   const [emailOpen, setEmailOpen] = useState(false);
+  const sms = useSubmit();
+  const email = useSubmit();
+  // SMS sent from here since the record was read: the record does not count them.
+  const smsSent = useRef(0);
   const live = useRef(true);
   const reloading = useRef(false);
   const bookingId = booking.id;
@@ -123,16 +129,41 @@ export function usePreCheckInReminders(booking: Booking, rental: Rental | undefi
       void ScaffoldHelper.showSnackBar(ts.cantSendSMSClientHasNoPhone());
       return;
     }
-    void confirmAndSendSms(bookingId);
+    const before = record?.smsSent?.length;
+    void confirmAndSendSms(async () => {
+      // Whether the dialog closes: after the service's answer, not after a failed request or a second tap.
+      let sent = false;
+      await sms.send({
+        send: () => sendPreCheckInSms(bookingId),
+        readBack: async () => {
+          const back = await readBackReminder(bookingId, 'sms', before === undefined ? undefined : before + smsSent.current);
+          return typeof back === 'string' ? back : found(true as const);
+        },
+        done: () => {
+          smsSent.current += 1;
+          sent = true;
+          void ScaffoldHelper.showSnackBar(TS.instance.smsSent());
+        },
+        failed: (message, kind) => {
+          // The service's no closes the dialog too; a failed request keeps it for another try.
+          sent = kind === 'noRecord';
+          void ScaffoldHelper.showSnackBar(message);
+        },
+      });
+      return sent;
+    });
   };
 
-  const sendEmail = (email: string | undefined, custom: boolean): void => {
+  const sendEmail = (address: string | undefined, custom: boolean): void => {
     setEmailOpen(false);
-    setLoading(true);
-    void sendPreCheckInEmail(bookingId, preEmail(email, custom)).then((sent) => {
-      if (!live.current) return;
-      setLoading(false);
-      if (!sent) void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
+    const before = reminders.record?.emailsSent?.length;
+    void email.send({
+      send: () => sendPreCheckInEmail(bookingId, preEmail(address, custom)),
+      readBack: () => readBackReminder(bookingId, 'email', before),
+      // The answered record counts this e-mail, for the next one.
+      done: (record) => {
+        if (live.current) setReminders((r) => ({ ...r, record }));
+      },
     });
   };
 
@@ -157,7 +188,8 @@ export function usePreCheckInReminders(booking: Booking, rental: Rental | undefi
         onSend={sendEmail}
       />
   ) : null;
-  return { loading, banner, dialog };
+  // The loading view shows while the e-mail goes; the SMS keeps its dialog open instead.
+  return { loading: loading || email.sending, banner, dialog };
 }
 
 interface BannerProps {

@@ -1,11 +1,11 @@
 // What the pre-check-in reminders ask of the service: the team's guest-app
 // settings with the guest's record, the SMS reminder behind its confirmation,
 // and the e-mail with the form's link.
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { GuestsApplicationSettings } from '../../models/guests_application_settings';
 import { PreEmail, type PreCheckIn } from '../../models/pre_checkin';
-import { reportUnexpected } from '../../services/outcome';
+import { attempt, reportUnexpected, type Outcome } from '../../services/outcome';
+import { readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { showAlert } from '../../widgets/ionic/show_alert';
 
@@ -33,27 +33,12 @@ export async function loadFormDetail(bookingId: number): Promise<FormDetail> {
 
 /**
  * Asks before the service sends the SMS. Okay stays on the dialog until the
- * answer: a failed request keeps it open with a message, so the member may try
- * again or cancel; a tap while sending does nothing.
+ * answer: `send` answers false for a failed request (its message shows), which
+ * keeps the dialog open so the member may try again or cancel, and for a tap
+ * while one is sending.
  */
-export async function confirmAndSendSms(bookingId: number): Promise<void> {
+export async function confirmAndSendSms(send: () => Promise<boolean>): Promise<void> {
   const ts = TS.instance;
-  let sending = false;
-  const send = async (): Promise<boolean> => {
-    if (sending) return false;
-    sending = true;
-    let sent: boolean;
-    try {
-      sent = await currentTrovuApi().bookingService.sendPreCheckInSmS(bookingId);
-    } catch (error) {
-      reportUnexpected(error);
-      sending = false;
-      void ScaffoldHelper.showSnackBar(ts.noSmsCouldBeSent());
-      return false;
-    }
-    void ScaffoldHelper.showSnackBar(sent ? ts.smsSent() : ts.noSmsCouldBeSent());
-    return true;
-  };
   await showAlert({
     header: ts.areYouSure(),
     message: ts.areYouSureYouWantToSendSms(),
@@ -65,6 +50,24 @@ export async function confirmAndSendSms(bookingId: number): Promise<void> {
   });
 }
 
+/** Sends the SMS reminder; the service's no says no SMS could be sent. */
+export function sendPreCheckInSms(bookingId: number): Promise<Outcome<true>> {
+  return attempt(
+    async () => ((await currentTrovuApi().bookingService.sendPreCheckInSmS(bookingId)) ? (true as const) : undefined),
+    () => TS.instance.noSmsCouldBeSent(),
+  );
+}
+
+/**
+ * After a lost reply: the guest's record read again, when it lists more
+ * reminders of that kind than the `before` known when it was sent.
+ */
+export async function readBackReminder(bookingId: number, kind: 'sms' | 'email', before: number | undefined): Promise<ReadBack<PreCheckIn>> {
+  if (before === undefined) return 'unknown';
+  const read = await attempt(() => currentTrovuApi().bookingService.preCheckIn(bookingId), () => TS.instance.errorWithServer());
+  return readBackOf(read, (record) => (((kind === 'sms' ? record.smsSent : record.emailsSent)?.length ?? 0) > before ? record : undefined));
+}
+
 export function preEmail(email: string | undefined, custom: boolean): PreEmail {
   const model = new PreEmail();
   model.email = email;
@@ -72,13 +75,7 @@ export function preEmail(email: string | undefined, custom: boolean): PreEmail {
   return model;
 }
 
-/** Sends the form's link; false when it failed (reported when unexpected). The answered record is not used. */
-export async function sendPreCheckInEmail(bookingId: number, model: PreEmail): Promise<boolean> {
-  try {
-    await currentTrovuApi().bookingService.sendPreCheckInEmail(bookingId, model);
-    return true;
-  } catch (error) {
-    reportUnexpected(error);
-    return false;
-  }
+/** Sends the form's link; the guest's record as the service answers it. */
+export function sendPreCheckInEmail(bookingId: number, model: PreEmail): Promise<Outcome<PreCheckIn>> {
+  return attempt(() => currentTrovuApi().bookingService.sendPreCheckInEmail(bookingId, model), () => TS.instance.errorWithServer());
 }
