@@ -55,11 +55,16 @@ function fileName(url: string): string {
   return url.split(/[?#]/)[0]!.split('/').pop() ?? '';
 }
 
+/** Whether an address the service names (any size, any host) is the upload at `uploaded`. */
+export function isUpload(address: string | undefined, uploaded: string): boolean {
+  const name = fileName(uploaded);
+  return name !== '' && address !== undefined && fileName(address) === name;
+}
+
 /** The pictures of `pictures` that are the uploads at `urls`, whatever size the service names. */
 export function picturesOf(pictures: readonly Picture[], urls: readonly string[]): Picture[] {
-  const names = urls.map(fileName).filter((n) => n !== '');
   return pictures.filter((p) =>
-    [p.fullSizeUrl, p.mediumSizeUrl, p.smallSizeUrl, p.thumbnailSizeUrl].some((u) => u !== undefined && names.includes(fileName(u))),
+    [p.fullSizeUrl, p.mediumSizeUrl, p.smallSizeUrl, p.thumbnailSizeUrl].some((u) => urls.some((url) => isUpload(u, url))),
   );
 }
 

@@ -5,7 +5,8 @@ import { ScaffoldHelper } from '../helpers/scaffold_helper';
 import type { TS } from '../messages/trovu_strings';
 import type { Picture } from '../models/picture';
 import type { User } from '../models/user';
-import { reportUnexpected } from '../services/outcome';
+import { attempt } from '../services/outcome';
+import { settleWrite } from '../services/settle_write';
 import { currentTrovuApi } from '../services/trovu_api';
 import { RT } from '../state/rt';
 import { AlbumPictureType, type TrovuImageProvider } from '../util/trovu_image_provider';
@@ -60,20 +61,14 @@ export function byOrderHighestFirst(pictures: readonly Picture[]): Picture[] {
 
 /**
  * Deletes a picture on the service. The service's yes shows "Picture deleted";
- * its no, or a failed request, says the picture was not deleted. Answers
- * whether it is gone.
+ * its no says the picture was not deleted, a failed request the text of its
+ * cause (a lost answer: that the outcome is unknown). Answers whether it is gone.
  */
 export async function deletePictureOnService(picture: Picture, ts: TS): Promise<boolean> {
-  try {
-    if (await currentTrovuApi().pictureService.delete(picture.id)) {
-      void ScaffoldHelper.showSnackBar(ts.pictureDeleted());
-      return true;
-    }
-  } catch (error) {
-    reportUnexpected(error);
-  }
-  void ScaffoldHelper.showSnackBar(ts.errorDeletingPicture());
-  return false;
+  const sent = await attempt(async () => ((await currentTrovuApi().pictureService.delete(picture.id)) ? (true as const) : undefined), () => ts.errorDeletingPicture());
+  const outcome = await settleWrite(sent);
+  void ScaffoldHelper.showSnackBar(outcome.ok ? ts.pictureDeleted() : outcome.message);
+  return outcome.ok;
 }
 
 /** A picture tab's grid: 4 px apart, the rental's name on each cell, deletion offered, links opened through RT. */

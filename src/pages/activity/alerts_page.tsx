@@ -25,7 +25,8 @@ import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Alert } from '../../models/alert';
 import { ports } from '../../platform/registry';
-import { reportUnexpected, succeeded } from '../../services/outcome';
+import { attempt, failedWith, reportUnexpected, succeeded, type Outcome } from '../../services/outcome';
+import { readBackOf, settleWrite, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
@@ -139,6 +140,25 @@ function AlertCard({ alert, hidden, onSwiped }: AlertCardProps) {
   );
 }
 
+/** Snoozes (hide) or shows the alert again; the service's "no" fails with the server text. */
+async function sendAlertMove(kind: AlertMove, alert: Alert): Promise<Outcome<true>> {
+  const service = currentTrovuApi().alertService;
+  const failed = () => TS.instance.errorWithServer();
+  const outcome = await attempt(() => (kind === 'hide' ? service.snooze(alert) : service.unSnooze(alert)), failed);
+  if (!outcome.ok) return outcome;
+  return outcome.value ? succeeded(true) : failedWith(failed());
+}
+
+/** After a lost answer: moved when the alert read again is snoozed (hide) or not (show). */
+async function readBackAlertMove(kind: AlertMove, alert: Alert): Promise<ReadBack<true>> {
+  const read = await attempt(() => currentTrovuApi().alertService.get(RT.rentalIds), () => TS.instance.errorWithServer());
+  return readBackOf(read, (page) => {
+    const held = (page.data ?? []).find((a) => a.id === alert.id);
+    if (held === undefined) return undefined;
+    return (held.snoozedUntil !== undefined) === (kind === 'hide') ? true : undefined;
+  });
+}
+
 const EMPTY: AlertLists = { active: [], hidden: [] };
 
 export function AlertsPage(props: AlertsPageProps) {
@@ -178,20 +198,20 @@ export function AlertsView({ rentalId, showDrawer = false, bottomBar }: AlertsPa
   };
 
   // The card leaves its tab at once (so it cannot be swiped twice) and lands
-  // on the other one only when the service confirms.
+  // on the other one only when the service confirms. Each card is a write of
+  // its own: several may be on their way at once.
   const move = async (kind: AlertMove, alert: Alert) => {
     setLists((l) => (kind === 'hide' ? { ...l, active: without(l.active, alert) } : { ...l, hidden: without(l.hidden, alert) }));
-    const service = currentTrovuApi().alertService;
-    const answer = kind === 'hide' ? await service.snooze(alert) : await service.unSnooze(alert);
+    const outcome = await settleWrite(await sendAlertMove(kind, alert), () => readBackAlertMove(kind, alert));
     let moved = alert;
-    if (answer === true) {
+    if (outcome.ok) {
       const action = kind === 'hide' ? SnoozeAlertAction(alert) : UnSnoozeAlertAction(alert.copyWith({ snoozedUntil: undefined }));
       RT.dispatch(action);
       moved = action.alert;
     } else {
-      void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
+      void ScaffoldHelper.showSnackBar(outcome.message);
     }
-    setLists((l) => listsAfterAnswer(l, kind, alert, moved, answer));
+    setLists((l) => listsAfterAnswer(l, kind, alert, moved, outcome.ok));
   };
 
   const title = rentalId === undefined ? ts.alerts() : (RT.slimRental(rentalId)?.getName() ?? ts.alerts());

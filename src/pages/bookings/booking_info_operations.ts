@@ -8,43 +8,49 @@ import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { Booking } from '../../models/booking';
 import { ports } from '../../platform/registry';
-import { reportUnexpected } from '../../services/outcome';
+import { attempt, type Outcome } from '../../services/outcome';
+import { readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { withExpectedTime, type ExpectedTime } from './booking_helper';
+import { loadBooking } from './booking_operations';
 
-/**
- * Sends the picked time; the service's booking goes to the store. Without
- * one the store keeps the old time and the answer is the message to show.
- */
-export async function saveExpectedTime(booking: Booking, kind: ExpectedTime, hour: number, minute: number): Promise<string | undefined> {
+/** Sends the picked time; the service's booking goes to the store, the old time stays on a failure. */
+export async function saveExpectedTime(booking: Booking, kind: ExpectedTime, hour: number, minute: number): Promise<Outcome<Booking>> {
   const changed = withExpectedTime(booking, kind, hour, minute);
   const service = currentTrovuApi().bookingService;
-  let saved: Booking | undefined;
-  try {
-    saved = kind === 'checkin' ? await service.setCheckInTime(changed) : await service.setCheckOutTime(changed);
-  } catch (error) {
-    captureException(error);
-  }
-  if (saved === undefined) return TS.instance.errorWithServer();
-  RT.dispatch(UpdateBookingAction(saved));
-  return undefined;
+  const outcome = await attempt(
+    () => (kind === 'checkin' ? service.setCheckInTime(changed) : service.setCheckOutTime(changed)),
+    () => TS.instance.errorWithServer(),
+  );
+  if (outcome.ok) RT.dispatch(UpdateBookingAction(outcome.value));
+  return outcome;
+}
+
+/** After a lost answer: the booking read again, when it holds the picked time. */
+export async function readBackExpectedTime(booking: Booking, kind: ExpectedTime, hour: number, minute: number): Promise<ReadBack<Booking>> {
+  const wanted = withExpectedTime(booking, kind, hour, minute);
+  const timeOf = (b: Booking) => (kind === 'checkin' ? b.expectedCheckinTime : b.expectedCheckoutTime);
+  return readBackOf(await loadBooking(booking.id), (fresh) => (timeOf(fresh) === timeOf(wanted) ? fresh : undefined));
 }
 
 /**
- * Cancels the booking: true when the service confirmed it, and then the store
- * holds a copy stamped as canceled now. A failed request is reported and
- * answers false, like a refusal.
+ * Cancels the booking once the service confirmed it; the store then holds a
+ * copy stamped as canceled now. The service's no says the booking was not
+ * cancelled; a failed request the text of its cause.
  */
-export async function cancelBooking(booking: Booking): Promise<boolean> {
-  let cancelled = false;
-  try {
-    cancelled = await currentTrovuApi().bookingService.cancelBooking(booking);
-  } catch (error) {
-    reportUnexpected(error);
-  }
-  if (cancelled) RT.dispatch(UpdateBookingAction(booking.copyWith({ canceledAt: DateTime.now() })));
-  return cancelled;
+export async function cancelBooking(booking: Booking): Promise<Outcome<true>> {
+  const outcome = await attempt(
+    async () => ((await currentTrovuApi().bookingService.cancelBooking(booking)) ? (true as const) : undefined),
+    () => TS.instance.bookingNotCanceled(),
+  );
+  if (outcome.ok) RT.dispatch(UpdateBookingAction(booking.copyWith({ canceledAt: DateTime.now() })));
+  return outcome;
+}
+
+/** After a lost answer: cancelled when the booking read again is (it is in the store then). */
+export async function readBackCancelledBooking(booking: Booking): Promise<ReadBack<true>> {
+  return readBackOf(await loadBooking(booking.id), (fresh) => (fresh.isCanceled() ? true : undefined));
 }
 
 /** Copies the text and shows `copied`; a failed copy says so. */

@@ -98,7 +98,7 @@ describe('expected times', () => {
 
   it('sends a copy with the picked time and puts the service’s booking in the store', async () => {
     const { http, booking } = show();
-    expect(await saveExpectedTime(booking, 'checkin', 9, 5)).toBeUndefined();
+    expect((await saveExpectedTime(booking, 'checkin', 9, 5)).ok).toBe(true);
     expect(RT.state.bookings.get(booking.id)!.expectedCheckinTime).toBe('09:05');
     expect(http.sent()).toContain(`PUT /api/v3/team/1/bookings/${booking.id}/check-in-time`);
   });
@@ -107,7 +107,8 @@ describe('expected times', () => {
     const { http, booking } = show();
     const before = booking.expectedCheckoutTime;
     http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${booking.id}/check-out-time`, status: 422, count: 1 });
-    expect(await saveExpectedTime(booking, 'checkout', 11, 30)).toBe(SERVER);
+    // The service's own words for its refusal.
+    expect(await saveExpectedTime(booking, 'checkout', 11, 30)).toMatchObject({ ok: false, message: 'Scripted failure 422' });
     expect(RT.state.bookings.get(booking.id)!.expectedCheckoutTime).toBe(before);
   });
 });
@@ -115,21 +116,21 @@ describe('expected times', () => {
 describe('cancellation', () => {
   it('stamps a copy as canceled once the service confirms it', async () => {
     const { booking } = show();
-    expect(await cancelBooking(booking)).toBe(true);
+    expect((await cancelBooking(booking)).ok).toBe(true);
     expect(RT.state.bookings.get(booking.id)!.isCanceled()).toBe(true);
     expect(booking.isCanceled()).toBe(false);
   });
 
-  it.each([
-    ['a refusal', 'canceled', undefined, 0],
-    ['a server failure', 'withTasks', 502, 0],
-  ])('%s answers false, and leaves the booking', async (_case, name, status, reported) => {
+  it.each<[string, string, number | undefined, () => string]>([
+    ['a refusal', 'canceled', undefined, () => TS.instance.bookingNotCanceled()],
+    ['a server failure', 'withTasks', 502, () => SERVER],
+  ])('%s fails with its text, and leaves the booking', async (_case, name, status, message) => {
     const http = new StandInHttpClient();
     const { tracker } = renderScreen(<div />, { http });
     const booking = stored(http, name);
     if (status !== undefined) http.state.faults.push({ prefix: `/api/v3/team/1/bookings/${booking.id}`, status, count: 1, method: 'DELETE' });
-    expect(await cancelBooking(booking)).toBe(false);
+    expect(await cancelBooking(booking)).toMatchObject({ ok: false, message: message() });
     expect(RT.state.bookings.get(booking.id)).toBe(booking);
-    await waitFor(() => expect(tracker.captured).toHaveLength(reported));
+    await waitFor(() => expect(tracker.captured).toHaveLength(0));
   });
 });

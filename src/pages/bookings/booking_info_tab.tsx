@@ -22,7 +22,6 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { mailtoLink, shareLaunch, telLink } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
@@ -54,7 +53,8 @@ import {
   twoDigits,
   type ExpectedTime,
 } from './booking_helper';
-import { cancelBooking, copyToClipboard, saveExpectedTime } from './booking_info_operations';
+import { cancelBooking, copyToClipboard, readBackCancelledBooking, readBackExpectedTime, saveExpectedTime } from './booking_info_operations';
+import { useSubmit, type Submit } from '../../widgets/use_submit';
 import { usePreCheckInReminders } from './pre_check_in_banner';
 import './booking_info_tab.css';
 
@@ -70,22 +70,25 @@ function maySeeClient(user: User | undefined): boolean {
 }
 
 /** Asks, cancels, and says how it went; answering no or tapping outside sends nothing. */
-export async function runCancellation(booking: Booking): Promise<void> {
+export function runCancellation(submit: Submit, booking: Booking): Promise<void> {
   const ts = TS.instance;
-  const { role } = await showAlert({
-    header: ts.cancelBooking(),
-    message: ts.sureCancelBooking(),
-    buttons: [
-      { text: ts.no(), role: 'no' },
-      { text: ts.yes(), role: 'yes' },
-    ],
+  return submit.send({
+    ask: async () => {
+      const { role } = await showAlert({
+        header: ts.cancelBooking(),
+        message: ts.sureCancelBooking(),
+        buttons: [
+          { text: ts.no(), role: 'no' },
+          { text: ts.yes(), role: 'yes' },
+        ],
+      });
+      return role === 'yes';
+    },
+    send: () => cancelBooking(booking),
+    readBack: () => readBackCancelledBooking(booking),
+    done: () => void showAlert({ header: ts.bookingCanceled(), message: ts.bookingCanceledCorrectly(), buttons: [ts.okay()] }),
+    failed: (message) => void showAlert({ header: ts.errorCapitalLetters(), message, buttons: [ts.okay()] }),
   });
-  if (role !== 'yes') return;
-  if (await cancelBooking(booking)) {
-    void showAlert({ header: ts.bookingCanceled(), message: ts.bookingCanceledCorrectly(), buttons: [ts.okay()] });
-  } else {
-    void showAlert({ header: ts.errorCapitalLetters(), message: ts.bookingNotCanceled(), buttons: [ts.okay()] });
-  }
 }
 
 interface PickerState {
@@ -193,6 +196,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
   const [picker, setPicker] = useState<PickerState>();
   const { loading, banner, dialog } = usePreCheckInReminders(booking, rental, user);
   const editTimes = mayEditTimes(user);
+  const submit = useSubmit();
 
   const openPicker = (kind: ExpectedTime): void => {
     const start = pickerStart(booking, rental, kind);
@@ -203,8 +207,9 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
     setPicker(undefined);
     const picked = value === undefined ? undefined : pickedTime(value);
     if (kind === undefined || picked === undefined) return;
-    void saveExpectedTime(booking, kind, picked.hour, picked.minute).then((failed) => {
-      if (failed !== undefined) void ScaffoldHelper.showSnackBar(failed);
+    void submit.send({
+      send: () => saveExpectedTime(booking, kind, picked.hour, picked.minute),
+      readBack: () => readBackExpectedTime(booking, kind, picked.hour, picked.minute),
     });
   };
 
@@ -288,7 +293,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
                 trailing={trash}
                 trailingColor={RED}
                 tooltip={ts.cancelBooking()}
-                onTrailing={() => void runCancellation(booking)}
+                onTrailing={() => void runCancellation(submit, booking)}
               />
             </SliverListCategory>
           )}

@@ -128,11 +128,15 @@ describe('CostBreakdownTab', { timeout: 20000 }, () => {
     fireEvent.click(await screen.findByTestId('future-payment-cancel'));
     await answerAlert('NO');
     expect(http.sent().filter((s) => s.startsWith('DELETE'))).toEqual([]);
-    fireEvent.click(screen.getByTestId('future-payment-cancel'));
+    const cancel = () => screen.getByTestId('future-payment-cancel') as HTMLIonButtonElement;
+    // Busy until the question has gone: a tap meanwhile would do nothing.
+    await waitFor(() => expect(cancel().disabled).toBe(false), SLOW);
+    fireEvent.click(cancel());
     await answerAlert('YES');
     await waitFor(() => expect(snacks).toEqual([TS.instance.errorWithServer()]), SLOW);
     expect(screen.getByTestId('future-payment-dialog')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('future-payment-cancel'));
+    await waitFor(() => expect(cancel().disabled).toBe(false), SLOW);
+    fireEvent.click(cancel());
     await answerAlert('YES');
     await waitFor(() => expect(screen.queryByTestId(`payment-${future.id}`)).toBeNull(), SLOW);
     expect(RT.state.bookings.get(id)!.realPayments.some((p) => p?.isFuturePayment === true)).toBe(false);

@@ -2,19 +2,20 @@
 // help-centre link, Cancel (deletes the future payment once confirmed) and Okay.
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { UpdateBookingAction } from '../../actions/booking_actions';
 import { F } from '../../flavors/config';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { shareLaunch } from '../../helpers/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
 import type { Payment } from '../../models/payment';
 import { attempt } from '../../services/outcome';
+import { readBackOf } from '../../services/settle_write';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
+import { useSubmit } from '../../widgets/use_submit';
+import { loadBooking } from './booking_operations';
 import { presentSmallDialog } from './small_dialog';
 
 const ARTICLE_PATH = '/faq/i-cant-see-the-damage-deposit-payment-in-bookingsync';
@@ -47,22 +48,23 @@ interface ViewProps {
 
 function FuturePaymentView({ bookingId, payment, canCancel, close }: ViewProps) {
   const ts = useTexts();
-  const [busy, setBusy] = useState(false);
-  const cancelPayment = async () => {
-    // Cancel deletes the payment: asked first.
-    const t = TS.instance;
-    const answer = await EasyAlert.confirm(t.sureCancelPayment(), t.cancelPayment().toUpperCase(), { cancel: t.no(), ok: t.yes() });
-    if (answer !== EASY_ALERT_OK) return;
-    setBusy(true);
-    const outcome = await attempt(
-      () => currentTrovuApi().bookingService.deleteFuturePayment(bookingId, payment.id),
-      () => TS.instance.errorWithServer(),
-    );
-    setBusy(false);
-    // A failure keeps the dialog open, so Cancel can be tried again.
-    if (outcome.ok) close(outcome.value);
-    else void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
-  };
+  const submit = useSubmit();
+  const busy = submit.busy;
+  const cancelPayment = (): Promise<void> =>
+    submit.send({
+      // Cancel deletes the payment: asked first.
+      ask: async () => {
+        const t = TS.instance;
+        return (await EasyAlert.confirm(t.sureCancelPayment(), t.cancelPayment().toUpperCase(), { cancel: t.no(), ok: t.yes() })) === EASY_ALERT_OK;
+      },
+      send: () => attempt(() => currentTrovuApi().bookingService.deleteFuturePayment(bookingId, payment.id), () => TS.instance.errorWithServer()),
+      // After a lost answer: gone when the booking read again no longer announces it.
+      readBack: async () =>
+        readBackOf(await loadBooking(bookingId), (fresh) => ((fresh.bookingFuturePayment ?? []).some((p) => p.id === payment.id) ? undefined : fresh)),
+      done: (booking) => close(booking),
+      // A failure keeps the dialog open, so Cancel can be tried again (the default snack bar says why).
+      closes: true,
+    });
   return (
     <>
       <h2 style={{ marginTop: 0 }}>

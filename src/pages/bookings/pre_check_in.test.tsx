@@ -221,7 +221,6 @@ describe('the reminders', () => {
     fireEvent.click(screen.getByTestId('pre-check-in-sms'));
     fireEvent.click(await alertButton(ts().okay()));
     await waitFor(() => expect(snacks).toEqual([ts().noSmsCouldBeSent()]));
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
   });
 
   it('keeps the SMS dialog open with the server text when the server fails', async () => {

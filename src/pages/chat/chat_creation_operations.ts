@@ -4,7 +4,9 @@
 import { Chat } from '../../models/chat';
 import type { User } from '../../models/user';
 import { createChat } from '../../services/chat_creation_service';
-import type { Outcome } from '../../services/outcome';
+import { DatabaseHelper } from '../../helpers/database_helper';
+import { reportUnexpected, type Outcome } from '../../services/outcome';
+import { found, type ReadBack } from '../../services/settle_write';
 import { RT } from '../../state/rt';
 import { placeholderAvatarUrl } from '../../util/placeholder_avatar';
 
@@ -43,12 +45,62 @@ export function groupTitleError(title: string): string | undefined {
 }
 
 /**
- * Asks the function for the chat of `body`: the chat id once `openAfterMs` have
- * passed since the answer (the loading dialog stands meanwhile), or at once the
- * message to show.
+ * Asks the function for the chat of `body`: the chat id, or the message to
+ * show. A chat made (answered or read back) opens once `openAfterMs` have
+ * passed (the loading dialog stands meanwhile): see `openingDelay`.
  */
-export async function requestChat(body: string, openAfterMs: number): Promise<Outcome<string>> {
-  const made = await createChat(body, RT.state.acceptLanguage.name);
-  if (made.ok) await new Promise<void>((done) => setTimeout(done, openAfterMs));
-  return made;
+export function requestChat(body: string): Promise<Outcome<string>> {
+  return createChat(body, RT.state.acceptLanguage.name);
+}
+
+/** The wait before a made chat opens. */
+export function openingDelay(ms: number): Promise<void> {
+  return new Promise<void>((done) => setTimeout(done, ms));
+}
+
+/** The user's chat summaries by id, or none when they cannot be read. */
+async function chatsOf(userId: number): Promise<Map<string, Chat> | undefined> {
+  try {
+    const snapshot = await DatabaseHelper.chatsForUser(userId).get();
+    const chats = new Map<string, Chat>();
+    snapshot.forEach((child) => {
+      const key = child.key;
+      try {
+        if (key !== null) chats.set(key, Chat.fromDatabase(child.val()));
+      } catch {
+        // A summary that does not read is no chat this creation made.
+      }
+    });
+    return chats;
+  } catch (error) {
+    reportUnexpected(error);
+    return undefined;
+  }
+}
+
+/** After a lost answer: the one-to-one chat is made when the user's list holds its summary. */
+export async function readBackOneToOne(me: User, member: User): Promise<ReadBack<string>> {
+  const id = Chat.single([me, member]).id;
+  const chats = await chatsOf(me.id);
+  if (chats === undefined || id === undefined) return 'unknown';
+  return chats.has(id) ? found(id) : 'absent';
+}
+
+/** The ids of the user's chats now: taken before a group is asked for, to tell the new one after a lost answer. */
+export async function chatIdsBefore(userId: number): Promise<ReadonlySet<string> | undefined> {
+  const chats = await chatsOf(userId);
+  return chats === undefined ? undefined : new Set(chats.keys());
+}
+
+/** After a lost answer: the group is made when the user's list holds a new group of that title and those members. */
+export async function readBackGroup(me: User, picked: readonly number[], title: string, before: ReadonlySet<string> | undefined): Promise<ReadBack<string>> {
+  if (before === undefined) return 'unknown';
+  const chats = await chatsOf(me.id);
+  if (chats === undefined) return 'unknown';
+  const members = [me.id, ...picked].map(String).sort().join(',');
+  for (const [key, chat] of chats) {
+    if (before.has(key) || chat.type !== 'group' || (chat.title ?? '') !== title) continue;
+    if ([...chat.users.keys()].sort().join(',') === members) return found(chat.id ?? key);
+  }
+  return 'absent';
 }

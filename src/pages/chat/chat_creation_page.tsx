@@ -3,16 +3,15 @@
 // the chat-creation function make the chat, then opens it in place of this page.
 import { IonItem, IonLabel } from '@ionic/react';
 import { people } from 'ionicons/icons';
-import { useState } from 'react';
 import { useSelector } from 'react-redux';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { TrovuRoutes } from '../../navigation/routes';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
-import { OPEN_CHAT_DELAY_MS, oneToOneBody, requestChat } from './chat_creation_operations';
+import { OPEN_CHAT_DELAY_MS, oneToOneBody, openingDelay, readBackOneToOne, requestChat } from './chat_creation_operations';
+import { useSubmit } from '../../widgets/use_submit';
 import { useMounted, useTeamMembers } from './chat_members';
 import { ChatPickerFrame, GreenBadge, MemberList, MemberRow } from './chat_picker';
 
@@ -22,17 +21,24 @@ export function ChatCreationPage() {
   const ts = useTexts();
   const user = useSelector(selectUser);
   const members = useTeamMembers(user);
-  const [creating, setCreating] = useState(false);
+  const submit = useSubmit();
   const live = useMounted();
 
-  const create = async (member: User) => {
-    if (user === undefined || creating) return;
-    setCreating(true);
-    const made = await requestChat(oneToOneBody(user, member), OPEN_CHAT_DELAY_MS);
-    if (live.current) setCreating(false);
-    // Nothing made: the picker stays, with what went wrong.
-    if (!made.ok) void ScaffoldHelper.showSnackBar(made.message);
-    else if (live.current) void RT.popAndNavigate(TrovuRoutes.i.chat(made.value, user.id, false));
+  const create = (member: User): void => {
+    if (user === undefined) return;
+    // Nothing made: the picker stays, with what went wrong (the default).
+    void submit.send({
+      send: async () => {
+        const made = await requestChat(oneToOneBody(user, member));
+        if (made.ok) await openingDelay(OPEN_CHAT_DELAY_MS);
+        return made;
+      },
+      readBack: () => readBackOneToOne(user, member),
+      done: (chatId) => {
+        if (live.current) void RT.popAndNavigate(TrovuRoutes.i.chat(chatId, user.id, false));
+      },
+      closes: true,
+    });
   };
 
   return (
@@ -40,7 +46,7 @@ export function ChatCreationPage() {
       testId="chat-creation-page"
       title={ts.selectContact()}
       members={members}
-      overlay={<LoadingOverlay isOpen={creating} message={ts.loading()} backdropDismiss={false} />}
+      overlay={<LoadingOverlay isOpen={submit.sending} message={ts.loading()} backdropDismiss={false} />}
     >
       {(users) => (
         <MemberList>
@@ -51,7 +57,7 @@ export function ChatCreationPage() {
             </IonItem>
           )}
           {users.map((m) => (
-            <MemberRow key={m.id} user={m} onTap={() => void create(m)} />
+            <MemberRow key={m.id} user={m} onTap={() => create(m)} />
           ))}
         </MemberList>
       )}

@@ -24,11 +24,15 @@ import {
   GROUP_PICTURE_CAPTION,
   GROUP_TITLE_LABEL,
   OPEN_GROUP_DELAY_MS,
+  chatIdsBefore,
   groupBody,
   groupPlaceholderAvatar,
   groupTitleError,
+  openingDelay,
+  readBackGroup,
   requestChat,
 } from './chat_creation_operations';
+import { useSubmit } from '../../widgets/use_submit';
 import { useMounted } from './chat_members';
 
 /** Where group pictures are stored. */
@@ -56,7 +60,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
   const [title, setTitle] = useState('');
   const [error, setError] = useState<string>();
   const [checked, setChecked] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
   const live = useMounted();
   // A typed title or a chosen picture is asked about before the form goes.
   const edited = title.trim() !== '' || avatar !== placeholder;
@@ -84,8 +88,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
     );
   };
 
-  const save = async () => {
-    if (saving) return;
+  const save = (): void => {
     const problem = groupTitleError(title);
     setChecked(true);
     setError(problem);
@@ -93,17 +96,25 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
       void ScaffoldHelper.showSnackBar(TS.instance.pleaseFixErrors());
       return;
     }
-    setSaving(true);
-    const made = await requestChat(groupBody(user, selectedIds, title.trim(), avatar), OPEN_GROUP_DELAY_MS);
-    if (live.current) setSaving(false);
-    if (!made.ok) {
-      // Nothing made: the form keeps its values, with what went wrong.
-      void ScaffoldHelper.showSnackBar(made.message);
-    } else if (live.current) {
-      // The chat takes the picker's place: back from it leads to the list.
-      page.finish(undefined);
-      void RT.navigate(TrovuRoutes.i.chat(made.value, user.id, true), { fromDrawer: true });
-    }
+    const named = title.trim();
+    let before: ReadonlySet<string> | undefined;
+    // Nothing made: the form keeps its values, with what went wrong (the default).
+    void submit.send({
+      send: async () => {
+        before = await chatIdsBefore(user.id);
+        const made = await requestChat(groupBody(user, selectedIds, named, avatar));
+        if (made.ok) await openingDelay(OPEN_GROUP_DELAY_MS);
+        return made;
+      },
+      readBack: () => readBackGroup(user, selectedIds, named, before),
+      done: (chatId) => {
+        if (!live.current) return;
+        // The chat takes the picker's place: back from it leads to the list.
+        page.finish(undefined);
+        void RT.navigate(TrovuRoutes.i.chat(chatId, user.id, true), { fromDrawer: true });
+      },
+      closes: true,
+    });
   };
 
   return (
@@ -120,7 +131,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
             <div style={{ fontSize: 13, fontWeight: 400 }}>{ts.addSubject()}</div>
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={ts.save()} data-testid="chat-group-save" disabled={uploading} onClick={() => void save()}>
+            <IonButton aria-label={ts.save()} data-testid="chat-group-save" disabled={uploading || submit.busy} onClick={save}>
               <IonIcon slot="icon-only" icon={checkmark} />
             </IonButton>
           </IonButtons>
@@ -155,7 +166,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
           </div>
         )}
         <SafeText>
-          <LoadingOverlay isOpen={saving} message={ts.loading()} backdropDismiss={false} />
+          <LoadingOverlay isOpen={submit.sending} message={ts.loading()} backdropDismiss={false} />
         </SafeText>
       </IonContent>
     </IonPage>

@@ -16,13 +16,13 @@ import { close, save } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { F } from '../../flavors/config';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { attempt, failedWith } from '../../services/outcome';
 import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
+import { useSubmit } from '../../widgets/use_submit';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
 import { TS } from '../../messages/trovu_strings';
 import { confirmDiscard } from '../../widgets/confirm_discard';
@@ -103,11 +103,11 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
   const [fields, setFields] = useState<Fields>({ current: '', next: '', repeat: '' });
   const [autovalidate, setAutovalidate] = useState(false);
   const [obscure, setObscure] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
 
   const problems = autovalidate ? problemsOf(fields) : { current: '', next: '', repeat: '' };
 
-  const submit = async (): Promise<void> => {
+  const saveChange = (): void => {
     setAutovalidate(true);
     markValidated();
     const found = problemsOf(fields);
@@ -115,20 +115,20 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
     const current = fields.current.trim();
     const next = fields.next.trim();
     const repeat = fields.repeat.trim();
-    setSaving(true);
     const user = RT.user;
-    // A refusal shows the service's words ("The current password is incorrect."), none ours.
-    const outcome =
-      user === undefined
-        ? failedWith<User>(TS.instance.serverReturnedError())
-        : await attempt(() => currentTrovuApi().userService.editPassword(user, current, next, repeat), () => TS.instance.errorEnsureCurrentPasswordCorrect());
-    setSaving(false);
-    if (!outcome.ok) {
-      void ScaffoldHelper.showSnackBar(outcome.message);
-      return;
-    }
-    RT.dispatch(SetUserAction(outcome.value));
-    finish();
+    // A password cannot be read back: a lost answer leaves the outcome unknown, and says so.
+    void submit.send({
+      // A refusal shows the service's words ("The current password is incorrect."), none ours.
+      send: () =>
+        user === undefined
+          ? Promise.resolve(failedWith<User>(TS.instance.serverReturnedError()))
+          : attempt(() => currentTrovuApi().userService.editPassword(user, current, next, repeat), () => TS.instance.errorEnsureCurrentPasswordCorrect()),
+      done: (saved) => {
+        RT.dispatch(SetUserAction(saved));
+        finish();
+      },
+      closes: true,
+    });
   };
 
   const field = (key: keyof Fields, label: string, autoFocus = false) => (
@@ -165,7 +165,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
           </IonButtons>
           <IonTitle style={{ fontSize: 15 }}><SafeText>{ts.changePassword()}</SafeText></IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={ts.save()} onClick={() => void submit()}>
+            <IonButton aria-label={ts.save()} disabled={submit.busy} onClick={saveChange}>
               <IonIcon slot="icon-only" icon={save} />
             </IonButton>
           </IonButtons>
@@ -184,7 +184,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
             <SafeText>{obscure ? ts.revealPasswords() : ts.hidePasswords()}</SafeText>
           </IonButton>
         </IonList>
-        <LoadingOverlay isOpen={saving} message={ts.saving()} backdropDismiss={false} />
+        <LoadingOverlay isOpen={submit.sending} message={ts.saving()} backdropDismiss={false} />
       </IonContent>
     </>
   );

@@ -21,6 +21,7 @@ export function EmailForm({ isOpen, currentEmail, onClose }: EmailFormProps) {
       testId="email-form"
       validate={validateEmail}
       send={(user, email) => currentTrovuApi().userService.editEmail(user.id, email)}
+      holds={(user, value) => user.email === value}
       onClose={onClose}
     />
   );

@@ -21,6 +21,7 @@ export function NameForm({ isOpen, currentName, onClose }: NameFormProps) {
       testId="name-form"
       validate={validateName}
       send={(user, name) => currentTrovuApi().userService.editName(user.id, name)}
+      holds={(user, value) => user.name === value}
       onClose={onClose}
     />
   );

@@ -9,11 +9,14 @@ import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { attempt, failedWith } from '../../services/outcome';
+import { readBackOf } from '../../services/settle_write';
+import { currentTrovuApi } from '../../services/trovu_api';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingContent } from '../../widgets/loading_content';
 import { SafeText } from '../../widgets/safe_text';
 import { IonInput } from '../../widgets/ionic/ion_input';
+import { useSubmit } from '../../widgets/use_submit';
 
 export interface ProfileFieldDialogProps {
   isOpen: boolean;
@@ -28,6 +31,8 @@ export interface ProfileFieldDialogProps {
    * Hand back the service's own promise, so a refusal keeps its words.
    */
   send: (user: User, value: string) => Promise<User | undefined>;
+  /** Whether the user read again holds the value: after a lost answer, the change is then saved. */
+  holds: (user: User, value: string) => boolean;
   onClose: () => void;
 }
 
@@ -46,38 +51,39 @@ export function ProfileFieldDialog(props: ProfileFieldDialogProps) {
   );
 }
 
-function DialogBody({ current, label, inputType, validate, send, onClose }: ProfileFieldDialogProps) {
+function DialogBody({ current, label, inputType, validate, send, holds, onClose }: ProfileFieldDialogProps) {
   const ts = useTexts();
   const [text, setText] = useState(current);
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
   const [serverError, setServerError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
   const open = useRef(true);
 
-  const submit = async (event?: FormEvent): Promise<void> => {
+  const save = (event?: FormEvent): void => {
     event?.preventDefault();
     const problem = validate(text, current);
     setFieldError(problem);
     if (problem !== undefined) return;
     const value = text.trim();
-    setSaving(true);
     const user = RT.user;
-    const outcome =
-      user === undefined ? failedWith<User>(ts.errorWithServer()) : await attempt(() => send(user, value), () => TS.instance.errorWithServer());
-    if (!outcome.ok) {
+    void submit.send({
+      send: () =>
+        user === undefined ? Promise.resolve(failedWith<User>(ts.errorWithServer())) : attempt(() => send(user, value), () => TS.instance.errorWithServer()),
+      readBack: async () => readBackOf(await attempt(() => currentTrovuApi().userService.get(), () => ''), (read) => (holds(read, value) ? read : undefined)),
+      done: (saved) => {
+        // Put into the store even when the dialog was closed meanwhile.
+        RT.dispatch(SetUserAction(saved));
+        if (open.current) {
+          open.current = false;
+          onClose();
+        }
+      },
       // The service's own words where it gave them ("The email has already been taken.").
-      if (open.current) {
-        setServerError(outcome.message);
-        setSaving(false);
-      }
-      return;
-    }
-    // Put into the store even when the dialog was closed meanwhile.
-    RT.dispatch(SetUserAction(outcome.value));
-    if (open.current) {
-      open.current = false;
-      onClose();
-    }
+      failed: (message) => {
+        if (open.current) setServerError(message);
+      },
+      closes: true,
+    });
   };
 
   const cancel = (): void => {
@@ -85,7 +91,7 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
     onClose();
   };
 
-  if (saving) {
+  if (submit.busy) {
     return (
       <div className="ion-padding">
         <LoadingContent message={ts.saving()} />
@@ -100,7 +106,7 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
           {serverError}
         </p>
       )}
-      <form onSubmit={(e) => void submit(e)} noValidate>
+      <form onSubmit={save} noValidate>
         <IonInput
           label={label}
           labelPlacement="floating"
@@ -121,7 +127,7 @@ function DialogBody({ current, label, inputType, validate, send, onClose }: Prof
         <IonButton fill="clear" onClick={cancel}>
           <SafeText>{ts.cancel()}</SafeText>
         </IonButton>
-        <IonButton fill="clear" onClick={() => void submit()}>
+        <IonButton fill="clear" onClick={() => save()}>
           <SafeText>{ts.save()}</SafeText>
         </IonButton>
       </div>

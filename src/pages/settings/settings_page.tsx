@@ -26,6 +26,8 @@ import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Settings, User } from '../../models/user';
 import { attempt, type Outcome } from '../../services/outcome';
+import { readBackOf, type ReadBack } from '../../services/settle_write';
+import { isUpload } from '../../util/register_all';
 import { currentTrovuApi } from '../../services/trovu_api';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
@@ -35,6 +37,7 @@ import { TrovuFormatter } from '../../util/trovu_formatter';
 import { IonSelect, IonSelectOption } from '../../widgets/ionic/ion_select';
 import { IonToggle } from '../../widgets/ionic/ion_toggle';
 import { usePictureUpload } from '../../widgets/upload_button';
+import { useSubmit } from '../../widgets/use_submit';
 import { ItemRow } from '../../widgets/rows';
 import { UserHelper } from '../../widgets/user_helper';
 import { cssColour, iconColour } from '../../widgets/widget_colours';
@@ -111,6 +114,13 @@ export async function changeSwitch(copy: Settings, toggle: NotificationSwitch, o
   return outcome;
 }
 
+/** After a lost answer: the user read again, when it holds the change (`holds`); it goes to the store. */
+export async function readBackUser(holds: (user: User) => boolean): Promise<ReadBack<User>> {
+  const back = readBackOf(await attempt(() => currentTrovuApi().userService.get(), () => TS.instance.errorWithServer()), (read) => (holds(read) ? read : undefined));
+  if (typeof back !== 'string') RT.dispatch(SetUserAction(back.found));
+  return back;
+}
+
 /** A new language: applied on the device, the date format follows it, and the service is told. */
 export function changeLanguage(code: string): void {
   if (code === RT.state.acceptLanguage.languageCode) return;
@@ -148,6 +158,7 @@ export function SettingsPage() {
   const [revision, setRevision] = useState(0);
   const mounted = useRef(true);
   const upload = usePictureUpload();
+  const submit = useSubmit();
 
   useEffect(() => {
     mounted.current = true;
@@ -164,9 +175,14 @@ export function SettingsPage() {
         const current = RT.user;
         if (first === undefined || current === undefined) return;
         // An uploaded picture the service did not take says so.
-        void attempt(() => currentTrovuApi().userService.updateProfilePicture(current, first), () => TS.instance.errorWithServer()).then((outcome) => {
-          if (outcome.ok) RT.dispatch(SetUserAction(outcome.value));
-          if (mounted.current) void ScaffoldHelper.showSnackBar(outcome.ok ? TS.instance.imageSavedCorrectly() : outcome.message);
+        void submit.send({
+          send: async () => {
+            const outcome = await attempt(() => currentTrovuApi().userService.updateProfilePicture(current, first), () => TS.instance.errorWithServer());
+            if (outcome.ok) RT.dispatch(SetUserAction(outcome.value));
+            return outcome;
+          },
+          readBack: () => readBackUser((read) => isUpload(read.photoUrl, first)),
+          done: () => void ScaffoldHelper.showSnackBar(TS.instance.imageSavedCorrectly()),
         });
       },
       () => void ScaffoldHelper.showSnackBar(t.uploadingPicture()),
@@ -241,12 +257,17 @@ export function SettingsPage() {
                       checked={copy[toggle.field]}
                       style={{ '--handle-background-checked': main, '--track-background-checked': `${main}80` } as CSSProperties}
                       data-setting={toggle.key}
+                      disabled={submit.busy}
                       onIonChange={(e) => {
-                        void changeSwitch(copy, toggle, e.detail.checked).then((outcome) => {
+                        const on = e.detail.checked;
+                        void submit.send({
+                          send: () => changeSwitch(copy, toggle, on),
+                          readBack: () => readBackUser((read) => read.settings?.[toggle.field] === on),
                           // A switch that was not saved says why and shows the store's value again.
-                          if (outcome.ok || !mounted.current) return;
-                          void ScaffoldHelper.showSnackBar(outcome.message);
-                          setRevision((r) => r + 1);
+                          failed: (message) => {
+                            void ScaffoldHelper.showSnackBar(message);
+                            if (mounted.current) setRevision((r) => r + 1);
+                          },
                         });
                       }}
                     >

@@ -34,7 +34,8 @@ import type { PresentedPage } from '../../widgets/present_page';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { useLoad } from '../../widgets/use_load';
 import { UserHelper } from '../../widgets/user_helper';
-import { loadMember, saveMember, type MemberData } from './team_operations';
+import { loadMember, readBackMember, saveMember, type MemberData } from './team_operations';
+import { useSubmit } from '../../widgets/use_submit';
 import { permissionSections, withPermission, withRentals, type PermissionRow } from './team_rules';
 import './team_member_page.css';
 
@@ -88,7 +89,8 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
   const ts = useTexts();
   const load = useLoad(() => loadMember(member.id), `member-${member.id}`);
   const [editing, setEditing] = useState<Editing>();
-  const [saving, setSaving] = useState(false);
+  const submit = useSubmit();
+  const saving = submit.busy;
   const [tab, setTab] = useState<MemberTab>('rentals');
   const [generation, setGeneration] = useState(0);
   const alive = useRef(true);
@@ -114,22 +116,25 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
   const change = (next: (form: UserPermissionsForm) => UserPermissionsForm) =>
     setEditing((e) => e && { ...e, form: next(e.form), dirty: true });
 
-  const onSave = async (): Promise<void> => {
+  const onSave = (): void => {
     if (editing === undefined) return;
     const form = editing.form;
-    setEditing({ ...editing, dirty: false });
-    setSaving(true);
-    const outcome = await saveMember(form);
-    if (!alive.current) return;
-    setSaving(false);
-    if (outcome.ok) {
-      void ScaffoldHelper.showSnackBar(ts.userSaved());
-      load.retry();
-    } else {
-      // Every change stays, and so does the way to send it again.
-      setEditing((e) => e && { ...e, dirty: true });
-      void ScaffoldHelper.showSnackBar(outcome.message);
-    }
+    void submit.send({
+      send: () => {
+        setEditing({ ...editing, dirty: false });
+        return saveMember(form);
+      },
+      readBack: () => readBackMember(form),
+      done: () => {
+        void ScaffoldHelper.showSnackBar(ts.userSaved());
+        if (alive.current) load.retry();
+      },
+      failed: (message) => {
+        // Every change stays, and so does the way to send it again.
+        if (alive.current) setEditing((e) => e && { ...e, dirty: true });
+        void ScaffoldHelper.showSnackBar(message);
+      },
+    });
   };
 
   const shown = !saving && load.status === 'ready' && editing !== undefined ? editing : undefined;
@@ -185,7 +190,7 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
         {body}
         {shown?.dirty === true && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label={ts.save()} data-testid="save-member" onClick={() => void onSave()}>
+            <IonFabButton aria-label={ts.save()} data-testid="save-member" disabled={saving} onClick={onSave}>
               <IonIcon icon={save} />
             </IonFabButton>
           </IonFab>
