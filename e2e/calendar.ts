@@ -36,3 +36,12 @@ export async function pickDay(page: Page, field: 'block-from' | 'block-to', offs
   await day.click();
   await expect(page.locator('ion-modal.show-modal ion-datetime')).toHaveCount(0);
 }
+
+/** The block-dates form of the rental, opened from its page's floating button. */
+export async function openBlockForm(page: Page, rentalId: number | string): Promise<Locator> {
+  await page.goto(`/rentals/${rentalId}/RentalPageTab.future_bookings/`);
+  await page.locator('.ion-page:not(.ion-page-hidden)[data-testid=rental-page]').getByTestId('block-dates-fab').click();
+  const form = page.getByTestId('block-dates-form');
+  await expect(form.getByTestId('block-from')).toBeVisible();
+  return form;
+}

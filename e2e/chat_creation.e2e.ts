@@ -238,3 +238,18 @@ test('a member without chat access lands home from the new-chat and information 
     await expect(visiblePage(page)).not.toHaveAttribute('data-testid', /^chat-/);
   }
 });
+
+test('a double tap on the group form’s save makes one group', async ({ page }) => {
+  await openGroupForm(page, BRUNA.email, [CLARA.id, PERE.id]);
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/createchat')) sent += 1;
+  });
+  const form = page.getByTestId('chat-group-form');
+  const title = `Boat trip ${Date.now()}`;
+  await form.getByLabel('Set a Group Title').fill(title);
+  await form.getByTestId('chat-group-save').dblclick();
+  await expect(visiblePage(page)).toHaveAttribute('data-testid', 'chat-page');
+  await expect(visiblePage(page).getByTestId('chat-page-title')).toHaveText(title);
+  expect(sent).toBe(1);
+});

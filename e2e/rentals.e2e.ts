@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { dragSheet, expect, openDrawer, roadFixtures, scriptFailure, test } from './fixtures';
 import { signInAs } from './session';
-import { calendarDay, dayAhead, pickDay } from './calendar';
+import { calendarDay, dayAhead, openBlockForm, pickDay } from './calendar';
 
 const OWNER = 'marta@costaclara.example';
 
@@ -185,14 +185,6 @@ test('Future pages on as the sheet scrolls; the toggle brings the cancelled stay
   await past;
   await expect(rentalPage(page).getByTestId('rental-bookings-passed').locator('.trovu-booking-tile')).toHaveCount(15);
 });
-
-async function openBlockForm(page: Page, rentalId: number | string): Promise<Locator> {
-  await page.goto(`/rentals/${rentalId}/RentalPageTab.future_bookings/`);
-  await rentalPage(page).getByTestId('block-dates-fab').click();
-  const form = page.getByTestId('block-dates-form');
-  await expect(form.getByTestId('block-from')).toBeVisible();
-  return form;
-}
 
 test('blocking two free nights sends 14:00 and 10:00 UTC of the days picked and opens the block', async ({ page }, testInfo) => {
   const f = await road(page);

@@ -713,7 +713,54 @@ function taskWarningsRoad(today: Date, ids: Ids): RoadFixtures {
   };
 }
 
-/** Every road's records and names. */
+/**
+ * The writes road: stays far ahead on a rental of the agency's, one for each
+ * thing it saves (payments, a refund, a fee, comments), and jobs of the owner's
+ * on one of them to act on and to delete; its blocks go on the rentals road's
+ * bare home, far beyond that road's own.
+ */
+function writesRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = (offset: number, guest: number) => stayJson(today, ids, rental(106), [offset, 3], GUESTS[guest]!, 4, guest + 300);
+  const fresh = (b: Json) => {
+    b.payments = [];
+    b.booking_future_payment = [];
+    settleBooking(b);
+    return b;
+  };
+  const doubleTap = fresh(stay(200, 0));
+  const lostPayment = fresh(stay(205, 1));
+  const refund = fresh(stay(210, 2));
+  const paid = { ...paymentJson(ids, refund, 4000, 'cash', at(today, -2, 10)) };
+  (refund.payments as Json[]).push(bookingPaymentJson(ids, refund, paid));
+  settleBooking(refund);
+  const fee = fresh(stay(215, 3));
+  const comments = fresh(stay(220, 4));
+  const bookings = [doubleTap, lostPayment, refund, fee, comments];
+  const owner = USERS[0]!;
+  const job = (title: string) =>
+    taskJson(today, ids, bookings, { rentalId: 106, bookingId: comments.id as number, title, assignee: owner.id, start: -1, finish: 200, priority: 1, items: ['Look around'] });
+  const toComplete = job('writes: complete me once');
+  const keepMe = job('writes: a portal answers my deletion');
+  const id = (r: Json) => r.id as number;
+  return {
+    bookings,
+    tasks: [toComplete, keepMe],
+    names: {
+      writes: {
+        doubleTap: id(doubleTap),
+        lostPayment: id(lostPayment),
+        refund: id(refund),
+        fee: id(fee),
+        feeId: id((fee.fees as Json[])[0]!),
+        comments: id(comments),
+        toComplete: id(toComplete),
+        keepMe: id(keepMe),
+        blockRental: 110,
+      },
+    },
+  };
+}
+
 /**
  * The failure roads of the reads: a stay whose notes take a comment while the
  * network is cut, and a job that only gets read (its answer held back).
@@ -766,6 +813,7 @@ function flakyRoad(today: Date, ids: Ids): RoadFixtures {
   return { bookings, tasks, names: { flaky: names } };
 }
 
+/** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
   const roads = [
     bookingRoad(today, ids),
@@ -781,6 +829,7 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     taskWarningsRoad(today, ids),
     readsRoad(today, ids),
     flakyRoad(today, ids),
+    writesRoad(today, ids),
   ];
   return {
     bookings: roads.flatMap((r) => r.bookings),

@@ -9,7 +9,6 @@ import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
 import { doubleText, parseDecimal } from '../../helpers/money';
 import { PaymentHelper } from '../../helpers/payment_helper';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { StringCasingExtension } from '../../helpers/string_casing_extension';
 import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -102,8 +101,8 @@ async function editFee(booking: Booking, fee: Fee): Promise<void> {
   const code = await loadCode(() => import('./fee_form'));
   if (code === undefined) return;
   const { openFeeForm } = code;
-  // The form has put the updated booking into the store; the page redraws this tab with it.
-  if ((await openFeeForm(booking, fee)) === true) void ScaffoldHelper.showSnackBar(ts.feeUpdated());
+  // The form has put the updated booking into the store and said so; the page redraws this tab with it.
+  await openFeeForm(booking, fee);
 }
 
 function RecordedPayment({ booking, payment, user }: { booking: Booking; payment: Payment; user: User | undefined }) {

@@ -6,6 +6,7 @@ import { IonInput } from '../../widgets/ionic/ion_input';
 import { useState } from 'react';
 import { doubleText, readTypedAmount } from '../../helpers/money';
 import { NumberFormatter, type TextInputFilter } from '../../helpers/number_formatter';
+import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
@@ -112,7 +113,11 @@ export function FeeForm({ booking, fee, close }: FeeFormProps) {
     void submit.send({
       send: () => editFee(booking, feeId, amount, times),
       readBack: () => readBackFee(booking, feeId, amount, times),
-      done: () => close(true),
+      // Told here, so that a dialog closed by a tap outside while saving still tells it, once.
+      done: () => {
+        void ScaffoldHelper.showSnackBar(TS.instance.feeUpdated());
+        close(true);
+      },
       // The text of the failure's cause; the fields keep their values.
       failed: (message) => setError(message),
       closes: true,
