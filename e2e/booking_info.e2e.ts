@@ -70,7 +70,8 @@ test('a refused check-in time keeps the old one and says so', async ({ page }) =
   await scriptFailure(page, `/api/v3/team/1/bookings/${f.tentative}/check-in-time`, 422, { token, method: 'PUT' });
   await pickTime(page, tab, 'Expected Check-in Time', '10', '30');
   await page.getByTestId('time-picker-done').click();
-  await expect(page.getByText(/^Error while \w+ with the server/).first()).toBeVisible();
+  // The service's own words for its refusal.
+  await expect(page.getByText('Scripted failure 422').first()).toBeVisible();
   await expect(row(tab, 'Expected Check-in Time').locator('.trovu-subtitle1')).toHaveText(before);
 });
 

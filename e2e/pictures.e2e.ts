@@ -213,7 +213,8 @@ test('Photos tab failures: one of two registrations refused adds the other and s
   await scriptFailure(page, `${PICTURES}/${String(kept)}`, 502, { count: 1, method: 'DELETE', token });
   await cell(tab, kept).click();
   await deleteShown(page);
-  await expect(snack(page, 'Error while deleting Picture')).toBeVisible();
+  // A failed server says so, not that the picture could not be deleted.
+  await expect(snack(page, 'Error while connecting with the server. Please try again or ask for help.')).toBeVisible();
   await expect(cell(tab, kept)).toBeAttached();
   // Tidy: the road's own upload goes.
   await cell(tab, kept).click();
