@@ -74,6 +74,17 @@ export async function roadFixtures(page: Page): Promise<Record<string, Record<st
   return (await res.json()) as Record<string, Record<string, number | string>>;
 }
 
+/**
+ * Starts the page's clock at noon of the day the stand-in seeded its records
+ * around, running on from there: a road that reads "due today" or "past due"
+ * then sees the same states whatever the hour or the day it runs at. Call it
+ * before the page loads the app.
+ */
+export async function atSeedNoon(page: Page): Promise<void> {
+  const { seed } = await roadFixtures(page);
+  await page.clock.install({ time: new Date(String(seed?.noon)) });
+}
+
 /** Opens the drawer with the menu button of the page given (by default the one that shows). */
 export async function openDrawer(page: Page, shown: Locator = visiblePage(page)): Promise<Locator> {
   // Right after a start the menu may not be drawn yet: a listener needs it there.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, roadFixtures, shot, test } from './fixtures';
+import { atSeedNoon, expect, roadFixtures, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road only looks: its jobs (the "taskWarnings" fixtures) lie on one rental
@@ -56,6 +56,7 @@ const card = (f: Names, name: string, icon: string) => `${String(f[name])}:${ico
 
 test('the manager’s three task pages show every warning state of the road’s jobs', async ({ page }, testInfo) => {
   const f = (await roadFixtures(page)).taskWarnings!;
+  await atSeedNoon(page);
   await signInAs(page, String(f.managerEmail));
 
   const mine = await openFiltered(page, 'mine');
@@ -98,6 +99,7 @@ test('the manager’s three task pages show every warning state of the road’s 
 
 test('the cleaning staff’s jobs show their warning states, the inspected ones among the completed', async ({ page }, testInfo) => {
   const f = (await roadFixtures(page)).taskWarnings!;
+  await atSeedNoon(page);
   await signInAs(page, String(f.staffEmail));
   await page.goto('/tasks/TasksPageType.mine/');
   const mine = tasksPage(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
+import { atSeedNoon, expect, roadFixtures, scriptFailure, shot, test } from './fixtures';
 import { signInAs } from './session';
 
 // This road changes only its own jobs (the "tasks" fixtures); its faults apply to its own sign-ins.
@@ -161,6 +161,7 @@ async function completeWithPicture(page: Page, item: Locator, expectSingle: bool
 
 test('a task in full: banner, links, avatar, dates and checklist; quick completion, with a picture first when asked', async ({ page }, testInfo) => {
   const f = await fixtures(page);
+  await atSeedNoon(page);
   await signInAs(page, OWNER);
   await page.goto(`/single-task/${f.quick}/`);
   const shown = taskPage(page);

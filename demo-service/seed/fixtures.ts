@@ -110,9 +110,6 @@ function tasksRoad(today: Date, ids: Ids): RoadFixtures {
     items: ['Sweep the terrace', 'Photograph the meter', 'Photograph the pool'],
     pictureRules: [noPicture, onePicture, pictures],
   });
-  // Due late today, so the road sees it due today whatever the hour it runs at
-  // (the seed's usual 18:00 makes it past due in the evening).
-  quick.finish_before = at(today, 0, 23, 30);
   // Its picture registration is refused in the road's failure case.
   const refused = taskJson(today, ids, bookings, {
     ...on,
@@ -676,7 +673,6 @@ function taskWarningsRoad(today: Date, ids: Ids): RoadFixtures {
     });
   const states = (stay: Json, who: number, supervisor: number | undefined, titles: readonly [string, string, string, string, string, string]) => {
     const dueToday = job(stay, titles[1], { assignee: who, start: -1, finish: 0 });
-    dueToday.finish_before = at(today, 0, 23, 30);
     return {
       late: job(stay, titles[0], { assignee: who, start: -3, finish: -1 }),
       dueToday,
@@ -838,6 +834,6 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     rentals: roads.flatMap((r) => r.rentals ?? []),
     pictures: roads.flatMap((r) => r.pictures ?? []),
     preCheckIns: roads.flatMap((r) => r.preCheckIns ?? []),
-    names: Object.assign({}, ...roads.map((r) => r.names)) as FixtureNames,
+    names: Object.assign({ seed: { noon: at(today, 0, 12) } }, ...roads.map((r) => r.names)) as FixtureNames,
   };
 }
