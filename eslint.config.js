@@ -132,10 +132,10 @@ export default tseslint.config(
     },
   },
   {
-    // Text inside Ionic elements goes through <SafeText>, markup through <SafeHtml> (scripts/lint_rules/).
+    // Text inside Ionic elements goes through <SafeText>, markup through <SafeHtml>; icons are hidden or named (scripts/lint_rules/).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { trovu },
-    rules: { 'trovu/ion-text': 'error', 'trovu/raw-html': 'error' },
+    rules: { 'trovu/ion-text': 'error', 'trovu/raw-html': 'error', 'trovu/icon-names': 'error' },
   },
   {
     // Routed screens load through lazyScreen(), which handles a chunk that does not arrive.

@@ -149,8 +149,10 @@ test('a stay on a rental without coordinates: the address without a directions a
   const tab = await openInfo(page, stay.id);
   const address = row(tab, 'Address');
   await expect(address).toContainText('Camí de la Font Picant 2');
-  expect(await address.locator('ion-button').evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+  // Its icon stands alone: no control.
+  await expect(address.getByTestId('trailing-icon')).toBeVisible();
+  await expect(address.locator('ion-button')).toHaveCount(0);
   // A rental with coordinates offers it.
   const other = await openInfo(page, (await fixtures(page)).retime!);
-  expect(await row(other, 'Address').locator('ion-button').evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled)).toBe(false);
+  await expect(row(other, 'Address').getByRole('button', { name: 'Show on map' })).toBeEnabled();
 });

@@ -63,7 +63,7 @@ test('the demo login sees the three tabs, filters by rental, refreshes, opens th
 
   // The availability menu: reset leaves the available bookings only.
   await openTab(page, 'Occupied');
-  await home.getByRole('button', { name: 'Availability' }).click();
+  await home.getByRole('button', { name: 'Filter by availability' }).click();
   const menu = page.getByTestId('availability-menu');
   await expect(menu.getByRole('menuitemcheckbox', { name: 'Show Unavailable Bookings' })).toHaveAttribute('aria-checked', 'true');
   await menu.getByRole('menuitem', { name: 'Reset Filters' }).click();
@@ -159,7 +159,7 @@ test('the partner edition: login, the three tabs, the rental selector and the dr
   await expect(page.locator('html')).toHaveClass(/edition-quarvel/);
   await expectRows(page);
   // Partner accounts have no availability menu: every booking shows.
-  await expect(home.getByRole('button', { name: 'Availability' })).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Filter by availability' })).toHaveCount(0);
   await expect(home.locator('[data-testid=home-list-filled] .trovu-booking-tile')).toHaveCount(5);
   await shot(page, testInfo, `home-occupied-${edition.name}`);
   await openTab(page, 'Arrivals');

@@ -18,7 +18,7 @@ test('switching both kinds of booking off says the filter hides the rows, and Re
   const count = await occupied.locator('.trovu-booking-tile').count();
 
   for (const name of ['Show Bookings', 'Show Unavailable Bookings']) {
-    await home.getByRole('button', { name: 'Availability' }).click();
+    await home.getByRole('button', { name: 'Filter by availability' }).click();
     await page.getByTestId('availability-menu').getByRole('menuitemcheckbox', { name, exact: true }).click();
     await expect(page.getByTestId('availability-menu')).toHaveCount(0);
   }

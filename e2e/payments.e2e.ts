@@ -43,7 +43,7 @@ async function typeInto(field: Locator, text: string): Promise<void> {
 
 /** Presses the upload button and picks the pictures in the file chooser. */
 async function uploadPictures(page: Page, scope: Locator, count: number): Promise<void> {
-  await scope.getByRole('button', { name: 'add_a_photo' }).click();
+  await scope.getByRole('button', { name: 'Add photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
   await chooser;

@@ -79,7 +79,7 @@ async function upload(page: Page, shown: Locator, count: number): Promise<number
     }
   };
   page.on('response', watch);
-  await shown.getByRole('button', { name: 'add_a_photo' }).click();
+  await shown.getByRole('button', { name: 'Add photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
   await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `room-${String(i)}.png`, mimeType: 'image/png', buffer: PICTURE })));
@@ -159,7 +159,7 @@ test('the owner on the Photos tab: the kind menu, reset, an upload of two in one
   const registered = await upload(page, tab, 2);
   await expect(snack(page, 'Uploading picture...')).toBeVisible();
   // A toast sits above the tab bar and the upload button, never over them.
-  const bottomControls = [tab.getByTestId('bottom-tab-bar'), tab.getByRole('button', { name: 'add_a_photo' })];
+  const bottomControls = [tab.getByTestId('bottom-tab-bar'), tab.getByRole('button', { name: 'Add photo' })];
   await expect.poll(() => toastClearOf(snack(page, 'Uploading picture...'), bottomControls)).toBe(true);
   await expect.poll(() => registered.length).toBe(2);
   const [first, second] = [...registered].sort((a, b) => a - b) as [number, number];
@@ -187,7 +187,7 @@ test('the owner on the Photos tab: the kind menu, reset, an upload of two in one
   await expect(cell(tab, first)).toBeAttached();
   // Shown over the viewer, the toast moves above the tab's controls once the viewer is gone, and above the upload sheet's entries when it opens.
   await expect.poll(() => toastClearOf(snack(page, 'Picture deleted'), bottomControls)).toBe(true);
-  await tab.getByRole('button', { name: 'add_a_photo' }).click();
+  await tab.getByRole('button', { name: 'Add photo' }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await expect.poll(() => toastClearOf(snack(page, 'Picture deleted'), [sheet.getByRole('button')])).toBe(true);

@@ -13,7 +13,7 @@ const tester = new RuleTester({
 
 const bare = [{ messageId: 'bareText' }];
 
-const rules = (plugin as { rules: Record<'ion-text' | 'raw-html' | 'lazy-screen', Rule.RuleModule> }).rules;
+const rules = (plugin as { rules: Record<'icon-names' | 'ion-text' | 'raw-html' | 'lazy-screen', Rule.RuleModule> }).rules;
 
 tester.run('trovu/ion-text', rules['ion-text'], {
   valid: [
@@ -54,5 +54,25 @@ tester.run('trovu/lazy-screen', rules['lazy-screen'], {
   invalid: [
     { code: "import { lazy, Suspense } from 'react';", filename: 'src/navigation/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
     { code: "const S = React.lazy(() => import('./s'));", filename: 'src/navigation/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
+  ],
+});
+
+tester.run('trovu/icon-names', rules['icon-names'], {
+  valid: [
+    '<IonButton aria-label={ts.share()}><IonIcon slot="icon-only" icon={share} aria-hidden="true" /></IonButton>',
+    '<IonButton><IonIcon slot="start" icon={save} aria-hidden="true" />{ts.save()}</IonButton>',
+    '<IonButton>Save</IonButton>',
+    '<IonIcon icon={warning} aria-label={ts.warning()} />',
+    '<IonFabButton aria-labelledby="fab-label"><MaterialIcon name="add" /></IonFabButton>',
+    '<IonButton {...props}><IonIcon {...iconProps} /></IonButton>',
+  ],
+  invalid: [
+    { code: '<IonIcon icon={warning} />', errors: [{ messageId: 'icon' }] },
+    {
+      code: '<IonButton onClick={send}><IonIcon slot="icon-only" icon={send} /></IonButton>',
+      errors: [{ messageId: 'button' }, { messageId: 'icon' }],
+    },
+    { code: '<IonFabButton>\n  <MaterialIcon name="add_a_photo" />\n</IonFabButton>', errors: [{ messageId: 'button' }] },
+    { code: '<IonButton title="Share">{/* icon */}<IonIcon aria-hidden="true" icon={share} /></IonButton>', errors: [{ messageId: 'button' }] },
   ],
 });

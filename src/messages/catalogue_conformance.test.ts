@@ -189,6 +189,7 @@ const landed: readonly Landed[] = [
       'guide',
       'guides',
       'image',
+      'menu',
       'notifications',
       'total',
       'train',
@@ -219,10 +220,10 @@ const landed: readonly Landed[] = [
       'support',
       'xSource',
     ],
-    spelledAlike: ['bus', 'dashboard', 'percentage', 'video'],
+    spelledAlike: ['bus', 'dashboard', 'menu', 'percentage', 'video'],
     keyAsText: ['job'],
   },
-  { code: 'pt', load: () => import('./trovu_messages_pt'), english: PORTUGUESE_ENGLISH, spelledAlike: [], englishSlotOrder: true },
+  { code: 'pt', load: () => import('./trovu_messages_pt'), english: PORTUGUESE_ENGLISH, spelledAlike: ['menu'], englishSlotOrder: true },
   {
     code: 'ca',
     load: () => import('./trovu_messages_ca'),
@@ -251,7 +252,7 @@ const landed: readonly Landed[] = [
       // Templates written exactly as the English ones.
       'fixedPerBooking', 'paymentKind', 'rentalChat',
     ],
-    spelledAlike: [],
+    spelledAlike: ['menu'],
     // Its "edit" is the key in lower case.
     keyAsText: ['edit'],
     englishSlotOrder: true,
@@ -293,7 +294,7 @@ const NO_FAULTS = { empty: [], keyAsText: [], slotInFixedText: [], argumentLeftO
 describe('the English reference', () => {
   it('is in character-code key order', () => {
     expect(englishKeys).toEqual([...englishKeys].sort());
-    expect(englishKeys).toHaveLength(1704);
+    expect(englishKeys).toHaveLength(1727);
   });
 
   it('has no empty text, no slot in a fixed text, and places every argument', () => {

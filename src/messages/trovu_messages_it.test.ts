@@ -37,8 +37,11 @@ beforeEach(() => {
 const catalogue: MessageLookup = messages();
 const text = (key: string, ...args: unknown[]): string | undefined => catalogue.lookup(key, args);
 const keys = [...catalogue.messages.keys()];
-const rangeA = keys.slice(0, 571);
-const rangeB = keys.slice(571, 1141);
+// The texts came in three ranges of keys: up to "finalRentalPrice", up to "pictureIsRequiredToCompleteContinueAnyways", the rest.
+const endOfA = keys.indexOf('finalRentalPrice') + 1;
+const endOfB = keys.indexOf('pictureIsRequiredToCompleteContinueAnyways') + 1;
+const rangeA = keys.slice(0, endOfA);
+const rangeB = keys.slice(endOfA, endOfB);
 const fixedIn = (range: readonly string[]) =>
   range.flatMap((key) => {
     const entry = catalogue.messages.get(key);
@@ -78,11 +81,10 @@ describe('loading Italian', () => {
   });
 
   it('holds every key in character-code order', () => {
-    expect(keys).toHaveLength(1704);
+    expect(keys).toHaveLength(1727);
     expect(keys.slice(0, 4)).toEqual(['AddPaymentAmount', 'CLOSE', 'SHOW', 'URLForLanguage']);
     expect(keys.at(-1)).toBe('yourTeam');
-    expect(rangeA.at(-1)).toBe('finalRentalPrice');
-    expect(rangeB.at(-1)).toBe('pictureIsRequiredToCompleteContinueAnyways');
+    expect([endOfA, endOfB - endOfA, keys.length - endOfB]).toEqual([577, 579, 571]);
   });
 });
 

@@ -58,7 +58,7 @@ describe('loading Portuguese', () => {
 
   it('holds every key in character-code order', () => {
     const keys = [...catalogue.messages.keys()];
-    expect(keys).toHaveLength(1704);
+    expect(keys).toHaveLength(1727);
     expect(keys.slice(0, 4)).toEqual(['AddPaymentAmount', 'CLOSE', 'SHOW', 'URLForLanguage']);
     expect(keys.at(-1)).toBe('yourTeam');
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
@@ -161,8 +161,8 @@ describe('the form of the texts', () => {
   const fixed = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
   const templates = entries.filter(([, entry]) => typeof entry !== 'string').map(([key]) => key);
 
-  it('has 1,558 fixed texts, all Latin-1, with a no-break space only in accountingStatementDescription', () => {
-    expect(fixed).toHaveLength(1558);
+  it('has 1,577 fixed texts, all Latin-1, with a no-break space only in accountingStatementDescription', () => {
+    expect(fixed).toHaveLength(1577);
     expect(fixed.filter(([, value]) => [...value].some((c) => c.codePointAt(0)! > 0xff)).map(([key]) => key)).toEqual([]);
     expect(fixed.filter(([, value]) => value.includes('\u00a0')).map(([key]) => key)).toEqual(['accountingStatementDescription']);
   });

@@ -1,5 +1,5 @@
 import { IonApp, IonList } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
@@ -133,6 +133,30 @@ describe('BookingTile trailing marks', () => {
     expect(t.trailing).toEqual(icons);
     expect(screen.queryByTestId('booking-tile-guests')?.textContent).toBe(guests);
     expect(screen.queryByTestId('booking-tile-pre-check-in') !== null).toBe(['check', 'close', 'remove'].includes(icons[0]!));
+  });
+});
+
+describe('BookingTile for screen readers', () => {
+  const stay = { startAt: day(7), endAt: day(13) };
+  const named = (id: number, alertName: string) => Object.assign(alert(id, 4), { alertName });
+  it.each([
+    ['a missing form and two guests', guestAppUser, { ...paid }, 'pre-check-in not filled, 2 guests'],
+    ['a filled form and one guest', guestAppUser, { ...paid, adults: 1, guests: 1, formCompleted: true }, 'pre-check-in filled, 1 guest'],
+    ['blocked dates: no form to fill', guestAppUser, { unavailable: true, booked: false, finalPrice: 100, guests: 1, adults: 1 }, '1 guest, Unavailable'],
+    ['a tentative stay with a child', plainUser, { ...paid, children: 1, status: 'Tentative' }, '3 guests, Tentative, with children'],
+    ['an alert, to a user with the alert-icon right', alertUser, { ...paid, alert: [named(1, 'Guests already left')] }, 'open alert: Guests already left, 2 guests'],
+    ['a cancelled stay', plainUser, { ...paid, canceledAt: day(1) }, 'Canceled, 2 guests'],
+  ])('%s: the row says what its icons show', async (_case, user, fields, said) => {
+    renderTile(new SlimBooking(8, { ...stay, ...fields }), BookingListType.filled, TitleType.rental_name, user);
+    const row = await screen.findByRole('button', { name: new RegExp(`^Casa Del Mar .*, ${said}$`) });
+    // The icons and the bare guest count are hidden from them; the row is one item of its list.
+    expect(within(row).queryAllByRole('img')).toEqual([]);
+    expect(row.closest('[role=listitem]')?.parentElement).toBe(screen.getByRole('list'));
+  });
+
+  it('says nothing more for a plain stay seen without rights', async () => {
+    renderTile(new SlimBooking(9, { ...stay, adults: 0, children: 0, guests: 0, finalPrice: 90 }), BookingListType.filled);
+    expect((await screen.findByRole('button')).querySelector('.trovu-sr-only')).toBeNull();
   });
 });
 

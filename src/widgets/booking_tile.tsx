@@ -94,6 +94,29 @@ export function dayText(booking: SlimBooking, type: BookingListType, today: Cale
   return ts.fromTo(formatted(booking.startAt, TrovuFormatter.shortWithMonth), formatted(booking.endAt, TrovuFormatter.shortWithMonth));
 }
 
+/**
+ * What the row's icons tell, in words for screen readers (the icons themselves
+ * are hidden from them): the cancellation or the open alert, the guest's form,
+ * the guests, an unavailable or tentative stay, children.
+ */
+export function rowStatus(booking: SlimBooking, type: BookingListType, titleType: TitleType, user: User | undefined): string[] {
+  const ts = TS.instance;
+  const status: string[] = [];
+  const kind = booking.getIconType(showsAlertIcons(user), type);
+  // A rental's booking list says the cancellation in its text already.
+  if (kind === 'canceled' && titleType === TitleType.rental_name) status.push(ts.canceled().trim());
+  const alert = kind === 'alert' ? booking.getMainAlert() : undefined;
+  if (alert !== undefined) status.push(ts.openAlert(alert.alertName));
+  if (showsPreCheckIn(user) && !booking.isUnavailable) status.push(booking.formCompleted === true ? ts.preCheckInFilled() : ts.preCheckInNotFilled());
+  const guests = (booking.adults ?? 0) + (booking.children ?? 0);
+  if (guests === 1) status.push(ts.oneGuest());
+  else if (guests > 1) status.push(ts.guestsCount(guests));
+  if (booking.isUnavailable) status.push(ts.unavailable());
+  if (booking.isTentative) status.push(ts.tentative());
+  if ((booking.children ?? 0) >= 1) status.push(ts.withChildren());
+  return status;
+}
+
 /** The leading icon: chosen by the booking record, drawn here. */
 export function leadingIcon(booking: SlimBooking, type: BookingListType, titleType: TitleType, user: User | undefined): RowIcon {
   switch (booking.getIconType(showsAlertIcons(user), type)) {
@@ -154,36 +177,45 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
   const source = booking.source?.trim();
   const guests = (booking.adults ?? 0) + (booking.children ?? 0);
   const icon = leadingIcon(booking, type, titleType, user);
+  const status = rowStatus(booking, type, titleType, user);
 
   return (
-    <button type="button" className="trovu-row trovu-booking-tile" onClick={() => onOpen(booking)} data-testid={`booking-tile-${booking.id}`}>
-      <div className="trovu-row-start" data-testid="booking-tile-leading">
-        <MaterialIcon name={icon.name} cssColor={icon.cssColor ?? (icon.color === undefined ? undefined : iconColour(icon.color))} />
-      </div>
-      {/* Laid out as an ion-label in the item, without a component of its own per row. */}
-      <div className="trovu-item-label">
-        <div
-          data-testid="booking-tile-title"
-          className="trovu-fade trovu-booking-title"
-          style={byStart && canceled ? { textDecoration: 'line-through', textDecorationColor: cssColour(RED_ACCENT) } : undefined}
-        >
-          {title}
+    // A list's item: the row's button is its one control.
+    <div role="listitem" className="trovu-booking-item">
+      <button type="button" className="trovu-row trovu-booking-tile" onClick={() => onOpen(booking)} data-testid={`booking-tile-${booking.id}`}>
+        <div className="trovu-row-start" data-testid="booking-tile-leading">
+          <MaterialIcon name={icon.name} cssColor={icon.cssColor ?? (icon.color === undefined ? undefined : iconColour(icon.color))} />
         </div>
-        <Caption>{dayLine}</Caption>
-        {source !== undefined && source !== '' && <Caption color={SourceHelper.i.sourceColor(source)}>{`#${source}`}</Caption>}
-        {byStart && canceled && <Caption color={RED_TEXT}>{`#${ts.canceled().trim()}`}</Caption>}
-      </div>
-      <div className="trovu-row-end" data-testid="booking-tile-trailing">
-        {showsPreCheckIn(user) && (
-          <span data-testid="booking-tile-pre-check-in">
-            <PreCheckInMark booking={booking} />
-          </span>
-        )}
-        {guests >= 1 && <span data-testid="booking-tile-guests" className="trovu-booking-guests">{guests}</span>}
-        <MaterialIcon name={booking.isUnavailable ? 'event_busy' : 'supervisor_account'} cssColor={ROW_TEXT} />
-        {booking.isTentative && <MaterialIcon name="timelapse" cssColor={ROW_TEXT} />}
-        {(booking.children ?? 0) >= 1 && <MaterialIcon name="child_care" cssColor={ROW_TEXT} />}
-      </div>
-    </button>
+        {/* Laid out as an ion-label in the item, without a component of its own per row. */}
+        <div className="trovu-item-label">
+          <div
+            data-testid="booking-tile-title"
+            className="trovu-fade trovu-booking-title"
+            style={byStart && canceled ? { textDecoration: 'line-through', textDecorationColor: cssColour(RED_ACCENT) } : undefined}
+          >
+            {title}
+          </div>
+          <Caption>{dayLine}</Caption>
+          {source !== undefined && source !== '' && <Caption color={SourceHelper.i.sourceColor(source)}>{`#${source}`}</Caption>}
+          {byStart && canceled && <Caption color={RED_TEXT}>{`#${ts.canceled().trim()}`}</Caption>}
+        </div>
+        <div className="trovu-row-end" data-testid="booking-tile-trailing">
+          {showsPreCheckIn(user) && (
+            <span data-testid="booking-tile-pre-check-in">
+              <PreCheckInMark booking={booking} />
+            </span>
+          )}
+          {guests >= 1 && (
+            <span data-testid="booking-tile-guests" className="trovu-booking-guests" aria-hidden="true">
+              {guests}
+            </span>
+          )}
+          <MaterialIcon name={booking.isUnavailable ? 'event_busy' : 'supervisor_account'} cssColor={ROW_TEXT} />
+          {booking.isTentative && <MaterialIcon name="timelapse" cssColor={ROW_TEXT} />}
+          {(booking.children ?? 0) >= 1 && <MaterialIcon name="child_care" cssColor={ROW_TEXT} />}
+        </div>
+        {status.length > 0 && <span className="trovu-sr-only">{`, ${status.join(', ')}`}</span>}
+      </button>
+    </div>
   );
 }

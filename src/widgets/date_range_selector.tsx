@@ -1,4 +1,5 @@
 // The full page of named periods; a tap on a row closes it with that period.
+// Each row is one button; the chosen period's row says so beside its mark.
 import {
   IonButton,
   IonButtons,
@@ -12,11 +13,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '../messages/use_texts';
 import { DateHelper } from '../helpers/date_helper';
-import { IonRadio, IonRadioGroup } from './ionic/ion_radio';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
 import { SafeText } from './safe_text';
 
@@ -45,7 +45,7 @@ export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorPro
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={ts.close()} onClick={() => onClose(undefined)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ textAlign: 'start' }}><SafeText>{ts.selectDates()}</SafeText></IonTitle>
@@ -53,20 +53,24 @@ export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorPro
       </IonHeader>
       <IonContent>
         <IonList lines="none">
-          <IonRadioGroup value={selectedKeyNow}>
-            {periods.map((row) => (
-              <IonItem key={row.key} button detail={false} lines="none" onClick={() => choose(row)} data-testid={`period-${row.key}`}>
-                <IonRadio slot="start" value={row.key} aria-label={row.text} />
-                <IonLabel>
-                  <h3>{row.text}</h3>
-                  <p>
-                    {DateHelper.shortWithMonth(row.period.start.dateTime)} -{' '}
-                    {DateHelper.shortWithMonth(row.period.end.dateTime)}
-                  </p>
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
+          {periods.map((row) => (
+            <IonItem key={row.key} button detail={false} lines="none" onClick={() => choose(row)} data-testid={`period-${row.key}`}>
+              <span slot="start" className="trovu-choice-mark">
+                {row.key === selectedKeyNow ? (
+                  <IonIcon icon={radioButtonOn} data-icon="radio_button_checked" aria-label={ts.selected()} style={{ color: 'var(--ion-color-primary)' }} />
+                ) : (
+                  <IonIcon icon={radioButtonOff} data-icon="radio_button_unchecked" aria-hidden="true" style={{ color: '#616161' }} />
+                )}
+              </span>
+              <IonLabel>
+                <h3>{row.text}</h3>
+                <p>
+                  {DateHelper.shortWithMonth(row.period.start.dateTime)} -{' '}
+                  {DateHelper.shortWithMonth(row.period.end.dateTime)}
+                </p>
+              </IonLabel>
+            </IonItem>
+          ))}
         </IonList>
       </IonContent>
     </IonPage>

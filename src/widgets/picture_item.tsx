@@ -13,6 +13,7 @@ import type { PictureViewerUser } from './picture_rules';
 import { useNearView } from './use_near_view';
 import './shared_widgets.css';
 import './widgets.css';
+import { TS } from '../messages/trovu_strings';
 
 export enum PictureTileStyle {
   imageOnly = 'imageOnly',
@@ -60,7 +61,7 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
         // a page is asked for, and no repaint on the main thread while it spins.
         <span className="trovu-loading-ring trovu-picture-cell-spinner" role="progressbar" data-testid="picture-cell-spinner" />
       ) : !near ? null : failed ? (
-        <IonIcon icon={alertCircleOutline} aria-label="error" className="trovu-picture-cell-error" />
+        <IonIcon icon={alertCircleOutline} aria-label={TS.instance.error()} className="trovu-picture-cell-error" />
       ) : (
         <img
           key={String(picture.id)}

@@ -17,6 +17,7 @@ import { IonPopover } from './ionic/ion_popover';
 import { arrowBack, cashOutline, close, ellipsisVertical, eyeOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import { F } from '../flavors/config';
+import { TS } from '../messages/trovu_strings';
 import { useTexts } from '../messages/use_texts';
 import type { Picture } from '../models/picture';
 import { ports } from '../platform/registry';
@@ -78,6 +79,19 @@ function actionPath(action: InfoRowAction): string {
       return TrovuRoutes.i.booking(action.bookingId);
     case 'payment':
       return TrovuRoutes.i.singlePayment(action.bookingId, action.paymentId);
+  }
+}
+
+/** The spoken name of an information row's button: where it goes. */
+function actionName(kind: InfoRowAction['kind']): string {
+  const ts = TS.instance;
+  switch (kind) {
+    case 'rental':
+      return ts.openRental();
+    case 'booking':
+      return ts.openBooking();
+    case 'payment':
+      return ts.paymentInformation();
   }
 }
 
@@ -158,18 +172,18 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={ts.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle><SafeText>{current.rentalName ?? ''}</SafeText></IonTitle>
           <IonButtons slot="end">
             {allowShare && (user?.sharePicture ?? 0) > 0 && (
-              <IonButton onClick={share} aria-label="share" data-testid="picture-share">
-                <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonButton onClick={share} aria-label={ts.sharePicture()} data-testid="picture-share">
+                <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
               </IonButton>
             )}
-            <IonButton onClick={(e) => setMenuEvent(e)} aria-label="more" data-testid="picture-menu">
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonButton onClick={(e) => setMenuEvent(e)} aria-label={ts.moreActions()} data-testid="picture-menu">
+              <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -235,10 +249,10 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
                   <IonButton
                     fill="clear"
                     size="small"
-                    aria-label={action.kind}
+                    aria-label={actionName(action.kind)}
                     onClick={() => navigate(actionPath(action))}
                   >
-                    <IonIcon
+                    <IonIcon aria-hidden="true"
                       slot="icon-only"
                       icon={action.kind === 'payment' ? cashOutline : eyeOutline}
                       style={{ fontSize: 15, color: mainColour }}
@@ -254,10 +268,10 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
           <IonFabButton
             onClick={toggleSheet}
             data-testid="picture-info"
-            aria-label={sheetOpen ? ts.close() : 'info'}
+            aria-label={sheetOpen ? ts.close() : ts.information()}
             style={{ '--background': cssColour(fabColour), '--color': contrastColour(fabColour) }}
           >
-            <IonIcon icon={sheetOpen ? close : informationCircleOutline} />
+            <IonIcon aria-hidden="true" icon={sheetOpen ? close : informationCircleOutline} />
           </IonFabButton>
         </IonFab>
       </IonContent>

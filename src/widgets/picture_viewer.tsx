@@ -16,6 +16,7 @@ import {
   type Point,
   type Size,
 } from './viewer_math';
+import { TS } from '../messages/trovu_strings';
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 30;
@@ -198,7 +199,7 @@ export function PictureViewer({ picture, dismissHandle }: PictureViewerProps) {
       {status === 'failed' && (
         <IonIcon
           icon={alertCircleOutline}
-          aria-label="error"
+          aria-label={TS.instance.error()}
           style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 32, color: 'white' }}
         />
       )}

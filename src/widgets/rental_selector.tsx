@@ -130,7 +130,7 @@ export function RentalSelector({ rentals, selected, asPage, onChanged, onClose }
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label="Back" onClick={() => onClose?.(undefined)}>
+            <IonButton fill="clear" color="light" aria-label={ts.back()} onClick={() => onClose?.(undefined)}>
               <MaterialIcon name="close" />
             </IonButton>
           </IonButtons>

@@ -56,7 +56,7 @@ function SearchToolbar({
     <IonToolbar color={color}>
       <IonButtons slot="start">
         <IonButton aria-label={ts.close()} onClick={onBack}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
         </IonButton>
       </IonButtons>
       <IonInput
@@ -75,13 +75,13 @@ function SearchToolbar({
       />
       <IonButtons slot="end">
         <IonButton
-          aria-label="clear"
+          aria-label={ts.clearSearch()}
           data-testid="SearchBarClear"
           disabled={!clearActive}
           style={clearActive ? undefined : { color: DISABLED_CLEAR_COLOUR, opacity: 1 }}
           onClick={() => onText('')}
         >
-          <IonIcon slot="icon-only" icon={closeOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
         </IonButton>
       </IonButtons>
     </IonToolbar>
@@ -115,7 +115,7 @@ export function useSearchBar({ hintText: givenHint, onSubmitted, color }: Search
     endSearch,
     searchAction: (
       <IonButton aria-label={hintText} data-testid="SearchBarAction" onClick={beginSearch}>
-        <IonIcon slot="icon-only" icon={search} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
       </IonButton>
     ),
     build: (ordinaryBar) =>

@@ -70,15 +70,19 @@ interface TrailingProps {
 function Trailing({ trailing, tooltip, onTrailing, trailingColor, width }: TrailingProps) {
   if (trailing === undefined || trailing === null) return <div data-testid="trailing-gap" style={{ width: 7, flex: 'none' }} />;
   if (typeof trailing === 'string') {
+    const colour = { color: trailingColor === undefined ? 'var(--ion-color-primary)' : cssColour(trailingColor) };
     return (
       <div data-testid="trailing-area" style={{ width, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <IonButton fill="clear" aria-label={tooltip} title={tooltip} onClick={onTrailing} disabled={onTrailing === undefined}>
-          <IonIcon
-            slot="icon-only"
-            icon={trailing}
-            style={{ color: trailingColor === undefined ? 'var(--ion-color-primary)' : cssColour(trailingColor) }}
-          />
-        </IonButton>
+        {onTrailing === undefined ? (
+          // Without an action the icon only illustrates the row: drawn as the inactive button was, and hidden from screen readers.
+          <span className="trovu-trailing-icon" data-testid="trailing-icon">
+            <IonIcon icon={trailing} aria-hidden="true" style={colour} />
+          </span>
+        ) : (
+          <IonButton fill="clear" aria-label={tooltip} title={tooltip} onClick={onTrailing}>
+            <IonIcon slot="icon-only" icon={trailing} aria-hidden="true" style={colour} />
+          </IonButton>
+        )}
       </div>
     );
   }
@@ -104,17 +108,27 @@ export interface SliverCategoryItemProps {
   trailingColor?: Colour;
 }
 
+function Lines({ lines }: { lines: readonly string[] }) {
+  return lines.map((line, i) => (
+    <div key={i} className={i === 0 ? 'trovu-subtitle1' : 'trovu-caption'}>
+      {line}
+    </div>
+  ));
+}
+
 /** Lines of text, the first in Subtitle 1 and the others in Caption, with an optional trailing action. */
 export function SliverCategoryItem({ lines, trailing, tooltip, onTrailing, onLines, trailingColor }: SliverCategoryItemProps) {
   return (
     <div role="group" style={{ display: 'flex', alignItems: 'center', paddingTop: 8, paddingBottom: 8 }}>
-      <div className={onLines ? 'trovu-tappable' : undefined} style={{ flex: 1, minWidth: 0 }} onClick={onLines}>
-        {lines.map((line, i) => (
-          <div key={i} className={i === 0 ? 'trovu-subtitle1' : 'trovu-caption'}>
-            {line}
-          </div>
-        ))}
-      </div>
+      {onLines === undefined ? (
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Lines lines={lines} />
+        </div>
+      ) : (
+        <button type="button" className="trovu-plain-button trovu-tappable" style={{ flex: 1, minWidth: 0 }} onClick={onLines}>
+          <Lines lines={lines} />
+        </button>
+      )}
       <Trailing trailing={trailing} tooltip={tooltip} onTrailing={onTrailing} trailingColor={trailingColor} width={72} />
     </div>
   );

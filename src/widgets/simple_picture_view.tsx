@@ -39,13 +39,13 @@ export function SimplePictureView({ picture, onClose, onError }: SimplePictureVi
         <IonToolbar className="trovu-black-toolbar">
           <IonButtons slot="start">
             <IonButton fill="clear" style={WHITE} onClick={onClose} aria-label={ts.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle><SafeText>{picture.rentalName ?? ''}</SafeText></IonTitle>
           <IonButtons slot="end">
-            <IonButton fill="clear" style={WHITE} aria-label="share" onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            <IonButton fill="clear" style={WHITE} aria-label={ts.sharePicture()} onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -51,11 +51,11 @@ export function UploadButton({ folder, onComplete, onStart, onFailure }: UploadB
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton
-        aria-label="add_a_photo"
+        aria-label={TS.instance.addPhoto()}
         style={{ '--background': cssColour(colour), '--color': contrastColour(colour) }}
         onClick={() => void upload(folder, onComplete, onStart, onFailure)}
       >
-        <IonIcon icon={cameraOutline} />
+        <IonIcon aria-hidden="true" icon={cameraOutline} />
       </IonFabButton>
     </IonFab>
   );

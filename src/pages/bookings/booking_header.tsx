@@ -9,6 +9,7 @@ import type { Booking } from '../../models/booking';
 import { TrovuFormatter } from '../../util/trovu_formatter';
 import { posterUrl } from './booking_page_rules';
 import './booking_page.css';
+import { TS } from '../../messages/trovu_strings';
 
 export const CANCELED_STAMP = 'assets/images/canceled.png';
 
@@ -38,7 +39,7 @@ function Poster({ url }: { url: string | undefined }) {
         />
       )}
       {state === 'loading' && <IonSpinner className="trovu-booking-poster-centre" name="circular" />}
-      {state === 'failed' && <IonIcon className="trovu-booking-poster-centre" icon={alertCircleOutline} aria-label="error" style={{ fontSize: 36, color: '#fff' }} />}
+      {state === 'failed' && <IonIcon className="trovu-booking-poster-centre" icon={alertCircleOutline} aria-label={TS.instance.error()} style={{ fontSize: 36, color: '#fff' }} />}
     </>
   );
 }

@@ -42,7 +42,8 @@ function show(options: Parameters<typeof renderScreen>[1] = {}, pick: (b: Bookin
 
 const ts = () => TS.instance;
 const button = (label: string) => screen.getAllByLabelText(label)[0]!;
-const inactive = (label: string) => (button(label) as HTMLElement & { disabled?: boolean }).disabled === true;
+/** Without its action a row shows its icon alone: no control of that name. */
+const inactive = (label: string) => screen.queryAllByLabelText(label).length === 0;
 
 describe('BookingInfoTab', () => {
   it.each([
@@ -51,23 +52,23 @@ describe('BookingInfoTab', () => {
   ] as const)('with %s: clocks inactive %s, client shown %s', async (_case, permissions, clocksInactive, client) => {
     show({ permissions });
     expect(screen.getByTestId('booking-tab-info')).toHaveTextContent('Masia Can Roca');
-    expect(inactive(ts().expectedCheckinTime())).toBe(clocksInactive);
+    expect(inactive(ts().editSomething(ts().expectedCheckinTime()))).toBe(clocksInactive);
     expect(screen.queryByText('Olivia Brown') !== null).toBe(client);
   });
 
   it('copies the reference and says so', async () => {
     const { clipboard, snacks, booking } = show();
-    fireEvent.click(button(ts().bookingReferenceCopied()));
+    fireEvent.click(button(ts().copyBookingReference()));
     await waitFor(() => expect(snacks).toHaveLength(1));
     expect(clipboard.copied).toEqual([booking.reference]);
   });
 
   it('leaves the map action inactive for a rental without coordinates, and opens it with them', async () => {
     const first = show({}, undefined, { address1: 'Carrer Major 3', lat: undefined });
-    expect(inactive(ts().address())).toBe(true);
+    expect(inactive(ts().showOnMap())).toBe(true);
     first.unmount();
     const { urlLauncher } = show({}, undefined, { address1: 'Carrer Major 3' });
-    fireEvent.click(button(ts().address()));
+    fireEvent.click(button(ts().showOnMap()));
     await waitFor(() => expect(urlLauncher.opened).toEqual(['google.navigation:q=41.98,2.82']));
   });
 

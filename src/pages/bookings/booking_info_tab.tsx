@@ -229,7 +229,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
             <SliverCategoryItem
               lines={[rental?.getName() ?? '', ts.rentalName()]}
               trailing={business}
-              tooltip={ts.rentalName()}
+              tooltip={ts.openRental()}
               onTrailing={rental === undefined ? undefined : () => void RT.navigate(TrovuRoutes.i.rental(rental.id))}
             />
             <SliverCategoryItem lines={[booking.source ?? '', ts.bookingSource()]} trailing={logIn} />
@@ -237,7 +237,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
             <SliverCategoryItem
               lines={[booking.reference ?? '', 'Guests Login']}
               trailing={qrCode}
-              tooltip={ts.bookingReferenceCopied()}
+              tooltip={ts.copyBookingReference()}
               onTrailing={booking.reference ? () => void copyToClipboard(booking.reference ?? '', ts.bookingReferenceCopied()) : undefined}
             />
             {booking.isTentative && <SliverCategoryItem lines={[ts.tentative()]} trailing={timer} />}
@@ -253,13 +253,13 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
             <SliverCategoryItem
               lines={[expectedTimeText(booking, 'checkin'), ts.expectedCheckinTime()]}
               trailing={time}
-              tooltip={ts.expectedCheckinTime()}
+              tooltip={ts.editSomething(ts.expectedCheckinTime())}
               onTrailing={editTimes ? () => openPicker('checkin') : undefined}
             />
             <SliverCategoryItem
               lines={[expectedTimeText(booking, 'checkout'), ts.expectedCheckoutTime()]}
               trailing={time}
-              tooltip={ts.expectedCheckoutTime()}
+              tooltip={ts.editSomething(ts.expectedCheckoutTime())}
               onTrailing={editTimes ? () => openPicker('checkout') : undefined}
             />
           </SliverListCategory>
@@ -269,7 +269,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
                 <SliverCategoryItem
                   lines={[address, ts.address()]}
                   trailing={navigate}
-                  tooltip={ts.address()}
+                  tooltip={ts.showOnMap()}
                   onTrailing={map === undefined ? undefined : () => void shareLaunch(map)}
                 />
               )}

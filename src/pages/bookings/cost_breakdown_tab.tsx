@@ -225,10 +225,10 @@ export function CostBreakdownTab({ booking }: { booking: Booking }) {
                           <IonButton
                             fill="clear"
                             data-testid={`fee-edit-${fee.id ?? i}`}
-                            aria-label={ts.newAmount()}
+                            aria-label={ts.editFee(`${fee.timesBooked ?? 0}x ${fee.name ?? ''}`)}
                             onClick={() => void editFee(booking, fee)}
                           >
-                            <IonIcon slot="icon-only" icon={create} style={{ color: iconColour(F.instance.theme.accentColor) }} />
+                            <IonIcon aria-hidden="true" slot="icon-only" icon={create} style={{ color: iconColour(F.instance.theme.accentColor) }} />
                           </IonButton>
                         ) : undefined
                       }

@@ -75,7 +75,7 @@ function FuturePaymentView({ bookingId, payment, canCancel, close }: ViewProps) 
       </p>
       <IonButtons style={{ justifyContent: 'flex-end' }}>
         <IonButton aria-label={ts.info()} data-testid="future-payment-info" onClick={() => void shareLaunch(futurePaymentArticle())}>
-          <IonIcon slot="icon-only" icon={informationCircleOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
         </IonButton>
         {canCancel && (
           <IonButton data-testid="future-payment-cancel" disabled={busy} onClick={() => void cancelPayment()}>

@@ -408,8 +408,9 @@ describe('the viewer', () => {
     expect(screen.getByTestId('pre-check-in-arrival')).toHaveTextContent('Guests arriving byThis field is empty');
     const guest = screen.getByTestId('pre-check-in-guest');
     expect(guest).toHaveTextContent('Not defined');
-    const mailButton = within(guest).getByTitle(ts().emailAddress().replaceAll(':', '')) as HTMLElement & { disabled?: boolean };
-    expect(mailButton.disabled).toBe(true);
+    // No address: the mail icon stands alone, no control.
+    expect(within(guest).queryByTitle(ts().emailAddress().replaceAll(':', ''))).toBeNull();
+    expect(within(guest).getAllByTestId('trailing-icon').length).toBeGreaterThan(0);
     expect(urlLauncher.opened).toEqual([]);
     expect(screen.queryByTestId('pre-check-in-document-1')).toBeNull();
   });

@@ -222,11 +222,11 @@ function PreCheckInBanner({ filled, onOpen, onSms, onEmail }: BannerProps) {
             <div className="trovu-pre-check-in-send">
               <span style={{ color: cssColour(TEXT) }}>Send</span>
               <div style={{ display: 'flex' }}>
-                <IonButton fill="clear" aria-label="SMS" data-testid="pre-check-in-sms" onClick={onSms}>
-                  <IonIcon slot="icon-only" icon={chatboxEllipses} style={{ color: iconColour(ACTION, look.background) }} />
+                <IonButton fill="clear" aria-label={ts.sendSms()} data-testid="pre-check-in-sms" onClick={onSms}>
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={chatboxEllipses} style={{ color: iconColour(ACTION, look.background) }} />
                 </IonButton>
                 <IonButton fill="clear" aria-label={ts.sendEmail()} data-testid="pre-check-in-email" onClick={onEmail}>
-                  <IonIcon slot="icon-only" icon={mail} style={{ color: iconColour(ACTION, look.background) }} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={mail} style={{ color: iconColour(ACTION, look.background) }} />
                 </IonButton>
               </div>
             </div>

@@ -221,14 +221,14 @@ function GuestCard({ record }: { record: PreCheckIn }) {
       <SliverCategoryItem
         lines={[email ?? ts.notDefined(), ts.emailAddress().replaceAll(':', '')]}
         trailing={mail}
-        tooltip={ts.emailAddress().replaceAll(':', '')}
+        tooltip={email ? ts.sendEmailTo(email) : undefined}
         trailingColor={email === undefined ? GREY : ACCENT}
         onTrailing={email ? () => void shareLaunch(mailtoLink(email)) : undefined}
       />
       <SliverCategoryItem
         lines={[phone ?? ts.notDefined(), ts.phone()]}
         trailing={call}
-        tooltip={ts.phone()}
+        tooltip={phone ? ts.callPhone(phone) : undefined}
         trailingColor={phone === undefined ? GREY : ACCENT}
         onTrailing={phone ? () => void shareLaunch(telLink(phone)) : undefined}
         onLines={phone ? () => void copyToClipboard(phone, ts.phoneCopied()) : undefined}

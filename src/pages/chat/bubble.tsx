@@ -194,7 +194,7 @@ function ChatPicture({ message, look }: { message: Message; look: BubbleLook }) 
       )}
       {state === 'failed' && (
         <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonIcon icon={alertCircleOutline} data-testid="bubble-picture-error" style={{ fontSize: 36, color: 'var(--ion-color-medium)' }} />
+          <IonIcon aria-hidden="true" icon={alertCircleOutline} data-testid="bubble-picture-error" style={{ fontSize: 36, color: 'var(--ion-color-medium)' }} />
         </div>
       )}
       {look.senderLine !== undefined && (

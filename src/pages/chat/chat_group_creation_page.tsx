@@ -52,7 +52,7 @@ export function ChatGroupCreationPage() {
               style={{ '--background': cssColour(buttonColour), '--color': cssColour(iconColour) }}
               onClick={openForm}
             >
-              <IonIcon icon={arrowForward} />
+              <IonIcon aria-hidden="true" icon={arrowForward} />
             </IonFabButton>
           </IonFab>
         )

@@ -122,8 +122,8 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label="Back" data-testid="chat-group-form-back" onClick={() => page.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton fill="clear" color="light" aria-label={ts.back()} data-testid="chat-group-form-back" onClick={() => page.back()}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>
@@ -132,7 +132,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={ts.save()} data-testid="chat-group-save" disabled={uploading || submit.busy} onClick={save}>
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -141,13 +141,13 @@ export function ChatInformationPage({ chatId }: { chatId: string }) {
           <IonButtons>
             <IonButton
               fill="clear"
-              aria-label={ts.deleteChat()}
+              aria-label={ts.deleteSomething(ts.chat())}
               data-testid="chat-delete"
               disabled={chat === undefined || deleting}
               onClick={() => void remove()}
               style={{ color: '#ffffff' }}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
             </IonButton>
           </IonButtons>
         </div>
@@ -199,7 +199,7 @@ function HeaderPicture({ url, zoom, faded }: { url: string; zoom: number; faded:
       )}
       {state !== 'shown' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {state === 'loading' ? <IonSpinner color="light" /> : <IonIcon icon={alertCircleOutline} style={{ fontSize: 40 }} />}
+          {state === 'loading' ? <IonSpinner color="light" /> : <IonIcon aria-hidden="true" icon={alertCircleOutline} style={{ fontSize: 40 }} />}
         </div>
       )}
     </div>

@@ -159,10 +159,10 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
         {!focused && (
           <IonButtons slot="start">
             <IonButton fill="clear" color="primary" aria-label={ts.addPic()} data-testid="chat-attach" onClick={() => upload('gallery')}>
-              <IonIcon slot="icon-only" icon={attachOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={attachOutline} />
             </IonButton>
-            <IonButton fill="clear" color="primary" aria-label={ts.photos()} data-testid="chat-camera" onClick={() => upload('camera')}>
-              <IonIcon slot="icon-only" icon={cameraOutline} />
+            <IonButton fill="clear" color="primary" aria-label={ts.takePhoto()} data-testid="chat-camera" onClick={() => upload('camera')}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={cameraOutline} />
             </IonButton>
           </IonButtons>
         )}
@@ -192,7 +192,7 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => submit(text)}
           >
-            <IonIcon slot="icon-only" icon={send} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={send} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
@@ -282,7 +282,7 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
               disabled={chat === undefined}
               onClick={() => void RT.navigate(TrovuRoutes.i.chatInformation(chatId))}
             >
-              <IonIcon slot="icon-only" icon={informationCircleOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -120,7 +120,7 @@ export function ChatWrapper() {
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton
           data-testid="chat-new"
-          aria-label={ts.chat()}
+          aria-label={ts.newChat()}
           style={{ '--background': cssColour(F.instance.buttonActionColor), '--color': cssColour(button) }}
           onClick={() => open(TrovuRoutes.i.chatCreation)}
         >

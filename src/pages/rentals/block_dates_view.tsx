@@ -81,7 +81,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={ts.close()} data-testid="block-dates-close" onClick={leaveNow}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 17 }}>

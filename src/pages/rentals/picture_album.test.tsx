@@ -212,7 +212,7 @@ describe('RentalPicturesTab', () => {
   it('no upload button without the right to add rental pictures', async () => {
     open(104, { permissions: { addDeleteRentalPictures: 0 } });
     await waitFor(() => expect(cellIds().length).toBeGreaterThan(0), SLOW);
-    expect(document.querySelector('ion-fab-button[aria-label=add_a_photo]')).toBeNull();
+    expect(document.querySelector('ion-fab-button[aria-label="Add photo"]')).toBeNull();
   });
 });
 

@@ -53,7 +53,7 @@ export function RentalInfoTab({ rental, failure }: RentalInfoTabProps) {
                   key={row.key}
                   lines={row.lines}
                   trailing={row.directions === true ? navigate : undefined}
-                  tooltip={row.directions === true ? ts.address() : undefined}
+                  tooltip={row.directions === true ? ts.showOnMap() : undefined}
                   onTrailing={row.directions === true ? () => void launchMap(rental) : undefined}
                 />
               ),

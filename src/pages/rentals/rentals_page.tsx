@@ -70,8 +70,8 @@ export function RentalsPage() {
       <IonButtons slot="end">
         {bar.searchAction}
         {search !== undefined && search !== '' && (
-          <IonButton aria-label="clear" data-testid="rentals-clear" onClick={() => filterNewSearch()}>
-            <IonIcon slot="icon-only" icon={closeOutline} />
+          <IonButton aria-label={ts.clearSearch()} data-testid="rentals-clear" onClick={() => filterNewSearch()}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
           </IonButton>
         )}
       </IonButtons>

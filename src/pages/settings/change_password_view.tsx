@@ -160,13 +160,13 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={ts.close()} onClick={requestClose}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ fontSize: 15 }}><SafeText>{ts.changePassword()}</SafeText></IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={ts.save()} disabled={submit.busy} onClick={saveChange}>
-              <IonIcon slot="icon-only" icon={save} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={save} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

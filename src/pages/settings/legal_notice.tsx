@@ -25,7 +25,7 @@ export function LegalNotice({ isOpen, onClose }: LegalNoticeProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={ts.close()} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle><SafeText>{ts.legalNotices()}</SafeText></IonTitle>

@@ -342,8 +342,8 @@ interface ValueRowProps {
 function ValueRow({ label, value, accent, editLabel, onEdit }: ValueRowProps) {
   const ts = useTexts();
   const button = (
-    <IonButton fill="clear" aria-label={`${ts.edit()} ${editLabel}`} onClick={onEdit}>
-      <IonIcon slot="icon-only" icon={create} style={{ fontSize: 22, color: accent }} />
+    <IonButton fill="clear" aria-label={ts.editSomething(editLabel)} onClick={onEdit}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={create} style={{ fontSize: 22, color: accent }} />
     </IonButton>
   );
   return <ItemRow label={label} value={value} iconButton={button} bold />;

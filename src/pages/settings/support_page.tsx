@@ -63,7 +63,7 @@ export function SupportPage() {
 
   const row = (icon: string, title: string, subtitle: string | undefined, onTap: () => void, testId: string) => (
     <IonItem button detail={false} onClick={onTap} data-testid={testId} style={{ padding: '5px 16px' }} lines="none">
-      <IonIcon slot="start" icon={icon} style={{ color: iconColour }} />
+      <IonIcon aria-hidden="true" slot="start" icon={icon} style={{ color: iconColour }} />
       <IonLabel>
         <h2>{title}</h2>
         {subtitle !== undefined && <p>{subtitle}</p>}

@@ -440,7 +440,7 @@ export function HomePage() {
                 </span>
               </IonButton>
               {showsMenu && (
-                <IonButton fill="clear" color="light" aria-label="Availability" data-testid="home-availability-button" onClick={(e) => {
+                <IonButton fill="clear" color="light" aria-label={ts.filterByAvailability()} data-testid="home-availability-button" onClick={(e) => {
                     const event = e.nativeEvent;
                     void withOverlays(() => setMenuEvent(event));
                   }}

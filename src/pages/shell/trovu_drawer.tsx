@@ -13,6 +13,7 @@ import type { TrovuState } from '../../state/redux';
 import { pageToShow } from '../../navigation/route_access';
 import { TrovuRoutes, type RoutePage } from '../../navigation/routes';
 import { MaterialIcon } from '../../widgets/material_icon';
+import { useTexts } from '../../messages/use_texts';
 import './trovu_drawer.css';
 
 /** The main pages that own the drawer. */
@@ -144,10 +145,12 @@ export function TrovuDrawer() {
  * left to read, the ordinary one otherwise.
  */
 export function DrawerMenuButton() {
+  const ts = useTexts();
   const user = useSelector(selectUser);
-  if (user === undefined || !hasUnreadAnnouncements(user)) return <IonMenuButton autoHide={false} />;
+  // The button takes its spoken name when it is drawn: a new language draws a new one.
+  if (user === undefined || !hasUnreadAnnouncements(user)) return <IonMenuButton key={ts.localeName} autoHide={false} aria-label={ts.menu()} />;
   return (
-    <IonMenuButton autoHide={false} data-testid="menu-button-unread">
+    <IonMenuButton key={ts.localeName} autoHide={false} aria-label={ts.menuWithUnreadAnnouncements()} data-testid="menu-button-unread">
       <span className="trovu-menu-dot-host">
         <MaterialIcon name="menu" />
         <span className="trovu-menu-dot" data-testid="menu-dot" />

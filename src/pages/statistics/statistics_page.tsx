@@ -62,7 +62,7 @@ function DescriptionPage({ text, page }: { text: string; page: PresentedPage<voi
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={ts.close()} onClick={() => page.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle><span>{ts.description()}</span></IonTitle>
@@ -166,7 +166,7 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
         data-testid="stats-info"
         onClick={() => void presentPage<void>((page) => <DescriptionPage text={description} page={page} />)}
       >
-        <IonIcon slot="icon-only" icon={informationCircle} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircle} />
       </IonButton>
     ) : undefined;
 

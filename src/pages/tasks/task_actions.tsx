@@ -234,14 +234,14 @@ function AppBarActions({ page, entries, deletable }: { page: TaskPageContext; en
   return (
     <>
       {deletable && task !== undefined && (
-        <IonButton fill="clear" color="light" aria-label="Delete" data-testid="task-delete" disabled={page.submit.busy} onClick={() => void page.submit.guard(() => deleteWithConfirmation(page, task))}>
-          <IonIcon slot="icon-only" icon={TASK_ICONS.deleteOutline} />
+        <IonButton fill="clear" color="light" aria-label={ts.deleteTask()} data-testid="task-delete" disabled={page.submit.busy} onClick={() => void page.submit.guard(() => deleteWithConfirmation(page, task))}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={TASK_ICONS.deleteOutline} />
         </IonButton>
       )}
       {entries.length > 0 && (
         <div data-testid="task-menu-button" style={{ display: 'contents', color: '#ffffff' }}>
           <PopoverMenu
-            label="More options"
+            label={ts.moreActions()}
             testId="task-menu"
             entries={entries.map((key) => ({ key, text: ENTRY_TEXT[key](ts) }))}
             onSelect={(key) => void page.submit.guard(() => runTaskAction(page, key))}

@@ -40,7 +40,10 @@ describe('UserSelector', () => {
     const list = await screen.findByTestId('user-selector-list');
     expect(within(list).queryByText('Lucía Fernández')).toBeNull();
     expect(screen.queryByTestId('user-selector-save')).toBeNull();
-    fireEvent.click(within(list).getByTestId('user-row-1'));
+    // Each row is one radio, named by the member and the role.
+    const radio = within(list).getByTestId('user-row-1').querySelector('ion-radio')!;
+    expect(radio).toHaveTextContent('Marta Ribas');
+    fireEvent.click(radio);
     fireEvent.click(await screen.findByTestId('user-selector-save'));
     expect((await chosen)?.name).toBe('Marta Ribas');
   });

@@ -1,7 +1,7 @@
 // A full-screen choice of one team member among the members of given rentals
 // (a task's assignee, or its inspector among the managers only). It reads the
 // members every time it opens and answers the member saved, or nothing.
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -35,27 +35,29 @@ async function loadMembers(rentalIds: readonly number[], managersOnly: boolean):
   return outcome.ok ? { ok: true, value: offeredMembers(outcome.value.data ?? [], managersOnly) } : outcome;
 }
 
+/** One radio per member, its label the member's name and role: the radio fills its row, so a tap anywhere chooses. */
 function Members({ members, selectedId, onSelect }: { members: SlimUser[]; selectedId: number | undefined; onSelect: (m: SlimUser) => void }) {
   return (
-    <IonList data-testid="user-selector-list">
-      <IonRadioGroup
-        value={selectedId}
-        onIonChange={(e) => {
-          const member = members.find((m) => m.id === e.detail.value);
-          if (member !== undefined) onSelect(member);
-        }}
-      >
+    <IonRadioGroup
+      value={selectedId}
+      onIonChange={(e) => {
+        const member = members.find((m) => m.id === e.detail.value);
+        if (member !== undefined) onSelect(member);
+      }}
+    >
+      <IonList data-testid="user-selector-list">
         {members.map((member) => (
-          <IonItem key={member.id} button detail={false} onClick={() => onSelect(member)} data-testid={`user-row-${member.id}`}>
-            <IonRadio slot="start" value={member.id} aria-label={member.name} />
-            <IonLabel>
-              <div>{StringHelper.capitalizeWords(member.name).trim()}</div>
-              {member.role !== undefined && member.role !== '' && <p>{StringHelper.capitalizeWords(member.role).trim()}</p>}
-            </IonLabel>
+          <IonItem key={member.id} detail={false} data-testid={`user-row-${member.id}`}>
+            <IonRadio className="trovu-choice" value={member.id} labelPlacement="end" justify="start">
+              <div className="trovu-choice-title">{StringHelper.capitalizeWords(member.name).trim()}</div>
+              {member.role !== undefined && member.role !== '' && (
+                <div className="trovu-choice-subtitle">{StringHelper.capitalizeWords(member.role).trim()}</div>
+              )}
+            </IonRadio>
           </IonItem>
         ))}
-      </IonRadioGroup>
-    </IonList>
+      </IonList>
+    </IonRadioGroup>
   );
 }
 
@@ -72,7 +74,7 @@ export function UserSelector({ rentalIds, selectedId, managersOnly, page }: User
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label="Back" onClick={() => page.back()}>
+            <IonButton fill="clear" color="light" aria-label={ts.back()} onClick={() => page.back()}>
               <MaterialIcon name="close" />
             </IonButton>
           </IonButtons>

@@ -164,7 +164,7 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={ts.close()} onClick={() => page.back()}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
           <IonTitle>
@@ -191,7 +191,7 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
         {shown?.dirty === true && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton aria-label={ts.save()} data-testid="save-member" disabled={saving} onClick={onSave}>
-              <IonIcon icon={save} />
+              <IonIcon aria-hidden="true" icon={save} />
             </IonFabButton>
           </IonFab>
         )}

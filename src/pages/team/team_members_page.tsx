@@ -43,10 +43,11 @@ function MemberRow({ member, team, viewer }: { member: SlimUser; team: SparkTeam
   const editable = PermissionHelper.canEditTeamMember(team, viewer, member);
   const title = member.id === viewer.id ? ts.you() : StringHelper.capitalizeWords(member.name).trim();
   return (
+    // The edit button is the row's one control; a tap elsewhere on the row does the same.
     <IonItem
       data-testid={`member-${member.id}`}
-      button={editable}
       detail={false}
+      className={editable ? 'trovu-tappable' : undefined}
       onClick={editable ? () => edit(member) : undefined}
     >
       <div slot="start">{UserHelper.getCircleAvatarSlim(member)}</div>
@@ -58,14 +59,14 @@ function MemberRow({ member, team, viewer }: { member: SlimUser; team: SparkTeam
         <IonButton
           slot="end"
           fill="clear"
-          aria-label={`${ts.edit()} ${title}`}
+          aria-label={ts.editSomething(title)}
           data-testid={`edit-${member.id}`}
           onClick={(e) => {
             e.stopPropagation();
             edit(member);
           }}
         >
-          <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={create} style={{ fontSize: 24 }} />
         </IonButton>
       )}
     </IonItem>

@@ -1,6 +1,7 @@
 import { defineCustomElement, IonBackButton as IonBackButtonElement } from '@ionic/core/components/ion-back-button.js';
 import { NavContext, type IonBackButton as IonBackButtonView } from '@ionic/react';
 import { useContext, type ComponentProps, type MouseEvent } from 'react';
+import { useTexts } from '../../messages/use_texts';
 import { ionicComponent } from './ionic_component';
 
 type Props = ComponentProps<typeof IonBackButtonView>;
@@ -11,8 +12,12 @@ const IonBackButtonInner = /*@__PURE__*/ ionicComponent<(props: Props & { onClic
   defineCustomElement,
 );
 
-/** The back button of a page, going back through Ionic's router as `@ionic/react`'s own does. */
+/**
+ * The back button of a page, going back through Ionic's router as `@ionic/react`'s own does,
+ * named in the app's language (the button takes its name when drawn: a new language draws a new one).
+ */
 export function IonBackButton(props: Props) {
+  const ts = useTexts();
   const nav = useContext(NavContext);
   const click = (e: MouseEvent) => {
     // Inside a nav stack the stack goes back, not the router.
@@ -24,5 +29,5 @@ export function IonBackButton(props: Props) {
       window.location.href = props.defaultHref;
     }
   };
-  return <IonBackButtonInner onClick={click} {...props} />;
+  return <IonBackButtonInner key={ts.localeName} aria-label={ts.back()} onClick={click} {...props} />;
 }
