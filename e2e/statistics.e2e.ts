@@ -118,7 +118,7 @@ test('nights filled: totals, charts, selection, zoom and pan, periods, rentals, 
 
   // Five years ago, before the first booking.
   await statsPage(page).getByTestId('stats-period').click();
-  await expect(page.getByTestId('period-this-week').getByRole('img', { name: 'Selected' })).toBeVisible();
+  await expect(page.getByTestId('period-this-week').locator('[data-icon=radio_button_checked]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('stats-date-selector.png') });
   await page.getByTestId('period-five-years-ago').click();
   await expect(statsPage(page).getByTestId('stats-no-data')).toBeVisible();

@@ -51,7 +51,7 @@ test('the manager assigns an open job through the selector, then re-assigns it; 
   await expect(taskPage(page).getByTestId('task-action-complete')).toBeVisible();
   await shot(page, testInfo, 'bar-open-unassigned-manager');
   await taskPage(page).getByTestId('task-menu-button').locator('ion-button').click();
-  await expect(page.getByTestId('task-menu').locator('ion-item')).toHaveText(['Complete', 'Assign', 'Change Insp.']);
+  await expect(page.getByTestId('task-menu').getByRole('menuitem')).toHaveText(['Complete', 'Assign', 'Change Insp.']);
   await shot(page, testInfo, 'menu-open');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('task-menu')).toBeHidden();

@@ -294,7 +294,7 @@ const NO_FAULTS = { empty: [], keyAsText: [], slotInFixedText: [], argumentLeftO
 describe('the English reference', () => {
   it('is in character-code key order', () => {
     expect(englishKeys).toEqual([...englishKeys].sort());
-    expect(englishKeys).toHaveLength(1727);
+    expect(englishKeys).toHaveLength(1728);
   });
 
   it('has no empty text, no slot in a fixed text, and places every argument', () => {

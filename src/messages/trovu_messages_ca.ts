@@ -292,6 +292,7 @@ const caEntries: TrovuMessages = {
   channel: 'Canal',
   channelCommissions: 'Com. del Canal',
   channelPrice: 'Preu del Canal',
+  chartSummary: t`${1}, ${2}: mínim ${3}, màxim ${4}`,
   chartTitleAdvanceBookingDays: "Dies d'Antelació de les Reserves",
   chartTitleBookingsCancelled: 'Reserves Cancel·lades',
   chartTitleBookingsCreated: 'Reserves Creades',

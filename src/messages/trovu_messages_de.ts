@@ -292,6 +292,7 @@ const deEntries: TrovuMessages = {
   channel: 'Channels',
   channelCommissions: 'Channel commissions',
   channelPrice: 'Channel-Preis',
+  chartSummary: t`${1}, ${2}: niedrigster Wert ${3}, höchster Wert ${4}`,
   chartTitleAdvanceBookingDays: 'Tage im Voraus gebucht',
   chartTitleBookingsCancelled: 'Stornierte Buchungen',
   chartTitleBookingsCreated: 'Erstellte Buchungen',

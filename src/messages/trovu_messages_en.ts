@@ -293,6 +293,7 @@ export const enEntries = {
   channel: 'Channel',
   channelCommissions: 'Channel commissions',
   channelPrice: 'Channel price',
+  chartSummary: t`${1}, ${2}: lowest ${3}, highest ${4}`,
   chartTitleAdvanceBookingDays: 'Advance Booking Days',
   chartTitleBookingsCancelled: 'Bookings Cancelled',
   chartTitleBookingsCreated: 'Bookings Created',

@@ -292,6 +292,7 @@ const esEntries: TrovuMessages = {
   channel: 'Canal',
   channelCommissions: 'Comisiones del canal',
   channelPrice: 'Precio del canal',
+  chartSummary: t`${1}, ${2}: mínimo ${3}, máximo ${4}`,
   chartTitleAdvanceBookingDays: 'Días de Anticipación Reservas',
   chartTitleBookingsCancelled: 'Reservas Canceladas',
   chartTitleBookingsCreated: 'Reservas Creadas',

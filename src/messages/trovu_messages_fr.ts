@@ -292,6 +292,7 @@ const frEntries: TrovuMessages = {
   channel: 'Canal',
   channelCommissions: 'Commissions du canal',
   channelPrice: 'Prix du canal',
+  chartSummary: t`${1}, ${2} : minimum ${3}, maximum ${4}`,
   chartTitleAdvanceBookingDays: "Jours d'anticipation des réservations",
   chartTitleBookingsCancelled: 'Réservations annulées',
   chartTitleBookingsCreated: 'Réservations créées',

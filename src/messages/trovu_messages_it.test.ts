@@ -81,10 +81,10 @@ describe('loading Italian', () => {
   });
 
   it('holds every key in character-code order', () => {
-    expect(keys).toHaveLength(1727);
+    expect(keys).toHaveLength(1728);
     expect(keys.slice(0, 4)).toEqual(['AddPaymentAmount', 'CLOSE', 'SHOW', 'URLForLanguage']);
     expect(keys.at(-1)).toBe('yourTeam');
-    expect([endOfA, endOfB - endOfA, keys.length - endOfB]).toEqual([577, 579, 571]);
+    expect([endOfA, endOfB - endOfA, keys.length - endOfB]).toEqual([578, 579, 571]);
   });
 });
 

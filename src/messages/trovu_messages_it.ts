@@ -292,6 +292,7 @@ const itEntries: TrovuMessages = {
   channel: 'Canale',
   channelCommissions: 'Commissioni del canale',
   channelPrice: 'Prezzo del canale',
+  chartSummary: t`${1}, ${2}: minimo ${3}, massimo ${4}`,
   chartTitleAdvanceBookingDays: 'Giorni di Anticipo della Prenotazione',
   chartTitleBookingsCancelled: 'Prenotazioni Cancellate',
   chartTitleBookingsCreated: 'Prenotazioni Create',

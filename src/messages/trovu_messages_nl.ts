@@ -292,6 +292,7 @@ const nlEntries: TrovuMessages = {
   channel: 'Kanaal',
   channelCommissions: 'Commissies van de kanalen',
   channelPrice: 'Prijs van het kanaal',
+  chartSummary: t`${1}, ${2}: laagste ${3}, hoogste ${4}`,
   chartTitleAdvanceBookingDays: 'Dagen in vooruitgang geboekt',
   chartTitleBookingsCancelled: 'Geannuleerde Boekingen',
   chartTitleBookingsCreated: 'Aangemaakte Boekingen',

@@ -58,7 +58,7 @@ describe('loading Portuguese', () => {
 
   it('holds every key in character-code order', () => {
     const keys = [...catalogue.messages.keys()];
-    expect(keys).toHaveLength(1727);
+    expect(keys).toHaveLength(1728);
     expect(keys.slice(0, 4)).toEqual(['AddPaymentAmount', 'CLOSE', 'SHOW', 'URLForLanguage']);
     expect(keys.at(-1)).toBe('yourTeam');
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);

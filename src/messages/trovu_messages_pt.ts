@@ -293,6 +293,7 @@ const ptEntries: TrovuMessages = {
   channel: 'Canal',
   channelCommissions: 'Channel commissions',
   channelPrice: 'Preço do canal',
+  chartSummary: t`${1}, ${2}: valor mínimo ${3}, valor máximo ${4}`,
   chartTitleAdvanceBookingDays: 'Dias de antecedência da reserva',
   chartTitleBookingsCancelled: 'Reservas canceladas',
   chartTitleBookingsCreated: 'Reservas criadas',

@@ -96,7 +96,7 @@ describe('every key', () => {
         for (const arg of args) expect(text, name).toContain(arg);
       }
     }
-    expect(withArguments).toBe(150);
+    expect(withArguments).toBe(151);
   });
 
   it('reads as written text where the app asks it, never as the words of its own key (the stand-in texts of keys it does not ask)', async () => {
@@ -110,13 +110,13 @@ describe('every key', () => {
     expect(standIns).toEqual([]);
   });
 
-  it('English catalogue holds 1,727 keys in character-code order, 150 of them templates', () => {
+  it('English catalogue holds 1,728 keys in character-code order, 151 of them templates', () => {
     const keys = Object.keys(enEntries);
-    expect(keys).toHaveLength(1727);
+    expect(keys).toHaveLength(1728);
     expect(keys).toEqual([...keys].sort());
     const arities = Object.values(enEntries).map((entry) => (typeof entry === 'string' ? 0 : entry.arity));
     const count = (n: number): number => arities.filter((a) => a === n).length;
-    expect([count(0), count(1), count(2), count(3), count(4)]).toEqual([1577, 119, 21, 6, 4]);
+    expect([count(0), count(1), count(2), count(3), count(4)]).toEqual([1577, 119, 21, 6, 5]);
   });
 });
 

@@ -2,7 +2,7 @@
 // the callback as a UTC midnight. The dialog is titled with the field's label,
 // so a form of two dates says which one it is choosing.
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
-import { IonModal } from './ionic/ion_modal';
+import { IonModal, nameDialog } from './ionic/ion_modal';
 import { useState } from 'react';
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';
@@ -82,7 +82,7 @@ export function DateTimePicker({
         <IonLabel position="stacked"><SafeText>{label}</SafeText></IonLabel>
         <IonLabel><SafeText>{TrovuFormatter.mediumLong(selectedDate)}</SafeText></IonLabel>
       </IonItem>
-      <IonModal className="trovu-date-picker" isOpen={open} onDidDismiss={() => setOpen(false)} keepContentsMounted={false}>
+      <IonModal className="trovu-date-picker" isOpen={open} onDidDismiss={() => setOpen(false)} onWillPresent={(e) => nameDialog(e, label)} keepContentsMounted={false}>
         <IonHeader>
           <IonToolbar>
             <IonTitle data-testid="date-picker-title">

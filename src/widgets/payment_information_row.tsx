@@ -48,7 +48,7 @@ export function PaymentInformationRow({ title, percentPaid, percentText, total, 
           </>
         )}
       </div>
-      <PaymentStatusIndicator backgroundColor={RED} color={DARK_GREEN} value={percentPaid} />
+      <PaymentStatusIndicator backgroundColor={RED} color={DARK_GREEN} value={percentPaid} label={title} />
       <div style={{ textAlign: 'center', fontStyle: 'italic', fontSize: 13 }}>{ts.percentagePaid(percentText, paid, symbol, totalText)}</div>
     </div>
   );

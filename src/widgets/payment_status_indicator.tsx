@@ -7,13 +7,16 @@ export interface PaymentStatusIndicatorProps {
   color: Colour;
   /** 0 to 100; values outside are drawn at the nearest end. */
   value: number;
+  /** The bar's spoken name: what it measures. */
+  label: string;
 }
 
-export function PaymentStatusIndicator({ backgroundColor, color, value }: PaymentStatusIndicatorProps) {
+export function PaymentStatusIndicator({ backgroundColor, color, value, label }: PaymentStatusIndicatorProps) {
   const share = Math.min(100, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={share}

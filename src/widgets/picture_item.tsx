@@ -2,7 +2,7 @@
 // name on top or the rental and author at the bottom; a tap opens the picture
 // full screen in the one viewer its grid holds.
 import { IonIcon } from '@ionic/react';
-import { IonModal } from './ionic/ion_modal';
+import { IonModal, nameDialog } from './ionic/ion_modal';
 import { alertCircleOutline } from 'ionicons/icons';
 import { memo, useRef, useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';
@@ -41,6 +41,11 @@ export interface PictureCellProps {
   titled?: boolean;
 }
 
+/** What a cell is called: its rental and author, or "Pictures" for a picture that names neither. */
+function cellName(picture: Picture): string {
+  return [picture.rentalName, picture.author].filter((part) => part !== undefined && part.trim() !== '').join(', ') || TS.instance.pictures();
+}
+
 /** A cell that hands its picture to `onOpen` on a tap; redrawn only when its own props change. */
 export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn, titled = true }: PictureCellProps) {
   const [failed, setFailed] = useState(false);
@@ -54,7 +59,16 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
       data-testid={`picture-item-${picture.id}`}
       data-busy={busy ? '' : undefined}
       className="trovu-picture-cell"
+      // A cell opens its picture by tap or by keyboard; it is named before its picture and bar are drawn.
+      role={busy ? undefined : 'button'}
+      tabIndex={busy ? undefined : 0}
+      aria-label={busy ? undefined : cellName(picture)}
       onClick={busy ? undefined : () => onOpen(picture)}
+      onKeyDown={busy ? undefined : (e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onOpen(picture);
+      }}
     >
       {busy ? (
         // A ring turned by a compositor animation: no component to set up when
@@ -101,7 +115,12 @@ export interface PictureViewerModalProps {
 /** The full-screen viewer over everything, open while it has a picture; redrawn only when its props change. */
 export const PictureViewerModal = memo(function PictureViewerModal({ picture, provider, allowDelete, user, navigate, onClose }: PictureViewerModalProps) {
   return (
-    <IonModal isOpen={picture !== undefined} onDidDismiss={onClose} data-testid="picture-view-modal">
+    <IonModal
+      isOpen={picture !== undefined}
+      onDidDismiss={onClose}
+      onWillPresent={(e) => nameDialog(e, picture?.rentalName ?? TS.instance.pictures())}
+      data-testid="picture-view-modal"
+    >
       {picture !== undefined && provider !== undefined && (
         <PictureView
           key={picture.id}

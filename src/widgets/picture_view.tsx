@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { IonPopover } from './ionic/ion_popover';
+import { IonPopover, popoverDialog } from './ionic/ion_popover';
 import { arrowBack, cashOutline, close, ellipsisVertical, eyeOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import { F } from '../flavors/config';
@@ -192,6 +192,7 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
         isOpen={menuEvent !== undefined}
         event={menuEvent?.nativeEvent}
         onDidDismiss={() => setMenuEvent(undefined)}
+        htmlAttributes={popoverDialog(ts.moreActions())}
       >
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => runAction(PictureAction.viewBooking)}>

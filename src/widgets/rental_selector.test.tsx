@@ -67,4 +67,20 @@ describe('RentalSelector', () => {
     rerender(<RentalSelector rentals={RENTALS} selected={[]} asPage={false} onChanged={onChanged} />);
     expect(boxes()['Mirador']).toBe('true');
   });
+
+  it('gives each rental row one checkbox, toggled by Space and Enter; a rental without an id cannot be focused or ticked', async () => {
+    const onChanged = vi.fn();
+    render(<RentalSelector rentals={[A, new SlimRental({ name: 'no id' })]} selected={[]} asPage={false} onChanged={onChanged} />);
+    const [casa, unknown] = screen.getAllByRole('checkbox');
+    fireEvent.keyDown(casa!, { key: ' ' });
+    fireEvent.keyDown(casa!, { key: 'Enter' });
+    fireEvent.keyDown(casa!, { key: 'a' });
+    expect(onChanged.mock.calls).toEqual([[[1]], [[]]]);
+    expect(unknown).toHaveAttribute('aria-disabled', 'true');
+    expect(unknown).toHaveAttribute('tabindex', '-1');
+    fireEvent.keyDown(unknown!, { key: ' ' });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    // The rows are the list's items; the lines between groups are drawn only.
+    expect(screen.getByTestId('rental-selector').querySelectorAll('[role=separator]')).toHaveLength(0);
+  });
 });

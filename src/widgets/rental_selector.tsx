@@ -52,7 +52,8 @@ function rentalTitle(rental: SlimRental): string {
 }
 
 function Divider() {
-  return <div role="separator" style={{ height: 8, borderBottom: '1px solid var(--trovu-divider-color, rgba(0, 0, 0, 0.12))', marginBottom: 8 }} />;
+  // A line between the groups of rows: drawn only, the list's items are its content.
+  return <div aria-hidden="true" style={{ height: 8, borderBottom: '1px solid var(--trovu-divider-color, rgba(0, 0, 0, 0.12))', marginBottom: 8 }} />;
 }
 
 export interface RentalSelectorProps {
@@ -98,16 +99,24 @@ export function RentalSelector({ rentals, selected, asPage, onChanged, onClose }
         const title = rentalTitle(rental);
         const city = rental.city !== undefined && rental.city !== '' ? StringHelper.capitalizeWords(rental.city).trim() : undefined;
         return (
-          <IonItem
-            key={id ?? `index-${index}`}
-            button
-            detail={false}
-            disabled={id === undefined}
-            onClick={() => {
-              if (id !== undefined) change(toggled(selection, id));
-            }}
-          >
-            <div role="checkbox" aria-checked={checked} aria-label={title} className="trovu-check-row">
+          // The row's one control is its checkbox, which fills the row and holds its state.
+          <IonItem key={id ?? `index-${index}`} detail={false} disabled={id === undefined}>
+            <div
+              role="checkbox"
+              aria-checked={checked}
+              aria-label={title}
+              aria-disabled={id === undefined ? true : undefined}
+              tabIndex={id === undefined ? -1 : 0}
+              className="trovu-check-row trovu-tappable"
+              onClick={() => {
+                if (id !== undefined) change(toggled(selection, id));
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== ' ' && e.key !== 'Enter') return;
+                e.preventDefault();
+                if (id !== undefined) change(toggled(selection, id));
+              }}
+            >
               <MaterialIcon
                 name={checked ? 'check_box' : 'check_box_outline_blank'}
                 cssColor={checked ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)'}

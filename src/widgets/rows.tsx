@@ -95,6 +95,40 @@ export function ItemRowWithAmount({ amount, label, iconButton, bold = false, cur
   );
 }
 
+/** A text that acts: a link when it has an address, a button otherwise, a plain text without an action. */
+function TappableText({ onTap, href, style, children }: { onTap?: () => void; href?: string; style: CSSProperties; children: ReactNode }) {
+  if (onTap === undefined) {
+    return (
+      <span data-testid="icon-row-text" style={style}>
+        {children}
+      </span>
+    );
+  }
+  if (href === undefined) {
+    return (
+      <button type="button" data-testid="icon-row-text" className="trovu-plain-button trovu-tappable" style={{ display: 'inline', ...style }} onClick={onTap}>
+        {children}
+      </button>
+    );
+  }
+  return (
+    <a
+      data-testid="icon-row-text"
+      className="trovu-tappable"
+      href={href}
+      style={{ textDecoration: 'none', ...style }}
+      onClick={(e) => {
+        // The app's own navigation, unless the user asked the browser for a new tab or window.
+        if (e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+        e.preventDefault();
+        onTap();
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
 export interface IconRowProps {
   /** A Material icon name. */
   icon: string;
@@ -105,12 +139,14 @@ export interface IconRowProps {
   large?: boolean;
   secondText?: string;
   onTap?: () => void;
+  /** With `onTap`: the address it opens, so that the text is a link (its tap runs `onTap`). */
+  href?: string;
   padding?: CSSProperties['padding'];
   /** Fill the width, or only as wide as the content. */
   mainAxisSize?: 'fill' | 'shrink';
 }
 
-/** An icon with a text; with a tap action the text is a link. */
+/** An icon with a text; with a tap action the text is a link (with its address) or a button. */
 export function IconRow({
   icon,
   text,
@@ -120,6 +156,7 @@ export function IconRow({
   large = false,
   secondText,
   onTap,
+  href,
   padding = '4px 0',
   mainAxisSize = 'fill',
 }: IconRowProps) {
@@ -131,14 +168,9 @@ export function IconRow({
       {secondText !== undefined && (
         <span style={{ color: cssColour(iconColor), fontSize: size, fontWeight: weight }}>{secondText}</span>
       )}
-      <span
-        data-testid="icon-row-text"
-        className={onTap ? 'trovu-tappable' : undefined}
-        onClick={onTap}
-        style={{ marginLeft: 4, fontSize: size, fontWeight: weight, color: cssColour(onTap ? LINK_BLUE : textColor), whiteSpace: 'pre-wrap' }}
-      >
+      <TappableText onTap={onTap} href={href} style={{ marginLeft: 4, fontSize: size, fontWeight: weight, color: cssColour(onTap ? LINK_BLUE : textColor), whiteSpace: 'pre-wrap' }}>
         {text}
-      </span>
+      </TappableText>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // location, client, cancellation). Members who may edit the arrival and
 // departure times change the expected times through a time picker.
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { IonModal } from '../../widgets/ionic/ion_modal';
+import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import {
   business,
   calendar,
@@ -110,6 +110,7 @@ function TimePicker({ picker, onClose }: { picker: PickerState | undefined; onCl
     <IonModal
       isOpen={picker !== undefined}
       className="trovu-time-picker"
+      onWillPresent={(e) => nameDialog(e, picker?.kind === 'checkout' ? ts.expectedCheckoutTime() : ts.expectedCheckinTime())}
       onDidDismiss={() => onClose(undefined)}
     >
       <IonHeader>

@@ -77,7 +77,7 @@ function filtered(filters: readonly TextInputFilter[], keep: (text: string) => v
 
 /** Opens the form; true after a saved change, false after Cancel, undefined when dismissed. */
 export function openFeeForm(booking: Booking, fee: Fee): Promise<boolean | undefined> {
-  return presentSmallDialog<boolean>('fee-form', (close) => <FeeForm booking={booking} fee={fee} close={close} />);
+  return presentSmallDialog<boolean>('fee-form', TS.instance.editFee(`${fee.timesBooked ?? 0}x ${fee.name ?? ''}`), (close) => <FeeForm booking={booking} fee={fee} close={close} />);
 }
 
 export interface FeeFormProps {

@@ -33,7 +33,7 @@ export async function futurePaymentDialog(bookingId: number, payment: Payment): 
   const user = RT.state.user;
   // Partner accounts delete no payments.
   const canCancel = user !== undefined && user.providerId !== 2;
-  const booking = await presentSmallDialog<Booking>('future-payment-dialog', (close) => (
+  const booking = await presentSmallDialog<Booking>('future-payment-dialog', TS.instance.notPossible(), (close) => (
     <FuturePaymentView bookingId={bookingId} payment={payment} canCancel={canCancel} close={close} />
   ));
   if (booking !== undefined) RT.dispatch(UpdateBookingAction(booking));

@@ -218,7 +218,10 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
       )}
       <IonContent>
         {tab === 'details' ? (
-          <DetailsTab payment={payment} user={user} />
+          // Text only: a focusable region, so that the keyboard can scroll it.
+          <div role="region" tabIndex={0} aria-label={ts.details()}>
+            <DetailsTab payment={payment} user={user} />
+          </div>
         ) : pictures.length === 0 ? (
           <HugeAlert message={ts.noPicturesForPayment()} icon="sentiment_dissatisfied" iconColor={RED_ACCENT} spaceAbove={30} />
         ) : (

@@ -3,7 +3,7 @@
 // an SMS the service sends and an e-mail with the form's link. The tab waits
 // for the team's guest-app settings and the guest's record before it shows.
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonModal } from '../../widgets/ionic/ion_modal';
+import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import { chatboxEllipses, idCard, mail } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColour } from '../../flavors/theme';
@@ -251,7 +251,14 @@ interface EmailDialogProps {
 /** The e-mail reminder: a recipient among the client's addresses, or one typed in. Only its buttons close it. */
 function EmailDialog({ open, ...props }: EmailDialogProps) {
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="trovu-pre-check-in-dialog" data-testid="pre-check-in-email-dialog" onDidDismiss={props.onClose}>
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      className="trovu-pre-check-in-dialog"
+      data-testid="pre-check-in-email-dialog"
+      onWillPresent={(e) => nameDialog(e, TS.instance.sendPreCheckInFormEmail())}
+      onDidDismiss={props.onClose}
+    >
       {open && <EmailDialogContent {...props} />}
     </IonModal>
   );

@@ -1,7 +1,7 @@
 // Small centred dialogs that a tap outside closes (the future-payment dialog,
 // the fee form). `presentSmallDialog` resolves with what the dialog passes to
 // `close`, or undefined when it was dismissed; the Payment tab holds the host.
-import { IonModal } from '../../widgets/ionic/ion_modal';
+import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './payments.css';
 
@@ -10,6 +10,8 @@ interface Entry {
   render: (close: (value?: unknown) => void) => ReactNode;
   done: (value: unknown) => void;
   testId: string;
+  /** The dialog's spoken name. */
+  label: string;
 }
 
 let _entry: Entry | undefined;
@@ -24,11 +26,11 @@ const subscribe = (l: () => void) => {
   return () => _listeners.delete(l);
 };
 
-export function presentSmallDialog<T>(testId: string, render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function presentSmallDialog<T>(testId: string, label: string, render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise((resolve) => {
     // One dialog at a time: a second one replaces the first, which closes with nothing.
     _entry?.done(undefined);
-    publish({ id: _nextId++, testId, render: render as Entry['render'], done: resolve as Entry['done'] });
+    publish({ id: _nextId++, testId, label, render: render as Entry['render'], done: resolve as Entry['done'] });
   });
 }
 
@@ -58,6 +60,7 @@ function SmallDialog({ entry }: { entry: Entry }) {
       isOpen={open && !dismissed}
       className="trovu-small-dialog"
       data-testid={entry.testId}
+      onWillPresent={(e) => nameDialog(e, entry.label)}
       onWillDismiss={() => setOpen(false)}
       onDidDismiss={() => setDismissed(true)}
     >

@@ -165,46 +165,49 @@ function ChatPicture({ message, look }: { message: Message; look: BubbleLook }) 
     () => openPicture(message),
     () => void offerPictureShare(url),
   );
+  // The picture is the button; the sender and the time lie over it, read with the message, and let taps through.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={ts.view()}
-      data-testid="bubble-picture"
-      data-state={state}
-      style={{ position: 'relative', width: PICTURE_WIDTH, minHeight: 80, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' } as CSSProperties}
-      {...gestures}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openPicture(message);
-      }}
-    >
-      <img
-        src={url}
-        alt=""
-        width={PICTURE_WIDTH}
-        draggable={false}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        style={{ display: state === 'failed' ? 'none' : 'block', width: PICTURE_WIDTH, borderRadius: 4 }}
-      />
-      {state === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="circular" />
-        </div>
-      )}
-      {state === 'failed' && (
-        <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonIcon aria-hidden="true" icon={alertCircleOutline} data-testid="bubble-picture-error" style={{ fontSize: 36, color: 'var(--ion-color-medium)' }} />
-        </div>
-      )}
+    <div style={{ position: 'relative', width: PICTURE_WIDTH, minHeight: 80 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={ts.view()}
+        data-testid="bubble-picture"
+        data-state={state}
+        style={{ minHeight: 80, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' } as CSSProperties}
+        {...gestures}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') openPicture(message);
+        }}
+      >
+        <img
+          src={url}
+          alt=""
+          width={PICTURE_WIDTH}
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ display: state === 'failed' ? 'none' : 'block', width: PICTURE_WIDTH, borderRadius: 4 }}
+        />
+        {state === 'loading' && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner name="circular" />
+          </div>
+        )}
+        {state === 'failed' && (
+          <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonIcon aria-hidden="true" icon={alertCircleOutline} data-testid="bubble-picture-error" style={{ fontSize: 36, color: 'var(--ion-color-medium)' }} />
+          </div>
+        )}
+      </div>
       {look.senderLine !== undefined && (
-        <div style={{ position: 'absolute', top: 4, left: 4, maxWidth: PICTURE_WIDTH - 8, display: 'flex', padding: '0 4px', borderRadius: 4, background: 'rgba(255,255,255,0.8)' }}>
+        <div style={{ position: 'absolute', top: 4, left: 4, maxWidth: PICTURE_WIDTH - 8, display: 'flex', padding: '0 4px', borderRadius: 4, background: 'rgba(255,255,255,0.8)', pointerEvents: 'none' }}>
           <SenderName name={look.senderLine} />
         </div>
       )}
       <Time
         message={message}
-        style={{ position: 'absolute', right: 4, bottom: 4, padding: '1px 4px', borderRadius: 4, color: '#fff', fontWeight: 700, background: 'rgba(0,0,0,0.45)' }}
+        style={{ position: 'absolute', right: 4, bottom: 4, padding: '1px 4px', borderRadius: 4, color: '#fff', fontWeight: 700, background: 'rgba(0,0,0,0.45)', pointerEvents: 'none' }}
       />
     </div>
   );

@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { IonModal } from '../../widgets/ionic/ion_modal';
+import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import { close, save } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
@@ -55,9 +55,10 @@ export function ChangePasswordView({ isOpen, onClose }: ChangePasswordViewProps)
       ref={modal}
       isOpen={isOpen}
       canDismiss={canDismiss}
-      onWillPresent={() => {
+      onWillPresent={(e) => {
         validated.current = false;
         done.current = false;
+        nameDialog(e, TS.instance.changePassword());
       }}
       onDidDismiss={onClose}
       data-testid="change-password-view"

@@ -17,6 +17,7 @@ export function EmailForm({ isOpen, currentEmail, onClose }: EmailFormProps) {
       isOpen={isOpen}
       current={currentEmail}
       label={ts.newEmail()}
+      title={ts.editSomething(ts.email())}
       inputType="email"
       testId="email-form"
       validate={validateEmail}

@@ -1,6 +1,6 @@
 // The operator's legal notice: fixed, untranslated text inside the app.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { IonModal } from '../../widgets/ionic/ion_modal';
+import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import { arrowBack } from 'ionicons/icons';
 import { useTexts } from '../../messages/use_texts';
 import { SafeText } from '../../widgets/safe_text';
@@ -20,7 +20,7 @@ export interface LegalNoticeProps {
 export function LegalNotice({ isOpen, onClose }: LegalNoticeProps) {
   const ts = useTexts();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} data-testid="legal-notice">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} onWillPresent={(e) => nameDialog(e, ts.legalNotices())} data-testid="legal-notice">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">

@@ -17,6 +17,7 @@ export function NameForm({ isOpen, currentName, onClose }: NameFormProps) {
       isOpen={isOpen}
       current={currentName}
       label={ts.newName()}
+      title={ts.editSomething(ts.name())}
       inputType="text"
       testId="name-form"
       validate={validateName}

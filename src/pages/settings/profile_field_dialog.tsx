@@ -2,7 +2,7 @@
 // one field checked on save, a saving state while the request runs, and the
 // server's failure above the field.
 import { IonButton } from '@ionic/react';
-import { IonModal } from '../../widgets/ionic/ion_modal';
+import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import { useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { TS } from '../../messages/trovu_strings';
@@ -23,6 +23,8 @@ export interface ProfileFieldDialogProps {
   /** The value now, given when the dialog opens. */
   current: string;
   label: string;
+  /** The dialog's spoken name: what it does. */
+  title: string;
   inputType: 'text' | 'email';
   testId: string;
   validate: (text: string, current: string) => string | undefined;
@@ -41,6 +43,7 @@ export function ProfileFieldDialog(props: ProfileFieldDialogProps) {
     <IonModal
       isOpen={props.isOpen}
       onDidDismiss={props.onClose}
+      onWillPresent={(e) => nameDialog(e, props.title)}
       className="trovu-simple-dialog"
       data-testid={props.testId}
       style={{ '--height': 'auto', '--width': 'min(92vw, 420px)', '--border-radius': '4px' }}

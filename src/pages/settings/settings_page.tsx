@@ -9,7 +9,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -78,7 +77,7 @@ interface ChoiceRowProps {
 function ChoiceRow({ label, value, testId, choices, onChange }: ChoiceRowProps) {
   return (
     <Row>
-      <IonItem>
+      <IonItem lines="none">
         <IonSelect
           label={label}
           aria-label={label}
@@ -208,7 +207,8 @@ export function SettingsPage() {
       </IonHeader>
       <IonContent>
         {user !== undefined && (
-          <IonList lines="none">
+          // A column of sections under their captions, padded as a list is; its rows are no list's items.
+          <div className="trovu-settings-sections" style={{ padding: '8px 0' }}>
             <div style={{ height: 20 }} />
             <Caption text={t.profilePicture()} />
             <Row>
@@ -252,7 +252,7 @@ export function SettingsPage() {
             {copy !== undefined &&
               visibleSwitches(user).map((toggle) => (
                 <Row key={`${toggle.key}-${revision}`}>
-                  <IonItem>
+                  <IonItem lines="none">
                     <IonToggle
                       checked={copy[toggle.field]}
                       style={{ '--handle-background-checked': main, '--track-background-checked': `${main}80` } as CSSProperties}
@@ -291,7 +291,7 @@ export function SettingsPage() {
               choices={DATE_FORMAT_CHOICES}
               onChange={changeDateFormat}
             />
-          </IonList>
+          </div>
         )}
         <NameForm isOpen={dialog === 'name'} currentName={user?.name ?? ''} onClose={() => setDialog(undefined)} />
         <EmailForm isOpen={dialog === 'email'} currentEmail={user?.email ?? ''} onClose={() => setDialog(undefined)} />
@@ -307,7 +307,7 @@ function ProfilePicture({ user, onTap }: { user: User; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      aria-label={ts.profilePicture()}
+      aria-label={ts.editSomething(ts.profilePicture())}
       data-testid="profile-picture"
       style={{ position: 'relative', display: 'block', margin: '0 auto', width: 100, height: 100, padding: 0, border: 0, background: 'none' }}
     >

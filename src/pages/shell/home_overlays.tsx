@@ -1,34 +1,30 @@
 // What the home page opens over itself: the availability menu and the rental
 // selector. They are a chunk of their own, with Ionic's popover and modal, so
 // that the first screen does not carry them; the page fetches it when idle.
-import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonModal } from '../../widgets/ionic/ion_modal';
-import { IonPopover } from '../../widgets/ionic/ion_popover';
+import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
+import { IonPopover, popoverDialog } from '../../widgets/ionic/ion_popover';
 import { useTexts } from '../../messages/use_texts';
 import type { SlimRental } from '../../models/slim_rental';
-import { MaterialIcon } from '../../widgets/material_icon';
+import { MenuEntries } from '../../widgets/popover_menu';
 import { RentalSelector } from '../../widgets/rental_selector';
-import { SafeText } from '../../widgets/safe_text';
 import { BookingAvailability, type AvailabilitySwitches } from './home_page';
 
 function AvailabilityMenu({ switches, onChoose }: { switches: AvailabilitySwitches; onChoose: (a: BookingAvailability) => void }) {
   const ts = useTexts();
-  const checkable = (value: BookingAvailability, title: string, on: boolean) => (
-    <IonItem button detail={false} lines="none" onClick={() => onChoose(value)}>
-      <div role="menuitemcheckbox" aria-checked={on} className="trovu-check-row">
-        <MaterialIcon name={on ? 'check_box' : 'check_box_outline_blank'} cssColor={on ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)'} />
-        <IonLabel><SafeText>{title}</SafeText></IonLabel>
-      </div>
-    </IonItem>
-  );
   return (
-    <IonList lines="none" data-testid="availability-menu">
-      <IonItem button detail={false} lines="full" onClick={() => onChoose(BookingAvailability.all)}>
-        <IonLabel role="menuitem"><SafeText>{ts.resetFilters()}</SafeText></IonLabel>
-      </IonItem>
-      {checkable(BookingAvailability.available, ts.showAvailableBookings(), switches.showAvailable)}
-      {checkable(BookingAvailability.unavailable, ts.showUnavailableBookings(), switches.showUnavailable)}
-    </IonList>
+    <MenuEntries<BookingAvailability>
+      label={ts.filterByAvailability()}
+      testId="availability-menu"
+      textSize={16}
+      checks="box"
+      entries={[
+        { key: BookingAvailability.all, text: ts.resetFilters() },
+        { divider: true },
+        { key: BookingAvailability.available, text: ts.showAvailableBookings(), checked: switches.showAvailable },
+        { key: BookingAvailability.unavailable, text: ts.showUnavailableBookings(), checked: switches.showUnavailable },
+      ]}
+      onSelect={onChoose}
+    />
   );
 }
 
@@ -45,8 +41,9 @@ export function AvailabilityPopover({
   onChoose: (a: BookingAvailability) => void;
   onDidDismiss: () => void;
 }) {
+  const ts = useTexts();
   return (
-    <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={onDidDismiss}>
+    <IonPopover isOpen={event !== undefined} event={event} onDidDismiss={onDidDismiss} htmlAttributes={popoverDialog(ts.filterByAvailability())}>
       <AvailabilityMenu switches={switches} onChoose={onChoose} />
     </IonPopover>
   );
@@ -68,8 +65,9 @@ export function RentalSelectorModal({
   onClose: (result: number[] | undefined) => void;
   onDidDismiss: () => void;
 }) {
+  const ts = useTexts();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss}>
+    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} onWillPresent={(e) => nameDialog(e, ts.selectRentals())}>
       <RentalSelector key={run} rentals={rentals} selected={selected} asPage onClose={onClose} />
     </IonModal>
   );

@@ -6,6 +6,8 @@ import { Chart as ChartJS, LinearScale, LineController, LineElement, PointElemen
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { useMemo, useState } from 'react';
 import { Line } from 'react-chartjs-2';
+import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 import { tickLines, type ChartPoint, type LabelTickFormatter } from './statistics_format';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin);
@@ -50,10 +52,23 @@ export interface StatisticsChartProps {
   axis: (value: number) => string;
   /** The position of the point nearest a tap. */
   onSelect?: (index: number) => void;
+  /** What the chart shows; with its first and last labels and its lowest and highest values it is the picture's text. */
+  title: string;
   testId: string;
 }
 
-export function StatisticsChart({ points, colour, labels, axis, onSelect, testId }: StatisticsChartProps) {
+/** The text of a chart for those who cannot see it: its title, the labels it spans, its lowest and highest values. */
+export function chartSummary(title: string, points: readonly ChartPoint[], labels: LabelTickFormatter, axis: (value: number) => string, ts = TS.instance): string {
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (first === undefined || last === undefined) return title;
+  const ys = points.map((p) => p.y);
+  const span = first === last ? labels.formatValue(first.x) : `${labels.formatValue(first.x)} – ${labels.formatValue(last.x)}`;
+  return ts.chartSummary(title, span, axis(Math.min(...ys)), axis(Math.max(...ys)));
+}
+
+export function StatisticsChart({ points, colour, labels, axis, onSelect, title, testId }: StatisticsChartProps) {
+  const ts = useTexts();
   // The shown horizontal range, for the eye and for the tests (a canvas has no text to read).
   const [range, setRange] = useState<string>();
   const options = useMemo<ChartOptions<'line'>>(() => {
@@ -109,7 +124,7 @@ export function StatisticsChart({ points, colour, labels, axis, onSelect, testId
   );
   return (
     <div className="trovu-stats-chart" data-testid={testId} data-x-range={range}>
-      <Line options={options} data={data} plugins={[markArea]} />
+      <Line options={options} data={data} plugins={[markArea]} aria-label={chartSummary(title, points, labels, axis, ts)} />
     </div>
   );
 }

@@ -191,7 +191,7 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
             <Totals series={series} style={style} unit={unit} />
             <div className="trovu-stats-box" />
           </div>
-          <StatisticsChart points={main.points} colour={BLUE} labels={main.labels} axis={axis} testId="stats-main-chart" />
+          <StatisticsChart points={main.points} colour={BLUE} labels={main.labels} axis={axis} title={ts.overView(title)} testId="stats-main-chart" />
         </section>
         <section className="trovu-stats-card" data-testid="stats-evolution">
           <h2 className="trovu-stats-heading">{ts.evolutionOverTime()}</h2>
@@ -213,6 +213,7 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
             labels={evolution.formatter}
             axis={axis}
             onSelect={onSelect}
+            title={ts.evolutionOverTime()}
             testId="stats-evolution-chart"
           />
         </section>

@@ -122,6 +122,33 @@ describe('TaskPage', () => {
     expect(taskId).toBeGreaterThan(0);
   });
 
+  it('gives each checklist item one checkbox with its state beside the button that opens it, completed by keyboard too', async () => {
+    const { http, taskId } = open((h) => tasks(h).othersTask as number);
+    const body = await screen.findByTestId('task-body');
+    const [first, second] = within(body).getAllByRole('checkbox');
+    expect([first, second].map((c) => [c!.getAttribute('aria-label'), c!.getAttribute('aria-checked')])).toEqual([
+      ['Open the key box', 'false'],
+      ['Count the keys', 'false'],
+    ]);
+    // No control inside another: the item's open button holds its title only.
+    expect(within(body).getByRole('button', { name: 'Open the key box' }).querySelector('[role=checkbox], button')).toBeNull();
+    fireEvent.keyDown(first!, { key: ' ' });
+    await waitFor(() => expect(within(body).getByRole('checkbox', { name: 'Open the key box' })).toHaveAttribute('aria-checked', 'true'));
+    // Done: the state is read, nothing here toggles it again.
+    expect(within(body).getByRole('checkbox', { name: 'Open the key box' })).toHaveAttribute('aria-readonly', 'true');
+    expect(http.sent().filter((r) => r.startsWith(`POST /api/v3/team/1/tasks/${taskId}/`))).toHaveLength(1);
+  });
+
+  it('links its rental and booking: links with their addresses, opened in the app', async () => {
+    const { navigated } = open((h) => tasks(h).othersTask as number);
+    const heading = await screen.findByTestId('task-heading');
+    const [rental, booking] = within(heading).getAllByRole('link');
+    expect(rental!.getAttribute('href')).toMatch(/^\/rentals\/106\//);
+    expect(booking!.getAttribute('href')).toMatch(/^\/booking\/\d+\//);
+    fireEvent.click(booking!);
+    await waitFor(() => expect(navigated).toEqual([booking!.getAttribute('href')]));
+  });
+
   it('reads the task again when every list restarted elsewhere, instead of spinning', async () => {
     const { http, taskId } = open((h) => tasks(h).bare as number);
     await screen.findByTestId('task-body');

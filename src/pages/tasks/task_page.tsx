@@ -3,7 +3,7 @@
 // and then shows the store's copy, so every list and page sees one record. An
 // open sub-task can be completed with one tap, taking its picture first when
 // it asks for one.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { SourceHelper } from '../../helpers/source_helper';
@@ -115,6 +115,7 @@ function Heading({ task, user }: { task: Task; user: User | undefined }) {
             text={rentalName ?? ''}
             large
             mainAxisSize="shrink"
+            href={TrovuRoutes.i.rental(task.rental_id)}
             onTap={() => void RT.navigate(TrovuRoutes.i.rental(task.rental_id!))}
           />
         )}
@@ -125,6 +126,7 @@ function Heading({ task, user }: { task: Task; user: User | undefined }) {
             text={booking?.reference ?? ''}
             large
             mainAxisSize="shrink"
+            href={TrovuRoutes.i.booking(task.booking_id)}
             onTap={() => void RT.navigate(TrovuRoutes.i.booking(task.booking_id!))}
           />
         )}
@@ -184,41 +186,49 @@ function SubTasks({ task, canComplete, busy, onComplete, onOpen }: SubTasksProps
         {items.map((item, index) => {
           const leading = leadingIcon(item, canComplete);
           const itemBusy = item.id !== undefined && busy.has(item.id);
+          const done = item.completed_at !== undefined;
+          const title = item.title ?? '';
+          // Two controls side by side: the item's checkbox, which completes it, and the button that opens it.
           return (
-            <div
-              key={item.id ?? `item-${index}`}
-              className="trovu-task-item"
-              data-testid={`task-item-${String(item.id)}`}
-              data-done={item.completed_at !== undefined ? '' : undefined}
-              role="button"
-              tabIndex={0}
-              onClick={() => onOpen(item)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') onOpen(item);
-              }}
-            >
+            <div key={item.id ?? `item-${index}`} className="trovu-task-item" data-testid={`task-item-${String(item.id)}`} data-done={done ? '' : undefined}>
               {leading.button ? (
-                <IonButton
-                  fill="clear"
-                  size="small"
+                <span
+                  role="checkbox"
+                  aria-checked={done}
+                  aria-label={title}
+                  aria-disabled={itemBusy ? true : undefined}
+                  tabIndex={0}
                   className="trovu-task-item-complete"
                   data-testid="task-item-complete"
-                  aria-label={ts.completed()}
-                  disabled={itemBusy}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    onComplete(item);
+                  onClick={() => {
+                    if (!itemBusy) onComplete(item);
+                  }}
+                  onKeyDown={(e) => {
+                    if (e.key !== ' ' && e.key !== 'Enter') return;
+                    e.preventDefault();
+                    if (!itemBusy) onComplete(item);
                   }}
                 >
                   <MaterialIcon name={leading.icon} cssColor={iconColour(leading.colour)} />
-                </IonButton>
+                </span>
               ) : (
-                <span className="trovu-task-item-icon" data-testid="task-item-icon" data-icon-name={leading.icon}>
+                // Done, or not the user's to complete: the state is read, nothing toggles it here.
+                <span
+                  role="checkbox"
+                  aria-checked={done}
+                  aria-readonly="true"
+                  aria-label={title}
+                  className="trovu-task-item-icon"
+                  data-testid="task-item-icon"
+                  data-icon-name={leading.icon}
+                >
                   <MaterialIcon name={leading.icon} cssColor={iconColour(leading.colour)} />
                 </span>
               )}
-              <span className="trovu-task-item-title">{item.title ?? ''}</span>
-              <MaterialIcon name="chevron_right" cssColor="var(--ion-color-medium)" />
+              <button type="button" className="trovu-plain-button trovu-task-item-open" onClick={() => onOpen(item)}>
+                <span className="trovu-task-item-title">{title}</span>
+                <MaterialIcon name="chevron_right" cssColor="var(--ion-color-medium)" />
+              </button>
             </div>
           );
         })}

@@ -222,9 +222,10 @@ export function TasksPage({ type }: { type: TasksPageType }) {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <IonSegmentView className="trovu-tasks-view">
+        {/* The keyboard scrolls the tabs as a swipe does; only the shown tab's jobs take the focus and are read. */}
+        <IonSegmentView className="trovu-tasks-view" tabIndex={0} aria-label={tasksPageTitle(type, ts)}>
           {tabs.map((list, i) => (
-            <IonSegmentContent key={list} id={segmentId(list)}>
+            <IonSegmentContent key={list} id={segmentId(list)} inert={i !== current}>
               <TasksTab
                 type={list}
                 hostRef={(el) => {

@@ -45,7 +45,8 @@ function Members({ members, selectedId, onSelect }: { members: SlimUser[]; selec
         if (member !== undefined) onSelect(member);
       }}
     >
-      <IonList data-testid="user-selector-list">
+      {/* Drawn as a list; read as the group of radios it holds. */}
+      <IonList data-testid="user-selector-list" role="presentation">
         {members.map((member) => (
           <IonItem key={member.id} detail={false} data-testid={`user-row-${member.id}`}>
             <IonRadio className="trovu-choice" value={member.id} labelPlacement="end" justify="start">

@@ -212,16 +212,21 @@ function PermissionsList({
   if (form.permissions === undefined) return <div style={{ padding: 16 }}>{ts.noDataFound()}</div>;
   const sections = permissionSections(F.instance.providerId);
   return (
-    <IonList data-testid="permissions-list">
+    // Sections under their headings, each a list of checkboxes.
+    <IonList data-testid="permissions-list" role="presentation">
       {sections.map((section, index) => (
         <Fragment key={section.heading}>
           <IonItemDivider className="trovu-permission-heading">
-            <span>{ts[section.heading]()}</span>
+            <span role="heading" aria-level={2}>
+              {ts[section.heading]()}
+            </span>
           </IonItemDivider>
-          {section.rows.map((row) => (
-            <PermissionItem key={row.field} row={row} form={form} onChange={(on) => onChange((f) => withPermission(f, row.field, on))} />
-          ))}
-          {index < sections.length - 1 && <div role="separator" className="trovu-permission-divider" />}
+          <IonList className="trovu-flat-list" aria-label={ts[section.heading]()}>
+            {section.rows.map((row) => (
+              <PermissionItem key={row.field} row={row} form={form} onChange={(on) => onChange((f) => withPermission(f, row.field, on))} />
+            ))}
+          </IonList>
+          {index < sections.length - 1 && <div aria-hidden="true" className="trovu-permission-divider" />}
         </Fragment>
       ))}
     </IonList>

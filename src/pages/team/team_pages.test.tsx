@@ -136,7 +136,7 @@ describe('TeamMemberPage', { timeout: 20_000 }, () => {
     const http = new StandInHttpClient();
     const { snacks } = await openMember(http, 12);
     expect(screen.queryByTestId('save-member')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('rental-selector')).getAllByRole('checkbox')[1]!.closest('ion-item')!);
+    fireEvent.click(within(screen.getByTestId('rental-selector')).getAllByRole('checkbox')[1]!);
     await showPermissions();
     await tick('seeAlbum');
     fireEvent.click(await screen.findByTestId('save-member', undefined, { timeout: 5000 }));

@@ -7,3 +7,15 @@ import { IonModal as IonicModal } from '@ionic/react';
 defineCustomElement();
 
 export const IonModal = IonicModal;
+
+/**
+ * Names a presenting modal's dialog for screen readers; call it from the
+ * modal's `onWillPresent`. Ionic takes the host's `aria-label` once, when the
+ * modal is first built, so a name that changes (a new language, the picker's
+ * kind) is set on the dialog itself each time the modal presents.
+ */
+export function nameDialog(event: Event, label: string): void {
+  const modal = event.target;
+  if (!(modal instanceof HTMLElement)) return;
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+}

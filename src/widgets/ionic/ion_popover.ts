@@ -7,3 +7,11 @@ import { IonPopover as IonicPopover } from '@ionic/react';
 defineCustomElement();
 
 export const IonPopover = IonicPopover;
+
+/**
+ * The popover's own attributes as a named dialog: Ionic marks the popover
+ * modal (`aria-modal`), which only a dialog may be.
+ */
+export function popoverDialog(label: string): { role: string; 'aria-label': string } {
+  return { role: 'dialog', 'aria-label': label };
+}
