@@ -91,9 +91,10 @@ test('timeline as the owner: pages 2 and 3, the rows of each kind, SEE BOOKING, 
   expect(seen.bodies[asked]).toMatchObject({ page: 1, comment_created: false });
   await expect(timeline(page).getByTestId('event-row').first()).toBeVisible();
   await expect(timeline(page).locator('[data-event-type="comment-created"]')).toHaveCount(0);
+  // The list without comments may still ask its next page meanwhile: the new filter's first request is page 1.
+  const again = seen.bodies.length;
   await (await openMenu(page)).locator('[data-key=comment_created]').click();
-  await expect.poll(() => seen.bodies.length).toBeGreaterThan(asked + 1);
-  expect(seen.bodies.at(-1)).toMatchObject({ page: 1, comment_created: true });
+  await expect.poll(() => seen.bodies.slice(again).find((body) => body.comment_created === true)).toMatchObject({ page: 1 });
   await expect(timeline(page).locator('[data-event-type="comment-created"]').first()).toBeAttached();
 });
 
