@@ -190,7 +190,7 @@ export function BookingTile({ titleType, booking, type, rental, user, onOpen = o
         <div className="trovu-item-label">
           <div
             data-testid="booking-tile-title"
-            className="trovu-fade trovu-booking-title"
+            className="trovu-booking-title"
             style={byStart && canceled ? { textDecoration: 'line-through', textDecorationColor: cssColour(RED_ACCENT) } : undefined}
           >
             {title}

@@ -79,8 +79,11 @@ export function DateTimePicker({
   return (
     <>
       <IonItem button detail={false} onClick={() => setOpen(true)} style={{ width: '100%' }}>
-        <IonLabel position="stacked"><SafeText>{label}</SafeText></IonLabel>
-        <IonLabel><SafeText>{TrovuFormatter.mediumLong(selectedDate)}</SafeText></IonLabel>
+        {/* The label over the date, in one block: both wrap at any text size. */}
+        <IonLabel>
+          <div className="trovu-field-caption">{label}</div>
+          <div className="trovu-field-value">{TrovuFormatter.mediumLong(selectedDate)}</div>
+        </IonLabel>
       </IonItem>
       <IonModal className="trovu-date-picker" isOpen={open} onDidDismiss={() => setOpen(false)} onWillPresent={(e) => nameDialog(e, label)} keepContentsMounted={false}>
         <IonHeader>

@@ -5,6 +5,7 @@ import { LoadingStyle } from '../flavors/config';
 import { useTexts } from '../messages/use_texts';
 import { IonProgressBar } from './ionic/ion_progress_bar';
 import { editionLoadingStyle } from './loading_view';
+import { rem } from './rem';
 
 export interface LoadingContentProps {
   message?: string;
@@ -15,7 +16,7 @@ export function LoadingContent({ message, loadingStyle = editionLoadingStyle() }
   const ts = useTexts();
   return (
     <div role="status" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div style={{ fontSize: 19, marginBottom: 12 }}>{message ?? ts.loadingLoading()}</div>
+      <div style={{ fontSize: rem(19), marginBottom: 12 }}>{message ?? ts.loadingLoading()}</div>
       {loadingStyle === LoadingStyle.CIRCULAR && (
         <IonProgressBar type="indeterminate" data-testid="loading-bar" style={{ width: 200 }} />
       )}

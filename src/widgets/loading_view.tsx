@@ -4,6 +4,7 @@
 import { IonSpinner } from '@ionic/react';
 import { F, LoadingStyle } from '../flavors/config';
 import { useTexts } from '../messages/use_texts';
+import { rem } from './rem';
 import './shared_widgets.css';
 
 /** The current edition's loading style (CIRCULAR before any edition is assigned). */
@@ -30,7 +31,7 @@ export function LoadingView({ message, padding = 30, loadingStyle = editionLoadi
   const circular = loadingStyle === LoadingStyle.CIRCULAR;
   return (
     <div role="status" aria-busy="true" style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div data-testid="loading-message" style={{ fontSize: 20, marginTop: 10, marginBottom: 10, fontWeight: circular ? 400 : 700 }}>
+      <div data-testid="loading-message" style={{ fontSize: rem(20), marginTop: 10, marginBottom: 10, fontWeight: circular ? 400 : 700 }}>
         {message ?? ts.loading()}
       </div>
       {circular &&

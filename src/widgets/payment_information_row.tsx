@@ -8,6 +8,7 @@ import type { Booking } from '../models/booking';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { PaymentStatusIndicator } from './payment_status_indicator';
 import { iconColour } from './widget_colours';
+import { rem } from './rem';
 
 const DEEP_ORANGE = 0xffff5722;
 const GREEN = 0xff4caf50;
@@ -49,7 +50,7 @@ export function PaymentInformationRow({ title, percentPaid, percentText, total, 
         )}
       </div>
       <PaymentStatusIndicator backgroundColor={RED} color={DARK_GREEN} value={percentPaid} label={title} />
-      <div style={{ textAlign: 'center', fontStyle: 'italic', fontSize: 13 }}>{ts.percentagePaid(percentText, paid, symbol, totalText)}</div>
+      <div style={{ textAlign: 'center', fontStyle: 'italic', fontSize: rem(13) }}>{ts.percentagePaid(percentText, paid, symbol, totalText)}</div>
     </div>
   );
 }

@@ -43,6 +43,7 @@ import {
 import { contrastColour, cssColour } from './widget_colours';
 import './widgets.css';
 import { SafeText } from './safe_text';
+import { rem } from './rem';
 
 export enum PictureAction {
   viewBooking = 'viewBooking',
@@ -244,8 +245,8 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
                 key={i}
                 style={{ display: 'flex', alignItems: 'center', gap: 8, flex: i === 0 ? 1 : undefined, minHeight: 0 }}
               >
-                <span style={{ flex: 1, fontSize: 13, fontWeight: 600 }}>{row.label}</span>
-                {row.value !== undefined && <span style={{ fontSize: 13 }}>{row.value}</span>}
+                <span style={{ flex: 1, fontSize: rem(13), fontWeight: 600 }}>{row.label}</span>
+                {row.value !== undefined && <span style={{ fontSize: rem(13) }}>{row.value}</span>}
                 {action && (
                   <IonButton
                     fill="clear"

@@ -7,6 +7,7 @@ import { IonPopover, popoverDialog } from './ionic/ion_popover';
 import { checkmark, ellipsisVertical } from 'ionicons/icons';
 import { useState, type KeyboardEvent } from 'react';
 import { MaterialIcon } from './material_icon';
+import { rem } from './rem';
 import './popover_menu.css';
 
 export type PopoverMenuEntry<K extends string> =
@@ -51,7 +52,7 @@ export function MenuEntries<K extends string>({ entries, onSelect, label, textSi
             data-key={entry.key}
             role={entry.checked === undefined ? 'menuitem' : 'menuitemcheckbox'}
             aria-checked={entry.checked === undefined ? undefined : entry.checked}
-            style={{ fontSize: textSize }}
+            style={{ fontSize: rem(textSize) }}
             onClick={() => onSelect(entry.key)}
           >
             {checkable && checks === 'mark' && (

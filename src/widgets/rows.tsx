@@ -8,11 +8,13 @@ import type { DateTime } from '../date/date_time';
 import { TrovuFormatter } from '../util/trovu_formatter';
 import { MaterialIcon } from './material_icon';
 import type { IconSource } from './section_list';
-import { iconColour } from './widget_colours';
+import { contrastColour, iconColour } from './widget_colours';
+import { rem } from './rem';
 import './shared_widgets.css';
 
 const DARK_GREY = 0xff616161;
-const LINK_BLUE = 0xff2885d6;
+/** Links: the edition's main hue, in the shade that reads on white. */
+const LINK_COLOUR = 'var(--trovu-main-text-color, #2375bc)';
 
 export interface SliverRowProps {
   /** The leading icon button (an `IonButton` or any view). */
@@ -32,7 +34,7 @@ export function SliverRow({ leading, label, trailing, bold = false }: SliverRowP
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 30, paddingTop: leading === undefined ? 5 : 0, paddingBottom: leading === undefined ? 5 : 0 }}>
       <div className="trovu-row-leading" style={{ width: 44, flex: 'none', display: 'flex', alignItems: 'center' }}>{leading}</div>
       <div data-testid="row-line" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
-        <div className="trovu-body2" style={{ flex: 1, minWidth: 0, fontSize: 12, paddingLeft: 7, paddingRight: 7, fontWeight: bold ? 700 : 400 }}>
+        <div className="trovu-body2" style={{ flex: 1, minWidth: 0, fontSize: rem(12), paddingLeft: 7, paddingRight: 7, fontWeight: bold ? 700 : 400 }}>
           {label}
         </div>
         <div style={{ minWidth: 72, maxWidth: '45%', flex: 'none', textAlign: 'right' }}>{trailing}</div>
@@ -86,7 +88,7 @@ export function ItemRowWithAmount({ amount, label, iconButton, bold = false, cur
         // The amount reads as the label does: its size and the text's colour, bold in a bold row.
         <div
           data-testid="row-amount"
-          style={{ fontSize: 12, fontWeight: bold ? 700 : 400, fontVariantNumeric: 'tabular-nums', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{ fontSize: rem(12), fontWeight: bold ? 700 : 400, fontVariantNumeric: 'tabular-nums', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {TrovuFormatter.currencyCompact(amount, currency)}
         </div>
@@ -166,9 +168,9 @@ export function IconRow({
     <div style={{ display: mainAxisSize === 'fill' ? 'flex' : 'inline-flex', alignItems: 'center', padding }}>
       <MaterialIcon name={icon} color={iconColor} size={size} />
       {secondText !== undefined && (
-        <span style={{ color: cssColour(iconColor), fontSize: size, fontWeight: weight }}>{secondText}</span>
+        <span style={{ color: cssColour(iconColor), fontSize: rem(size), fontWeight: weight }}>{secondText}</span>
       )}
-      <TappableText onTap={onTap} href={href} style={{ marginLeft: 4, fontSize: size, fontWeight: weight, color: cssColour(onTap ? LINK_BLUE : textColor), whiteSpace: 'pre-wrap' }}>
+      <TappableText onTap={onTap} href={href} style={{ marginLeft: 4, fontSize: rem(size), fontWeight: weight, color: onTap ? LINK_COLOUR : cssColour(textColor), whiteSpace: 'pre-wrap' }}>
         {text}
       </TappableText>
     </div>
@@ -190,8 +192,8 @@ export function IconRowDouble({ date, label, dateColor = DARK_GREY, bold = false
         <MaterialIcon name="event" color={DARK_GREY} size={17} />
       </div>
       <div style={{ marginLeft: 8 }}>
-        <div style={{ fontSize: 12, fontWeight: 700, color: cssColour(DARK_GREY) }}>{label}</div>
-        <div style={{ fontSize: 13, color: cssColour(dateColor), fontWeight: bold ? 700 : 400 }}>{TrovuFormatter.dateTimeShort(date)}</div>
+        <div style={{ fontSize: rem(12), fontWeight: 700, color: cssColour(DARK_GREY) }}>{label}</div>
+        <div style={{ fontSize: rem(13), color: cssColour(dateColor), fontWeight: bold ? 700 : 400 }}>{TrovuFormatter.dateTimeShort(date)}</div>
       </div>
     </div>
   );
@@ -206,7 +208,7 @@ export function Separator({ color }: { color?: Colour }) {
 /** A centred upper-case headline. */
 export function Centered({ text, size = 12 }: { text: string; size?: number }) {
   return (
-    <div className="trovu-headline6" style={{ fontSize: size, textAlign: 'center', marginBottom: 13 }}>
+    <div className="trovu-headline6" style={{ fontSize: rem(size), textAlign: 'center', marginBottom: 13 }}>
       {text.toUpperCase()}
     </div>
   );
@@ -221,16 +223,24 @@ export interface ActionButtonProps {
   padding?: number;
 }
 
-/** A raised button with an icon and a white bold text; takes a share of its row. */
+/**
+ * A raised button with an icon and a bold text; takes a share of its row. On
+ * the edition's main colour the text is white (large where the edition asks);
+ * on another colour it is black or white, whichever reads on it.
+ */
 export function ActionButton({ icon, text, onAction, color, padding = 8 }: ActionButtonProps) {
-  // Dark enough for its white icon to stand out 3:1.
-  const background = color === undefined ? 'var(--trovu-main-color, var(--ion-color-primary))' : iconColour(color);
+  // The button's colour stands out 3:1 from the page; its icon and text are black or white, whichever reads on it.
+  const shade = color === undefined ? undefined : iconColour(color);
+  const background = shade ?? 'var(--trovu-main-color, var(--ion-color-primary))';
+  const ink = shade === undefined ? '#ffffff' : contrastColour((Number.parseInt(shade.slice(1), 16) | 0xff000000) >>> 0);
   return (
-    <div style={{ flex: 1, minWidth: 0, paddingLeft: padding, paddingRight: padding }}>
-      <IonButton expand="block" onClick={onAction} style={{ '--background': background, '--color': '#ffffff' } as CSSProperties}>
+    // A share of its row, and the whole row when its text no longer fits beside the others' (large text): a bar of them stacks.
+    <div style={{ flex: '1 1 10rem', minWidth: 0, paddingLeft: padding, paddingRight: padding }}>
+      <IonButton expand="block" onClick={onAction} style={{ '--background': background, '--color': ink } as CSSProperties}>
         <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20 }} />
         <span
-          style={{ color: '#ffffff', fontWeight: 700, fontSize: 14, letterSpacing: 1.1, marginLeft: 8, marginRight: 8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          className={color === undefined ? 'trovu-action-text trovu-on-main' : 'trovu-action-text'}
+          style={{ color: ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {text}
         </span>

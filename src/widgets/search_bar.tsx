@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../messages/use_texts';
 import { IonInput } from './ionic/ion_input';
 import { useLayer } from './use_layer';
+import { rem } from './rem';
 
 export const SEARCH_FIELD_KEY = 'SearchBarTextField';
 /** The disabled clear button: white at 25 % opacity. */
@@ -67,7 +68,7 @@ function SearchToolbar({
         placeholder={hintText}
         value={text}
         enterkeyhint="search"
-        style={{ fontSize: 16, color: 'var(--ion-text-color)' }}
+        style={{ fontSize: rem(16), color: 'var(--ion-text-color)' }}
         onIonInput={(e) => onText(String(e.detail.value ?? ''))}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmit();

@@ -78,13 +78,19 @@ describe('section rows', () => {
     expect(onTrailing).toHaveBeenCalledTimes(1);
   });
 
-  it('IconRow with a tap action draws its text as a link, whatever the text colour', () => {
+  it('IconRow with a tap action draws its text in the edition’s text shade, whatever the text colour: a button, or a link with its address', () => {
     const onTap = vi.fn();
-    render(<IconRow icon="home" text="Open" textColor={0xff00ff00} onTap={onTap} />);
-    const text = screen.getByTestId('icon-row-text');
-    expect(text).toHaveStyle({ color: '#2885d6' });
+    const { unmount } = render(<IconRow icon="home" text="Open" textColor={0xff00ff00} onTap={onTap} />);
+    const text = screen.getByRole('button', { name: 'Open' });
+    expect(text.style.color).toBe('var(--trovu-main-text-color, #2375bc)');
     fireEvent.click(text);
-    expect(onTap).toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<IconRow icon="home" text="Rental" onTap={onTap} href="/rentals/1/RentalPageTab.info/" />);
+    const link = screen.getByRole('link', { name: 'Rental' });
+    expect(link).toHaveAttribute('href', '/rentals/1/RentalPageTab.info/');
+    fireEvent.click(link);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -25,7 +25,26 @@ export function contrastRatio(a: number, b: number): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-const iconColours = new Map<string, string>();
+const shades = new Map<string, number>();
+
+/**
+ * The colour itself when it stands out `ratio`:1 from the light background
+ * (white unless given), else the colour darkened, its hue kept, just enough.
+ */
+function shadeReaching(argb: number, background: number, ratio: number): number {
+  const opaque = (argb | 0xff000000) >>> 0;
+  const key = `${opaque}/${background}/${ratio}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = opaque;
+    for (let dark = 0.02; contrastRatio(shade, background) < ratio && dark <= 1; dark += 0.02) {
+      const scale = (shift: number) => Math.round(((opaque >>> shift) & 0xff) * (1 - dark));
+      shade = (0xff000000 | (scale(16) << 16) | (scale(8) << 8) | scale(0)) >>> 0;
+    }
+    shades.set(key, shade);
+  }
+  return shade;
+}
 
 /**
  * An icon's CSS colour that stands out at least 3:1 from the light background
@@ -34,16 +53,14 @@ const iconColours = new Map<string, string>();
  * as they are on surfaces; an icon that says something must be seen.
  */
 export function iconColour(argb: number, background: number = WHITE): string {
-  const key = `${argb}/${background}`;
-  let found = iconColours.get(key);
-  if (found === undefined) {
-    let shade = argb;
-    for (let dark = 0.02; contrastRatio(shade, background) < 3 && dark <= 1; dark += 0.02) {
-      const scale = (shift: number) => Math.round(((argb >>> shift) & 0xff) * (1 - dark));
-      shade = (0xff000000 | (scale(16) << 16) | (scale(8) << 8) | scale(0)) >>> 0;
-    }
-    found = cssColour(shade);
-    iconColours.set(key, found);
-  }
-  return found;
+  return cssColour(shadeReaching(argb, background, 3));
+}
+
+/**
+ * The colour for a text in `argb` on a light background (white unless given):
+ * the colour itself when it reads at 4.5:1 (WCAG AA), else the lightest darker
+ * shade of its hue that does. Surfaces and marks keep the colour.
+ */
+export function textShade(argb: number, background: number = WHITE): number {
+  return shadeReaching(argb, background, 4.5);
 }

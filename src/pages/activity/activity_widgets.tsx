@@ -10,6 +10,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { SafeText } from '../../widgets/safe_text';
 import { cssColour } from '../../widgets/widget_colours';
 import type { PagedList } from '../../widgets/use_paged_list';
+import { rem } from '../../widgets/rem';
 
 export interface MainPageFrameProps {
   title: string;
@@ -54,7 +55,7 @@ export function MainColourButton({ text, onClick, testId }: MainColourButtonProp
     <IonButton
       size="small"
       data-testid={testId}
-      style={{ '--background': cssColour(F.instance.mainColor), '--color': '#ffffff', fontSize: 13, margin: '0 16px' }}
+      style={{ '--background': cssColour(F.instance.mainColor), '--color': '#ffffff', fontSize: rem(13), margin: '0 16px' }}
       onClick={onClick}
     >
       <span>{text}</span>

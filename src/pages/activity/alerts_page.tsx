@@ -46,6 +46,7 @@ import { DrawerMenuButton } from '../shell/trovu_drawer';
 import { ButtonBar, MainColourButton } from './activity_widgets';
 import { alertBookingPath, alertPeriod, alertShareText, canShareAlerts, listsAfterAnswer, without, type AlertLists, type AlertMove } from './alert_rules';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
+import { rem } from '../../widgets/rem';
 
 export interface AlertsPageProps {
   /** One rental's alerts (the rental page's tab); absent: every rental's. */
@@ -82,7 +83,7 @@ function SwipeBand({ hidden }: { hidden: boolean }) {
         gap: 8,
         padding: '0 20px',
         color: '#ffffff',
-        fontSize: 15,
+        fontSize: rem(15),
       }}
     >
       <span>{label}</span>
@@ -118,9 +119,9 @@ function AlertCard({ alert, hidden, onSwiped }: AlertCardProps) {
               <IonItem slot="header" lines="none">
                 <span slot="start">{AlertHelper.getIcon(alert)}</span>
                 <IonLabel>
-                  <div style={{ fontSize: 17 }}>{alert.getTitle}</div>
-                  <div style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>{alert.rentalName}</div>
-                  <div style={{ fontSize: 12, color: 'var(--ion-color-medium)' }} data-testid="alert-period">
+                  <div style={{ fontSize: rem(17) }}>{alert.getTitle}</div>
+                  <div style={{ fontSize: rem(12), color: 'var(--ion-color-medium)' }}>{alert.rentalName}</div>
+                  <div style={{ fontSize: rem(12), color: 'var(--ion-color-medium)' }} data-testid="alert-period">
                     {alertPeriod(alert)}
                   </div>
                 </IonLabel>

@@ -25,6 +25,7 @@ import { HugeAlert } from '../../widgets/notices';
 import { usePagedList } from '../../widgets/use_paged_list';
 import { ButtonBar, firstPageState, MainColourButton, MainPageFrame } from './activity_widgets';
 import { announcementAction, isNewAnnouncement, lastReadAfter, MARK_AS_READ_DELAY_MS } from './announcement_rules';
+import { rem } from '../../widgets/rem';
 
 const RED_ACCENT = 0xffff5252;
 const BLUE = 0xff2196f3;
@@ -46,7 +47,7 @@ function AnnouncementRow({ announcement, lastRead }: { announcement: Announcemen
           <div className="trovu-clip" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {announcement.body}
           </div>
-          <div className="trovu-caption" style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>
+          <div className="trovu-caption" style={{ fontSize: rem(12), color: 'var(--ion-color-medium)' }}>
             {announcement.date}
           </div>
         </IonLabel>

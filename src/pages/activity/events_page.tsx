@@ -24,6 +24,7 @@ import { PopoverMenu } from '../../widgets/popover_menu';
 import { usePagedList } from '../../widgets/use_paged_list';
 import { ButtonBar, firstPageState, MainColourButton, MainPageFrame } from './activity_widgets';
 import { eventDetails, eventPicture, EventModels, filterMenu, startFilter, toggled, visibleEventPage, visibleTo, type EventFilterKey } from './event_rules';
+import { rem } from '../../widgets/rem';
 
 const selectUser = (s: TrovuState) => s.user;
 const selectRentals = (s: TrovuState) => s.slimRentals;
@@ -46,7 +47,7 @@ function EventRow({ event, user, rental, models }: { event: ProviderEvent; user:
         </span>
         <IonLabel>
           <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{event.getHeader()}</div>
-          <div style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>{event.date}</div>
+          <div style={{ fontSize: rem(12), color: 'var(--ion-color-medium)' }}>{event.date}</div>
         </IonLabel>
         <span slot="end">
           <MaterialIcon name={event.icon} />

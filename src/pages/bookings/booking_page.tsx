@@ -199,7 +199,7 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
   }
 
   return (
-    <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab}>
+    <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab} data-fab={fab !== undefined && fabForm !== undefined ? '' : undefined}>
       <BackPageHeader
         title={name}
         end={menu ? (

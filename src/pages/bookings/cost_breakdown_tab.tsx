@@ -7,6 +7,7 @@ import { arrowForward, closeCircle, create, informationCircleOutline } from 'ion
 import { useSelector } from 'react-redux';
 import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
+import { textShade } from '../../widgets/widget_colours';
 import { doubleText, parseDecimal } from '../../helpers/money';
 import { PaymentHelper } from '../../helpers/payment_helper';
 import { StringCasingExtension } from '../../helpers/string_casing_extension';
@@ -29,6 +30,7 @@ import { ItemRowWithAmount, Separator } from '../../widgets/rows';
 import { iconColour } from '../../widgets/widget_colours';
 import { futurePaymentDialog } from './future_payment_dialog';
 import { SmallDialogHost } from './small_dialog';
+import { rem } from '../../widgets/rem';
 import './payments.css';
 
 const RED = 0xfff44336;
@@ -137,15 +139,15 @@ function RecordedPayment({ booking, payment, user }: { booking: Booking; payment
           />
           <b className={struck}>{`${doubleText((payment.amountInCents ?? 0) / 100)}${booking.symbol}`}</b>
         </div>
-        <div style={{ fontSize: 11, fontWeight: 700 }}>
+        <div style={{ fontSize: rem(11), fontWeight: 700 }}>
           {paymentTags(payment, ts).map((tag) => (
-            <span key={tag.key} data-testid={`tag-${tag.key}`} style={{ color: cssColour(tag.colour) }}>
+            <span key={tag.key} data-testid={`tag-${tag.key}`} style={{ color: cssColour(textShade(tag.colour)) }}>
               {tag.text}
             </span>
           ))}
         </div>
-        {payment.notes !== undefined && payment.notes !== '' && <div style={{ fontSize: 13 }}>{StringHelper.capitalize(payment.notes)}</div>}
-        {name !== undefined && <div style={{ fontSize: 12, color: '#757575' }}>{ts.addedBy(name)}</div>}
+        {payment.notes !== undefined && payment.notes !== '' && <div style={{ fontSize: rem(13) }}>{StringHelper.capitalize(payment.notes)}</div>}
+        {name !== undefined && <div style={{ fontSize: rem(12), color: '#757575' }}>{ts.addedBy(name)}</div>}
       </div>
       {detailed && <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ color: iconColour(F.instance.buttonActionColor), fontSize: 22 }} />}
     </div>
@@ -162,7 +164,7 @@ function Title({ text }: { text: string }) {
 
 function Legend({ text }: { text: string }) {
   return (
-    <div style={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: '#757575', margin: '6px 0' }}>{text.toUpperCase()}</div>
+    <div style={{ textAlign: 'center', fontSize: rem(12), fontWeight: 700, color: '#757575', margin: '6px 0' }}>{text.toUpperCase()}</div>
   );
 }
 

@@ -25,6 +25,7 @@ import { BookingPaymentRows } from '../../widgets/payment_information_row';
 import { SafeText } from '../../widgets/safe_text';
 import type { PresentedPage } from '../../widgets/present_page';
 import { PresentedPageHeader } from '../../widgets/presented_page_header';
+import './payments.css';
 
 /** The message under the amount field, or undefined when the amount may be sent (0 included). */
 export function validatePaymentAmount(text: string | undefined, booking: Booking, ts: TS): string | undefined {
@@ -124,14 +125,13 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
         <IonItem>
           <IonInput
             label={ts.paymentAmount()}
-            labelPlacement="floating"
+            labelPlacement="stacked"
             placeholder="0.00"
             inputmode="decimal"
             value={amountText}
             data-testid="payment-amount"
-            style={{ fontSize: 20 }}
             errorText={error}
-            className={error !== undefined ? 'ion-invalid ion-touched' : undefined}
+            className={error !== undefined ? 'trovu-amount-input ion-invalid ion-touched' : 'trovu-amount-input'}
             onIonInput={(e) => {
               const typed = String(e.detail.value ?? '');
               setAmountText(typed);
@@ -144,7 +144,7 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
         <IonItem>
           <IonTextarea
             label={ts.notes()}
-            labelPlacement="floating"
+            labelPlacement="stacked"
             placeholder={ts.paymentNotes()}
             rows={2}
             value={notes}
@@ -156,7 +156,7 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
         <IonItem style={{ maxWidth: 280 }}>
           <IonSelect
             label={ts.paymentMethod()}
-            labelPlacement="floating"
+            labelPlacement="stacked"
             placeholder={ts.howPaymentEffected()}
             interface="popover"
             value={kind}

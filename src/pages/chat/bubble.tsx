@@ -18,10 +18,14 @@ import { TrovuFormatter } from '../../util/trovu_formatter';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { presentPage } from '../../widgets/present_page';
 import { SimplePictureView } from '../../widgets/simple_picture_view';
+import { textShade } from '../../widgets/widget_colours';
+import { rem } from '../../widgets/rem';
 
 /** The green accent's lightest shade: own bubbles. */
 export const OWN_BUBBLE_COLOUR = '#b9f6ca';
 const OTHER_BUBBLE_COLOUR = '#ffffff';
+/** The times of text bubbles: a grey that reads on both bubbles (4.5:1). */
+const TIME_GREY = '#616161';
 export const PICTURE_WIDTH = 200;
 /** How long a press lasts before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -142,7 +146,7 @@ function useTapGestures(onTap: () => void, onHold: () => void) {
 
 function Time({ message, style }: { message: Message; style?: CSSProperties }) {
   return (
-    <span className="trovu-bubble-time" data-testid="bubble-time" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11, whiteSpace: 'nowrap', ...style }}>
+    <span className="trovu-bubble-time" data-testid="bubble-time" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: rem(11), whiteSpace: 'nowrap', ...style }}>
       {TrovuFormatter.hours(message.getSentAtLocal())}
       <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 12 }} />
     </span>
@@ -151,7 +155,7 @@ function Time({ message, style }: { message: Message; style?: CSSProperties }) {
 
 function SenderName({ name }: { name: string }) {
   return (
-    <span data-testid="bubble-sender" style={{ fontWeight: 700, color: cssColour(F.instance.mainColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <span data-testid="bubble-sender" style={{ fontWeight: 700, color: cssColour(textShade(F.instance.mainColor)), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
       {name}
     </span>
   );
@@ -243,9 +247,9 @@ export function Bubble({ message, chat, user }: BubbleProps) {
           <>
             <div style={{ display: 'flex', justifyContent: look.senderLine === undefined ? 'flex-end' : 'space-between', gap: 8 }}>
               {look.senderLine !== undefined && <SenderName name={look.senderLine} />}
-              <Time message={message} style={{ color: '#9e9e9e' }} />
+              <Time message={message} style={{ color: TIME_GREY }} />
             </div>
-            <div data-testid="bubble-text" style={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <div data-testid="bubble-text" style={{ fontSize: rem(15), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {message.text ?? ''}
             </div>
           </>

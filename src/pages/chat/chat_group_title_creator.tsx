@@ -34,6 +34,7 @@ import {
 } from './chat_creation_operations';
 import { useSubmit } from '../../widgets/use_submit';
 import { useMounted } from './chat_members';
+import { rem } from '../../widgets/rem';
 
 /** Where group pictures are stored. */
 export const GROUP_AVATAR_FOLDER = 'chats/avatars';
@@ -184,7 +185,7 @@ function GroupPicture({ url, label, onTap }: { url: string; label: string; onTap
         style={{ position: 'relative', width: 100, height: 100, borderRadius: '50%', overflow: 'hidden', background: '#e0e0e0', border: 0, padding: 0, cursor: 'pointer' }}
       >
         <img src={url} alt="" width={100} height={100} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-        <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '3px 0 8px', background: 'rgba(0, 0, 0, 0.45)', color: '#ffffff', fontSize: 12 }}>
+        <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '3px 0 8px', background: 'rgba(0, 0, 0, 0.45)', color: '#ffffff', fontSize: rem(12) }}>
           {label}
         </span>
       </button>

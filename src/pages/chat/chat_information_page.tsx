@@ -29,6 +29,7 @@ import { useMounted } from './chat_members';
 import { isValidKey } from '../../platform/realtime_database';
 import { attemptRead, isNotFound, type ReadOutcome } from '../../services/read_outcome';
 import { useLoad } from '../../widgets/use_load';
+import { rem } from '../../widgets/rem';
 
 /** The title bar's height once the header has collapsed. */
 export const COLLAPSED_HEADER_PX = 56;
@@ -164,7 +165,7 @@ export function ChatInformationPage({ chatId }: { chatId: string }) {
               alignItems: 'center',
               justifyContent: 'center',
               fontWeight: 700,
-              fontSize: 20,
+              fontSize: rem(20),
               textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -218,7 +219,7 @@ function MemberCard({ member }: { member: SlimUser }) {
       <img src={picture.url} alt="" style={{ width: 96, aspectRatio: '1.5', objectFit: picture.initials ? 'contain' : 'cover', display: 'block', flex: 'none', background: '#eeeeee' }} />
       <div style={{ minWidth: 0 }}>
         <div data-testid="member-card-name" style={{ ...cut, fontWeight: 700 }}>{member.name}</div>
-        <div style={{ ...cut, fontSize: 12, color: 'var(--ion-color-medium)' }}>{member.role}</div>
+        <div style={{ ...cut, fontSize: rem(12), color: 'var(--ion-color-medium)' }}>{member.role}</div>
       </div>
     </div>
   );

@@ -5,7 +5,7 @@
 // resets it once more when it closes.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, NavContext } from '@ionic/react';
 import { attachOutline, cameraOutline, informationCircleOutline, send } from 'ionicons/icons';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { DatabaseHelper } from '../../helpers/database_helper';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -31,6 +31,7 @@ import { Bubble } from './bubble';
 import { ChatHelper, chatOf } from './chat_helper';
 import { chatMessage, compareMessages, messageOf, sendChatMessage } from './chat_messages';
 import { ChatAvatar } from './chat_wrapper';
+import { rem } from '../../widgets/rem';
 
 /** How long the page waits for the chat's summary before it says so. */
 export const SUMMARY_WAIT_MS = 10_000;
@@ -173,7 +174,7 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
           placeholder={ts.sendMessage()}
           enterkeyhint="send"
           value={text}
-          style={{ '--padding-start': '12px', fontSize: 16, color: 'var(--ion-text-color)' } as CSSProperties}
+          style={{ '--padding-start': '12px', fontSize: rem(16), color: 'var(--ion-text-color)' } as CSSProperties}
           onIonInput={(e) => setText(String(e.detail.value ?? ''))}
           onIonFocus={() => setFocused(true)}
           onIonBlur={() => setFocused(false)}
@@ -200,24 +201,10 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
   );
 }
 
-const FADE = 'linear-gradient(to right, #000 80%, transparent)';
-
-/** One line that fades out at its end when it is too long for its place. */
-function FadingTitle({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-  useLayoutEffect(() => {
-    const span = ref.current;
-    if (span === null) return undefined;
-    const measure = () => setOverflowing(span.scrollWidth > span.clientWidth);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(span);
-    return () => observer?.disconnect();
-  }, [text]);
-  const fade = overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {};
+/** The chat's name beside its picture: a long one wraps, for it is the page's title. */
+function ChatTitle({ text }: { text: string }) {
   return (
-    <span ref={ref} data-testid="chat-page-title" style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', ...fade }}>
+    <span data-testid="chat-page-title" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
       {text}
     </span>
   );
@@ -270,7 +257,7 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
             ) : (
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <ChatAvatar chat={chat} user={user} size={36} />
-                <FadingTitle text={ChatHelper.getTitle(chat, user)} />
+                <ChatTitle text={ChatHelper.getTitle(chat, user)} />
               </div>
             )}
           </IonTitle>

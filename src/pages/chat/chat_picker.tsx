@@ -15,6 +15,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
 import { iconColour } from '../../widgets/widget_colours';
 import { memberRole, type TeamMembers } from './chat_members';
+import { rem } from '../../widgets/rem';
 
 const DEEP_ORANGE = 0xffff5722;
 export const PICKED_GREEN = 0xff4caf50;
@@ -47,7 +48,7 @@ export function ChatPickerFrame({ testId, title, subtitle, members, children, ov
           <IonTitle>
             <div data-testid="picker-title">{title}</div>
             {subtitle !== undefined && (
-              <div data-testid="picker-subtitle" style={{ fontSize: 13, fontWeight: 400 }}>
+              <div data-testid="picker-subtitle" className="trovu-toolbar-subtitle">
                 {subtitle}
               </div>
             )}
@@ -80,7 +81,7 @@ export function MemberRow({ user, picked = false, onTap }: { user: User; picked?
       <span slot="start">{picked ? <GreenBadge icon={checkmark} /> : UserHelper.getCircleAvatar(user)}</span>
       <IonLabel>
         <div data-testid="member-name">{user.name}</div>
-        <div style={{ color: 'var(--ion-color-medium)', fontSize: 13 }}>{memberRole(user)}</div>
+        <div style={{ color: 'var(--ion-color-medium)', fontSize: rem(13) }}>{memberRole(user)}</div>
       </IonLabel>
     </IonItem>
   );

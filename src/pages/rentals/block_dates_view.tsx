@@ -88,7 +88,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
             <span>{ts.blockDates()}</span>
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton data-testid="block-dates-save" disabled={period === undefined || submit.busy} style={{ fontSize: 13 }} onClick={save}>
+            <IonButton data-testid="block-dates-save" disabled={period === undefined || submit.busy} onClick={save}>
               <span>{ts.saveCapitalLetters()}</span>
             </IonButton>
           </IonButtons>

@@ -30,6 +30,7 @@ import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
 import { SafeText } from '../../widgets/safe_text';
 import { IonInput } from '../../widgets/ionic/ion_input';
+import { rem } from '../../widgets/rem';
 
 export interface ChangePasswordViewProps {
   isOpen: boolean;
@@ -148,7 +149,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
         }}
       />
       {problems[key] !== '' && (
-        <IonNote color="danger" data-testid={`error-${key}`} style={{ display: 'block', fontSize: 12 }}>
+        <IonNote color="danger" data-testid={`error-${key}`} style={{ display: 'block', fontSize: rem(12) }}>
           <SafeText>{problems[key]}</SafeText>
         </IonNote>
       )}

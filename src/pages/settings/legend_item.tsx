@@ -1,6 +1,7 @@
 // The upper-case, centred section caption of the settings page and of the
 // payment, cost-breakdown and group-chat screens.
 import type { Colour } from '../../flavors/config';
+import { rem } from '../../widgets/rem';
 
 export interface LegendItemProps {
   text: string;
@@ -31,7 +32,7 @@ export function LegendItem({ text, top = 5, bottom = 5, colour, bold }: LegendIt
         paddingTop: top,
         paddingBottom: bottom,
         textAlign: 'center',
-        fontSize: 12,
+        fontSize: rem(12),
         letterSpacing: '0.4px',
         color: argbCss(colour),
         fontWeight: bold ? 700 : 400,

@@ -17,6 +17,7 @@ import { LoadingContent } from '../../widgets/loading_content';
 import { SafeText } from '../../widgets/safe_text';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { useSubmit } from '../../widgets/use_submit';
+import { rem } from '../../widgets/rem';
 
 export interface ProfileFieldDialogProps {
   isOpen: boolean;
@@ -116,12 +117,12 @@ function DialogBody({ current, label, inputType, validate, send, holds, onClose 
           type={inputType}
           placeholder={current}
           value={text}
-          style={{ fontSize: 18 }}
+          style={{ fontSize: rem(18) }}
           onIonInput={(e) => setText(String(e.detail.value ?? ''))}
           autoFocus
         />
         {fieldError !== undefined && (
-          <IonNote color="danger" data-testid="field-error" style={{ display: 'block', fontSize: 12, paddingTop: 4 }}>
+          <IonNote color="danger" data-testid="field-error" style={{ display: 'block', fontSize: rem(12), paddingTop: 4 }}>
             <SafeText>{fieldError}</SafeText>
           </IonNote>
         )}

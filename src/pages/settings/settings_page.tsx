@@ -54,6 +54,7 @@ import {
 } from './settings_rules';
 import { SafeText } from '../../widgets/safe_text';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { rem } from '../../widgets/rem';
 
 export const PROFILES_FOLDER = 'profiles';
 
@@ -318,7 +319,7 @@ function ProfilePicture({ user, onTap }: { user: User; onTap: () => void }) {
           left: 0,
           top: 70,
           color: '#ffffff',
-          fontSize: 15,
+          fontSize: rem(15),
           background: 'rgba(0, 0, 0, 0.45)',
           borderRadius: 3,
           padding: '0 4px',

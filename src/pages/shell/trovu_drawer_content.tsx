@@ -7,7 +7,6 @@ import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'rea
 import { useSelector } from 'react-redux';
 import { assetUrl, BannerHeaderType, F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
-import { ColorHelpers } from '../../helpers/color_helpers';
 import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
@@ -17,6 +16,7 @@ import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { TasksPageType } from '../../navigation/route_enums';
 import { TrovuRoutes } from '../../navigation/routes';
+import { contrastColour } from '../../widgets/widget_colours';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { UserHelper } from '../../widgets/user_helper';
 import { hasUnreadAnnouncements, TrovuMainRoute } from './trovu_drawer';
@@ -215,7 +215,8 @@ function AlertsChip({ count }: { count: number }) {
     <span
       data-testid="drawer-alerts-chip"
       className="trovu-drawer-chip trovu-drawer-end"
-      style={{ background: cssColour(background), color: cssColour(ColorHelpers.blackOrWhiteContrastColor(background)) }}
+      // The count in black or white, whichever reads on the chip's colour.
+      style={{ background: cssColour(background), color: contrastColour(background) }}
     >
       {count}
     </span>

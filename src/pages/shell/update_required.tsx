@@ -34,10 +34,7 @@ export function UpdateRequired(props: UpdateRequiredProps) {
       <IonButton style={mainColourStyle()} onClick={() => void launchUrl(props.urlOpener, props.platform)}>
         <SafeText>{ts.updateNow()}</SafeText>
       </IonButton>
-      <IonButton
-        style={{ fontSize: 12 }}
-        onClick={() => void openQuestions(UPDATE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}
-      >
+      <IonButton onClick={() => void openQuestions(UPDATE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}>
         <SafeText>{ts.questions()}</SafeText>
       </IonButton>
     </WholeAppScreen>

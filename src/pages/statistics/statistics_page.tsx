@@ -18,6 +18,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
 import { useLoad } from '../../widgets/use_load';
+import { cssColour, textShade } from '../../widgets/widget_colours';
 import { StatisticsChart } from './statistics_chart';
 import { FilterBar } from './statistics_filter_bar';
 import {
@@ -36,7 +37,9 @@ import './statistics_page.css';
 
 const BLUE = '#2196F3';
 const RED = '#F44336';
-const GREEN = '#4CAF50';
+/** The change's texts: darker shades of the same red and green, which read on white (4.5:1). */
+const RED_TEXT = cssColour(textShade(0xfff44336));
+const GREEN_TEXT = cssColour(textShade(0xff4caf50));
 const NO_DATA_ORANGE = '#FFAB40';
 const NEUTRAL_FACE = `data:image/svg+xml;utf8,${neutralFaceSvg.trim()}`;
 
@@ -92,7 +95,7 @@ function Totals({ series, style, unit }: { series: DashboardImpl; style: NumberS
     <div className="trovu-stats-totals">
       <div className="trovu-stats-total" data-testid="stats-total">{totalText(total, style, unit)}</div>
       {change !== undefined && (
-        <div className="trovu-stats-change" data-testid="stats-change" style={{ color: change.negative ? RED : GREEN }}>
+        <div className="trovu-stats-change" data-testid="stats-change" style={{ color: change.negative ? RED_TEXT : GREEN_TEXT }}>
           {change.text}
         </div>
       )}
