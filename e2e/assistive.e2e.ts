@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, roadFixtures, shot, test, visiblePage } from './fixtures';
+import { expect, openDrawer, roadFixtures, shot, test, visiblePage } from './fixtures';
 import { signInAs } from './session';
 
 // What users of assistive settings meet: motion as the system asks for it,
@@ -221,4 +221,37 @@ test.describe('with text at twice its size', () => {
       expect(await layoutFaults(screen)).toEqual([]);
     });
   }
+});
+
+test('the focus follows the screen: a booking’s heading, back to its row, back to the drawer’s button and the form’s', async ({ page }) => {
+  const f = await roadFixtures(page);
+  await signInAs(page, WALKER);
+  await page.goto('/');
+  const home = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=home-page]');
+  const row = home.locator('[data-first-screen] .trovu-booking-tile').first();
+  await expect(row).toBeVisible();
+
+  // A booking opened from its row: its title has the focus; back home, the row has it again.
+  await row.click();
+  const booking = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=booking-page]');
+  await expect(booking.locator('[data-page-heading]')).toBeFocused();
+  await booking.locator('ion-back-button').click();
+  await expect(home).toBeVisible();
+  await expect(row).toBeFocused();
+
+  // The drawer, closed with Escape, gives the focus back to its button.
+  const menuButton = home.locator('ion-menu-button');
+  await openDrawer(page, home);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer-content')).toBeHidden();
+  await expect(menuButton).toBeFocused();
+
+  // A form opened by a button and left by its back button: the button has the focus again.
+  await page.goto(`/booking/${f.payments!.kinds}/BookingPageTab.cost_breakdown/`);
+  const fab = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('fab-payment');
+  await fab.click();
+  await expect(page.getByTestId('new-payment-form')).toBeVisible();
+  await page.getByTestId('new-payment-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('new-payment-form')).toBeHidden();
+  await expect(fab).toBeFocused();
 });

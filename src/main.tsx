@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import './app';
 import { startEdition } from './flavors/demo_edition';
 import { followTextLanguage } from './messages/document_language';
+import { installPageFocus } from './navigation/page_focus';
 import { AppRoot } from './splash/app_root';
 import { installDemoHooks } from './splash/demo_hooks';
 import { rootScreens, viewErrorFallback } from './splash/rental_trovu';
@@ -16,6 +17,7 @@ setEntryFlavor(startEdition());
 installWholeAppScreens(rootScreens);
 installDemoHooks();
 followTextLanguage();
+installPageFocus();
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,6 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { SafeText } from '../widgets/safe_text';
 import { IonBackButton } from '../widgets/ionic/ion_back_button';
+import { PageTitle } from '../widgets/page_title';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -17,7 +18,7 @@ export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle><SafeText>{title}</SafeText></IonTitle>
+          <PageTitle><SafeText>{title}</SafeText></PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" data-placeholder-page>

@@ -10,7 +10,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, radioButtonOff, radioButtonOn } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import { useTexts } from '../messages/use_texts';
 import { DateHelper } from '../helpers/date_helper';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
 import { SafeText } from './safe_text';
+import { PageTitle } from './page_title';
 
 export interface DateRangeSelectorProps {
   /** The key of the period chosen now (the statistics screens start with "last-30-days"). */
@@ -48,7 +48,7 @@ export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorPro
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ textAlign: 'start' }}><SafeText>{ts.selectDates()}</SafeText></IonTitle>
+          <PageTitle style={{ textAlign: 'start' }}><SafeText>{ts.selectDates()}</SafeText></PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

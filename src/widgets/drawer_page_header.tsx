@@ -1,10 +1,11 @@
 // The app bar of a page reached from the drawer: the menu button (with the
 // unread-announcements dot), the title,
 // and the page's own buttons at the end.
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { DrawerMenuButton } from '../pages/shell/trovu_drawer';
 import { ToolbarEnd } from './toolbar_end';
+import { PageTitle } from './page_title';
 
 export function DrawerPageHeader({ title, end }: { title: string; end?: ReactNode }) {
   return (
@@ -13,7 +14,7 @@ export function DrawerPageHeader({ title, end }: { title: string; end?: ReactNod
         <IonButtons slot="start">
           <DrawerMenuButton />
         </IonButtons>
-        <IonTitle><span>{title}</span></IonTitle>
+        <PageTitle><span>{title}</span></PageTitle>
         <ToolbarEnd>{end}</ToolbarEnd>
       </IonToolbar>
     </IonHeader>

@@ -10,7 +10,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonPopover, popoverDialog } from './ionic/ion_popover';
@@ -43,6 +42,7 @@ import {
 import { contrastColour, cssColour } from './widget_colours';
 import './widgets.css';
 import { SafeText } from './safe_text';
+import { PageTitle } from './page_title';
 import { rem } from './rem';
 
 export enum PictureAction {
@@ -176,7 +176,7 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle><SafeText>{current.rentalName ?? ''}</SafeText></IonTitle>
+          <PageTitle><SafeText>{current.rentalName ?? ''}</SafeText></PageTitle>
           <IonButtons slot="end">
             {allowShare && (user?.sharePicture ?? 0) > 0 && (
               <IonButton onClick={share} aria-label={ts.sharePicture()} data-testid="picture-share">

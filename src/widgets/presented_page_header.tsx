@@ -1,8 +1,9 @@
 // The app bar of a full-screen form opened through `presentPage`: a back
 // button that goes through the page's leave guard, and the form's title.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTexts } from '../messages/use_texts';
+import { PageTitle } from './page_title';
 
 export function PresentedPageHeader({ title, onBack, backTestId }: { title: string; onBack: () => void; backTestId: string }) {
   const ts = useTexts();
@@ -14,9 +15,9 @@ export function PresentedPageHeader({ title, onBack, backTestId }: { title: stri
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle>
+        <PageTitle>
           <span>{title}</span>
-        </IonTitle>
+        </PageTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -1,7 +1,8 @@
 // The full-screen modal of one presented page. Leaving it by any way but the
 // page's own `finish` (the device's back action included) asks the page's
-// leave guard through the modal's dismiss check.
-import { IonModal } from './ionic/ion_modal';
+// leave guard through the modal's dismiss check. The dialog is named by the
+// page's title.
+import { IonModal, nameDialogByHeading } from './ionic/ion_modal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageEntry } from './present_page';
 
@@ -20,7 +21,7 @@ export function PresentedPageModal({ entry }: { entry: PageEntry }) {
   // Closing the modal that has already gone asks nobody again.
   const canDismiss = useCallback(() => (gone.current ? Promise.resolve(true) : entry.canLeave()), [entry]);
   return (
-    <IonModal ref={modal} isOpen={!dismissed} canDismiss={canDismiss} onDidPresent={() => entry.presented()} onDidDismiss={() => {
+    <IonModal ref={modal} isOpen={!dismissed} canDismiss={canDismiss} onWillPresent={nameDialogByHeading} onDidPresent={() => entry.presented()} onDidDismiss={() => {
         gone.current = true;
         setDismissed(true);
       }} data-testid="presented-page">

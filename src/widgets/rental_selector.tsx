@@ -1,6 +1,6 @@
 // Chooses a set of rentals by id: all, none, a city's, or one by one. As a
 // full-screen page it returns the ids on Save; embedded it reports each change.
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { StringHelper } from '../helpers/string_helper';
 import { TS } from '../messages/trovu_strings';
@@ -9,6 +9,7 @@ import type { SlimRental } from '../models/slim_rental';
 import { MaterialIcon } from './material_icon';
 import './rental_selector.css';
 import { SafeText } from './safe_text';
+import { PageTitle } from './page_title';
 
 /** The distinct non-empty city names, in the order they first appear (compared exactly). */
 export function citiesOf(rentals: readonly SlimRental[]): string[] {
@@ -143,7 +144,7 @@ export function RentalSelector({ rentals, selected, asPage, onChanged, onClose }
               <MaterialIcon name="close" />
             </IonButton>
           </IonButtons>
-          <IonTitle><SafeText>{ts.selectRentals()}</SafeText></IonTitle>
+          <PageTitle><SafeText>{ts.selectRentals()}</SafeText></PageTitle>
           {selection.length > 0 && (
             <IonButtons slot="end">
               <IonButton fill="clear" color="light" onClick={() => onClose?.([...selection])}><SafeText>{ts.save().toUpperCase()}</SafeText></IonButton>

@@ -1,5 +1,5 @@
 // The full-screen page of one picture without swiping (chat images).
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTexts } from '../messages/use_texts';
@@ -9,6 +9,7 @@ import { logger } from '../util/logger';
 import { PictureViewer } from './picture_viewer';
 import './widgets.css';
 import { SafeText } from './safe_text';
+import { PageTitle } from './page_title';
 
 export interface SimplePictureViewProps {
   picture: Picture;
@@ -42,7 +43,7 @@ export function SimplePictureView({ picture, onClose, onError }: SimplePictureVi
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle><SafeText>{picture.rentalName ?? ''}</SafeText></IonTitle>
+          <PageTitle><SafeText>{picture.rentalName ?? ''}</SafeText></PageTitle>
           <IonButtons slot="end">
             <IonButton fill="clear" style={WHITE} aria-label={ts.sharePicture()} onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />

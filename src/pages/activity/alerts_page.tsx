@@ -12,7 +12,6 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -46,6 +45,7 @@ import { DrawerMenuButton } from '../shell/trovu_drawer';
 import { ButtonBar, MainColourButton } from './activity_widgets';
 import { alertBookingPath, alertPeriod, alertShareText, canShareAlerts, listsAfterAnswer, without, type AlertLists, type AlertMove } from './alert_rules';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
+import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
 
 export interface AlertsPageProps {
@@ -222,7 +222,7 @@ export function AlertsView({ rentalId, showDrawer = false, bottomBar }: AlertsPa
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">{showDrawer ? <DrawerMenuButton /> : <IonBackButton defaultHref="/" />}</IonButtons>
-          <IonTitle><SafeText>{title}</SafeText></IonTitle>
+          <PageTitle><SafeText>{title}</SafeText></PageTitle>
         </IonToolbar>
         {load.status === 'ready' && (
           <IonToolbar>

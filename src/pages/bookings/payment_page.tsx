@@ -2,7 +2,7 @@
 // two tabs under a pinned header. Who may cancel it gets the cancel action;
 // anyone who may open the page adds pictures to it and deletes them in the
 // picture viewer.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { camera, informationCircle, trash } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
@@ -37,6 +37,7 @@ import { useSubmit } from '../../widgets/use_submit';
 import { loadBooking } from './booking_operations';
 import { CAPTION_BLACK, LegendItem } from '../settings/legend_item';
 import { cancelRefusal, paymentDetailRows, showsCancelAction, stillListed } from './payment_page_rules';
+import { PageTitle } from '../../widgets/page_title';
 
 const RED_ACCENT = 0xffff5252;
 const selectUser = (s: TrovuState) => s.user;
@@ -142,9 +143,9 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
         <IonButtons slot="start">
           <IonBackButton defaultHref={TrovuRoutes.i.booking(bookingId)} />
         </IonButtons>
-        <IonTitle>
+        <PageTitle>
           <span>{ts.paymentInformation()}</span>
-        </IonTitle>
+        </PageTitle>
         {actions}
       </IonToolbar>
       {segment}

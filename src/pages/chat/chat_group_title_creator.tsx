@@ -2,7 +2,7 @@
 // and cropped to 200 × 200, a placeholder until then) and its title. Saving
 // has the chat-creation function make the group, then the new chat takes the
 // picker's place, so that back from it leads to the chat list.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
@@ -34,6 +34,7 @@ import {
 } from './chat_creation_operations';
 import { useSubmit } from '../../widgets/use_submit';
 import { useMounted } from './chat_members';
+import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
 
 /** Where group pictures are stored. */
@@ -127,10 +128,10 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>
+          <PageTitle>
             <div>{ts.newGroup()}</div>
-            <div style={{ fontSize: 13, fontWeight: 400 }}>{ts.addSubject()}</div>
-          </IonTitle>
+            <div className="trovu-toolbar-subtitle">{ts.addSubject()}</div>
+          </PageTitle>
           <IonButtons slot="end">
             <IonButton aria-label={ts.save()} data-testid="chat-group-save" disabled={uploading || submit.busy} onClick={save}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
@@ -144,7 +145,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
         ) : (
           <div>
             <div style={{ height: 10 }} />
-            <LegendItem text={GROUP_PICTURE_CAPTION} colour={CAPTION_BLACK} bold />
+            <LegendItem text={GROUP_PICTURE_CAPTION} colour={CAPTION_BLACK} bold heading />
             <GroupPicture url={avatar} label={ts.edit()} onTap={pickPicture} />
             <div style={{ padding: '16px 16px 0' }}>
               <IonInput

@@ -3,7 +3,7 @@
 // composer for texts and pictures. The page follows the signed-in user's
 // summary of the chat and keeps its unread counter at zero when asked to, and
 // resets it once more when it closes.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, NavContext } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, NavContext } from '@ionic/react';
 import { attachOutline, cameraOutline, informationCircleOutline, send } from 'ionicons/icons';
 import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
@@ -31,6 +31,7 @@ import { Bubble } from './bubble';
 import { ChatHelper, chatOf } from './chat_helper';
 import { chatMessage, compareMessages, messageOf, sendChatMessage } from './chat_messages';
 import { ChatAvatar } from './chat_wrapper';
+import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
 
 /** How long the page waits for the chat's summary before it says so. */
@@ -250,7 +251,7 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref={TrovuRoutes.i.chats} />
           </IonButtons>
-          <IonTitle>
+          <PageTitle>
             {chat === undefined || user === undefined ? (
               // Without a summary read, a failure names the page, not a load that has ended.
               <span data-testid="chat-page-title">{failure === undefined ? ts.loading() : ts.chat()}</span>
@@ -260,7 +261,7 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
                 <ChatTitle text={ChatHelper.getTitle(chat, user)} />
               </div>
             )}
-          </IonTitle>
+          </PageTitle>
           <IonButtons slot="end">
             <IonButton
               aria-label={ts.info()}

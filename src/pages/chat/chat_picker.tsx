@@ -1,7 +1,7 @@
 // What the two member pickers of a new chat share: the page with its back
 // button, a title and an optional second line, the states of the members' read
 // (loading, failed with a retry, nobody to pick) and one row per member.
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTexts } from '../../messages/use_texts';
@@ -15,6 +15,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
 import { iconColour } from '../../widgets/widget_colours';
 import { memberRole, type TeamMembers } from './chat_members';
+import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
 
 const DEEP_ORANGE = 0xffff5722;
@@ -45,14 +46,14 @@ export function ChatPickerFrame({ testId, title, subtitle, members, children, ov
           <IonButtons slot="start">
             <IonBackButton defaultHref={TrovuRoutes.i.chats} />
           </IonButtons>
-          <IonTitle>
+          <PageTitle>
             <div data-testid="picker-title">{title}</div>
             {subtitle !== undefined && (
               <div data-testid="picker-subtitle" className="trovu-toolbar-subtitle">
                 {subtitle}
               </div>
             )}
-          </IonTitle>
+          </PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -2,7 +2,7 @@
 // departure it allows, notes, and the block sent as whole seconds. A refused
 // block says so and reads the availability again; a failed one says why and
 // keeps the dates; the notes stay.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { DateTime } from '../../date/date_time';
@@ -24,6 +24,7 @@ import { useLoad } from '../../widgets/use_load';
 import { blockSeconds, firstPeriod, LAST_BLOCK_DAY, selectableForCheckIn, selectableForCheckOut } from './block_dates_rules';
 import { rentalForms } from './rental_forms';
 import { blockDates, readBackBlock } from './rental_operations';
+import { PageTitle } from '../../widgets/page_title';
 
 export interface BlockRentalDatesViewProps {
   rentalId: number;
@@ -84,9 +85,9 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
               <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 17 }}>
+          <PageTitle>
             <span>{ts.blockDates()}</span>
-          </IonTitle>
+          </PageTitle>
           <IonButtons slot="end">
             <IonButton data-testid="block-dates-save" disabled={period === undefined || submit.busy} onClick={save}>
               <span>{ts.saveCapitalLetters()}</span>

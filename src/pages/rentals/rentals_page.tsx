@@ -1,6 +1,6 @@
 // The drawer's rentals: a grid of cards of the rentals the store holds, with a
 // search by rental or owner name that runs when submitted or cleared.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
 import { UserDataMissing, useUserDataMissing } from '../shell/user_data_missing';
 import { closeOutline } from 'ionicons/icons';
@@ -17,6 +17,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { useSearchBar } from '../../widgets/search_bar';
 import { RentalHelper } from './rental_helper';
 import { cardCaption, cardMaxWidth, gridColumns, rentalsMatching, rentalsTitle } from './rentals_rules';
+import { PageTitle } from '../../widgets/page_title';
 import './rentals.css';
 
 const selectUser = (s: TrovuState) => s.user;
@@ -64,9 +65,9 @@ export function RentalsPage() {
       <IonButtons slot="start">
         <DrawerMenuButton />
       </IonButtons>
-      <IonTitle>
+      <PageTitle>
         <span data-testid="rentals-title">{rentalsTitle(search, ts.rentals())}</span>
-      </IonTitle>
+      </PageTitle>
       <IonButtons slot="end">
         {bar.searchAction}
         {search !== undefined && search !== '' && (

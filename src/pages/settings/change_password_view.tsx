@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonIcon,
   IonList,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
@@ -30,6 +29,7 @@ import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
 import { SafeText } from '../../widgets/safe_text';
 import { IonInput } from '../../widgets/ionic/ion_input';
+import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
 
 export interface ChangePasswordViewProps {
@@ -165,7 +165,7 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
               <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ fontSize: 15 }}><SafeText>{ts.changePassword()}</SafeText></IonTitle>
+          <PageTitle><SafeText>{ts.changePassword()}</SafeText></PageTitle>
           <IonButtons slot="end">
             <IonButton aria-label={ts.save()} disabled={submit.busy} onClick={saveChange}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={save} />

@@ -1,9 +1,10 @@
 // The operator's legal notice: fixed, untranslated text inside the app.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import { arrowBack } from 'ionicons/icons';
 import { useTexts } from '../../messages/use_texts';
 import { SafeText } from '../../widgets/safe_text';
+import { PageTitle } from '../../widgets/page_title';
 
 const ENTRIES: ReadonlyArray<readonly [string, string]> = [
   ['Company name: ', 'Rental Trovu Software S.L.'],
@@ -28,7 +29,7 @@ export function LegalNotice({ isOpen, onClose }: LegalNoticeProps) {
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle><SafeText>{ts.legalNotices()}</SafeText></IonTitle>
+          <PageTitle><SafeText>{ts.legalNotices()}</SafeText></PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -12,6 +12,8 @@ export interface LegendItemProps {
   /** ARGB colour of the text. */
   colour: Colour;
   bold: boolean;
+  /** A section's caption: a heading beneath the page's title. */
+  heading?: boolean;
 }
 
 /** "rgba(…)" of an ARGB colour, keeping its opacity. */
@@ -24,10 +26,12 @@ export function argbCss(argb: Colour): string {
 export const CAPTION_BLACK: Colour = 0xde000000;
 export const SUBCAPTION_GREY: Colour = 0x8a000000;
 
-export function LegendItem({ text, top = 5, bottom = 5, colour, bold }: LegendItemProps) {
+export function LegendItem({ text, top = 5, bottom = 5, colour, bold, heading = false }: LegendItemProps) {
   return (
     <div
       className="trovu-legend-item"
+      role={heading ? 'heading' : undefined}
+      aria-level={heading ? 2 : undefined}
       style={{
         paddingTop: top,
         paddingBottom: bottom,

@@ -10,7 +10,6 @@ import {
   IonIcon,
   IonItem,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { create } from 'ionicons/icons';
@@ -54,6 +53,7 @@ import {
 } from './settings_rules';
 import { SafeText } from '../../widgets/safe_text';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
 
 export const PROFILES_FOLDER = 'profiles';
@@ -101,7 +101,7 @@ function ChoiceRow({ label, value, testId, choices, onChange }: ChoiceRowProps) 
 function Caption({ text }: { text: string }) {
   return (
     <Row>
-      <LegendItem text={text} colour={CAPTION_BLACK} bold />
+      <LegendItem text={text} colour={CAPTION_BLACK} bold heading />
     </Row>
   );
 }
@@ -203,7 +203,7 @@ export function SettingsPage() {
           <IonButtons slot="start">
             <DrawerMenuButton />
           </IonButtons>
-          <IonTitle><SafeText>{t.settings()}</SafeText></IonTitle>
+          <PageTitle><SafeText>{t.settings()}</SafeText></PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

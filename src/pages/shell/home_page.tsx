@@ -11,7 +11,6 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -40,6 +39,7 @@ import { loadCode } from '../../widgets/load_code';
 import { useRetryOnReconnect } from '../../widgets/use_load';
 import { HOME_LISTS, useHomeList, type HomeListType } from './home_lists';
 import { UserDataMissing, useUserDataMissing } from './user_data_missing';
+import { PageTitle } from '../../widgets/page_title';
 import './home_page.css';
 
 type Refresher = typeof import('./home_refresher');
@@ -416,7 +416,7 @@ export function HomePage() {
           <IonButtons slot="start">
             <DrawerMenuButton />
           </IonButtons>
-          <IonTitle><SafeText>{ts.bookings()}</SafeText></IonTitle>
+          <PageTitle><SafeText>{ts.bookings()}</SafeText></PageTitle>
           {user !== undefined && (
             <IonButtons slot="end">
               <IonButton

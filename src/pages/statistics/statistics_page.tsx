@@ -2,7 +2,7 @@
 // total and its change against the period before, the period's values day by
 // day, and the totals of every period the service returned. The filter is
 // shared by all statistics pages (`RT.statsFilter`).
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import neutralFaceSvg from '@material-design-icons/svg/filled/sentiment_neutral.svg?raw';
 import { arrowBack, informationCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -33,6 +33,7 @@ import {
   type NumberStyle,
 } from './statistics_format';
 import { loadDashboard, sharedFilter } from './statistics_operations';
+import { PageTitle } from '../../widgets/page_title';
 import './statistics_page.css';
 
 const BLUE = '#2196F3';
@@ -68,7 +69,7 @@ function DescriptionPage({ text, page }: { text: string; page: PresentedPage<voi
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle><span>{ts.description()}</span></IonTitle>
+          <PageTitle><span>{ts.description()}</span></PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -3,7 +3,7 @@
 // and then shows the store's copy, so every list and page sees one record. An
 // open sub-task can be completed with one tap, taking its picture first when
 // it asks for one.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScaffoldHelper } from '../../helpers/scaffold_helper';
 import { SourceHelper } from '../../helpers/source_helper';
@@ -36,6 +36,7 @@ import './task_page.css';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { iconColour } from '../../widgets/widget_colours';
 import { TaskNotFound } from './task_not_found';
+import { PageTitle } from '../../widgets/page_title';
 
 /**
  * Takes the sub-task's pictures, registers them and completes it. Nothing
@@ -107,7 +108,7 @@ function Heading({ task, user }: { task: Task; user: User | undefined }) {
   const passedDue = task.isPassedDue;
   return (
     <div className="trovu-task-heading" data-testid="task-heading">
-      <div style={{ fontSize: 22 }}>{task.title ?? '...'}</div>
+      <h2 className="trovu-task-title">{task.title ?? '...'}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16 }}>
         {task.rental_id !== undefined && (
           <IconRow
@@ -181,7 +182,7 @@ function SubTasks({ task, canComplete, busy, onComplete, onOpen }: SubTasksProps
   if (items.length === 0) return null;
   return (
     <div data-testid="task-items">
-      <div className="trovu-task-items-title">{ts.subTasks()}</div>
+      <h2 className="trovu-task-items-title">{ts.subTasks()}</h2>
       <div className="trovu-task-items">
         {items.map((item, index) => {
           const leading = leadingIcon(item, canComplete);
@@ -341,9 +342,9 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" />
           </IonButtons>
-          <IonTitle>
+          <PageTitle>
             <SafeText>{ts.job()}</SafeText>
-          </IonTitle>
+          </PageTitle>
           {shown && slots.actions !== undefined && (
             <IonButtons slot="end">
               <Slot render={slots.actions} page={page} />

@@ -3,7 +3,7 @@
 // in the store's repository; the page restarts its three lists when it opens
 // and when the rental filter changes, and a tab shown for the first time since
 // its restart loads again.
-import { IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { useTexts } from '../../messages/use_texts';
@@ -33,6 +33,7 @@ import { WindowedRows } from '../../widgets/windowed_rows';
 import { DrawerMenuButton } from '../shell/trovu_drawer';
 import { type TaskLookup, useTaskIndex } from './task_index';
 import { emptyListMessage, listMoment, PAGE_TABS, tasksPageTitle } from './tasks_page_rules';
+import { PageTitle } from '../../widgets/page_title';
 import './tasks_page.css';
 
 const selectUser = (s: TrovuState) => s.user;
@@ -194,9 +195,9 @@ export function TasksPage({ type }: { type: TasksPageType }) {
           <IonButtons slot="start">
             <DrawerMenuButton />
           </IonButtons>
-          <IonTitle>
+          <PageTitle>
             <SafeText>{tasksPageTitle(type, ts)}</SafeText>
-          </IonTitle>
+          </PageTitle>
           {user !== undefined && (
             <IonButtons slot="end">
               <RentalFilterButton testId="tasks-rentals-button" onClick={() => void chooseRentals()} />

@@ -1,7 +1,7 @@
 // A full-screen choice of one team member among the members of given rentals
 // (a task's assignee, or its inspector among the managers only). It reads the
 // members every time it opens and answers the member saved, or nothing.
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { StringHelper } from '../../helpers/string_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -16,6 +16,7 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
 import { useLoad } from '../../widgets/use_load';
+import { PageTitle } from '../../widgets/page_title';
 
 export interface UserSelectorProps {
   rentalIds: readonly number[];
@@ -79,9 +80,9 @@ export function UserSelector({ rentalIds, selectedId, managersOnly, page }: User
               <MaterialIcon name="close" />
             </IonButton>
           </IonButtons>
-          <IonTitle>
+          <PageTitle>
             <SafeText>{ts.selectUser()}</SafeText>
-          </IonTitle>
+          </PageTitle>
           {selected !== undefined && (
             <IonButtons slot="end">
               <IonButton fill="clear" color="light" data-testid="user-selector-save" onClick={() => page.finish(selected)}>

@@ -13,7 +13,6 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { accessibility, close, home, save } from 'ionicons/icons';
@@ -37,6 +36,7 @@ import { UserHelper } from '../../widgets/user_helper';
 import { loadMember, readBackMember, saveMember, type MemberData } from './team_operations';
 import { useSubmit } from '../../widgets/use_submit';
 import { permissionSections, withPermission, withRentals, type PermissionRow } from './team_rules';
+import { PageTitle } from '../../widgets/page_title';
 import './team_member_page.css';
 
 type MemberTab = 'rentals' | 'permissions';
@@ -167,9 +167,9 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
               <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle>
+          <PageTitle>
             <Title member={member} />
-          </IonTitle>
+          </PageTitle>
         </IonToolbar>
         {shown !== undefined && (
           <IonToolbar>

@@ -19,3 +19,11 @@ export function nameDialog(event: Event, label: string): void {
   if (!(modal instanceof HTMLElement)) return;
   modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
 }
+
+/** Names a presenting modal's dialog by the heading of the page it shows (its app bar's title); nothing without one. */
+export function nameDialogByHeading(event: Event): void {
+  const modal = event.target;
+  if (!(modal instanceof HTMLElement)) return;
+  const heading = modal.querySelector('[data-page-heading]')?.textContent?.trim();
+  if (heading !== undefined && heading !== '') nameDialog(event, heading);
+}

@@ -1,0 +1,112 @@
+// Where the keyboard focus goes as the screen changes. A page that comes in
+// gives it to its heading, so that a screen reader says where the user now is;
+// a page gone back to gives it back to the control that had it there (the row
+// that opened the page left), or to its heading when that control is gone. A
+// layer (a presented page, a picker, a sheet, a dialog, the drawer) that
+// closes gives it back to the control that opened it: the same element, or,
+// when the page drew that control anew meanwhile, the one that stands in its
+// place; the page's heading when there is none.
+import { PAGE_HEADING } from '../widgets/page_title';
+
+const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'] as const;
+const LAYER_TAGS = new Set(['ION-MODAL', 'ION-POPOVER', 'ION-ALERT', 'ION-ACTION-SHEET', 'ION-PICKER', 'ION-LOADING', 'ION-MENU']);
+
+/** The control that had the focus, and how to find the one a redraw puts in its place. */
+interface Opener {
+  readonly element: HTMLElement;
+  readonly testId: string | undefined;
+  readonly text: string;
+}
+
+function openerOf(element: HTMLElement): Opener {
+  return { element, testId: element.closest<HTMLElement>('[data-testid]')?.dataset.testid, text: element.textContent ?? '' };
+}
+
+const hidden = (el: Element): boolean => el.closest('.ion-page-hidden, .overlay-hidden') !== null;
+
+/** The page on screen: the topmost shown page. */
+function shownPage(doc: Document): HTMLElement | undefined {
+  const pages = [...doc.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].filter((p) => !hidden(p));
+  return pages[pages.length - 1];
+}
+
+/** The opener itself, or the control that now stands in its place (same test id, same text), or none. */
+function standIn(doc: Document, opener: Opener): HTMLElement | undefined {
+  if (opener.element.isConnected) return hidden(opener.element) ? undefined : opener.element;
+  if (opener.testId === undefined) return undefined;
+  const holders = [...doc.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(opener.testId)}"]`)].filter((el) => !hidden(el));
+  for (const holder of holders) {
+    const candidates = [holder, ...holder.querySelectorAll<HTMLElement>('button, a[href], [tabindex], ion-button')];
+    const same = candidates.find((el) => el.tagName === opener.element.tagName && (el.textContent ?? '') === opener.text);
+    if (same !== undefined) return same;
+  }
+  return undefined;
+}
+
+/** Focuses an element; an Ionic control (its own button in its shadow tree) through that button. */
+function focusOn(element: HTMLElement): void {
+  const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a[href], input, [tabindex]');
+  (inner ?? element).focus({ preventScroll: true });
+}
+
+/** Follows Ionic's page changes and layers in `doc`; returns the function that stops. */
+export function installPageFocus(doc: Document = document): () => void {
+  const held = new WeakMap<Element, HTMLElement>();
+  const openers = new WeakMap<Element, Opener>();
+  let lastFocused: HTMLElement | undefined;
+
+  const onLeave = (event: Event): void => {
+    const page = event.target;
+    const active = doc.activeElement;
+    if (page instanceof Element && active instanceof HTMLElement && page.contains(active)) held.set(page, active);
+  };
+  const onEnter = (event: Event): void => {
+    const page = event.target;
+    if (!(page instanceof HTMLElement)) return;
+    const back = held.get(page);
+    held.delete(page);
+    const target = back !== undefined && back.isConnected && page.contains(back) ? back : page.querySelector<HTMLElement>(PAGE_HEADING);
+    if (target !== null) focusOn(target);
+  };
+  // A layer blurs the focus as it opens (the drawer does): the control that had it is the last one focused outside it.
+  const onFocus = (event: Event): void => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  };
+  const onOpen = (event: Event): void => {
+    const layer = event.target;
+    if (!(layer instanceof HTMLElement) || !LAYER_TAGS.has(layer.tagName) || openers.has(layer)) return;
+    if (lastFocused !== undefined && lastFocused.isConnected && !layer.contains(lastFocused)) openers.set(layer, openerOf(lastFocused));
+  };
+  const onClosed = (event: Event): void => {
+    const layer = event.target;
+    if (!(layer instanceof HTMLElement) || !LAYER_TAGS.has(layer.tagName)) return;
+    const opener = openers.get(layer);
+    openers.delete(layer);
+    if (opener === undefined) return;
+    // The page may draw the opener anew as the layer's answer arrives: look once it has.
+    requestAnimationFrame(() => {
+      const active = doc.activeElement;
+      // The focus went somewhere on purpose (another page's heading, another layer): it stays.
+      if (active !== null && active !== doc.body && !layer.contains(active) && active.isConnected) return;
+      const target = standIn(doc, opener) ?? shownPage(doc)?.querySelector<HTMLElement>(PAGE_HEADING) ?? undefined;
+      if (target !== undefined) focusOn(target);
+    });
+  };
+
+  const listeners: [string, (event: Event) => void][] = [
+    // Ionic tells a page of its lifecycle on the page itself, without bubbling: listen as the events go down.
+    ['ionViewWillLeave', onLeave],
+    ['ionViewDidEnter', onEnter],
+    ['focusin', onFocus],
+    ['ionWillOpen', onOpen],
+    ['ionDidClose', onClosed],
+    ...OVERLAYS.flatMap((name): [string, (event: Event) => void][] => [
+      [`ion${name}WillPresent`, onOpen],
+      [`ion${name}DidDismiss`, onClosed],
+    ]),
+  ];
+  for (const [type, listener] of listeners) doc.addEventListener(type, listener, true);
+  return () => {
+    for (const [type, listener] of listeners) doc.removeEventListener(type, listener, true);
+  };
+}
