@@ -36,6 +36,15 @@ describe('the focus as pages change', () => {
     expect(document.activeElement).toBe(home.row);
   });
 
+  it('leaves the focus where the user put it inside a page that is still coming in', () => {
+    const chat = page('chat');
+    const field = document.createElement('input');
+    chat.page.appendChild(field);
+    field.focus();
+    fire(chat.page, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(field);
+  });
+
   it('takes the heading when the control that had the focus is gone, and forgets it once given back', () => {
     const home = page('home');
     home.row.focus();

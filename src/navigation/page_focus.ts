@@ -65,6 +65,9 @@ export function installPageFocus(doc: Document = document): () => void {
     if (!(page instanceof HTMLElement)) return;
     const back = held.get(page);
     held.delete(page);
+    // The user (or the page) already put the focus inside it while it came in, e.g. in a field: it stays.
+    const active = doc.activeElement;
+    if (active instanceof HTMLElement && active !== doc.body && page.contains(active)) return;
     const target = back !== undefined && back.isConnected && page.contains(back) ? back : page.querySelector<HTMLElement>(PAGE_HEADING);
     if (target !== null) focusOn(target);
   };
