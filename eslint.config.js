@@ -80,7 +80,7 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/splash/*', '**/pages/*', '**/pages/**', '**/widgets/*'], message: 'Requests never import start-up code or views.' },
+        { group: ['**/root/*', '**/pages/*', '**/pages/**', '**/widgets/*'], message: 'Requests never import start-up code or views.' },
         TEST_SUPPORT,
       ] }],
     },
@@ -91,7 +91,7 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/state/*', '**/reducers/*', '**/actions/*', '**/services/*', '**/splash/*', '**/pages/**', '**/widgets/*'], message: 'Records may not import the store, the request layer or views.' },
+        { group: ['**/state/*', '**/reducers/*', '**/actions/*', '**/services/*', '**/root/*', '**/pages/**', '**/widgets/*'], message: 'Records may not import the store, the request layer or views.' },
         TEST_SUPPORT,
       ] }],
     },

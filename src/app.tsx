@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { DRAWER_CONTENT_ID, TrovuDrawer } from './pages/shell/trovu_drawer';
 import { RT } from './state/rt';
-import { NavigatorBridge, RoutedPage } from './navigation/route_factory';
+import { NavigatorBridge, RoutedPage } from './root/route_factory';
 import { TrovuRoutes } from './navigation/routes';
 import { PresentedPages } from './widgets/present_page';
 import { installOverlayLayers } from './widgets/overlay_layers';

@@ -1,15 +1,15 @@
 // First, so that the locale data warms up on a worker while the app is evaluated.
-import './platform/intl_warm_up_start';
+import './root/intl_warm_up_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app';
 import { startEdition } from './flavors/demo_edition';
 import { followTextLanguage } from './messages/document_language';
-import { installPageFocus } from './navigation/page_focus';
-import { AppRoot } from './splash/app_root';
-import { installDemoHooks } from './splash/demo_hooks';
-import { rootScreens, viewErrorFallback } from './splash/rental_trovu';
-import { startApp } from './splash/start_up';
+import { installPageFocus } from './root/page_focus';
+import { AppRoot } from './root/app_root';
+import { installDemoHooks } from './root/demo_hooks';
+import { rootScreens, viewErrorFallback } from './root/rental_trovu';
+import { startApp } from './root/start_up';
 import { installWholeAppScreens, setEntryFlavor } from './state/whole_app';
 
 // The entry point's edition; every run of the start-up and every logout return to it.

@@ -1,6 +1,6 @@
 import { Hono, type Context, type Next } from 'hono';
 import type { DemoEnv } from '../app';
-import { DEMO_PLACEHOLDER_HOST } from '../../src/util/placeholder_avatar';
+import { DEMO_PLACEHOLDER_HOST } from '../../src/media/placeholder_avatar';
 
 const PALETTE = ['#2885d6', '#46b4be', '#7e57c2', '#ef6c00', '#43a047', '#d81b60'];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { DEMO_PLACEHOLDER_HOST } from '../../src/util/placeholder_avatar';
+import { DEMO_PLACEHOLDER_HOST } from '../../src/media/placeholder_avatar';
 
 function signedIn(userId = 1) {
   const { app, state } = createApp();

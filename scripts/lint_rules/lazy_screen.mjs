@@ -1,5 +1,5 @@
 // Lint rule `trovu/lazy-screen`: routed screens load through `lazyScreen()`
-// (navigation/lazy_screen.tsx), never `React.lazy` directly, so a chunk that
+// (root/lazy_screen.tsx), never `React.lazy` directly, so a chunk that
 // cannot be fetched shows the no-connectivity notice with its retry instead of
 // the maintenance screen.
 
@@ -8,12 +8,12 @@ const lazyScreen = {
     type: 'problem',
     docs: { description: 'Routed screens load through lazyScreen().' },
     messages: {
-      lazy: 'Load screens with lazyScreen(() => import(…).then((m) => m.Screen)) from navigation/lazy_screen.tsx: it shows the no-connectivity notice and retries when the chunk fails.',
+      lazy: 'Load screens with lazyScreen(() => import(…).then((m) => m.Screen)) from root/lazy_screen.tsx: it shows the no-connectivity notice and retries when the chunk fails.',
     },
     schema: [],
   },
   create(context) {
-    if (/[\\/]navigation[\\/]lazy_screen\.tsx$/.test(context.filename)) return {};
+    if (/[\\/]root[\\/]lazy_screen\.tsx$/.test(context.filename)) return {};
     return {
       ImportSpecifier(node) {
         if (node.parent.source.value === 'react' && node.imported.name === 'lazy') context.report({ node, messageId: 'lazy' });

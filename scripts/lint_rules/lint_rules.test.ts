@@ -48,12 +48,12 @@ tester.run('trovu/raw-html', rules['raw-html'], {
 
 tester.run('trovu/lazy-screen', rules['lazy-screen'], {
   valid: [
-    { code: "import { lazy } from 'react';", filename: 'src/navigation/lazy_screen.tsx' },
+    { code: "import { lazy } from 'react';", filename: 'src/root/lazy_screen.tsx' },
     "import { Suspense } from 'react'; const S = lazyScreen(() => import('./s').then((m) => m.S));",
   ],
   invalid: [
-    { code: "import { lazy, Suspense } from 'react';", filename: 'src/navigation/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
-    { code: "const S = React.lazy(() => import('./s'));", filename: 'src/navigation/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
+    { code: "import { lazy, Suspense } from 'react';", filename: 'src/root/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
+    { code: "const S = React.lazy(() => import('./s'));", filename: 'src/root/route_factory.tsx', errors: [{ messageId: 'lazy' }] },
   ],
 });
 

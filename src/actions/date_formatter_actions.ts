@@ -1,4 +1,4 @@
-import type { Locale } from '../util/locale';
+import type { Locale } from '../format/locale';
 
 /** The locale of the date formats changed. */
 export function DateFormatterChangedAction(locale: Locale) {

@@ -1,4 +1,4 @@
-import type { Locale } from '../util/locale';
+import type { Locale } from '../format/locale';
 
 /** The text language changed: its texts load and formats follow it. */
 export function LocaleChangedAction(locale: Locale) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetDefaultLocale, setDefaultLocale } from '../util/default_locale';
+import { resetDefaultLocale, setDefaultLocale } from '../format/default_locale';
 import { resetClock, setClock } from './clock';
 import { CalendarDate } from './date';
 import { DateTime } from './date_time';

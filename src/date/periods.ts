@@ -1,7 +1,7 @@
 // Reporting periods: spans of whole days with a title, computed from today at
 // the moment they are built (this week, last month, the last 30 days ...).
 import { CalendarDate } from './date';
-import { getDefaultLocale, toIntlLocale } from '../util/default_locale';
+import { getDefaultLocale, toIntlLocale } from '../format/default_locale';
 
 export type TitleFunction = (count: number) => string;
 

@@ -1,6 +1,6 @@
 // The one way every part of the app reports an unexpected failure.
 import { ports } from '../platform/registry';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 
 /**
  * Hands the failure to the error tracker without waiting. When the hand-over

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceImpl } from '../services/service_impl';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import { ResponseHandler } from './response_handler';
 import { TrovuError } from './trovu_error';
 import {

@@ -1,7 +1,7 @@
 // Turns a service reply into decoded JSON, a status reaction or a failure.
 import { isJsonObject, type Json } from '../models/json';
 import type { Reaction, ServiceImpl } from '../services/service_impl';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 import { ResponseFormatError } from './trovu_exceptions';
 import { TrovuError } from './trovu_error';
 import { bodyText, reasonPhrase, safeUrl, type TrovuResponse } from './trovu_response';

@@ -1,7 +1,7 @@
 // The reply of one service request, with the request it answers, and the
 // rules for reading its body as text.
 import type { HttpMethod, HttpResponse } from '../platform/http_client';
-import { cleanUrl, REDACTED } from '../util/logger';
+import { cleanUrl, REDACTED } from '../log/logger';
 
 /** A reply together with the method and URL of its request (never its headers). */
 export interface TrovuResponse extends HttpResponse {

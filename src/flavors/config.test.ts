@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenShown, resetFirstScreen } from '../platform/first_screen';
+import { firstScreenShown, resetFirstScreen } from '../scheduler/first_screen';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import { BannerHeaderType, F, LoadingStyle, ProviderEnv, setPictureWarmer } from './config';
 import { ConfigQuarvel } from './config_quarvel';
 import { ConfigRentalTrovu } from './config_rental_trovu';

@@ -1,8 +1,8 @@
 // The two editions built from these sources and the edition record `F` that
 // the rest of the app reads. `Config` is the source of one edition's values;
 // `F` copies them once and never changes.
-import { afterFirstScreen, whenIdle } from '../platform/first_screen';
-import { logger } from '../util/logger';
+import { afterFirstScreen, whenIdle } from '../scheduler/first_screen';
+import { logger } from '../log/logger';
 import { applyEditionTheme } from './theme';
 import type { EditionTheme } from './theme';
 import { BannerHeaderType, Config, LoadingStyle, ProviderEnv, type Colour } from './config_base';

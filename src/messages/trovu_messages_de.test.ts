@@ -24,7 +24,7 @@ describe('loading German', () => {
     const TS = await freshStrings();
     expect((await TS.load('de_DE')).cancelBooking()).toBe('Buchung stornieren');
     expect((await TS.load('de')).areYouSure()).toBe('Sind Sie sicher?');
-    const { LocaleHelper } = await import('../util/locale_helper');
+    const { LocaleHelper } = await import('../session/locale_helper');
     expect(LocaleHelper.i.getLocaleForLanguageCode('de').name).toBe('en_US');
     expect(LocaleHelper.i.getLocaleForLanguageCode('de', { countryCode: 'DE' }).name).toBe('en_US');
     expect(catalogue.localeName).toBe('de');

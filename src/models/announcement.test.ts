@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
-import { DateHelper } from '../helpers/date_helper';
+import { DateHelper } from '../format/date_helper';
 import { Announcement } from './announcement';
 import { JsonReadError } from './json';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import { Booking, PRE_CHECK_IN_MARKER } from './booking';
 import type { Json, JsonObject } from './json';
 

@@ -1,9 +1,9 @@
 // A stay of guests in a rental as the service sends it in full, with the
 // money, status and notes rules that the booking screens ask of it.
 import type { DateTime } from '../date/date_time';
-import { doubleText, parseDecimal, roundMoney } from '../helpers/money';
-import { currencySymbol } from '../util/currency';
-import { logger } from '../util/logger';
+import { doubleText, parseDecimal, roundMoney } from '../format/money';
+import { currencySymbol } from '../format/currency';
+import { logger } from '../log/logger';
 import { Alert } from './alert';
 import { Client } from './client';
 import { Comment } from './comment';

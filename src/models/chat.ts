@@ -2,8 +2,8 @@
 // member's list, and the chat's messages.
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import { StringHelper } from '../helpers/string_helper';
-import { hasPlaceholderHost, placeholderAvatarBaseUrl } from '../util/placeholder_avatar';
+import { StringHelper } from '../format/string_helper';
+import { hasPlaceholderHost, placeholderAvatarBaseUrl } from '../media/placeholder_avatar';
 import { asDate, asInt, isJsonObject, JsonReadError, JsonReader, JsonWriter, looseText, type JsonObject } from './json';
 import { SlimUser } from './slim_user';
 

@@ -1,7 +1,7 @@
 // The "when" text of timeline events and announcements.
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import { DateHelper } from '../helpers/date_helper';
+import { DateHelper } from '../format/date_helper';
 
 /**
  * The relative time while the moment is at most 24 hours old (or in the

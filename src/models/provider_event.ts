@@ -1,6 +1,6 @@
 // What the channel manager reports of the rentals, one event per row of the timeline.
 import type { DateTime } from '../date/date_time';
-import { StringHelper } from '../helpers/string_helper';
+import { StringHelper } from '../format/string_helper';
 import { TS } from '../messages/trovu_strings';
 import { createdText } from './created_text';
 import { JsonReader, JsonWriter, type JsonObject } from './json';

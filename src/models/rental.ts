@@ -1,6 +1,6 @@
 // A rental in full: capacities, prices, address, owner and its bookings.
 import type { DateTime } from '../date/date_time';
-import { StringHelper } from '../helpers/string_helper';
+import { StringHelper } from '../format/string_helper';
 import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 import { SlimBooking } from './slim_booking';
 import { ownerText } from './slim_rental';

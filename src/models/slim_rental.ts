@@ -1,5 +1,5 @@
 // The short form of a rental carried by lists, selectors and the store.
-import { StringHelper } from '../helpers/string_helper';
+import { StringHelper } from '../format/string_helper';
 import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 export class SlimRental {

@@ -1,6 +1,6 @@
 // The short form of a user that lists, tasks, teams and chat messages carry.
 import type { DateTime } from '../date/date_time';
-import { initialsAvatarUrl } from '../util/initials_avatar';
+import { initialsAvatarUrl } from '../media/initials_avatar';
 import { JsonReader, JsonWriter, type JsonObject, type RecordInit } from './json';
 import { isManager } from './user_permissions';
 

@@ -3,9 +3,9 @@
 // ask. Members that JSON carries bear their keys exactly.
 import { CalendarDate } from '../date/date';
 import { DateTime } from '../date/date_time';
-import { StringHelper } from '../helpers/string_helper';
+import { StringHelper } from '../format/string_helper';
 import { TS } from '../messages/trovu_strings';
-import { defaultIntlLocale } from '../util/default_locale';
+import { defaultIntlLocale } from '../format/default_locale';
 import { asOptional, asRecord, asStr, JsonReader, JsonWriter, type JsonObject } from './json';
 import { ScheduledTask } from './scheduled_task';
 import { SlimBooking } from './slim_booking';

@@ -1,7 +1,7 @@
 // The signed-in user as the service's user resources return it, with its
 // notification switches, permission levels and teams.
 import type { DateTime } from '../date/date_time';
-import { initialsAvatarUrl } from '../util/initials_avatar';
+import { initialsAvatarUrl } from '../media/initials_avatar';
 import {
   asOptional,
   asRecord,

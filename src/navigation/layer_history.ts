@@ -10,7 +10,7 @@
 // History changes run one after another: a traversal is asynchronous, and a
 // push made while one is on its way would be undone by it. Route changes
 // (`routeChange`) join the same queue.
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 
 /** The key of a layer's entry in `history.state`. */
 export const LAYER_MARK = 'trovuLayer';

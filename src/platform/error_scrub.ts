@@ -1,6 +1,6 @@
 // What the error tracker's `beforeSend` does to every report: secrets, request
 // bodies, cookies and query strings never leave the device.
-import { cleanUrl, redact, REDACTED } from '../util/logger';
+import { cleanUrl, redact, REDACTED } from '../log/logger';
 import { platformSettings } from './platform_settings';
 
 // Keys the logger does not already treat as secret.

@@ -1,6 +1,6 @@
 import type { TrovuAction } from '../actions/trovu_actions';
 import type { ApiSession } from '../state/trovu_api_like';
-import type { Locale } from '../util/locale';
+import type { Locale } from '../format/locale';
 
 /**
  * A new session for each new token, with the text language of the state before

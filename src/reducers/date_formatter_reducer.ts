@@ -1,5 +1,5 @@
 import type { TrovuAction } from '../actions/trovu_actions';
-import type { Locale } from '../util/locale';
+import type { Locale } from '../format/locale';
 
 /** The date-format locale. The formats are rebuilt by the store's listeners. */
 export function dateFormatterReducer(locale: Locale, action: TrovuAction): Locale {

@@ -14,14 +14,14 @@ import { MemoryRealtimeDatabase } from '../platform/memory/memory_realtime_datab
 import { MemorySecureStore } from '../platform/memory/memory_secure_store';
 import { ScriptedHttpClient } from '../platform/memory/scripted_http_client';
 import { installPorts, resetPorts } from '../platform/registry';
-import { replaceApp, resetAppRoot, type ScreenKind } from '../splash/app_root';
+import { replaceApp, resetAppRoot, type ScreenKind } from '../root/app_root';
 import { installWholeAppScreens, setEntryFlavor, type WholeAppScreens } from '../state/whole_app';
 import { RentalTrovuEnv } from '../state/rental_trovu_env';
 import { RT } from '../state/rt';
-import { Intercom } from '../util/intercom';
-import { resetDeepLinksForTests } from '../util/deep_links';
-import { resetPushForTests } from '../util/push_notification_helper';
-import { TOKEN_KEY } from './trovu_auth';
+import { Intercom } from './intercom';
+import { resetDeepLinksForTests } from '../session/deep_links';
+import { resetPushForTests } from '../session/push_notification_helper';
+import { TOKEN_KEY } from '../session/trovu_auth';
 
 export const TEN_DAYS = 10 * 24 * 3600;
 

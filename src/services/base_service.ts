@@ -6,7 +6,7 @@ import type { TrovuResponse } from '../error/trovu_response';
 import { bodyText } from '../error/trovu_response';
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 import type { HttpClient, HttpMethod, HttpRequest } from '../platform/http_client';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 import { askAhead, sendOrTakeAhead } from './answers_ahead';
 import type { ServiceImpl } from './service_impl';
 

@@ -15,7 +15,7 @@ import { PreEmail } from '../models/pre_checkin';
 import { StatisticsFilter } from '../models/statistics';
 import { Settings } from '../models/user';
 import { FetchHttpClient } from '../platform/web/fetch_http_client';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import { AlertService } from './alert_service';
 import { BookingService } from './booking_service';
 import { ChatService } from './chat_service';

@@ -5,10 +5,10 @@ import { TrovuToken } from '../models/trovu_token';
 import type { User } from '../models/user';
 import { jsonResponse, textResponse } from '../platform/memory/scripted_http_client';
 import { RT } from '../state/rt';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import { coreRig, tokenJson, userJson, type CoreRig } from './app_core.test_support';
 import { attempt, mayHaveHappened, type FailureKind } from './outcome';
-import { currentTrovuApi } from './trovu_api';
+import { currentTrovuApi } from '../session/trovu_api';
 
 let rig: CoreRig;
 const EMAIL = '/api/v3/user/7/email';

@@ -6,7 +6,7 @@ import { RentalDetailsDropdownData } from '../models/legal_details';
 import { Picture } from '../models/picture';
 import { Rental } from '../models/rental';
 import { bodyText } from '../error/trovu_response';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 import { BaseService, seg } from './base_service';
 
 export class RentalService extends BaseService {

@@ -17,7 +17,7 @@ import { Task } from '../models/task';
 import { Settings, type User } from '../models/user';
 import { HttpTransportError, type HttpRequest } from '../platform/http_client';
 import { jsonResponse, textResponse, type ScriptedHttpClient } from '../platform/memory/scripted_http_client';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import { AlertService } from './alert_service';
 import { BookingService } from './booking_service';
 import { ChatService } from './chat_service';

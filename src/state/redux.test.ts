@@ -22,7 +22,7 @@ import { DateTime } from '../date/date_time';
 import { TrovuToken } from '../models/trovu_token';
 import { emptyTaskList } from '../tasks/task_list_view';
 import { TASK_TYPES, TaskType } from '../tasks/task_type';
-import { Locale } from '../util/locale';
+import { Locale } from '../format/locale';
 import { appReducer, TrovuState } from './redux';
 import { alert, booking, rental, slimBooking, task, taskPage, user, fakeTrovuApi } from './test_fixtures';
 import { facadeFor, setTrovuApiFactory } from './trovu_api_like';

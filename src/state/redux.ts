@@ -21,7 +21,7 @@ import { tasksRepoReducer } from '../reducers/tasks_repo_reducer';
 import { USER_DATA_LOADED, userDataReducer, type UserDataRead } from '../reducers/user_data_reducer';
 import { emptyTaskList, type TaskListView } from '../tasks/task_list_view';
 import { TASK_TYPES, type TaskType } from '../tasks/task_type';
-import { Locale } from '../util/locale';
+import { Locale } from '../format/locale';
 import type { ApiSession } from './trovu_api_like';
 
 export interface TrovuStateFields {

@@ -8,7 +8,7 @@ import { F, ProviderEnv, setPictureWarmer } from '../flavors/config';
 import type { PermissionLevels } from '../models/permissions';
 import { MemoryHaptics } from '../platform/memory/memory_haptics';
 import { installPorts } from '../platform/registry';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import { RT, type TrovuNavigator } from './rt';
 import { alert, rental, user } from './test_fixtures';
 

@@ -13,16 +13,16 @@ import type { User } from '../models/user';
 import { canSeeAllAlerts } from '../models/user_permissions';
 import type { PermissionName } from '../models/permissions';
 import { ports } from '../platform/registry';
-import { initialsAvatarUrl } from '../util/initials_avatar';
-import type { Locale } from '../util/locale';
-import { logger } from '../util/logger';
+import { initialsAvatarUrl } from '../media/initials_avatar';
+import type { Locale } from '../format/locale';
+import { logger } from '../log/logger';
 import { beginNavigation, queueNavigation, resetNavigationGuardForTests } from '../navigation/navigation_guard';
 import type { TrovuState } from './redux';
 import { createTrovuStore, type TrovuStore } from './store';
 import { facadeFor } from './trovu_api_like';
 import type { TasksAggregator } from '../tasks/tasks_aggregator';
 import type { TaskType } from '../tasks/task_type';
-import type { TrovuApi } from '../services/trovu_api';
+import type { TrovuApi } from '../session/trovu_api';
 
 /** What RT needs of the router: the root view installs one. */
 export interface TrovuNavigator {

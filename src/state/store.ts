@@ -4,8 +4,8 @@
 import { configureStore, createListenerMiddleware, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 import type { TrovuAction } from '../actions/trovu_actions';
 import { TS } from '../messages/trovu_strings';
-import { setDateFormatLocale, setDefaultLocale } from '../util/default_locale';
-import { logger } from '../util/logger';
+import { setDateFormatLocale, setDefaultLocale } from '../format/default_locale';
+import { logger } from '../log/logger';
 import { emptyTaskList } from '../tasks/task_list_view';
 import { TasksAggregator, type TaskListHost } from '../tasks/tasks_aggregator';
 import { TASK_TYPES, type TaskType } from '../tasks/task_type';

@@ -9,7 +9,7 @@ import { SlimRental } from '../models/slim_rental';
 import { Task } from '../models/task';
 import { User } from '../models/user';
 import type { TrovuToken } from '../models/trovu_token';
-import type { TrovuApi } from '../services/trovu_api';
+import type { TrovuApi } from '../session/trovu_api';
 
 export function alert(
   id: number,

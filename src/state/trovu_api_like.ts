@@ -5,7 +5,7 @@
 import type { DateTime } from '../date/date_time';
 import type { TaskPaginator } from '../models/paginator';
 import type { TrovuToken } from '../models/trovu_token';
-import type { TrovuApi } from '../services/trovu_api';
+import type { TrovuApi } from '../session/trovu_api';
 
 /** What the facade is built from: a new object for every token change. */
 export interface ApiSession {

@@ -2,7 +2,7 @@
 // the start-up. The start-up installs the screens and itself here, so services
 // can ask for a screen without depending on the views.
 import { ProviderEnv } from '../flavors/config';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 
 /** One whole-app screen each; every call replaces whatever was shown. */
 export interface WholeAppScreens {

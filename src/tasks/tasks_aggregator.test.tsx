@@ -10,7 +10,7 @@ import { TrovuToken } from '../models/trovu_token';
 import { createTrovuStore, type TrovuStore } from '../state/store';
 import { taskPage, fakeTrovuApi } from '../state/test_fixtures';
 import { setTrovuApiFactory, type TaskServiceLike } from '../state/trovu_api_like';
-import { setLogSink } from '../util/logger';
+import { setLogSink } from '../log/logger';
 import type { TaskListView } from './task_list_view';
 import type { TasksAggregator, ScrollNotification } from './tasks_aggregator';
 import { TASK_TYPES, TaskType, taskTypeLabel } from './task_type';

@@ -6,7 +6,7 @@ import { TaskListChanged, TaskPaginatorAdded } from '../actions/task_actions';
 import type { TrovuAction } from '../actions/trovu_actions';
 import type { TaskPaginator } from '../models/paginator';
 import type { TaskServiceLike } from '../state/trovu_api_like';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 import { emptyTaskList, type TaskListView } from './task_list_view';
 import { TaskType, taskTypeFullName, taskTypeLabel, taskTypeOperation } from './task_type';
 

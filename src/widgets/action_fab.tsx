@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { F } from '../flavors/config';
 import { cssColour } from '../flavors/theme';
-import { ColorHelpers } from '../helpers/color_helpers';
+import { ColorHelpers } from '../format/color_helpers';
 import { IonFab, IonFabButton } from './ionic/ion_fab';
 import './action_fab.css';
 

@@ -3,14 +3,14 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
-import { SourceHelper } from '../helpers/source_helper';
+import { SourceHelper } from '../format/source_helper';
 import { Permissions } from '../models/permissions';
 import { SlimBooking } from '../models/slim_booking';
 import { SlimRental } from '../models/slim_rental';
 import { User } from '../models/user';
 import { RT } from '../state/rt';
 import { alert } from '../state/test_fixtures';
-import { TrovuFormatter } from '../util/trovu_formatter';
+import { TrovuFormatter } from '../format/trovu_formatter';
 import { BookingListType, BookingTile, TitleType } from './booking_tile';
 
 // Today is Friday 10 May 2024 (local noon); booking days are UTC midnights of the same calendar days.

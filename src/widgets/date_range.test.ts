@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
-import { resetDefaultLocale, setDefaultLocale } from '../util/default_locale';
+import { resetDefaultLocale, setDefaultLocale } from '../format/default_locale';
 import { dateRangeOf, initialPeriod, namedPeriods } from './date_range';
 
 function ymd(dt: DateTime): string {

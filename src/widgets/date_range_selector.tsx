@@ -15,7 +15,7 @@ import {
 import { arrowBack, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '../messages/use_texts';
-import { DateHelper } from '../helpers/date_helper';
+import { DateHelper } from '../format/date_helper';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
 import { SafeText } from './safe_text';
 import { PageTitle } from './page_title';

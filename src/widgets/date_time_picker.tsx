@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';
 import { useTexts } from '../messages/use_texts';
-import { TrovuFormatter } from '../util/trovu_formatter';
+import { TrovuFormatter } from '../format/trovu_formatter';
 import { IonDatetime } from './ionic/ion_datetime';
 import { SafeText } from './safe_text';
 import './date_time_picker.css';

@@ -5,7 +5,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ports } from '../platform/registry';
 import { ToastNotifier, type ShownNotification } from '../platform/web/toast_notifier';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 import { showToast } from './ionic/show_toast';
 
 function fromButton(event: Event): boolean {

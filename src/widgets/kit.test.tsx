@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '../platform/http_client';
 import { Picture } from '../models/picture';
-import { picturesOf, registerAll } from '../util/register_all';
+import { picturesOf, registerAll } from '../services/register_all';
 import { barItems } from './bottom_tab_bar';
 import { snapAfterDrag } from './draggable_sheet';
 import { ErrorView } from './error_view';

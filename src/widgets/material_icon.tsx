@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
-import { getMaterialIcon, getMaterialIconShapes, type MaterialIconShape } from '../helpers/icons_helper';
+import { getMaterialIcon, getMaterialIconShapes, type MaterialIconShape } from '../media/icons_helper';
 import './material_icon.css';
 
 export interface MaterialIconProps {

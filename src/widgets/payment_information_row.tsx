@@ -2,10 +2,10 @@
 // paid: a headline with what is left, a bar and a legend.
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmark, chevronForward } from 'ionicons/icons';
-import { doubleText, roundMoney } from '../helpers/money';
+import { doubleText, roundMoney } from '../format/money';
 import { useTexts } from '../messages/use_texts';
 import type { Booking } from '../models/booking';
-import { TrovuFormatter } from '../util/trovu_formatter';
+import { TrovuFormatter } from '../format/trovu_formatter';
 import { PaymentStatusIndicator } from './payment_status_indicator';
 import { iconColour } from './widget_colours';
 import { rem } from './rem';

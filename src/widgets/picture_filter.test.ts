@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TS } from '../messages/trovu_strings';
 import { Picture } from '../models/picture';
 import { testUser } from '../testing/render_screen.test_support';
-import { AlbumPictureType } from '../util/trovu_image_provider';
+import { AlbumPictureType } from '../media/trovu_image_provider';
 import { byNewest, chooseKinds, emptyGrid, NO_EXTRA_KINDS, permittedKinds, pictureFilterOf, showsPicture, type PictureKinds } from './picture_filter';
 import { pictureKindEntries } from './picture_kinds';
 

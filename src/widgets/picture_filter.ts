@@ -4,7 +4,7 @@
 import { PictureFilter } from '../models/filters';
 import type { Picture } from '../models/picture';
 import type { User } from '../models/user';
-import { AlbumPictureType } from '../util/trovu_image_provider';
+import { AlbumPictureType } from '../media/trovu_image_provider';
 import { toggledKinds, type PictureKinds } from './picture_kinds';
 
 export type { PictureKinds };

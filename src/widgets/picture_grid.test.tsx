@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Picture } from '../models/picture';
-import { SCROLL_REST_MS } from '../platform/first_screen';
+import { SCROLL_REST_MS } from '../scheduler/first_screen';
 import { PictureGrid } from './picture_grid';
 import { PictureTileStyle } from './picture_item';
 

@@ -11,8 +11,8 @@
 // little of it.
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Picture } from '../models/picture';
-import { whenIdle } from '../platform/first_screen';
-import type { TrovuImageProvider } from '../util/trovu_image_provider';
+import { whenIdle } from '../scheduler/first_screen';
+import type { TrovuImageProvider } from '../media/trovu_image_provider';
 import { framePaced, picturesPaced } from './frame_paced';
 import { PictureCell, PictureTileStyle, PictureViewerModal } from './picture_item';
 import type { PictureViewerUser } from './picture_rules';

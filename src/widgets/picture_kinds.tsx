@@ -1,15 +1,15 @@
 // What the picture tabs share: the menu that filters booking and payment
 // pictures, the grid's order, the grid and upload button, and a deletion that
 // tells the user how it went.
-import { ScaffoldHelper } from '../helpers/scaffold_helper';
+import { ScaffoldHelper } from './scaffold_helper';
 import type { TS } from '../messages/trovu_strings';
 import type { Picture } from '../models/picture';
 import type { User } from '../models/user';
 import { attempt } from '../services/outcome';
 import { settleWrite } from '../services/settle_write';
-import { currentTrovuApi } from '../services/trovu_api';
+import { currentTrovuApi } from '../session/trovu_api';
 import { RT } from '../state/rt';
-import { AlbumPictureType, type TrovuImageProvider } from '../util/trovu_image_provider';
+import { AlbumPictureType, type TrovuImageProvider } from '../media/trovu_image_provider';
 import { PictureGrid } from './picture_grid';
 import { PictureTileStyle } from './picture_item';
 import { pictureViewerOf } from './picture_rules';

@@ -3,7 +3,7 @@
 import { TS } from '../messages/trovu_strings';
 import type { Picture } from '../models/picture';
 import type { User } from '../models/user';
-import { TrovuFormatter } from '../util/trovu_formatter';
+import { TrovuFormatter } from '../format/trovu_formatter';
 import { TrovuDismissDirection } from './dismiss_rules';
 
 /** Who looks at the pictures, as far as the picture pages ask. */

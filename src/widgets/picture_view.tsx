@@ -20,13 +20,13 @@ import { TS } from '../messages/trovu_strings';
 import { useTexts } from '../messages/use_texts';
 import type { Picture } from '../models/picture';
 import { ports } from '../platform/registry';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 import { TrovuRoutes } from '../navigation/routes';
 import { DismissibleComponent, type DismissibleHandle } from './dismissible_component';
 import { IonFab, IonFabButton } from './ionic/ion_fab';
 import { showAlert } from './ionic/show_alert';
 import type { TrovuDismissDirection } from './dismiss_rules';
-import type { TrovuImageProvider } from '../util/trovu_image_provider';
+import type { TrovuImageProvider } from '../media/trovu_image_provider';
 import { PictureViewer } from './picture_viewer';
 import { useLayer } from './use_layer';
 import {

@@ -7,10 +7,10 @@
 // the system back closes it first. While one is on its way in, a second tap
 // that would present another does nothing.
 import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ScaffoldHelper } from '../helpers/scaffold_helper';
+import { ScaffoldHelper } from './scaffold_helper';
 import { TS } from '../messages/trovu_strings';
 import { beginNavigation } from '../navigation/navigation_guard';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 
 export interface PresentedPage<T> {
   /** Closes the page with its result; the leave guard is not asked. */

@@ -2,7 +2,7 @@
 // full-screen page it returns the ids on Save; embedded it reports each change.
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { StringHelper } from '../helpers/string_helper';
+import { StringHelper } from '../format/string_helper';
 import { TS } from '../messages/trovu_strings';
 import { useTexts } from '../messages/use_texts';
 import type { SlimRental } from '../models/slim_rental';

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
 import type { DateTime } from '../date/date_time';
-import { TrovuFormatter } from '../util/trovu_formatter';
+import { TrovuFormatter } from '../format/trovu_formatter';
 import { MaterialIcon } from './material_icon';
 import type { IconSource } from './section_list';
 import { contrastColour, iconColour } from './widget_colours';

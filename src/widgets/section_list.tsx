@@ -4,7 +4,7 @@ import { mail } from 'ionicons/icons';
 import { isValidElement, type ReactNode } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
-import { mailtoLink, openOrFail } from '../helpers/share_launcher';
+import { mailtoLink, openOrFail } from '../services/share_launcher';
 import { TS } from '../messages/trovu_strings';
 import { useTexts } from '../messages/use_texts';
 import type { Email } from '../models/client';

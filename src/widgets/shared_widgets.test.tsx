@@ -7,7 +7,7 @@ import { SlimUser } from '../models/slim_user';
 import { User } from '../models/user';
 import { MemoryUrlLauncher } from '../platform/memory/memory_url_launcher';
 import { installPorts, resetPorts } from '../platform/registry';
-import { initialsAvatarUrl } from '../util/initials_avatar';
+import { initialsAvatarUrl } from '../media/initials_avatar';
 import { LoadingContent } from './loading_content';
 import { LoadingView } from './loading_view';
 import { HugeAlert, WarningAlert } from './notices';

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { useTexts } from '../messages/use_texts';
 import type { Picture } from '../models/picture';
 import { ports } from '../platform/registry';
-import { logger } from '../util/logger';
+import { logger } from '../log/logger';
 import { PictureViewer } from './picture_viewer';
 import './widgets.css';
 import { SafeText } from './safe_text';

@@ -4,10 +4,10 @@
 import type { DateTime } from '../date/date_time';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
-import { ColorHelpers } from '../helpers/color_helpers';
-import { StringHelper } from '../helpers/string_helper';
+import { ColorHelpers } from '../format/color_helpers';
+import { StringHelper } from '../format/string_helper';
 import type { Task, TaskViewer } from '../models/task';
-import { TrovuFormatter } from '../util/trovu_formatter';
+import { TrovuFormatter } from '../format/trovu_formatter';
 import { MaterialIcon, materialIconBitmap } from './material_icon';
 import './shared_widgets.css';
 import './task_card.css';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { F } from '../flavors/config';
-import { TrovuCache, type PictureSource, type SourceChooser, type UploadFailure } from '../helpers/trovu_cache';
+import { TrovuCache, type PictureSource, type SourceChooser, type UploadFailure } from '../services/trovu_cache';
 import { TS } from '../messages/trovu_strings';
 import { IonFab, IonFabButton } from './ionic/ion_fab';
 import { showActionSheet } from './ionic/show_action_sheet';

@@ -5,7 +5,7 @@
 // the way is settled (read back) before Save is offered again, and a success
 // is told once.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScaffoldHelper } from '../helpers/scaffold_helper';
+import { ScaffoldHelper } from './scaffold_helper';
 import type { FailureKind, Outcome } from '../services/outcome';
 import { settleWrite, type ReadBack } from '../services/settle_write';
 

@@ -2,8 +2,8 @@
 // avatar service's) give way to the initials picture of the user's name.
 import type { User } from '../models/user';
 import type { SlimUser } from '../models/slim_user';
-import { initialsAvatarUrl } from '../util/initials_avatar';
-import { hasPlaceholderHost } from '../util/placeholder_avatar';
+import { initialsAvatarUrl } from '../media/initials_avatar';
+import { hasPlaceholderHost } from '../media/placeholder_avatar';
 
 const AVATAR_GREY = '#757575';
 

@@ -6,7 +6,7 @@ import { TrovuRoutes } from '../../navigation/routes';
 import { TS } from '../../messages/trovu_strings';
 import type { Alert } from '../../models/alert';
 import type { User } from '../../models/user';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 
 export interface AlertLists {
   readonly active: readonly Alert[];

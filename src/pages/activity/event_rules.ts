@@ -1,8 +1,8 @@
 // The rules of the timeline: the filter and its menu per the user's rights,
 // which events a user sees, and what each kind of event shows when opened.
 import { DateTime } from '../../date/date_time';
-import { DateHelper } from '../../helpers/date_helper';
-import { StringHelper } from '../../helpers/string_helper';
+import { DateHelper } from '../../format/date_helper';
+import { StringHelper } from '../../format/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import { Alert } from '../../models/alert';
 import { EventFilter } from '../../models/filters';
@@ -14,7 +14,7 @@ import { Task } from '../../models/task';
 import type { User } from '../../models/user';
 import { BookingPageTab, RentalPageTab } from '../../navigation/route_enums';
 import { TrovuRoutes } from '../../navigation/routes';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 
 type Texts = (typeof TS)['instance'];
 type Flag = Exclude<keyof EventFilter, 'rentals' | 'toJson'>;

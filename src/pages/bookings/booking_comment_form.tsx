@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';

@@ -6,7 +6,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { assetUrl, F } from '../../flavors/config';
 import type { Booking } from '../../models/booking';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 import { posterUrl } from './booking_page_rules';
 import './booking_page.css';
 import { TS } from '../../messages/trovu_strings';

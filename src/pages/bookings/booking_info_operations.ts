@@ -4,13 +4,13 @@
 import { UpdateBookingAction } from '../../actions/booking_actions';
 import { DateTime } from '../../date/date_time';
 import { captureException } from '../../error/capture_exception';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { Booking } from '../../models/booking';
 import { ports } from '../../platform/registry';
 import { attempt, type Outcome } from '../../services/outcome';
 import { readBackOf, type ReadBack } from '../../services/settle_write';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { withExpectedTime, type ExpectedTime } from './booking_helper';
 import { loadBooking } from './booking_operations';

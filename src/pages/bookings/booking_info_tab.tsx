@@ -22,7 +22,7 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { mailtoLink, shareLaunch, telLink } from '../../helpers/share_launcher';
+import { mailtoLink, shareLaunch, telLink } from '../../services/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
@@ -33,7 +33,7 @@ import { TrovuRoutes } from '../../navigation/routes';
 import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 import { IonDatetime } from '../../widgets/ionic/ion_datetime';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { LoadingView } from '../../widgets/loading_view';

@@ -9,7 +9,7 @@ import type { Booking } from '../../models/booking';
 import type { Comment } from '../../models/comment';
 import { attempt, type Outcome } from '../../services/outcome';
 import { readBackOf, type ReadBack } from '../../services/settle_write';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { withComment, withoutComment } from './comments_rules';
 

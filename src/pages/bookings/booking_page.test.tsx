@@ -5,7 +5,7 @@ import { Booking } from '../../models/booking';
 import { Client, Email } from '../../models/client';
 import { BookingPayment, Payment } from '../../models/payment';
 import { BookingPageTab } from '../../navigation/route_enums';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { deepFreeze, renderScreen } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';

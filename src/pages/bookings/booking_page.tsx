@@ -8,7 +8,7 @@ import { brush, camera, card, cash, chatboxEllipses, chatbubbleOutline, informat
 import { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { UpdateBookingAction } from '../../actions/booking_actions';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
@@ -18,7 +18,7 @@ import { TrovuRoutes } from '../../navigation/routes';
 import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
-import { logger } from '../../util/logger';
+import { logger } from '../../log/logger';
 import { ActionFab } from '../../widgets/action_fab';
 import { BackPageHeader } from '../../widgets/back_page_header';
 import { BottomTabBar } from '../../widgets/bottom_tab_bar';

@@ -1,7 +1,7 @@
 // What the booking page decides from the signed-in user and the booking: its
 // bottom bar and opening tab, its floating button, its payment-link menu, its
 // poster, and which payment a new-payment form added.
-import { mailtoLink } from '../../helpers/share_launcher';
+import { mailtoLink } from '../../services/share_launcher';
 import type { TS } from '../../messages/trovu_strings';
 import type { Booking } from '../../models/booking';
 import type { BookingPayment } from '../../models/payment';

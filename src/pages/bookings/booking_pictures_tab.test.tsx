@@ -10,7 +10,7 @@ import { fakePicture, type MemoryPicturePicker } from '../../platform/memory/mem
 import { renderScreen } from '../../testing/render_screen.test_support';
 import { answerActionSheet } from '../../testing/ion_alert.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
-import { AlbumPictureType } from '../../util/trovu_image_provider';
+import { AlbumPictureType } from '../../media/trovu_image_provider';
 import { byOrderHighestFirst, deletePictureOnService } from '../../widgets/picture_kinds';
 import { BookingPage } from './booking_page';
 import { kindsAfter, shownPictures } from './booking_pictures_tab';

@@ -2,7 +2,7 @@
 // done, everyone else when it may start. A tap opens the task; coming back
 // reads the booking again, so the cards show the tasks as they now stand.
 import { useSelector } from 'react-redux';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';

@@ -7,7 +7,7 @@ import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
 import type { Comment } from '../../models/comment';
 import type { TrovuState } from '../../state/redux';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { CuteAlert } from '../../widgets/notices';
 import { SliverCategoryItem, SliverListCategory, SmallSliverListCategory, StyledSliverCategoryItem } from '../../widgets/section_list';

@@ -8,7 +8,7 @@ import { RT } from '../../state/rt';
 import { renderScreen } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { BookingPage } from './booking_page';
-import { readTypedAmount } from '../../helpers/money';
+import { readTypedAmount } from '../../format/money';
 import { feeRefusal, liveAmount, typingFeeProblem, validateFeeAmount, validateTimesBooked } from './fee_form';
 
 const SLOW = { timeout: 5000 };

@@ -4,9 +4,9 @@
 import { IonButton, IonItem, IonLabel } from '@ionic/react';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { useState } from 'react';
-import { doubleText, readTypedAmount } from '../../helpers/money';
-import { NumberFormatter, type TextInputFilter } from '../../helpers/number_formatter';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { doubleText, readTypedAmount } from '../../format/money';
+import { NumberFormatter, type TextInputFilter } from '../../format/number_formatter';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';

@@ -6,7 +6,7 @@ import { RT } from '../../state/rt';
 import { renderScreen } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
 import { presentPage } from '../../widgets/present_page';
-import { readTypedAmount } from '../../helpers/money';
+import { readTypedAmount } from '../../format/money';
 import { PaymentAddComponent, takesPayments, typingAmountProblem, validatePaymentAmount } from './payment_add_component';
 
 const SLOW = { timeout: 5000 };

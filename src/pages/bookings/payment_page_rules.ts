@@ -5,7 +5,7 @@ import type { DateTime } from '../../date/date_time';
 import type { Booking } from '../../models/booking';
 import type { Payment } from '../../models/payment';
 import type { User } from '../../models/user';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 
 export type DetailRow = { readonly label: string; readonly value: string } | { readonly separator: true };
 

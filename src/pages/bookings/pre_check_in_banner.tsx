@@ -7,7 +7,7 @@ import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
 import { chatboxEllipses, idCard, mail } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColour } from '../../flavors/theme';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';

@@ -6,7 +6,7 @@ import type { GuestsApplicationSettings } from '../../models/guests_application_
 import { PreEmail, type PreCheckIn } from '../../models/pre_checkin';
 import { attempt, reportUnexpected, type Outcome } from '../../services/outcome';
 import { readBackOf, type ReadBack } from '../../services/settle_write';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { showAlert } from '../../widgets/ionic/show_alert';
 
 /** None when the settings could not be read (reported when unexpected). */

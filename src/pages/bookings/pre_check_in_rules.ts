@@ -1,7 +1,7 @@
 // What the pre-check-in banner and its reminders decide from the booking, the
 // signed-in user and the guest's record: whether the banner shows, the e-mail
 // choices, whether an SMS or an e-mail can go, and the texts of the viewer.
-import { StringHelper } from '../../helpers/string_helper';
+import { StringHelper } from '../../format/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { Booking } from '../../models/booking';
 import type { PreCheckIn } from '../../models/pre_checkin';

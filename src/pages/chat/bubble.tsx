@@ -14,7 +14,7 @@ import type { Chat, Message } from '../../models/chat';
 import { Picture } from '../../models/picture';
 import { ports } from '../../platform/registry';
 import { RT } from '../../state/rt';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { presentPage } from '../../widgets/present_page';
 import { SimplePictureView } from '../../widgets/simple_picture_view';

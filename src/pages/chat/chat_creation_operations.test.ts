@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
 import { groupAvatarOf } from './chat_group_title_creator';
 import { groupBody, groupPlaceholderAvatar, groupTitleError, oneToOneBody } from './chat_creation_operations';
-import { hasPlaceholderHost, placeholderAvatarBaseUrl } from '../../util/placeholder_avatar';
+import { hasPlaceholderHost, placeholderAvatarBaseUrl } from '../../media/placeholder_avatar';
 
 const user = (id: number, currentTeamId?: number) => new User({ id, name: `User ${id}`, email: `${id}@x.example`, role: 'member', currentTeamId });
 

@@ -4,11 +4,11 @@
 import { Chat } from '../../models/chat';
 import type { User } from '../../models/user';
 import { createChat } from '../../services/chat_creation_service';
-import { DatabaseHelper } from '../../helpers/database_helper';
+import { DatabaseHelper } from '../../services/database_helper';
 import { reportUnexpected, type Outcome } from '../../services/outcome';
 import { found, type ReadBack } from '../../services/settle_write';
 import { RT } from '../../state/rt';
-import { placeholderAvatarUrl } from '../../util/placeholder_avatar';
+import { placeholderAvatarUrl } from '../../media/placeholder_avatar';
 
 /** The wait between the function's answer and a new one-to-one chat. */
 export const OPEN_CHAT_DELAY_MS = 1000;

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
-import { ColorHelpers } from '../../helpers/color_helpers';
+import { ColorHelpers } from '../../format/color_helpers';
 import { useTexts } from '../../messages/use_texts';
 import type { TrovuState } from '../../state/redux';
 import { IonFab, IonFabButton } from '../../widgets/ionic/ion_fab';

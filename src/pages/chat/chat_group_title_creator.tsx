@@ -5,13 +5,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { TrovuRoutes } from '../../navigation/routes';
 import { RT } from '../../state/rt';
-import { ImgixHelper } from '../../util/imgix_helper';
+import { ImgixHelper } from '../../media/imgix_helper';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { confirmDiscard } from '../../widgets/confirm_discard';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';

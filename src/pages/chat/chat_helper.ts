@@ -3,11 +3,11 @@
 import { DateTime } from '../../date/date_time';
 import { Chat, type Message } from '../../models/chat';
 import type { SlimUser } from '../../models/slim_user';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { TS } from '../../messages/trovu_strings';
 import { RT } from '../../state/rt';
-import { logger } from '../../util/logger';
-import { hasPlaceholderHost } from '../../util/placeholder_avatar';
+import { logger } from '../../log/logger';
+import { hasPlaceholderHost } from '../../media/placeholder_avatar';
 
 /** The chat, or undefined when the summary is not one (the failure goes to the console). */
 export function chatOf(value: unknown): Chat | undefined {

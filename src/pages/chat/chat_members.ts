@@ -1,11 +1,11 @@
 // The team's members as the realtime database keeps them (users/<team id>),
 // for the chat pickers: read once, the signed-in user left out, sorted by name.
 import { useEffect, useRef, type RefObject } from 'react';
-import { DatabaseHelper } from '../../helpers/database_helper';
-import { StringHelper } from '../../helpers/string_helper';
+import { DatabaseHelper } from '../../services/database_helper';
+import { StringHelper } from '../../format/string_helper';
 import { User } from '../../models/user';
 import type { DbSnapshot } from '../../platform/realtime_database';
-import { logger } from '../../util/logger';
+import { logger } from '../../log/logger';
 import { TS } from '../../messages/trovu_strings';
 import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
 import { useLoad, type Load } from '../../widgets/use_load';

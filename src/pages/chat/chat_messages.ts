@@ -6,7 +6,7 @@ import type { DateTime } from '../../date/date_time';
 import { Chat, Message } from '../../models/chat';
 import type { User } from '../../models/user';
 import type { DbRef } from '../../platform/realtime_database';
-import { logger } from '../../util/logger';
+import { logger } from '../../log/logger';
 import type { LiveRow } from '../../widgets/use_live_list';
 import { ChatHelper } from './chat_helper';
 

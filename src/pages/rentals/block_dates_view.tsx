@@ -11,7 +11,7 @@ import type { Availability } from '../../models/availability';
 import { TS } from '../../messages/trovu_strings';
 import { attempt } from '../../services/outcome';
 import { useSubmit } from '../../widgets/use_submit';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { confirmDiscard } from '../../widgets/confirm_discard';
 import { DateTimePicker } from '../../widgets/date_time_picker';
 import { ErrorView } from '../../widgets/error_view';

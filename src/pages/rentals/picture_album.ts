@@ -2,14 +2,14 @@
 // some rentals under the kind flags; the album's deletion and the tab's
 // registration of uploads, each ending in a snack bar that says how it went.
 import { useCallback, useState } from 'react';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import type { Picture } from '../../models/picture';
 import type { User } from '../../models/user';
-import { currentTrovuApi } from '../../services/trovu_api';
-import { picturesOf, registerAll, registrationProblem } from '../../util/register_all';
+import { currentTrovuApi } from '../../session/trovu_api';
+import { picturesOf, registerAll, registrationProblem } from '../../services/register_all';
 import { attempt } from '../../services/outcome';
-import type { AlbumPictureType } from '../../util/trovu_image_provider';
+import type { AlbumPictureType } from '../../media/trovu_image_provider';
 import { chooseKinds, pictureFilterOf, type PictureKinds } from '../../widgets/picture_filter';
 import { deletePictureOnService } from '../../widgets/picture_kinds';
 import { usePagedList, type PagedList } from '../../widgets/use_paged_list';

@@ -4,7 +4,7 @@ import { IonList } from '@ionic/react';
 import { useSelector } from 'react-redux';
 import { useTexts } from '../../messages/use_texts';
 import type { SlimRental } from '../../models/slim_rental';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import type { TrovuState } from '../../state/redux';
 import { BookingListType, BookingTile, TitleType } from '../../widgets/booking_tile';
 import { ErrorView } from '../../widgets/error_view';

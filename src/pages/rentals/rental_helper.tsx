@@ -5,7 +5,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { assetUrl, F } from '../../flavors/config';
 import type { SlimRental } from '../../models/slim_rental';
-import { logger } from '../../util/logger';
+import { logger } from '../../log/logger';
 import { posterChoice } from './rentals_rules';
 import './rentals.css';
 import { TS } from '../../messages/trovu_strings';

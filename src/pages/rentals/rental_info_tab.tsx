@@ -1,8 +1,8 @@
 // The rental's information: owner, location with a map link, and notes.
 import { informationCircle, locationOutline, navigate, documentText } from 'ionicons/icons';
 import { useSelector } from 'react-redux';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
-import { shareLaunch } from '../../helpers/share_launcher';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
+import { shareLaunch } from '../../services/share_launcher';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import { Email } from '../../models/client';

@@ -8,7 +8,7 @@ import type { DateTime } from '../../date/date_time';
 import type { SlimBooking } from '../../models/slim_booking';
 import { attempt, failedWith, failureMessage, reportUnexpected, succeeded, type Outcome } from '../../services/outcome';
 import { found, type ReadBack } from '../../services/settle_write';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 
 function isNotFound(error: unknown): boolean {
   const status = error instanceof TrovuErrorException ? error.response.status : error instanceof TrovuError ? error.status : undefined;

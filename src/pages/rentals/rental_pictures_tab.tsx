@@ -5,8 +5,8 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
-import type { UploadFailure } from '../../helpers/trovu_cache';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
+import type { UploadFailure } from '../../services/trovu_cache';
 import { useTexts } from '../../messages/use_texts';
 import type { Picture } from '../../models/picture';
 import type { TrovuState } from '../../state/redux';

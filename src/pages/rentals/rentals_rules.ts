@@ -1,6 +1,6 @@
 // What the rentals grid decides: which rentals a search shows, the title, the
 // line under a card's name, and how a poster is drawn.
-import { StringHelper } from '../../helpers/string_helper';
+import { StringHelper } from '../../format/string_helper';
 import type { SlimRental } from '../../models/slim_rental';
 import type { User } from '../../models/user';
 

@@ -18,7 +18,7 @@ import { F } from '../../flavors/config';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { attempt, failedWith } from '../../services/outcome';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { useSubmit } from '../../widgets/use_submit';

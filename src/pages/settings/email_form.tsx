@@ -1,5 +1,5 @@
 // The dialog that changes the signed-in user's e-mail address.
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { useTexts } from '../../messages/use_texts';
 import { ProfileFieldDialog } from './profile_field_dialog';
 import { validateEmail } from './profile_validation';

@@ -10,7 +10,7 @@ import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
 import { attempt, failedWith } from '../../services/outcome';
 import { readBackOf } from '../../services/settle_write';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { IonNote } from '../../widgets/ionic/ion_note';
 import { LoadingContent } from '../../widgets/loading_content';

@@ -1,7 +1,7 @@
 // The checks of the profile forms. "Empty" looks at the text as typed; every
 // other rule at the trimmed text. Each check gives its message, or undefined
 // when the text passes.
-import { StringHelper } from '../../helpers/string_helper';
+import { StringHelper } from '../../format/string_helper';
 import { TS } from '../../messages/trovu_strings';
 
 export const MIN_PASSWORD_LENGTH = 6;

@@ -17,11 +17,11 @@ import { bookOutline, chatbubblesOutline, documentTextOutline, hammerOutline, lo
 import { useState, type CSSProperties } from 'react';
 import { useSelector } from 'react-redux';
 import { assetUrl, F } from '../../flavors/config';
-import { openOrFail } from '../../helpers/share_launcher';
+import { openOrFail } from '../../services/share_launcher';
 import { useTexts } from '../../messages/use_texts';
 import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
-import { Intercom } from '../../util/intercom';
+import { Intercom } from '../../services/intercom';
 import { cssColour } from '../../widgets/widget_colours';
 import { LegalNotice } from './legal_notice';
 import { serviceUrl } from './settings_rules';

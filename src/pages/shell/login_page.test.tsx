@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenChangedAction } from '../../actions/api_actions';
 import { SetUserAction } from '../../actions/user_actions';
 import { F, ProviderEnv } from '../../flavors/config';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { TrovuToken } from '../../models/trovu_token';
 import { MemoryQrScanner } from '../../platform/memory/memory_qr_scanner';
@@ -13,14 +13,14 @@ import { installPorts, resetPorts } from '../../platform/registry';
 import { RT } from '../../state/rt';
 import { user, fakeTrovuApi } from '../../state/test_fixtures';
 import { setTrovuApiFactory } from '../../state/trovu_api_like';
-import { setLogSink } from '../../util/logger';
+import { setLogSink } from '../../log/logger';
 import { HttpTransportError } from '../../platform/http_client';
 import { authenticate, handleForgotPassword, LoginPage, QR_MAX_LENGTH, readQrLogin, validateEmail, validatePassword } from './login_page';
 
 const auth = vi.hoisted(() => ({ logInViaPassword: vi.fn(), saveToken: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('../../services/trovu_auth', () => ({ TrovuAuth: { i: auth } }));
+vi.mock('../../session/trovu_auth', () => ({ TrovuAuth: { i: auth } }));
 const api = vi.hoisted(() => ({ initStores: vi.fn() }));
-vi.mock('../../services/trovu_api', () => ({ initStores: api.initStores }));
+vi.mock('../../session/trovu_api', () => ({ initStores: api.initStores }));
 const app = vi.hoisted(() => ({ runAfterSignIn: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../state/whole_app', () => ({ runAfterSignIn: app.runAfterSignIn }));
 

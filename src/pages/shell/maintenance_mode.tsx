@@ -8,7 +8,7 @@ import type { User } from '../../models/user';
 import { interComAllowed } from '../../models/user_permissions';
 import type { Connectivity } from '../../platform/connectivity';
 import { ports } from '../../platform/registry';
-import { logger } from '../../util/logger';
+import { logger } from '../../log/logger';
 import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
 import { showToast } from '../../widgets/ionic/show_toast';
 import { SafeText } from '../../widgets/safe_text';

@@ -10,7 +10,7 @@ import type { PermissionLevels } from '../../models/permissions';
 import { RT } from '../../state/rt';
 import { alert, user } from '../../state/test_fixtures';
 import { MemoryRouter } from 'react-router-dom';
-import { firstScreenShown, resetFirstScreen } from '../../platform/first_screen';
+import { firstScreenShown, resetFirstScreen } from '../../scheduler/first_screen';
 import { DRAWER_CONTENT_ID, DrawerMenuButton, hasUnreadAnnouncements, mainRouteOf, TrovuDrawer, TrovuMainRoute } from './trovu_drawer';
 import { drawerEntries, tapEntry, TrovuDrawerContent, type DrawerEntry } from './trovu_drawer_content';
 
@@ -21,7 +21,7 @@ vi.mock('@ionic/core/components', async (original) => ({
 }));
 
 const logout = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../../services/trovu_auth', () => ({ TrovuAuth: { i: { logout } } }));
+vi.mock('../../session/trovu_auth', () => ({ TrovuAuth: { i: { logout } } }));
 
 const ALL: Partial<PermissionLevels> = { seeAllRentals: 1, seeAlbum: 1, websiteAccess: 1, chatAccess: 1, alertAlreadyLeft: 1 };
 const PRODUCT = { announcementsAllowed: true };

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { F } from '../../flavors/config';
 import type { User } from '../../models/user';
-import { afterFirstScreen, whenIdle } from '../../platform/first_screen';
+import { afterFirstScreen, whenIdle } from '../../scheduler/first_screen';
 import { loadCode } from '../../widgets/load_code';
 import type { TrovuState } from '../../state/redux';
 import { pageToShow } from '../../navigation/route_access';

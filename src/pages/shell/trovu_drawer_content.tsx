@@ -7,11 +7,11 @@ import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'rea
 import { useSelector } from 'react-redux';
 import { assetUrl, BannerHeaderType, F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
-import { StringHelper } from '../../helpers/string_helper';
+import { StringHelper } from '../../format/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { User } from '../../models/user';
-import { TrovuAuth } from '../../services/trovu_auth';
+import { TrovuAuth } from '../../session/trovu_auth';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { TasksPageType } from '../../navigation/route_enums';

@@ -3,7 +3,7 @@
 import { IonButton } from '@ionic/react';
 import { F } from '../../flavors/config';
 import { useTexts } from '../../messages/use_texts';
-import { openOrFail } from '../../helpers/share_launcher';
+import { openOrFail } from '../../services/share_launcher';
 import type { DevicePlatform } from '../../platform/app_info';
 import { ports } from '../../platform/registry';
 import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';

@@ -4,7 +4,7 @@
 // list that would blame the user's rights.
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
-import { readMissingUserData } from '../../services/trovu_api';
+import { readMissingUserData } from '../../session/trovu_api';
 import type { TrovuState } from '../../state/redux';
 import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { assetUrl, F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
 import type { UrlLauncher } from '../../platform/url_launcher';
-import { Intercom } from '../../util/intercom';
+import { Intercom } from '../../services/intercom';
 
 /** Opens outside addresses; the start-up hands in the URL launcher. */
 export type UrlOpener = UrlLauncher;

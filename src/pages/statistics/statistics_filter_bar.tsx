@@ -3,7 +3,7 @@
 // fresh copy of the filter; closing a chooser without a choice changes nothing.
 import { IonButton, IonIcon } from '@ionic/react';
 import { business } from 'ionicons/icons';
-import { DateHelper } from '../../helpers/date_helper';
+import { DateHelper } from '../../format/date_helper';
 import { useTexts } from '../../messages/use_texts';
 import type { DashboardPeriod, StatisticsFilter } from '../../models/statistics';
 import { RT } from '../../state/rt';

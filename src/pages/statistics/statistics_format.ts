@@ -1,6 +1,6 @@
 // The numbers of the statistics page: which kind a series is, and how its
 // totals, change line and axis labels read in the app's locale.
-import { StringHelper } from '../../helpers/string_helper';
+import { StringHelper } from '../../format/string_helper';
 import type { DashboardImpl, DashboardPeriod } from '../../models/statistics';
 
 export type SeriesKind = 'percent' | 'currency' | 'count';

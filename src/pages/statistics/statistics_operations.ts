@@ -3,7 +3,7 @@ import { LastNDaysRange } from '../../date/periods';
 import { TS } from '../../messages/trovu_strings';
 import { StatisticsFilter, type Dashboard } from '../../models/statistics';
 import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 
 /** The last 30 days up to yesterday, as local midnights, over the given team and rentals. */
 export function defaultFilter(team: number | undefined, rentals: readonly number[]): StatisticsFilter {

@@ -7,7 +7,7 @@ import neutralFaceSvg from '@material-design-icons/svg/filled/sentiment_neutral.
 import { arrowBack, informationCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { StringHelper } from '../../helpers/string_helper';
+import { StringHelper } from '../../format/string_helper';
 import { useTexts } from '../../messages/use_texts';
 import type { DashboardImpl, StatisticsFilter } from '../../models/statistics';
 import type { TrovuState } from '../../state/redux';

@@ -5,14 +5,14 @@
 // (or restarts every list when it crossed over) and reads the task again.
 import { IonButton, IonIcon } from '@ionic/react';
 import { RestartTasksSystemAction, TaskAddedOrUpdated, TaskRemovedAction } from '../../actions/task_actions';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Task } from '../../models/task';
 import type { Outcome } from '../../services/outcome';
 import { settleWrite } from '../../services/settle_write';
 import { RT } from '../../state/rt';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { PopoverMenu } from '../../widgets/popover_menu';
 import { ActionButton } from '../../widgets/rows';

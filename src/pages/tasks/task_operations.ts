@@ -8,9 +8,9 @@ import { TrovuError } from '../../error/trovu_error';
 import { attempt, failedWith, succeeded, type Outcome } from '../../services/outcome';
 import { attemptRead, type ReadOutcome } from '../../services/read_outcome';
 import { found, readBackOf, type ReadBack } from '../../services/settle_write';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
-import { picturesOf, registerAll } from '../../util/register_all';
+import { picturesOf, registerAll } from '../../services/register_all';
 
 /** Reads the task afresh; the answered task goes to the store's repository. A task the service does not have is "not found". */
 export async function loadTask(id: number): Promise<ReadOutcome<Task>> {

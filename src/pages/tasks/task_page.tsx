@@ -5,10 +5,10 @@
 // it asks for one.
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
-import { SourceHelper } from '../../helpers/source_helper';
-import { StringHelper } from '../../helpers/string_helper';
-import { MAX_PICTURES } from '../../helpers/trovu_cache';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
+import { SourceHelper } from '../../format/source_helper';
+import { StringHelper } from '../../format/string_helper';
+import { MAX_PICTURES } from '../../services/trovu_cache';
 import { useTexts } from '../../messages/use_texts';
 import { TS } from '../../messages/trovu_strings';
 import type { Task } from '../../models/task';
@@ -16,7 +16,7 @@ import type { TaskItem } from '../../models/task_item';
 import type { User } from '../../models/user';
 import { TrovuRoutes } from '../../navigation/routes';
 import { RT } from '../../state/rt';
-import { TrovuFormatter } from '../../util/trovu_formatter';
+import { TrovuFormatter } from '../../format/trovu_formatter';
 import { EasyAlert } from '../../widgets/easy_alert';
 import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
 import { ErrorView } from '../../widgets/error_view';

@@ -5,7 +5,7 @@ import type { SlimUser } from '../../models/slim_user';
 import type { Task } from '../../models/task';
 import type { TaskItem } from '../../models/task_item';
 import type { User } from '../../models/user';
-import { ColorHelpers } from '../../helpers/color_helpers';
+import { ColorHelpers } from '../../format/color_helpers';
 import { RT } from '../../state/rt';
 import { UserHelper } from '../../widgets/user_helper';
 

@@ -17,7 +17,7 @@ import { hasMoreTasks } from '../../tasks/task_list_view';
 import type { TaskType } from '../../tasks/task_type';
 import { taskTypeLabel } from '../../tasks/task_type';
 import { captureException } from '../../error/capture_exception';
-import { firstScreenShown } from '../../platform/first_screen';
+import { firstScreenShown } from '../../scheduler/first_screen';
 import { ErrorView } from '../../widgets/error_view';
 import { InfiniteList } from '../../widgets/infinite_list';
 import { IonSegmentContent } from '../../widgets/ionic/ion_segment_content';

@@ -3,12 +3,12 @@
 // members every time it opens and answers the member saved, or nothing.
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { StringHelper } from '../../helpers/string_helper';
+import { StringHelper } from '../../format/string_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { SlimUser } from '../../models/slim_user';
 import { attempt, type Outcome } from '../../services/outcome';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 import { ErrorView } from '../../widgets/error_view';
 import { IonRadio, IonRadioGroup } from '../../widgets/ionic/ion_radio';
 import { LoadingView } from '../../widgets/loading_view';

@@ -18,8 +18,8 @@ import {
 import { accessibility, close, home, save } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { F } from '../../flavors/config';
-import { ScaffoldHelper } from '../../helpers/scaffold_helper';
-import { StringHelper } from '../../helpers/string_helper';
+import { ScaffoldHelper } from '../../widgets/scaffold_helper';
+import { StringHelper } from '../../format/string_helper';
 import { useTexts } from '../../messages/use_texts';
 import type { UserPermissionsForm } from '../../models/permissions_bool';
 import type { SlimUser } from '../../models/slim_user';

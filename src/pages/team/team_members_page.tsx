@@ -13,8 +13,8 @@ import {
 import { create } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { PermissionHelper } from '../../helpers/permission_helper';
-import { StringHelper } from '../../helpers/string_helper';
+import { PermissionHelper } from '../../models/permission_helper';
+import { StringHelper } from '../../format/string_helper';
 import { useTexts } from '../../messages/use_texts';
 import type { SlimUser } from '../../models/slim_user';
 import type { SparkTeam } from '../../models/team';

@@ -5,7 +5,7 @@ import type { SlimRental } from '../../models/slim_rental';
 import type { SparkTeam } from '../../models/team';
 import { attempt, type Outcome } from '../../services/outcome';
 import { readBackOf, type ReadBack } from '../../services/settle_write';
-import { currentTrovuApi } from '../../services/trovu_api';
+import { currentTrovuApi } from '../../session/trovu_api';
 
 const serverError = (): string => TS.instance.errorWithServer();
 

@@ -1,7 +1,7 @@
 // The one Firebase app of the run, initialised on first use from the build
 // settings. The SDK is loaded only when a cloud adapter first needs it.
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { afterFirstScreen } from '../first_screen';
+import { afterFirstScreen } from '../../scheduler/first_screen';
 import { platformSettings } from '../platform_settings';
 
 /** Loads a part of the cloud SDK once the first screen has shown: none of it serves that screen. */

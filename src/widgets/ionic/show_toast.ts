@@ -6,8 +6,8 @@
 // left untold because the code that tells it did not come.
 import { toastController } from '@ionic/core/components';
 import type { ToastOptions } from '@ionic/react';
-import { afterFirstScreen } from '../../platform/first_screen';
-import { logger } from '../../util/logger';
+import { afterFirstScreen } from '../../scheduler/first_screen';
+import { logger } from '../../log/logger';
 import { keepClear } from './toast_clearance';
 
 let _defined: Promise<void> | undefined;

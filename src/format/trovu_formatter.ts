@@ -1,0 +1,176 @@
+// Date, time and money formats. The four date formats follow the date-format
+// locale; day and time formats follow the text language (the default locale);
+// money is always written the US English way.
+import { DateFormatterChangedAction } from '../actions/date_formatter_actions';
+import { now } from '../date/clock';
+import type { DateTime } from '../date/date_time';
+import { ports } from '../platform/registry';
+import { RT } from '../state/rt';
+import { currencySymbol } from './currency';
+import { dateFormatIntlLocale, defaultIntlLocale, setDateFormatLocale } from './default_locale';
+import { Locale } from './locale';
+import { LocaleHelper } from '../session/locale_helper';
+import { EN_MESSAGES, ES_MESSAGES, FR_MESSAGES, TimeAgo } from './time_ago';
+
+export const DATE_FORMATTER_LOCALE_KEY = 'trovu_date_formatter_locale';
+export const DATE_FORMATTER_COUNTRY_KEY = 'trovu_date_formatter_country_code';
+
+type Skeleton = 'Md' | 'MMMd' | 'yMd' | 'yMMMd' | 'jm' | 'Hm';
+
+const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
+  Md: { month: 'numeric', day: 'numeric' },
+  MMMd: { month: 'short', day: 'numeric' },
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  jm: { hour: 'numeric', minute: '2-digit' },
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+};
+
+const HOUR_US = 3_600_000_000;
+
+const _formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The value's fields in its own zone: a UTC value prints as UTC. */
+function format(skeleton: Skeleton, intlLocale: string, value: DateTime): string {
+  const zone = value.isUtc ? 'UTC' : undefined;
+  const key = `${intlLocale}|${skeleton}|${zone ?? ''}`;
+  let f = _formats.get(key);
+  if (f === undefined) {
+    f = new Intl.DateTimeFormat(intlLocale, { ...SKELETONS[skeleton], timeZone: zone });
+    _formats.set(key, f);
+  }
+  return f.format(value.toJsDate());
+}
+
+const _money = new Map<string, Intl.NumberFormat | undefined>();
+
+/** The US English format of a currency; undefined for a code that is no valid currency. */
+function moneyFormat(currencyCode: string): Intl.NumberFormat | undefined {
+  if (_money.has(currencyCode)) return _money.get(currencyCode);
+  let f: Intl.NumberFormat | undefined;
+  try {
+    f = new Intl.NumberFormat('en-US', { style: 'currency', currency: currencyCode, currencyDisplay: 'narrowSymbol' });
+  } catch {
+    f = undefined;
+  }
+  _money.set(currencyCode, f);
+  return f;
+}
+
+// Built when first asked, not as the module loads: the first `Intl` object of a
+// page sets up its locale data, which the start-up need not wait for.
+let _plainMoney: Intl.NumberFormat | undefined;
+function plainMoney(): Intl.NumberFormat {
+  _plainMoney ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return _plainMoney;
+}
+
+/** Locale names that the date-format picker offers; anything else is en_US. */
+const DATE_FORMAT_LOCALES = ['ca_ES', 'es_ES', 'fr_FR', 'en_GB', 'it_IT'];
+
+export class TrovuFormatter {
+  private constructor() {}
+
+  /** Reads the saved date-format locale (en_US without one), announces it and registers its relative-time texts. */
+  static async loadLocale(): Promise<Locale> {
+    const prefs = ports().preferences;
+    const language = (await prefs.get(DATE_FORMATTER_LOCALE_KEY)) ?? 'en';
+    const country = await prefs.get(DATE_FORMATTER_COUNTRY_KEY);
+    const locale = LocaleHelper.i.getLocaleForLanguageCode(language, { countryCode: country });
+    RT.dispatch(DateFormatterChangedAction(locale));
+    TrovuFormatter.loadTimeAgo(locale.name);
+    return locale;
+  }
+
+  /** Saves language and country of `locale` (which must have a country) and loads it. */
+  static async setLocale(locale: Locale): Promise<Locale> {
+    const prefs = ports().preferences;
+    await prefs.set(DATE_FORMATTER_LOCALE_KEY, locale.languageCode);
+    if (locale.countryCode === undefined) throw new Error(`Date-format locale without a country: ${locale.name}`);
+    await prefs.set(DATE_FORMATTER_COUNTRY_KEY, locale.countryCode);
+    return TrovuFormatter.loadLocale();
+  }
+
+  /** Rebuilds the four date formats for the locale named `name` ("ca_ES"). */
+  static restartForLocale(name: string): void {
+    setDateFormatLocale(name);
+  }
+
+  /** The date-format picker's locale for a name; en_US for every name it does not offer. */
+  static getLocaleForLanguageCode(name: string): Locale {
+    return DATE_FORMAT_LOCALES.includes(name) ? Locale.parse(name) : Locale.enUS;
+  }
+
+  /** Registers the relative-time texts of the date-format locale `name`. */
+  static loadTimeAgo(name: string): void {
+    switch (name) {
+      case 'ca_ES':
+      case 'es_ES':
+        TimeAgo.setLocaleMessages('es', ES_MESSAGES);
+        break;
+      case 'fr_FR':
+        TimeAgo.setLocaleMessages('fr', FR_MESSAGES);
+        break;
+      case 'it_IT':
+        TimeAgo.setLocaleMessages('it', EN_MESSAGES);
+        break;
+      default:
+        TimeAgo.setLocaleMessages('en', EN_MESSAGES);
+    }
+  }
+
+  static short(value: DateTime): string {
+    return format('Md', dateFormatIntlLocale(), value);
+  }
+
+  static shortWithMonth(value: DateTime): string {
+    return format('MMMd', dateFormatIntlLocale(), value);
+  }
+
+  static medium(value: DateTime): string {
+    return format('yMd', dateFormatIntlLocale(), value);
+  }
+
+  static mediumLong(value: DateTime): string {
+    return format('yMMMd', dateFormatIntlLocale(), value);
+  }
+
+  static day(value: DateTime): string {
+    return format('MMMd', defaultIntlLocale(), value);
+  }
+
+  static time(value: DateTime): string {
+    return format('jm', defaultIntlLocale(), value);
+  }
+
+  static hours(value: DateTime): string {
+    return format('Hm', defaultIntlLocale(), value);
+  }
+
+  /** The chat's time stamp: the date when `value` is more than 24 whole hours old, else its time of day. */
+  static relative(value: DateTime): string {
+    const hours = Math.trunc(now().difference(value) / HOUR_US);
+    return hours > 24 ? TrovuFormatter.medium(value) : TrovuFormatter.hours(value);
+  }
+
+  static dateTime(value: DateTime): string {
+    const locale = defaultIntlLocale();
+    return `${format('yMd', locale, value)} ${format('jm', locale, value)}`;
+  }
+
+  static dateTimeShort(value: DateTime): string {
+    const locale = defaultIntlLocale();
+    return `${format('MMMd', locale, value)} ${format('jm', locale, value)}`;
+  }
+
+  /** "€1,234.50": the currency's symbol with US English marks and its usual decimals. */
+  static currencyCompact(amount: number, currencyCode: string): string {
+    const f = moneyFormat(currencyCode);
+    return f === undefined ? `${currencyCode}${plainMoney().format(amount)}` : f.format(amount);
+  }
+
+  /** "€" for "EUR"; a code without a symbol gives the code itself. */
+  static currencySymbol(currencyCode: string): string {
+    return currencySymbol(currencyCode);
+  }
+}
