@@ -3,7 +3,7 @@
 // and the page's own buttons at the end.
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { DrawerMenuButton } from '../pages/shell/trovu_drawer';
+import { DrawerMenuButton } from './drawer_menu_button';
 import { ToolbarEnd } from './toolbar_end';
 import { PageTitle } from './page_title';
 

@@ -41,7 +41,7 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { useLoad } from '../../widgets/use_load';
 import { HugeAlert } from '../../widgets/notices';
 import { SafeText } from '../../widgets/safe_text';
-import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { ButtonBar, MainColourButton } from './activity_widgets';
 import { alertBookingPath, alertPeriod, alertShareText, canShareAlerts, listsAfterAnswer, without, type AlertLists, type AlertMove } from './alert_rules';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';

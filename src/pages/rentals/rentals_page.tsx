@@ -1,7 +1,7 @@
 // The drawer's rentals: a grid of cards of the rentals the store holds, with a
 // search by rental or owner name that runs when submitted or cleared.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { UserDataMissing, useUserDataMissing } from '../shell/user_data_missing';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';

@@ -52,9 +52,10 @@ import {
   type NotificationSwitch,
 } from './settings_rules';
 import { SafeText } from '../../widgets/safe_text';
-import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
+import { DateFormatChoice } from '../../session/date_format_choice';
 
 export const PROFILES_FOLDER = 'profiles';
 
@@ -127,7 +128,7 @@ export function changeLanguage(code: string): void {
   const locale = LocaleHelper.i.getLocaleForLanguageCode(code);
   const warn = (error: unknown) => logger.warn('The language could not be applied', error);
   LocaleHelper.i.setLocale(locale).catch(warn);
-  TrovuFormatter.setLocale(locale).catch(warn);
+  DateFormatChoice.save(locale).catch(warn);
   void ScaffoldHelper.showSnackBar(TS.instance.languageChanged());
   const user = RT.user;
   const service = RT.api?.userService;
@@ -143,7 +144,7 @@ export function changeLanguage(code: string): void {
 /** A new date format, kept on the device only. */
 export function changeDateFormat(name: string): void {
   if (name === RT.state.dateFormatter.name) return;
-  TrovuFormatter.setLocale(TrovuFormatter.getLocaleForLanguageCode(name)).catch((error: unknown) =>
+  DateFormatChoice.save(TrovuFormatter.getLocaleForLanguageCode(name)).catch((error: unknown) =>
     logger.warn('The date format could not be applied', error),
   );
   void ScaffoldHelper.showSnackBar(TS.instance.languageChanged());

@@ -25,7 +25,7 @@ import { Intercom } from '../../services/intercom';
 import { cssColour } from '../../widgets/widget_colours';
 import { LegalNotice } from './legal_notice';
 import { serviceUrl } from './settings_rules';
-import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 
 const selectUser = (s: TrovuState) => s.user;
 

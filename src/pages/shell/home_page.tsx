@@ -32,7 +32,7 @@ import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { HugeAlert } from '../../widgets/notices';
-import { DrawerMenuButton } from './trovu_drawer';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { firstScreenShown, whenIdle } from '../../scheduler/first_screen';
 import { SafeText } from '../../widgets/safe_text';
 import { loadCode } from '../../widgets/load_code';

@@ -11,7 +11,8 @@ import { RT } from '../../state/rt';
 import { alert, user } from '../../state/test_fixtures';
 import { MemoryRouter } from 'react-router-dom';
 import { firstScreenShown, resetFirstScreen } from '../../scheduler/first_screen';
-import { DRAWER_CONTENT_ID, DrawerMenuButton, hasUnreadAnnouncements, mainRouteOf, TrovuDrawer, TrovuMainRoute } from './trovu_drawer';
+import { DRAWER_CONTENT_ID, mainRouteOf, TrovuDrawer, TrovuMainRoute } from './trovu_drawer';
+import { DrawerMenuButton, hasUnreadAnnouncements } from '../../widgets/drawer_menu_button';
 import { drawerEntries, tapEntry, TrovuDrawerContent, type DrawerEntry } from './trovu_drawer_content';
 
 const close = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));

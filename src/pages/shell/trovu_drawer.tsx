@@ -1,7 +1,7 @@
 // The menu drawer beside the app's router outlet; the page that shows decides
 // which entry only closes it. Its panel is a chunk of its own
 // (trovu_drawer_content), drawn after the first screen.
-import { IonMenu, IonMenuButton } from '@ionic/react';
+import { IonMenu } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router-dom';
@@ -12,8 +12,6 @@ import { loadCode } from '../../widgets/load_code';
 import type { TrovuState } from '../../state/redux';
 import { pageToShow } from '../../navigation/route_access';
 import { TrovuRoutes, type RoutePage } from '../../navigation/routes';
-import { MaterialIcon } from '../../widgets/material_icon';
-import { useTexts } from '../../messages/use_texts';
 import './trovu_drawer.css';
 
 /** The main pages that own the drawer. */
@@ -53,13 +51,6 @@ const MAIN_ROUTE_OF: Partial<Record<RoutePage['key'], TrovuMainRoute>> = {
 /** The main page that `page` is, or undefined for pages that do not own the drawer. */
 export function mainRouteOf(page: RoutePage): TrovuMainRoute | undefined {
   return MAIN_ROUTE_OF[page.key];
-}
-
-/** Both dates known and the last reading strictly before the last announcement. */
-export function hasUnreadAnnouncements(user: User | undefined): boolean {
-  const read = user?.lastReadAnnouncementsAt;
-  const last = user?.lastAnnouncement;
-  return read !== undefined && last !== undefined && read.isBefore(last);
 }
 
 /** The rows the closed drawer joins per idle period: each is a few plain elements, yet a slow phone's idle moment is short. */
@@ -137,24 +128,5 @@ export function TrovuDrawer() {
         <div className="trovu-drawer-scroll">{rows >= 0 && <panel.TrovuDrawerContent current={current} rows={rows} />}</div>
       )}
     </IonMenu>
-  );
-}
-
-/**
- * The menu button of the main pages: with a red dot while announcements are
- * left to read, the ordinary one otherwise.
- */
-export function DrawerMenuButton() {
-  const ts = useTexts();
-  const user = useSelector(selectUser);
-  // The button takes its spoken name when it is drawn: a new language draws a new one.
-  if (user === undefined || !hasUnreadAnnouncements(user)) return <IonMenuButton key={ts.localeName} autoHide={false} aria-label={ts.menu()} />;
-  return (
-    <IonMenuButton key={ts.localeName} autoHide={false} aria-label={ts.menuWithUnreadAnnouncements()} data-testid="menu-button-unread">
-      <span className="trovu-menu-dot-host">
-        <MaterialIcon name="menu" />
-        <span className="trovu-menu-dot" data-testid="menu-dot" />
-      </span>
-    </IonMenuButton>
   );
 }

@@ -19,7 +19,8 @@ import { TrovuRoutes } from '../../navigation/routes';
 import { contrastColour } from '../../widgets/widget_colours';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { UserHelper } from '../../widgets/user_helper';
-import { hasUnreadAnnouncements, TrovuMainRoute } from './trovu_drawer';
+import { TrovuMainRoute } from './trovu_drawer';
+import { hasUnreadAnnouncements } from '../../widgets/drawer_menu_button';
 import './trovu_drawer_content.css';
 
 /** Slug, title and unit of each statistics page, in menu order. */

@@ -30,7 +30,7 @@ import { RentalSelector } from '../../widgets/rental_selector';
 import { SafeText } from '../../widgets/safe_text';
 import { TaskCard } from '../../widgets/task_card';
 import { WindowedRows } from '../../widgets/windowed_rows';
-import { DrawerMenuButton } from '../shell/trovu_drawer';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { type TaskLookup, useTaskIndex } from './task_index';
 import { emptyListMessage, listMoment, PAGE_TABS, tasksPageTitle } from './tasks_page_rules';
 import { PageTitle } from '../../widgets/page_title';
