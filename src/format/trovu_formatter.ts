@@ -1,19 +1,13 @@
 // Date, time and money formats. The four date formats follow the date-format
 // locale; day and time formats follow the text language (the default locale);
-// money is always written the US English way.
-import { DateFormatterChangedAction } from '../actions/date_formatter_actions';
+// money is always written the US English way. Both locales are set from
+// outside (see default_locale.ts): the formats read no store or preferences.
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import { ports } from '../platform/registry';
-import { RT } from '../state/rt';
 import { currencySymbol } from './currency';
 import { dateFormatIntlLocale, defaultIntlLocale, setDateFormatLocale } from './default_locale';
 import { Locale } from './locale';
-import { LocaleHelper } from '../session/locale_helper';
 import { EN_MESSAGES, ES_MESSAGES, FR_MESSAGES, TimeAgo } from './time_ago';
-
-export const DATE_FORMATTER_LOCALE_KEY = 'trovu_date_formatter_locale';
-export const DATE_FORMATTER_COUNTRY_KEY = 'trovu_date_formatter_country_code';
 
 type Skeleton = 'Md' | 'MMMd' | 'yMd' | 'yMMMd' | 'jm' | 'Hm';
 
@@ -70,26 +64,6 @@ const DATE_FORMAT_LOCALES = ['ca_ES', 'es_ES', 'fr_FR', 'en_GB', 'it_IT'];
 
 export class TrovuFormatter {
   private constructor() {}
-
-  /** Reads the saved date-format locale (en_US without one), announces it and registers its relative-time texts. */
-  static async loadLocale(): Promise<Locale> {
-    const prefs = ports().preferences;
-    const language = (await prefs.get(DATE_FORMATTER_LOCALE_KEY)) ?? 'en';
-    const country = await prefs.get(DATE_FORMATTER_COUNTRY_KEY);
-    const locale = LocaleHelper.i.getLocaleForLanguageCode(language, { countryCode: country });
-    RT.dispatch(DateFormatterChangedAction(locale));
-    TrovuFormatter.loadTimeAgo(locale.name);
-    return locale;
-  }
-
-  /** Saves language and country of `locale` (which must have a country) and loads it. */
-  static async setLocale(locale: Locale): Promise<Locale> {
-    const prefs = ports().preferences;
-    await prefs.set(DATE_FORMATTER_LOCALE_KEY, locale.languageCode);
-    if (locale.countryCode === undefined) throw new Error(`Date-format locale without a country: ${locale.name}`);
-    await prefs.set(DATE_FORMATTER_COUNTRY_KEY, locale.countryCode);
-    return TrovuFormatter.loadLocale();
-  }
 
   /** Rebuilds the four date formats for the locale named `name` ("ca_ES"). */
   static restartForLocale(name: string): void {

@@ -25,10 +25,10 @@ import { setRouteFailureReporter } from './route_factory';
 import { TrovuRoutes } from '../navigation/routes';
 import { earlyHomeListsIn, startHomeLists } from '../pages/shell/home_lists';
 import { LocaleHelper } from '../session/locale_helper';
-import { TrovuFormatter } from '../format/trovu_formatter';
 import { shownScreen } from './app_root';
 import { captureException } from '../error/capture_exception';
 import { entryFlavor, setAfterSignIn, setStartUp, wholeAppScreens } from '../state/whole_app';
+import { DateFormatChoice } from '../session/date_format_choice';
 
 /** How long the app waits for the home lists before it goes up with their spinner. */
 const FIRST_LISTS_WAIT_MS = 1_000;
@@ -238,7 +238,7 @@ export async function init(): Promise<void> {
   setRouteFailureReporter((error) => captureException(error));
   Intercom.configure({ currentUser: () => RT.user });
   await LocaleHelper.i.loadLocale();
-  await TrovuFormatter.loadLocale();
+  await DateFormatChoice.load();
   void guardedZone().catch(endOfRun);
 }
 

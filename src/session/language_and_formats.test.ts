@@ -12,7 +12,8 @@ import { getDefaultLocale, resetDefaultLocale } from '../format/default_locale';
 import { Locale } from '../format/locale';
 import { LocaleHelper } from './locale_helper';
 import { TimeAgo } from '../format/time_ago';
-import { DATE_FORMATTER_COUNTRY_KEY, DATE_FORMATTER_LOCALE_KEY, TrovuFormatter } from '../format/trovu_formatter';
+import { TrovuFormatter } from '../format/trovu_formatter';
+import { DATE_FORMATTER_COUNTRY_KEY, DATE_FORMATTER_LOCALE_KEY, DateFormatChoice } from './date_format_choice';
 
 let prefs: MemoryPreferences;
 
@@ -135,20 +136,20 @@ describe('date-format locale', () => {
     [{ [DATE_FORMATTER_LOCALE_KEY]: 'de', [DATE_FORMATTER_COUNTRY_KEY]: 'DE' }, 'en_US'],
   ])('reads %j as %s', async (saved, expected) => {
     installPorts({ preferences: new MemoryPreferences(saved) });
-    expect((await TrovuFormatter.loadLocale()).name).toBe(expected);
+    expect((await DateFormatChoice.load()).name).toBe(expected);
     expect(RT.dateFormatter.name).toBe(expected);
   });
 
   it('stores language and country of it_IT and registers English relative times under "it"', async () => {
     setClock(() => DateTime.utc(2024, 3, 14, 16, 30));
-    expect((await TrovuFormatter.setLocale(new Locale('it', 'IT'))).name).toBe('it_IT');
+    expect((await DateFormatChoice.save(new Locale('it', 'IT'))).name).toBe('it_IT');
     expect(prefs.snapshot()).toEqual({ [DATE_FORMATTER_LOCALE_KEY]: 'it', [DATE_FORMATTER_COUNTRY_KEY]: 'IT' });
     expect(TimeAgo.format(march14, 'it')).toBe('about an hour ago');
   });
 
   it('fails without a country after writing the language, keeping the old country', async () => {
     installPorts({ preferences: (prefs = new MemoryPreferences({ [DATE_FORMATTER_COUNTRY_KEY]: 'GB' })) });
-    await expect(TrovuFormatter.setLocale(new Locale('fr'))).rejects.toThrow();
+    await expect(DateFormatChoice.save(new Locale('fr'))).rejects.toThrow();
     expect(prefs.snapshot()).toEqual({ [DATE_FORMATTER_LOCALE_KEY]: 'fr', [DATE_FORMATTER_COUNTRY_KEY]: 'GB' });
   });
 

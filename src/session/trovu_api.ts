@@ -27,7 +27,6 @@ import { Intercom } from '../services/intercom';
 import { Locale } from '../format/locale';
 import { TS } from '../messages/trovu_strings';
 import { LocaleHelper } from './locale_helper';
-import { TrovuFormatter } from '../format/trovu_formatter';
 import { AlertService } from '../services/alert_service';
 import { dropAnswersAhead } from '../services/answers_ahead';
 import { BookingService } from '../services/booking_service';
@@ -45,6 +44,7 @@ import { TeamMemberService } from '../services/team_member_service';
 import { TeamService } from '../services/team_service';
 import { TrovuAuth } from './trovu_auth';
 import { UserService } from '../services/user_service';
+import { DateFormatChoice } from './date_format_choice';
 
 /** What the facade does for the status codes the response handler passes on. */
 export const FACADE_REACTIONS: ServiceReactions = {
@@ -181,7 +181,7 @@ async function loadUserData(token: TrovuToken, onRentals: (() => void) | undefin
     try {
       const locale = localeOfUserText(user.locale);
       await LocaleHelper.i.setLocale(locale);
-      await TrovuFormatter.setLocale(locale);
+      await DateFormatChoice.save(locale);
     } catch (error) {
       captureException(error);
     }
