@@ -4,7 +4,6 @@
 // outside (see default_locale.ts): the formats read no store or preferences.
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import { currencySymbol } from './currency';
 import { dateFormatIntlLocale, defaultIntlLocale, setDateFormatLocale } from './default_locale';
 import { Locale } from './locale';
 import { EN_MESSAGES, ES_MESSAGES, FR_MESSAGES, TimeAgo } from './time_ago';
@@ -49,6 +48,22 @@ function moneyFormat(currencyCode: string): Intl.NumberFormat | undefined {
   }
   _money.set(currencyCode, f);
   return f;
+}
+
+const _symbols = new Map<string, string>();
+
+/**
+ * The narrow symbol of a currency code in US English ("€" for "EUR", "$" for
+ * "USD"); a code without a symbol of its own, or one that is no valid code,
+ * is shown as the code itself.
+ */
+export function currencySymbol(code: string): string {
+  let symbol = _symbols.get(code);
+  if (symbol === undefined) {
+    symbol = moneyFormat(code)?.formatToParts(0).find((p) => p.type === 'currency')?.value ?? code;
+    _symbols.set(code, symbol);
+  }
+  return symbol;
 }
 
 // Built when first asked, not as the module loads: the first `Intl` object of a

@@ -2,7 +2,7 @@
 // money, status and notes rules that the booking screens ask of it.
 import type { DateTime } from '../date/date_time';
 import { doubleText, parseDecimal, roundMoney } from '../format/money';
-import { currencySymbol } from '../format/currency';
+import { currencySymbol } from '../format/trovu_formatter';
 import { logger } from '../log/logger';
 import { Alert } from './alert';
 import { Client } from './client';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencySymbol } from './currency';
+import { currencySymbol } from './trovu_formatter';
 
 describe('currencySymbol', () => {
   it.each([
