@@ -2,7 +2,7 @@
 import './root/intl_warm_up_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './app';
+import './root/app';
 import { startEdition } from './flavors/demo_edition';
 import { followTextLanguage } from './messages/document_language';
 import { installPageFocus } from './root/page_focus';

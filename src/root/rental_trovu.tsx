@@ -2,7 +2,7 @@
 // puts in the app root.
 import { lazy, Suspense, useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { App } from '../app';
+import { App } from './app';
 import { ErrorKind, MaintenanceMode } from '../pages/shell/maintenance_mode';
 import { UpdateRequired } from '../pages/shell/update_required';
 import type { Analytics } from '../platform/analytics';

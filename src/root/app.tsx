@@ -3,14 +3,14 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Provider } from 'react-redux';
 import { useState, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
-import { DRAWER_CONTENT_ID, TrovuDrawer } from './pages/shell/trovu_drawer';
-import { RT } from './state/rt';
-import { NavigatorBridge, RoutedPage } from './root/route_factory';
-import { TrovuRoutes } from './navigation/routes';
-import { PresentedPages } from './widgets/present_page';
-import { installOverlayLayers } from './widgets/overlay_layers';
-import { layerHistory } from './navigation/layer_history';
-import { startTrail } from './navigation/start_location';
+import { DRAWER_CONTENT_ID, TrovuDrawer } from '../pages/shell/trovu_drawer';
+import { RT } from '../state/rt';
+import { NavigatorBridge, RoutedPage } from './route_factory';
+import { TrovuRoutes } from '../navigation/routes';
+import { PresentedPages } from '../widgets/present_page';
+import { installOverlayLayers } from '../widgets/overlay_layers';
+import { layerHistory } from '../navigation/layer_history';
+import { startTrail } from '../navigation/start_location';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,8 +19,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import './flavors/theme';
-import './widgets/controls.css';
+import '../flavors/theme';
+import '../widgets/controls.css';
 
 /** The user has asked the system for less motion: pages, sheets and the drawer then change without animating. */
 function reducedMotion(): boolean {
