@@ -168,6 +168,20 @@ export function chatTree(users: readonly SeedUser[], today: Date): JsonObject {
       messages: [message('8_9', roc, hoursBefore(today, 2), { text: 'Are the new towels in the store room?' })],
     });
   }
+  // The ways-out road's one-to-one chat, with a picture to open full screen.
+  const [rita, joan] = [35, 36].map((id) => users.find((u) => u.id === id));
+  if (rita !== undefined && joan !== undefined) {
+    chats.push({
+      id: '35_36',
+      type: 'single',
+      members: [rita, joan],
+      messages: [
+        message('35_36', joan, hoursBefore(today, 3), { text: 'The gate at the Masia is fixed.' }),
+        message('35_36', joan, hoursBefore(today, 2), { imageUrl: `${SEED_CDN}/t/1/chats/terrace.jpg` }),
+      ],
+      unread: { 35: 2 },
+    });
+  }
   const tree: Record<string, JsonObject> = { users: {}, chats: {}, user_chats: {} };
   tree.users![String(DEMO_TEAM.id)] = Object.fromEntries(users.map((u) => [String(u.id), teamCopyOf(u)]));
   const userChats: Record<string, JsonObject> = {};

@@ -809,6 +809,56 @@ function flakyRoad(today: Date, ids: Ids): RoadFixtures {
   return { bookings, tasks, names: { flaky: names } };
 }
 
+/**
+ * The ways-out road: a stay of its own whose forms, pickers and viewers it
+ * opens and leaves without saving (notes, payments with a refund possible,
+ * fees, pictures, a filled pre-check-in with a document), a job whose
+ * checklist and member picker it opens, and one it completes on a page
+ * opened by its address.
+ */
+function waysOutRoad(today: Date, ids: Ids): RoadFixtures {
+  const stay = stayJson(today, ids, rental(106), [220, 3], GUESTS[8]!, 5, 8);
+  stay.locked = false;
+  stay.pre_check_in_filled = true;
+  stay.comments = [
+    { id: ids.next('comment'), team_id: DEMO_TEAM.id, booking_id: stay.id, content: 'Towels for four, please.', editable: true, author_id: 1, author: 'Marta Ribas', created_at: at(today, -2, 9), updated_at: at(today, -2, 9) },
+  ];
+  const record = preCheckInJson(ids, stay, { completed: true, updated_at: at(today, -1, 19), email: 'guest@guests.example', arrival_type: 'car' });
+  const url = `${CDN}/t/${String(stay.team_id)}/passports/${String(stay.id)}/document-1.jpg`;
+  record.passports = [
+    { id: ids.next('passport'), pre_check_in_id: record.id, passport_url: `${url}?w=1600`, passport_small_url: `${url}?w=400`, loading: false, id_type: '03', passport_id: 'W0AY5OUT', legal_name: 'Ada Ways', country_code: 'DE' },
+  ];
+  const pictures = [1, 2].map((n) =>
+    pictureJson(ids, { url: `${CDN}/t/${DEMO_TEAM.id}/bookings/${String(stay.id)}/ways-${n}.jpg`, rental: rental(106), booking: stay, authorId: 1, createdAt: at(today, -1, 10 + n), order: n }),
+  );
+  const owner = USERS[0]!.id;
+  const on = { rentalId: 106, bookingId: stay.id as number, priority: 1 };
+  const checklist = taskJson(today, ids, [stay], { ...on, title: 'ways out: checklist', assignee: owner, start: -1, finish: 3, items: ['Air the rooms', 'Check the lights'] });
+  const last = () => taskJson(today, ids, [stay], { ...on, title: 'ways out: last check', assignee: owner, start: -1, finish: 3, items: ['Lock up'], pictureRules: [{ required: false, multiple: true }] });
+  // One to complete, and one for a retry of the road.
+  const [lastCheck, lastCheckAgain] = [last(), last()];
+  return {
+    bookings: [stay],
+    tasks: [checklist, lastCheck, lastCheckAgain],
+    pictures,
+    preCheckIns: [record],
+    names: {
+      waysOut: {
+        booking: stay.id as number,
+        fee: ((stay.fees as Json[])[0]!).id as number,
+        checklist: checklist.id as number,
+        checklistItem: ((checklist.task_items as Json[])[0]!).id as number,
+        lastCheck: lastCheck.id as number,
+        lastCheckAgain: lastCheckAgain.id as number,
+        chatEmail: 'rita@costaclara.example',
+        chat: '35_36',
+        chatUser: 35,
+        chatPeer: 36,
+      },
+    },
+  };
+}
+
 /** Every road's records and names. */
 export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
   const roads = [
@@ -826,6 +876,7 @@ export function seedRoadFixtures(today: Date, ids: Ids): RoadFixtures {
     readsRoad(today, ids),
     flakyRoad(today, ids),
     writesRoad(today, ids),
+    waysOutRoad(today, ids),
   ];
   return {
     bookings: roads.flatMap((r) => r.bookings),

@@ -298,6 +298,9 @@ export const USERS: SeedUser[] = [
       [32, 'Oriol Mas', 'oriol', 'member'],
       [33, 'Bruna Soler', 'bruna', 'checkin-agent'],
       [34, 'Pere Gil', 'pere', 'member'],
+      // The ways-out road's pair: a chat of their own, whose picture the road opens.
+      [35, 'Rita Camí', 'rita', 'member'],
+      [36, 'Joan Pla', 'joan', 'member'],
     ] as const
   ).map(([id, name, login, role]): SeedUser => ({
     id,

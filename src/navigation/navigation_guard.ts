@@ -42,6 +42,15 @@ export function queueNavigation(): Promise<() => void> {
   });
 }
 
+/**
+ * What a tap ignored so answers: a promise that never settles, so that
+ * nothing its caller would do once the page it asked for has closed (a
+ * reload, a redraw) follows either.
+ */
+export function ignoredTap<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
 /** Test hook: no navigation under way, none waiting. */
 export function resetNavigationGuardForTests(): void {
   _waiting = [];

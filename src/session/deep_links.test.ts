@@ -87,7 +87,8 @@ describe('links that open the app', () => {
     links.open('rentaltrovu://booking/12/BookingPageTab.pictures/');
     links.open('rentaltrovu://settings/');
     await vi.runAllTimersAsync();
-    expect(pushed).toEqual(['/single-task/40/', '/booking/12/BookingPageTab.pictures/']);
+    // The job that started the app lies on its list; the next link opens over it.
+    expect(pushed).toEqual(['/tasks/TasksPageType.team/', '/single-task/40/', '/booking/12/BookingPageTab.pictures/']);
   });
 
   it('opens a link handed over twice at launch once, and again when it is opened later', () => {

@@ -207,10 +207,11 @@ describe('listeners and registration', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(notifier.shown.length).toBe(1);
     await vi.advanceTimersByTimeAsync(600);
-    expect(pushed).toEqual(['/single-task/3/']);
+    // The job that started the app lies on its list; the next one opened opens over it.
+    expect(pushed).toEqual(['/tasks/TasksPageType.team/', '/single-task/3/']);
     push.open({ type: 'task', task: '4' });
     await vi.advanceTimersByTimeAsync(600);
-    expect(pushed).toEqual(['/single-task/3/', '/single-task/4/']);
+    expect(pushed).toEqual(['/tasks/TasksPageType.team/', '/single-task/3/', '/single-task/4/']);
   });
 
   it('registers the token and every refreshed one, stores it and puts the answered user in the store', async () => {

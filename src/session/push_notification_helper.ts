@@ -61,15 +61,6 @@ function samePath(a: string, b: string): boolean {
   return decode(a) === decode(b);
 }
 
-/** Closes dialogs, sheets and menus above the current page. */
-function closeOverlays(): void {
-  if (typeof document === 'undefined') return;
-  for (const overlay of document.querySelectorAll('ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker')) {
-    const dismiss = (overlay as unknown as { dismiss?: () => Promise<boolean> }).dismiss;
-    if (typeof dismiss === 'function') void dismiss.call(overlay).catch(() => undefined);
-  }
-}
-
 export class PushNotificationHelper {
   private constructor() {}
 
@@ -132,18 +123,21 @@ export class PushNotificationHelper {
   }
 
   /**
-   * Closes what lies over the page and opens the notification's screen. True
-   * when a path was pushed; a message without what its path needs opens nothing.
+   * Opens the notification's screen; what lies over the page goes first
+   * (asking where it holds typed text). True when a path was asked for; a
+   * message without what its path needs opens nothing. A message opened
+   * from outside the app (`opened`) waits for a navigation under way instead
+   * of giving way to it, and gets the pages it is reached from beneath it
+   * when the app shows home.
    */
-  static async navigate(notification: PushNotification | undefined): Promise<boolean> {
+  static async navigate(notification: PushNotification | undefined, opened = false): Promise<boolean> {
     if (notification === undefined || !notification.validateType()) return false;
-    if (RT.hasNavigator) closeOverlays();
     const path = PushNotificationHelper.pathFor(notification, RT.user);
     if (path === undefined) {
       logger.warn(`Push message of type ${notification.type ?? ''} lacks what its screen needs`);
       return false;
     }
-    void RT.navigate(path, { queued: true });
+    void RT.navigate(path, { queued: opened });
     return true;
   }
 }
@@ -213,7 +207,7 @@ export class PushNotifications {
   static navigateToNotification(data: PushData): void {
     const notification = PushNotificationHelper.fromFirebase(data);
     if (notification === undefined) return;
-    setTimeout(() => void PushNotificationHelper.navigate(notification), OPEN_DELAY_MS);
+    setTimeout(() => void PushNotificationHelper.navigate(notification, true), OPEN_DELAY_MS);
   }
 }
 

@@ -166,8 +166,8 @@ describe('RT navigation', () => {
       closeDrawer: () => undefined,
     });
     void RT.navigate('/single-task/7/');
-    const second = RT.navigate('/single-task/7/');
-    await expect(second).resolves.toBeUndefined();
+    let settled = false;
+    void RT.navigate('/single-task/7/').finally(() => (settled = true));
     vi.advanceTimersByTime(200);
     void RT.navigate('/single-task/7/');
     vi.advanceTimersByTime(200);
@@ -178,6 +178,9 @@ describe('RT navigation', () => {
     void RT.navigate('/single-task/8/');
     vi.advanceTimersByTime(200);
     expect(calls).toEqual(['push /single-task/7/', 'push /single-task/8/']);
+    // Nothing follows the tap that was ignored, not even its answer.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settled).toBe(false);
   });
 
   it('lets a navigation that is no tap (a push message, a link) wait for the one under way', async () => {
@@ -187,6 +190,22 @@ describe('RT navigation', () => {
     void RT.navigate('/single-task/7/', { queued: true });
     await vi.runAllTimersAsync();
     expect(calls).toEqual(['push /settings/', 'push /single-task/7/']);
+  });
+
+  it('puts the pages a push message or a link is reached from beneath it when the app shows home', async () => {
+    vi.useFakeTimers();
+    RT.dispatch(SetUserAction(user({}, { role: 'owner' })));
+    const calls = fakeRouter();
+    void RT.navigate('/single-task/7/', { queued: true });
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['push /tasks/TasksPageType.team/', 'push /single-task/7/']);
+
+    // Over another page it opens alone, and the way back leads to that page.
+    RT.currentPath = '/single-task/7/';
+    void RT.navigate('/chats/abc/5/true/', { queued: true });
+    await vi.runAllTimersAsync();
+    expect(calls.at(-1)).toBe('push /chats/abc/5/true/');
+    expect(calls).toHaveLength(3);
   });
 
   it('settles a push that a layer kept from happening with none', async () => {

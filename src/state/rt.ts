@@ -16,7 +16,8 @@ import { ports } from '../platform/registry';
 import { initialsAvatarUrl } from '../media/initials_avatar';
 import type { Locale } from '../format/locale';
 import { logger } from '../log/logger';
-import { beginNavigation, queueNavigation, resetNavigationGuardForTests } from '../navigation/navigation_guard';
+import { beginNavigation, ignoredTap, queueNavigation, resetNavigationGuardForTests } from '../navigation/navigation_guard';
+import { startTrail } from '../navigation/start_location';
 import type { TrovuState } from './redux';
 import { createTrovuStore, type TrovuStore } from './store';
 import { facadeFor } from './trovu_api_like';
@@ -210,17 +211,35 @@ export class RT {
    * Pushes `path` after `delay` ms (from the drawer: closes it at once and
    * replaces the page instead). Resolves with the result of the page's pop, or
    * undefined when nothing was pushed. While a navigation is under way (a
-   * second tap on what started it), nothing is pushed; one that is no tap
-   * (`queued`: a push message, a link) waits for it instead.
+   * second tap on what started it), nothing is pushed and the answer never
+   * settles; one that is no tap (`queued`: a push message, a link) waits for
+   * it instead.
    */
   static navigate(
     path: string,
     { delay = 200, fromDrawer = false, queued = false }: { delay?: number; fromDrawer?: boolean; queued?: boolean } = {},
   ): Promise<unknown> {
-    if (queued) return queueNavigation().then((end) => RT._navigate(path, delay, fromDrawer, end));
+    if (queued) {
+      return queueNavigation().then(async (end) => {
+        await RT._pushParents(path);
+        return RT._navigate(path, delay, fromDrawer, end);
+      });
+    }
     const end = beginNavigation();
-    if (end === undefined) return Promise.resolve(undefined);
+    if (end === undefined) return ignoredTap();
     return RT._navigate(path, delay, fromDrawer, end);
+  }
+
+  /**
+   * A push message or a link that opens a page while the app shows home and
+   * nothing over it (as it does when they start the app) puts the pages it is
+   * reached from beneath it first: a job's list, a chat's list.
+   */
+  private static async _pushParents(path: string): Promise<void> {
+    const navigator = RT._navigator;
+    if (navigator === undefined || RT.hasPushedPage || RT.currentPath !== '/') return;
+    const parents = startTrail(path, RT.user).paths.slice(0, -1).filter((p) => p !== '/');
+    for (const parent of parents) await navigator.push(parent);
   }
 
   private static _navigate(path: string, delay: number, fromDrawer: boolean, end: () => void): Promise<unknown> {

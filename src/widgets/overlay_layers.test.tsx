@@ -120,9 +120,12 @@ describe('a presented page in the history', () => {
     fireEvent.click(screen.getByText('open'));
     fireEvent.click(screen.getByText('open'));
     await screen.findByText('save');
-    // The second tap answered at once, with nothing.
-    expect(results).toEqual([undefined]);
     expect(screen.getAllByText('save')).toHaveLength(1);
+    // The page's answer only: nothing follows the second tap.
+    fireEvent.click(screen.getByText('save'));
+    await waitFor(() => expect(results).toEqual(['saved']));
+    await settled();
+    expect(results).toEqual(['saved']);
   });
 
   it('closes a popover over the presented page first, then the page', async () => {

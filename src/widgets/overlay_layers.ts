@@ -1,8 +1,9 @@
 // Ionic's overlays (modals, popovers, alerts, action sheets, pickers, loading
 // dialogs) and the menu drawer are layers of the screen: each takes part in the
 // history from the moment it starts to show (see `layerHistory`). A back action
-// dismisses the topmost one as a tap outside it would: a modal asks its leave
-// guard, a dialog that a tap outside does not close stays. The device's back
+// dismisses the topmost one much as a tap outside it would (with its own role),
+// a dialog that a tap outside does not close included; a modal asks its leave
+// check, and a loading dialog stays while its work goes on. The device's back
 // reaches the layers before Ionic's own handlers (menu 99, overlays 100, the
 // router 0), so every back goes one way.
 import { layerHistory, type Layer, type LayerBack } from '../navigation/layer_history';
@@ -10,10 +11,15 @@ import { layerHistory, type Layer, type LayerBack } from '../navigation/layer_hi
 /** Above Ionic's overlays (100) and menu (99). */
 const LAYER_BACK_PRIORITY = 101;
 
+/**
+ * The role an overlay is dismissed with by a back action: a dialog whose
+ * leave check tells a back from a tap outside (`canDismiss(data, role)`) reads it.
+ */
+export const BACK_ROLE = 'back';
+
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'] as const;
 
 interface OverlayElement extends HTMLElement {
-  backdropDismiss?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
@@ -43,9 +49,9 @@ function overlayBack(el: OverlayElement, why: 'back' | 'leave'): Promise<boolean
     if (why === 'leave') void el.dismiss();
     return why === 'leave';
   }
-  // A dialog that a tap outside does not close stays.
-  if (el.backdropDismiss === false) return false;
-  return el.dismiss(undefined, 'backdrop');
+  // A dialog that a tap outside does not close goes too, as a dialog does on
+  // a phone's back: it answers as closed (no, cancel), or its leave check asks.
+  return el.dismiss(undefined, BACK_ROLE);
 }
 
 function target(event: Event): HTMLElement | undefined {

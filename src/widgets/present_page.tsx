@@ -9,7 +9,7 @@
 import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ScaffoldHelper } from './scaffold_helper';
 import { TS } from '../messages/trovu_strings';
-import { beginNavigation } from '../navigation/navigation_guard';
+import { beginNavigation, ignoredTap } from '../navigation/navigation_guard';
 import { logger } from '../log/logger';
 
 export interface PresentedPage<T> {
@@ -48,12 +48,12 @@ function publish(entries: readonly PageEntry[]): void {
 /**
  * Opens a page over the current one; resolves when it has closed. While a
  * navigation is under way (a second tap on what opened this one) it opens
- * nothing and resolves with undefined.
+ * nothing, and its answer never settles.
  */
 export function presentPage<T>(render: (page: PresentedPage<T>) => ReactNode): Promise<T | undefined> {
   if (_hosts === 0) logger.warn('A page was presented without a page host');
   const arrived = beginNavigation();
-  if (arrived === undefined) return Promise.resolve(undefined);
+  if (arrived === undefined) return ignoredTap();
   return new Promise((resolve) => {
     let result: T | undefined;
     let finished = false;

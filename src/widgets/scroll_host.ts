@@ -11,3 +11,34 @@ export async function scrollHostOf(el: Element): Promise<HTMLElement | undefined
   }
   return host as HTMLElement;
 }
+
+/** How long a tab on its way into view is waited for. */
+const SHOWN_WAIT_MS = 2000;
+
+/**
+ * Scrolls `host` to its top, and again once it is drawn: a tab that lies
+ * outside the view has its layout skipped (`content-visibility: auto`), and
+ * the browser puts back the offset it had when it is drawn again.
+ */
+export function scrollToTopWhenShown(host: HTMLElement, failed: (error: unknown) => void): void {
+  const toTop = (): void => {
+    try {
+      host.scrollTo({ top: 0 });
+    } catch (error) {
+      failed(error);
+    }
+  };
+  toTop();
+  const stop = (): void => {
+    clearTimeout(timer);
+    host.removeEventListener('contentvisibilityautostatechange', drawn);
+  };
+  const drawn = (event: Event): void => {
+    if ((event as Event & { skipped?: boolean }).skipped !== false) return;
+    stop();
+    // The offset is put back in the frame that draws it; the top comes after.
+    requestAnimationFrame(() => requestAnimationFrame(toTop));
+  };
+  const timer = setTimeout(stop, SHOWN_WAIT_MS);
+  host.addEventListener('contentvisibilityautostatechange', drawn);
+}

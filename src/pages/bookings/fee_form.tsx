@@ -3,7 +3,7 @@
 // already paid is refused; the saved booking goes into the store.
 import { IonButton, IonItem, IonLabel } from '@ionic/react';
 import { IonInput } from '../../widgets/ionic/ion_input';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { doubleText, readTypedAmount } from '../../format/money';
 import { NumberFormatter, type TextInputFilter } from '../../format/number_formatter';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
@@ -16,7 +16,8 @@ import { isInt } from '../../validator/number_validator';
 import { LoadingContent } from '../../widgets/loading_content';
 import { useSubmit } from '../../widgets/use_submit';
 import { editFee, readBackFee } from './booking_operations';
-import { presentSmallDialog } from './small_dialog';
+import { presentSmallDialog, type BackCheck } from './small_dialog';
+import { confirmDiscard } from '../../widgets/confirm_discard';
 
 /** The message under the amount field, or undefined when it is valid. */
 export function validateFeeAmount(text: string, ts: TS): string | undefined {
@@ -77,16 +78,20 @@ function filtered(filters: readonly TextInputFilter[], keep: (text: string) => v
 
 /** Opens the form; true after a saved change, false after Cancel, undefined when dismissed. */
 export function openFeeForm(booking: Booking, fee: Fee): Promise<boolean | undefined> {
-  return presentSmallDialog<boolean>('fee-form', TS.instance.editFee(`${fee.timesBooked ?? 0}x ${fee.name ?? ''}`), (close) => <FeeForm booking={booking} fee={fee} close={close} />);
+  return presentSmallDialog<boolean>('fee-form', TS.instance.editFee(`${fee.timesBooked ?? 0}x ${fee.name ?? ''}`), (close, setBackCheck) => (
+    <FeeForm booking={booking} fee={fee} close={close} setBackCheck={setBackCheck} />
+  ));
 }
 
 export interface FeeFormProps {
   booking: Booking;
   fee: Fee;
   close: (saved?: boolean) => void;
+  /** Where the form says what the back action asks before its typed values go. */
+  setBackCheck?: (check: BackCheck) => void;
 }
 
-export function FeeForm({ booking, fee, close }: FeeFormProps) {
+export function FeeForm({ booking, fee, close, setBackCheck }: FeeFormProps) {
   const ts = useTexts();
   const timesBookable = fee.timesBookable ?? 1;
   const [amountText, setAmountText] = useState(doubleText(fee.price ?? 0));
@@ -97,6 +102,11 @@ export function FeeForm({ booking, fee, close }: FeeFormProps) {
   const withTimes = timesBookable > 1;
   const currency = booking.currency ?? '';
   const total = liveTimes(timesText) * liveAmount(amountText);
+  // Values typed over the fee's own are not dropped by the back action without the question.
+  const typed = amountText !== doubleText(fee.price ?? 0) || timesText !== String(fee.timesBooked ?? 1);
+  useEffect(() => {
+    setBackCheck?.(typed ? confirmDiscard : undefined);
+  }, [typed, setBackCheck]);
 
   const save = (): void => {
     const t = TS.instance;

@@ -1,13 +1,19 @@
 // Small centred dialogs that a tap outside closes (the future-payment dialog,
 // the fee form). `presentSmallDialog` resolves with what the dialog passes to
 // `close`, or undefined when it was dismissed; the Payment tab holds the host.
+// A dialog may set a check asked when the back action would close it (a form
+// with typed values asks before they go); a tap outside never asks.
 import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BACK_ROLE } from '../../widgets/overlay_layers';
 import './payments.css';
+
+/** Asked before the back action closes the dialog; undefined: it closes freely. */
+export type BackCheck = (() => Promise<boolean>) | undefined;
 
 interface Entry {
   id: number;
-  render: (close: (value?: unknown) => void) => ReactNode;
+  render: (close: (value?: unknown) => void, setBackCheck: (check: BackCheck) => void) => ReactNode;
   done: (value: unknown) => void;
   testId: string;
   /** The dialog's spoken name. */
@@ -26,7 +32,11 @@ const subscribe = (l: () => void) => {
   return () => _listeners.delete(l);
 };
 
-export function presentSmallDialog<T>(testId: string, label: string, render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function presentSmallDialog<T>(
+  testId: string,
+  label: string,
+  render: (close: (value?: T) => void, setBackCheck: (check: BackCheck) => void) => ReactNode,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     // One dialog at a time: a second one replaces the first, which closes with nothing.
     _entry?.done(undefined);
@@ -46,6 +56,12 @@ function SmallDialog({ entry }: { entry: Entry }) {
   // moved the content into a host of its own by then.
   const [dismissed, setDismissed] = useState(false);
   const [result, setResult] = useState<{ value: unknown }>();
+  const [backCheck, setCheck] = useState<{ check: BackCheck }>({ check: undefined });
+  const setBackCheck = useCallback((check: BackCheck) => setCheck({ check }), []);
+  const canDismiss = useCallback(
+    (_data: unknown, role?: string) => (role === BACK_ROLE && backCheck.check !== undefined ? backCheck.check() : Promise.resolve(true)),
+    [backCheck],
+  );
   const close = (value?: unknown) => {
     setResult({ value });
     setOpen(false);
@@ -61,10 +77,11 @@ function SmallDialog({ entry }: { entry: Entry }) {
       className="trovu-small-dialog"
       data-testid={entry.testId}
       onWillPresent={(e) => nameDialog(e, entry.label)}
+      canDismiss={canDismiss}
       onWillDismiss={() => setOpen(false)}
       onDidDismiss={() => setDismissed(true)}
     >
-      {!dismissed && <div style={{ padding: 20 }}>{entry.render(close)}</div>}
+      {!dismissed && <div style={{ padding: 20 }}>{entry.render(close, setBackCheck)}</div>}
     </IonModal>
   );
 }

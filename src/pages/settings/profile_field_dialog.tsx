@@ -1,9 +1,9 @@
 // The dialog that changes one profile value (the name or the e-mail address):
 // one field checked on save, a saving state while the request runs, and the
-// server's failure above the field.
+// server's failure above the field. The back action asks before a typed value goes.
 import { IonButton } from '@ionic/react';
 import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
-import { useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
@@ -18,6 +18,8 @@ import { SafeText } from '../../widgets/safe_text';
 import { IonInput } from '../../widgets/ionic/ion_input';
 import { useSubmit } from '../../widgets/use_submit';
 import { rem } from '../../widgets/rem';
+import { confirmDiscard } from '../../widgets/confirm_discard';
+import { BACK_ROLE } from '../../widgets/overlay_layers';
 
 export interface ProfileFieldDialogProps {
   isOpen: boolean;
@@ -40,9 +42,18 @@ export interface ProfileFieldDialogProps {
 }
 
 export function ProfileFieldDialog(props: ProfileFieldDialogProps) {
+  const typed = useRef(false);
+  const canDismiss = useCallback(
+    (_data: unknown, role?: string) => (role === BACK_ROLE && typed.current ? confirmDiscard() : Promise.resolve(true)),
+    [],
+  );
+  const onTyped = useCallback((changed: boolean) => {
+    typed.current = changed;
+  }, []);
   return (
     <IonModal
       isOpen={props.isOpen}
+      canDismiss={canDismiss}
       onDidDismiss={props.onClose}
       onWillPresent={(e) => nameDialog(e, props.title)}
       className="trovu-simple-dialog"
@@ -50,14 +61,15 @@ export function ProfileFieldDialog(props: ProfileFieldDialogProps) {
       style={{ '--height': 'auto', '--width': 'min(92vw, 420px)', '--border-radius': '4px' }}
     >
       {/* A new body per opening: the field starts from the value of that moment. */}
-      {props.isOpen && <DialogBody {...props} />}
+      {props.isOpen && <DialogBody {...props} onTyped={onTyped} />}
     </IonModal>
   );
 }
 
-function DialogBody({ current, label, inputType, validate, send, holds, onClose }: ProfileFieldDialogProps) {
+function DialogBody({ current, label, inputType, validate, send, holds, onClose, onTyped }: ProfileFieldDialogProps & { onTyped: (changed: boolean) => void }) {
   const ts = useTexts();
   const [text, setText] = useState(current);
+  useEffect(() => onTyped(text !== current), [text, current, onTyped]);
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
   const [serverError, setServerError] = useState('');
   const submit = useSubmit();

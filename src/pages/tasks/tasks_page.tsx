@@ -26,6 +26,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { HugeAlert } from '../../widgets/notices';
 import { presentPage } from '../../widgets/present_page';
 import { RentalFilterButton } from '../../widgets/rental_filter_button';
+import { scrollToTopWhenShown } from '../../widgets/scroll_host';
 import { RentalSelector } from '../../widgets/rental_selector';
 import { SafeText } from '../../widgets/safe_text';
 import { TaskCard } from '../../widgets/task_card';
@@ -162,11 +163,8 @@ export function TasksPage({ type }: { type: TasksPageType }) {
     if (index === current) return;
     setCurrent(index);
     const list = tabs[index]!;
-    try {
-      hosts.current[index]?.scrollTo({ top: 0 });
-    } catch (error) {
-      captureException(error);
-    }
+    const host = hosts.current[index];
+    if (host) scrollToTopWhenShown(host, captureException);
     const view = RT.state.tasks.get(list);
     if (view !== undefined && !view.loaded && !view.loading) restartList(list, filter.current);
   };
