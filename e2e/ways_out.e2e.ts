@@ -55,21 +55,73 @@ interface Layer {
   barNeverAsks?: boolean;
   /** Its leave question and the answers that stay and leave, when not "Discard changes?". */
   asks?: { text: string; stay: string; leave: string };
+  /**
+   * Reaches the screen in the app, from the page it is opened from there (a
+   * row, a card, a push message over home): answers that page's address.
+   * None for a page of the menu, which its address opens as the drawer does.
+   */
+  reach?: (page: Page, f: Names) => Promise<string>;
 }
 
 const DISCARD = { text: 'Discard changes?', stay: 'CANCEL', leave: 'DISCARD' };
 /** The new-payment form's own question. */
 const NOT_SUBMITTED = { text: 'You have not submitted', stay: 'NO', leave: 'YES' };
 
+/** Picks `tab` in the bottom bar of the page that shows. */
+async function pickTab(page: Page, testId: string, tab: string): Promise<void> {
+  await shown(page, testId).getByTestId('bottom-tab-bar').locator(`ion-segment-button[data-tab=${tab}]`).click();
+  await expect(shown(page, testId)).toHaveAttribute('data-tab', tab);
+}
+
+/** Home, and a push message opened over it that opens the road's stay; answers home's address. */
+async function stayFromPush(page: Page, f: Names): Promise<string> {
+  await page.goto('/');
+  await expect(shown(page, 'home-page').locator('[data-first-screen]')).toBeVisible();
+  const from = page.url();
+  await page.waitForFunction(() => (window as unknown as { __trovuDemo?: { push?: unknown } }).__trovuDemo?.push !== undefined);
+  await page.evaluate((booking) => {
+    const demo = (window as unknown as { __trovuDemo: { push: { open(d: Record<string, string>): void } } }).__trovuDemo;
+    demo.push.open({ type: 'booking_created', booking, title: 'A stay', body: 'ways out' });
+  }, String(f.booking));
+  await expect(shown(page, 'booking-page')).toBeVisible();
+  return from;
+}
+
 /** A screen of the road's stay: the booking page on `tab`, opened by its address over home. */
-function onBooking(tab: string): Pick<Layer, 'address' | 'beneath' | 'root'> {
+function onBooking(tab: string): Pick<Layer, 'address' | 'beneath' | 'root' | 'reach'> {
   return {
     address: (f) => `/booking/${f.booking}/BookingPageTab.${tab}/`,
     beneath: async (page) => {
       await expect(shown(page, 'booking-page')).toHaveAttribute('data-tab', tab);
     },
     root: /\/$/,
+    reach: async (page, f) => {
+      const from = await stayFromPush(page, f);
+      await pickTab(page, 'booking-page', tab);
+      return from;
+    },
   };
+}
+
+/** A rental's page on `tab`, from its card on the rentals list. */
+function rentalFromList(rental: number, tab: string): (page: Page) => Promise<string> {
+  return async (page) => {
+    await page.goto('/rentals/');
+    const from = page.url();
+    await shown(page, 'rentals-page').getByTestId(`rental-card-${rental}`).click();
+    await expect(shown(page, 'rental-page')).toBeVisible();
+    await pickTab(page, 'rental-page', tab);
+    return from;
+  };
+}
+
+/** The road's checklist job, from its card on the user's own jobs. */
+async function jobFromList(page: Page, f: Names): Promise<string> {
+  await page.goto('/tasks/TasksPageType.mine/');
+  const from = page.url();
+  await shown(page, 'tasks-page').getByTestId(`task-card-${f.checklist}`).click();
+  await expect(shown(page, 'task-page')).toBeVisible();
+  return from;
 }
 
 async function typeInto(field: Locator, text: string): Promise<void> {
@@ -105,6 +157,24 @@ function paymentForm(name: string, amount: string, refusal: string): Layer {
       await form.getByTestId('save-new-payment').click();
       await expect(form.getByTestId('payment-amount').locator('.error-text')).toContainText(refusal);
     },
+  };
+}
+
+/** The dialog of one profile value on the settings page (`field`: name, email). */
+function profileDialog(field: string, label: string, typed: string): Layer {
+  return {
+    name: `the ${field} dialog`,
+    address: () => '/settings/',
+    beneath: async (page) => {
+      await expect(shown(page, 'settings-page')).toBeVisible();
+    },
+    open: async (page) => {
+      await shown(page, 'settings-page').getByRole('button', { name: `Edit ${label}` }).click();
+      const dialog = page.getByTestId(`${field}-form`);
+      await expect(dialog.getByLabel(`New ${label}`)).toBeVisible();
+      return dialog;
+    },
+    edit: (_page, dialog) => dialog.getByLabel(`New ${label}`).fill(typed),
   };
 }
 
@@ -179,7 +249,7 @@ const LAYERS: Layer[] = [
     name: 'the upload sheet of the booking’s pictures',
     ...onBooking('pictures'),
     open: async (page) => {
-      await shown(page, 'booking-page').getByRole('button', { name: 'add_a_photo' }).click();
+      await shown(page, 'booking-page').getByRole('button', { name: 'Add photo' }).click();
       const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
       await expect(sheet.getByRole('button', { name: 'Photos' })).toBeVisible();
       return sheet;
@@ -192,6 +262,7 @@ const LAYERS: Layer[] = [
       await expect(shown(page, 'rental-page')).toHaveAttribute('data-tab', 'future_bookings');
     },
     root: /\/rentals\/$/,
+    reach: rentalFromList(106, 'future_bookings'),
     open: async (page) => {
       await shown(page, 'rental-page').getByTestId('block-dates-fab').click();
       const form = page.getByTestId('block-dates-page');
@@ -221,6 +292,7 @@ const LAYERS: Layer[] = [
       await expect(shown(page, 'rental-page')).toHaveAttribute('data-tab', 'pictures');
     },
     root: /\/rentals\/$/,
+    reach: rentalFromList(102, 'pictures'),
     open: (page) => firstPicture(page, shown(page, 'rental-page').getByTestId('rental-pictures-tab')),
     barBack: closeButton,
   },
@@ -240,6 +312,7 @@ const LAYERS: Layer[] = [
       await expect(shown(page, 'task-page').getByTestId('task-heading')).toContainText('ways out: checklist');
     },
     root: /\/tasks\/TasksPageType\.team\/$/,
+    reach: jobFromList,
     open: async (page) => {
       await shown(page, 'task-page').locator('[data-testid=task-action-assign], [data-testid=task-action-reAssign]').first().click();
       const picker = page.getByTestId('user-selector');
@@ -255,6 +328,7 @@ const LAYERS: Layer[] = [
       await expect(shown(page, 'task-page').getByTestId('task-heading')).toContainText('ways out: checklist');
     },
     root: /\/tasks\/TasksPageType\.team\/$/,
+    reach: jobFromList,
     open: async (page, f) => {
       await shown(page, 'task-page').getByTestId(`task-item-${f.checklistItem}`).click();
       const sub = shown(page, 'sub-task-page');
@@ -283,20 +357,8 @@ const LAYERS: Layer[] = [
       await expect(view.getByTestId('error-next')).toBeVisible();
     },
   },
-  {
-    name: 'the name dialog',
-    address: () => '/settings/',
-    beneath: async (page) => {
-      await expect(shown(page, 'settings-page')).toBeVisible();
-    },
-    open: async (page) => {
-      await shown(page, 'settings-page').getByRole('button', { name: 'Edit Name' }).click();
-      const dialog = page.getByTestId('name-form');
-      await expect(dialog.getByLabel('New Name')).toBeVisible();
-      return dialog;
-    },
-    edit: (_page, dialog) => dialog.getByLabel('New Name').fill('Marta Ribas Puig'),
-  },
+  profileDialog('name', 'Name', 'Marta Ribas Puig'),
+  profileDialog('email', 'Email', 'marta.ribas@costaclara.example'),
   {
     name: 'the rentals search',
     address: () => '/rentals/',
@@ -329,6 +391,13 @@ const LAYERS: Layer[] = [
       await expect(shown(page, 'chat-page').getByTestId('bubble-text').first()).toBeVisible();
     },
     root: /\/chats\/$/,
+    reach: async (page, f) => {
+      await page.goto('/chats/');
+      const from = page.url();
+      await shown(page, 'chat-list').getByTestId(`chat-row-${f.chat}`).click();
+      await expect(shown(page, 'chat-page')).toBeVisible();
+      return from;
+    },
     open: async (page) => {
       await shown(page, 'chat-page').getByTestId('bubble-picture').first().click();
       const viewer = page.getByTestId('presented-page');
@@ -349,6 +418,14 @@ const LAYERS: Layer[] = [
       await expect(shown(page, 'chat-group-creation-page').getByTestId('chat-member-30')).toBeVisible();
     },
     root: /\/chats\/$/,
+    // The contact picker gives way to the group's: the list lies beneath.
+    reach: async (page) => {
+      await page.goto('/chats/');
+      const from = page.url();
+      await shown(page, 'chat-list').getByTestId('chat-new').click();
+      await shown(page, 'chat-creation-page').getByTestId('chat-new-group').click();
+      return from;
+    },
     open: async (page, f) => {
       const picker = shown(page, 'chat-group-creation-page');
       // Picked once: the picks stay under the form while it opens and closes.
@@ -382,25 +459,42 @@ async function expectClosed(page: Page, layer: Layer, opened: Locator, screen: s
   expect(page.url()).toBe(screen);
 }
 
+/** Opens the layer and leaves it by each of `backs` in turn (the app bar's back too where it has one); it closes over `screen` each time. */
+async function closesByEachBack(page: Page, layer: Layer, f: Names, screen: string, backs: ((l: Locator) => Promise<unknown>)[], first?: Locator): Promise<void> {
+  const bar = layer.barBack;
+  let opened = first;
+  for (const back of bar === undefined ? backs : [...backs, (l: Locator) => bar(page, l)]) {
+    opened ??= await layer.open(page, f);
+    await back(opened);
+    await expectClosed(page, layer, opened, screen);
+    opened = undefined;
+  }
+}
+
+/** A back over a changed layer asks; staying keeps it with what was typed, over `screen`. */
+async function backAsksAndStays(page: Page, layer: Layer, opened: Locator, screen: string): Promise<void> {
+  const asks = layer.asks ?? DISCARD;
+  await page.goBack();
+  await expect(question(page).getByText(asks.text)).toBeVisible();
+  await question(page).getByRole('button', { name: asks.stay, exact: true }).click();
+  await expect(question(page)).toHaveCount(0);
+  await expect(opened).toBeVisible();
+  expect(page.url()).toBe(screen);
+}
+
+/** A back over a changed layer asks; leaving closes it over `screen`, as it was. */
+async function backAsksAndLeaves(page: Page, layer: Layer, opened: Locator, screen: string): Promise<void> {
+  await page.goBack();
+  await question(page).getByRole('button', { name: (layer.asks ?? DISCARD).leave, exact: true }).click();
+  await expectClosed(page, layer, opened, screen);
+}
+
 for (const layer of LAYERS) {
   test(`${layer.name}: the system back, the device's back and the app bar's back close it over its screen`, async ({ page }) => {
     const f = await names(page);
     await signInAs(page, layer.email?.(f) ?? OWNER);
-    const layerOpened = await openLayer(page, layer, f);
-    const screen = layerOpened.screen;
-    let opened = layerOpened.opened;
-    await page.goBack();
-    await expectClosed(page, layer, opened, screen);
-
-    opened = await layer.open(page, f);
-    await deviceBack(page);
-    await expectClosed(page, layer, opened, screen);
-
-    if (layer.barBack !== undefined) {
-      opened = await layer.open(page, f);
-      await layer.barBack(page, opened);
-      await expectClosed(page, layer, opened, screen);
-    }
+    const { screen, opened } = await openLayer(page, layer, f);
+    await closesByEachBack(page, layer, f, screen, [() => page.goBack(), () => deviceBack(page)], opened);
 
     // The layers took their entries along: the next back leaves the screen, for the page beneath it.
     if (layer.root !== undefined) {
@@ -426,12 +520,7 @@ for (const layer of LAYERS) {
 
     const asks = layer.asks ?? DISCARD;
     // The system back asks; staying keeps the layer with what was typed.
-    await page.goBack();
-    await expect(question(page).getByText(asks.text)).toBeVisible();
-    await question(page).getByRole('button', { name: asks.stay, exact: true }).click();
-    await expect(question(page)).toHaveCount(0);
-    await expect(opened).toBeVisible();
-    expect(page.url()).toBe(screen);
+    await backAsksAndStays(page, layer, opened, screen);
 
     // The device's back while the question shows answers it as staying.
     await deviceBack(page);
@@ -441,9 +530,7 @@ for (const layer of LAYERS) {
     await expect(opened).toBeVisible();
 
     // Leaving leaves; the screen beneath is as it was.
-    await page.goBack();
-    await question(page).getByRole('button', { name: asks.leave, exact: true }).click();
-    await expectClosed(page, layer, opened, screen);
+    await backAsksAndLeaves(page, layer, opened, screen);
     expect(await asked()).toBe(3);
 
     // The layer's own back asks as well, except where its rules say it never does.
@@ -457,6 +544,31 @@ for (const layer of LAYERS) {
       }
       await expectClosed(page, layer, again, screen);
     }
+  });
+}
+
+for (const layer of LAYERS) {
+  const reach = layer.reach;
+  if (reach === undefined) continue;
+  test(`${layer.name}: over its screen reached in the app, the system back and the app bar's back close it; a change asks`, async ({ page }) => {
+    const f = await names(page);
+    await signInAs(page, layer.email?.(f) ?? OWNER);
+    const from = await reach(page, f);
+    await (layer.ready ?? layer.beneath)(page);
+    const screen = page.url();
+    await closesByEachBack(page, layer, f, screen, [() => page.goBack()]);
+
+    if (layer.edit !== undefined) {
+      const opened = await layer.open(page, f);
+      await layer.edit(page, opened);
+      await backAsksAndStays(page, layer, opened, screen);
+      await backAsksAndLeaves(page, layer, opened, screen);
+    }
+
+    // Nothing of the layers is left in the history: the next back goes to the page the screen was opened from.
+    await page.goBack();
+    await expect(page).toHaveURL(from);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
   });
 }
 

@@ -183,8 +183,8 @@ test('a page the user may not open shows home at home’s address', async ({ pag
 test('a job completed on its page opened by its address goes back to the job list', async ({ page }, testInfo) => {
   const f = (await roadFixtures(page)).waysOut!;
   await signInAs(page, OWNER);
-  // A retry completes the road's other job: the first is done by then.
-  await page.goto(`/single-task/${testInfo.retry === 0 ? f.lastCheck : f.lastCheckAgain}/`);
+  // A retry or a repeat completes another of the road's jobs: the first is done by then.
+  await page.goto(`/single-task/${f[`lastCheck${(testInfo.repeatEachIndex * 2 + testInfo.retry) % 6}`]}/`);
   const job = shown(page, 'task-page');
   await expect(job.getByTestId('task-heading')).toContainText('ways out: last check');
   await job.getByTestId('task-item-complete').first().click();

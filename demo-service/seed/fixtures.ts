@@ -835,11 +835,11 @@ function waysOutRoad(today: Date, ids: Ids): RoadFixtures {
   const on = { rentalId: 106, bookingId: stay.id as number, priority: 1 };
   const checklist = taskJson(today, ids, [stay], { ...on, title: 'ways out: checklist', assignee: owner, start: -1, finish: 3, items: ['Air the rooms', 'Check the lights'] });
   const last = () => taskJson(today, ids, [stay], { ...on, title: 'ways out: last check', assignee: owner, start: -1, finish: 3, items: ['Lock up'], pictureRules: [{ required: false, multiple: true }] });
-  // One to complete, and one for a retry of the road.
-  const [lastCheck, lastCheckAgain] = [last(), last()];
+  // One to complete per run of the road: a retry or a repeat completes another.
+  const lastChecks = Array.from({ length: 6 }, last);
   return {
     bookings: [stay],
-    tasks: [checklist, lastCheck, lastCheckAgain],
+    tasks: [checklist, ...lastChecks],
     pictures,
     preCheckIns: [record],
     names: {
@@ -848,8 +848,7 @@ function waysOutRoad(today: Date, ids: Ids): RoadFixtures {
         fee: ((stay.fees as Json[])[0]!).id as number,
         checklist: checklist.id as number,
         checklistItem: ((checklist.task_items as Json[])[0]!).id as number,
-        lastCheck: lastCheck.id as number,
-        lastCheckAgain: lastCheckAgain.id as number,
+        ...Object.fromEntries(lastChecks.map((task, n) => [`lastCheck${n}`, task.id as number])),
         chatEmail: 'rita@costaclara.example',
         chat: '35_36',
         chatUser: 35,

@@ -181,6 +181,54 @@ describe('layer history', () => {
     expect(routerSaw).toEqual([]);
   });
 
+  it('takes a back that comes while a layer is being asked as the layer’s, never the page’s', async () => {
+    // The form's question has not shown yet: nothing of it holds an entry.
+    let asked = 0;
+    let answer: ((leave: boolean) => void) | undefined;
+    layers.open(
+      () =>
+        new Promise<boolean>((resolve) => {
+          asked += 1;
+          answer = resolve;
+        }),
+    );
+    await layers.settled();
+
+    await userBack();
+    expect(asked).toBe(1);
+    // A second back: the history goes back to the form's page, which the router never leaves.
+    await userBack();
+    expect(asked).toBe(1);
+    expect(keyShown()).toBe('booking');
+    expect(routerSaw).toEqual([]);
+
+    // The form stays: its entry is back, and the back that came meanwhile asks again.
+    answer!(false);
+    await tick();
+    await layers.settled();
+    await tick();
+    expect(asked).toBe(2);
+    expect(layers.depth).toBe(1);
+    expect(markShown()).toBeTypeOf('number');
+    answer!(false);
+    await tick();
+    await layers.settled();
+    // Once answered, a back asks once more.
+    await userBack();
+    expect(asked).toBe(3);
+    answer!(true);
+    await tick();
+    await layers.settled();
+    expect(layers.depth).toBe(0);
+    expect(keyShown()).toBe('booking');
+    expect(routerSaw).toEqual([]);
+
+    // Then back is the page's again.
+    await userBack();
+    expect(keyShown()).toBe('home');
+    expect(routerSaw).toHaveLength(1);
+  });
+
   it('steps back off a stale entry that the forward button brings back', async () => {
     layers.open(() => true);
     await layers.settled();

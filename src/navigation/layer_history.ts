@@ -6,6 +6,9 @@
 // (its leave question answered "stay", a dialog that cannot be dismissed) gets
 // its entry back. A layer closed any other way takes its entry with it, so
 // back never lands on a stale one. The router never sees a layer's entry.
+// A back that comes while a layer's own back is still on its way (its
+// question showing up, or its entry not yet given back) belongs to that
+// layer too: the history returns to the layer's page and the layer is asked.
 //
 // History changes run one after another: a traversal is asynchronous, and a
 // push made while one is on its way would be undone by it. Route changes
@@ -36,6 +39,8 @@ interface LayerRecord {
   entry: boolean;
   /** The router's key of the page entry beneath. */
   baseKey: unknown;
+  /** A back took its entry, which it has not got back yet. */
+  held: boolean;
 }
 
 type HistoryState = Record<string, unknown> | null;
@@ -62,6 +67,12 @@ export class LayerHistory {
   /** A traversal this class started, and whether the router is to see it. */
   private _awaiting: { readonly swallow: boolean; readonly done: () => void } | undefined;
   private readonly _listeners = new Set<() => void>();
+  /** The layers being asked now. */
+  private readonly _asking = new Set<LayerRecord>();
+  /** A back left the page of a held layer: the history goes forward to it before it changes again. */
+  private _strayed = false;
+  /** A back came while the topmost layer was being asked: if it stays, it is asked again. */
+  private _backAgain = false;
 
   /** Follows the window's history; answers how to stop. */
   install(win: Window): () => void {
@@ -87,10 +98,11 @@ export class LayerHistory {
 
   /** A layer has opened over the page; `back` is asked when a back action reaches it. */
   open(back: LayerBack): Layer {
-    const record: LayerRecord = { id: ++this._lastId, back, entry: false, baseKey: undefined };
+    const record: LayerRecord = { id: ++this._lastId, back, entry: false, baseKey: undefined, held: false };
     this._stack.push(record);
     this._changed();
-    void this._enqueue(() => {
+    void this._enqueue(async () => {
+      await this._returnIfStrayed();
       if (!this._stack.includes(record) || record.entry) return;
       this._pushEntry(record);
     });
@@ -150,6 +162,9 @@ export class LayerHistory {
   /** Test hook: no layers, no history of its own, nothing waiting. */
   resetForTests(): void {
     this._stack = [];
+    this._asking.clear();
+    this._strayed = false;
+    this._backAgain = false;
     this._awaiting = undefined;
     this._tail = Promise.resolve();
     this._changed();
@@ -172,6 +187,14 @@ export class LayerHistory {
     record.baseKey = keyOf(state);
     win.history.pushState({ ...state, [LAYER_MARK]: record.id }, '', win.location.href);
     record.entry = true;
+    record.held = false;
+  }
+
+  /** Goes forward to the page a back left while a layer over it was held. */
+  private async _returnIfStrayed(): Promise<void> {
+    if (!this._strayed) return;
+    this._strayed = false;
+    await this._traverse(1, true);
   }
 
   /** Goes `delta` entries and waits for the browser's report of it. */
@@ -224,11 +247,14 @@ export class LayerHistory {
   private async _ask(record: LayerRecord, why: 'back' | 'leave'): Promise<boolean> {
     if (!this._stack.includes(record)) return true;
     let went: boolean;
+    this._asking.add(record);
     try {
       went = await record.back(why);
     } catch (error) {
       logger.warn('A layer failed to close', error);
       went = false;
+    } finally {
+      this._asking.delete(record);
     }
     if (went) {
       this._close(record);
@@ -237,19 +263,50 @@ export class LayerHistory {
     return !this._stack.includes(record);
   }
 
-  /** Back reached `layers` (bottom first): the topmost goes first; one that stays keeps its entry. */
-  private async _backOut(layers: readonly LayerRecord[]): Promise<void> {
+  /**
+   * Back reached `layers` (bottom first): the topmost goes first; one that
+   * stays keeps its entry. `hold`: their entries were taken over their own
+   * page, which a further back returns to.
+   */
+  private async _backOut(layers: readonly LayerRecord[], hold = true): Promise<void> {
+    if (hold) for (const record of layers) record.held = !record.entry;
     for (const record of [...layers].reverse()) {
       if (!(await this._ask(record, 'back'))) {
-        void this._enqueue(() => this._restoreEntries());
+        void this._enqueue(async () => {
+          await this._restoreEntries();
+          const top = this._stack.at(-1);
+          if (!this._backAgain || top === undefined) return;
+          this._backAgain = false;
+          void this._backOut([top]);
+        });
         return;
       }
     }
+    // The back that came meanwhile went with the layer.
+    this._backAgain = false;
   }
 
   /** The layers that stayed get their entries back, in the order they opened. */
-  private _restoreEntries(): void {
+  private async _restoreEntries(): Promise<void> {
+    await this._returnIfStrayed();
     for (const record of this._stack) if (!record.entry) this._pushEntry(record);
+  }
+
+  /**
+   * A back while a layer is held is the layer's: the history returns to the
+   * layer's page if the back left it, and the topmost layer is asked, or
+   * asked again once it has answered.
+   */
+  private _backWhileHeld(event: PopStateEvent, leftPage: boolean): void {
+    event.stopImmediatePropagation();
+    if (leftPage) this._strayed = true;
+    void this._enqueue(async () => {
+      await this._returnIfStrayed();
+      const top = this._stack.at(-1);
+      if (top === undefined) return;
+      if (this._asking.has(top)) this._backAgain = true;
+      else await this._backOut([top]);
+    });
   }
 
   private readonly _onPopState = (event: PopStateEvent): void => {
@@ -264,11 +321,15 @@ export class LayerHistory {
     const above = this._stack.filter((r) => r.entry && r.id > (mark ?? 0));
     if (mark === undefined) {
       // A page's own entry: the router's, unless layers lay above it.
-      if (above.length === 0) return;
+      if (above.length === 0) {
+        const held = this._stack.find((r) => r.held && !r.entry);
+        if (held !== undefined) this._backWhileHeld(event, keyOf(event.state) !== held.baseKey);
+        return;
+      }
       if (keyOf(event.state) !== above[0]!.baseKey) {
         // The traversal left the page the layers were over: the router takes it.
         for (const record of above) record.entry = false;
-        void this._backOut(above);
+        void this._backOut(above, false);
         return;
       }
     }
