@@ -817,7 +817,7 @@ function flakyRoad(today: Date, ids: Ids): RoadFixtures {
  * opened by its address.
  */
 function waysOutRoad(today: Date, ids: Ids): RoadFixtures {
-  const stay = stayJson(today, ids, rental(106), [220, 3], GUESTS[8]!, 5, 8);
+  const stay = stayJson(today, ids, rental(106), [240, 3], GUESTS[8]!, 5, 8);
   stay.locked = false;
   stay.pre_check_in_filled = true;
   stay.comments = [

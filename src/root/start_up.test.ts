@@ -243,7 +243,8 @@ describe('the start-up', () => {
     rig.storeToken(tokenJson());
     serveUserData();
     await runApp();
-    await vi.waitFor(() => expect(pushed).toEqual(['/single-task/40/']), { timeout: 3_000 });
+    // Over home, the job's list goes beneath the job.
+    await vi.waitFor(() => expect(pushed).toEqual(['/tasks/TasksPageType.team/', '/single-task/40/']), { timeout: 3_000 });
   });
 
   it('switches to the edition of the user provider before opening the app', async () => {
