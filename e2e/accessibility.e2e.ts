@@ -1,48 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { expect, roadFixtures, test, visiblePage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, roadFixtures, test } from './fixtures';
+import { EDITIONS, ROADS, settled, Walk } from './screen_walk';
 import { signInAs } from './session';
 
-// Every screen of a walk through the app, in both editions, measured by axe
+// Every screen of the walk through the app, in both editions, measured by axe
 // against WCAG 2.1 A and AA and its best practices, inside Ionic's shadow
 // trees: a serious or critical violation on any screen fails the road, which
-// lists them all. The walker reads only; his announcements and chats are his
-// own, so marking them read touches no other road.
+// lists them all.
 
-const WALKER = 'xavi@costaclara.example';
-const PARTNER = 'clara@quarvel.example';
 const SERIOUS = new Set(['serious', 'critical']);
-
-interface Edition {
-  readonly name: string;
-  readonly query: string;
-  readonly login: string;
-  /** A one-to-one chat and a group of the login's. */
-  readonly chat: string;
-  readonly group: string;
-}
-
-const EDITIONS: readonly Edition[] = [
-  { name: 'rental-trovu', query: '', login: WALKER, chat: '/chats/12_18/18/true/', group: 'walker-crew' },
-  { name: 'quarvel', query: '?edition=quarvel', login: PARTNER, chat: '/chats/walker-crew/5/true/', group: 'walker-crew' },
-];
-
-/** The shown page of that test id. */
-function shownPage(page: Page, testId: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
-}
-
-/** Waits until the screen has loaded and nothing moves: Ionic's page, sheet and menu transitions have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // Loading views have ended: the screen measured is the one the user reads.
-  await expect(page.locator('[aria-busy=true]:visible')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
 
 /** The serious and critical violations on the screen as it shows now, one line each. */
 async function violations(page: Page, screen: string): Promise<string[]> {
-  await settled(page);
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   if (process.env.A11Y_DEBUG) {
     for (const v of result.violations.filter((v) => SERIOUS.has(v.impact ?? ''))) {
@@ -54,211 +24,16 @@ async function violations(page: Page, screen: string): Promise<string[]> {
     .map((v) => `${screen}: ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 4).map((n) => n.target.join(' > ')).join(' | ')}`);
 }
 
-/** A walk's audit: each screen reached is measured; the test fails at its end with every violation found. */
-class Walk {
-  readonly found: string[] = [];
-  readonly screens: string[] = [];
-
-  constructor(
-    readonly page: Page,
-    readonly edition: Edition,
-  ) {}
-
-  /** Opens an address in the edition. */
-  async go(path: string): Promise<Locator> {
-    await this.page.goto(`${path}${this.edition.query}`);
-    const shown = visiblePage(this.page);
-    await expect(shown).toBeVisible();
-    return shown;
-  }
-
-  async audit(screen: string, ready?: Locator): Promise<void> {
-    if (ready) await expect(ready.first()).toBeVisible();
-    this.screens.push(screen);
-    this.found.push(...(await violations(this.page, `${this.edition.name} ${screen}`)));
-  }
-
-  /** Opens a presented layer (sheet, popover, picker), measures it and closes it with Escape. */
-  async layer(screen: string, open: () => Promise<unknown>, ready: Locator): Promise<void> {
-    await open();
-    await this.audit(screen, ready);
-    await this.page.keyboard.press('Escape');
-    await expect(ready.first()).toBeHidden();
-  }
-
-  finish(): void {
-    expect(this.found, `screens walked: ${this.screens.join(', ')}`).toEqual([]);
-  }
-}
-
-type Fixtures = Record<string, Record<string, number | string>>;
-
-const ROADS: ReadonlyArray<readonly [string, (walk: Walk, f: Fixtures) => Promise<void>]> = [
-  [
-    'home, drawer, settings and support',
-    async (walk) => {
-      const { page } = walk;
-      const home = await walk.go('/');
-      await walk.audit('home occupied', home.locator('[data-first-screen] .trovu-booking-tile'));
-      for (const tab of ['checkin', 'checkout']) {
-        await home.locator(`ion-segment-button[data-tab=${tab}]`).click();
-        await walk.audit(`home ${tab}`, home.getByTestId(`home-list-${tab}`));
-      }
-      if (walk.edition.name === 'rental-trovu') {
-        await walk.layer('availability menu', () => home.getByTestId('home-availability-button').click(), page.getByTestId('availability-menu'));
-      }
-      await home.getByTestId('home-rentals-button').click();
-      await walk.audit('rental selector', page.getByTestId('rental-selector-page'));
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('rental-selector-page')).toBeHidden();
-      await home.locator('ion-menu-button').click();
-      await walk.audit('drawer', page.getByTestId('drawer-content'));
-      await page.keyboard.press('Escape');
-
-      const settings = await walk.go('/settings/');
-      await walk.audit('settings', settings.getByTestId('profile-picture'));
-      const support = await walk.go('/support/');
-      await walk.audit('support', support.getByTestId('support-terms'));
-      if (walk.edition.name === 'rental-trovu') {
-        await support.getByTestId('support-legal').click();
-        await walk.audit('legal notice', page.getByTestId('legal-notice'));
-      }
-    },
-  ],
-  [
-    'booking and payments',
-    async (walk, f) => {
-      const { page } = walk;
-      const b = f.booking!;
-      const p = f.payments!;
-      for (const tab of ['info', 'cost_breakdown', 'tasks', 'comments', 'pictures']) {
-        const shown = await walk.go(`/booking/${b.withTasks}/BookingPageTab.${tab}/`);
-        await walk.audit(`booking ${tab}`, shown.locator('[data-testid^=booking-tab-], [data-testid=booking-task-tab], [data-testid=booking-pictures-tab]'));
-      }
-      const costs = await walk.go(`/booking/${p.kinds}/BookingPageTab.cost_breakdown/`);
-      await walk.audit('booking payment kinds', costs.getByTestId('cost-breakdown'));
-      if (walk.edition.name === 'rental-trovu') {
-        await costs.getByTestId('fab-payment').click();
-        await walk.audit('new payment', page.getByTestId('new-payment-form'));
-        await page.keyboard.press('Escape');
-        await expect(page.getByTestId('new-payment-form')).toBeHidden();
-        await costs.locator('[data-testid^=fee-edit-]').first().click();
-        await walk.audit('fee form', page.getByTestId('fee-form-body'));
-        await page.keyboard.press('Escape');
-      }
-      const payment = await walk.go(`/booking/${p.receipts}/BookingPageTab.cost_breakdown/${p.receiptsPayment}/`);
-      await walk.audit('payment', payment.getByTestId('payment-details'));
-      const info = await walk.go(`/booking/${f.preCheckIn!.filled}/BookingPageTab.info/`);
-      await walk.audit('booking info, pre-check-in filled', info.getByTestId('pre-check-in-banner-filled'));
-    },
-  ],
-  [
-    'tasks',
-    async (walk, f) => {
-      const { page } = walk;
-      const a = f.actions!;
-      for (const type of ['mine', 'team', 'inspection']) {
-        await walk.go(`/tasks/TasksPageType.${type}/`);
-        await walk.audit(`tasks ${type}`, shownPage(page, 'tasks-page').locator('[data-testid^=tasks-tab-]'));
-      }
-      const task = await walk.go(`/single-task/${a.subTasks}/`);
-      await walk.audit('task', task.getByTestId('task-items'));
-      await task.getByTestId(`task-item-${a.withPictures}`).locator('.trovu-task-item-title').click();
-      await walk.audit('sub-task', page.getByTestId('sub-task-page'));
-      await page.getByTestId('sub-task-back').click();
-      const inspected = await walk.go(`/single-task/${a.openInspected}/`);
-      await inspected.getByTestId('task-menu-button').locator('ion-button').click();
-      await walk.audit('task menu', page.getByTestId('task-menu'));
-      await page.keyboard.press('Escape');
-      await walk.go(`/single-task/${a.toAssign}/`);
-      await visiblePage(page).getByTestId('task-action-assign').locator('ion-button').click();
-      await walk.audit('member picker', page.getByTestId('user-selector'));
-    },
-  ],
-  [
-    'activity',
-    async (walk) => {
-      const events = await walk.go('/events/');
-      await walk.audit('timeline', events.getByTestId('event-row'));
-      const alerts = await walk.go('/alerts/true/null/false');
-      await walk.audit('alerts', alerts.getByTestId('alert-card'));
-      if (walk.edition.name === 'rental-trovu') {
-        const news = await walk.go('/announcements/');
-        await walk.audit('announcements', news.getByTestId('announcement-row'));
-      }
-    },
-  ],
-  [
-    'rentals and pictures',
-    async (walk, f) => {
-      const { page } = walk;
-      const rentals = await walk.go('/rentals/');
-      await walk.audit('rentals', rentals.getByTestId('rentals-grid'));
-      const tabs = [
-        ['future_bookings', 'rental-bookings-future'],
-        ['passed_bookings', 'rental-bookings-passed'],
-        ['pictures', 'rental-pictures-tab'],
-        ['info', 'rental-info'],
-      ];
-      for (const [tab, testId] of tabs) {
-        const shown = await walk.go(`/rentals/${f.pictures!.tabRental}/RentalPageTab.${tab}/`);
-        await walk.audit(`rental ${tab}`, shown.getByTestId(testId!));
-      }
-      await walk.go(`/rentals/${f.pictures!.tabRental}/RentalPageTab.alerts/`);
-      await walk.audit('rental alerts', shownPage(page, 'alerts-page').locator('[data-testid^=alerts-list-]'));
-      if (walk.edition.name === 'rental-trovu') {
-        const rental = await walk.go(`/rentals/${f.rentals!.busy}/RentalPageTab.future_bookings/`);
-        await rental.getByTestId('block-dates-fab').click();
-        await walk.audit('block dates', page.getByTestId('block-dates-form'));
-        await page.getByTestId('block-dates-close').click();
-      }
-      const album = await walk.go('/album/');
-      await walk.audit('album', album.locator('[data-testid^=picture-item-]'));
-      await album.locator('[data-testid^=picture-item-]').first().click();
-      await walk.audit('picture viewer', page.getByTestId('picture-viewer'));
-    },
-  ],
-  [
-    'team, statistics and chat',
-    async (walk) => {
-      const { page } = walk;
-      const team = await walk.go('/team-settings/');
-      await walk.audit('team members', team.getByTestId('team-members'));
-      await team.locator('[data-testid^=edit-]').first().click();
-      const member = page.locator('.ion-page:not(.ion-page-hidden)[data-testid=team-member-page]');
-      await walk.audit('team member rentals', member);
-      await member.getByTestId('tab-permissions').click();
-      await walk.audit('team member permissions', member.getByTestId('permissions-list'));
-
-      const stats = await walk.go('/statistics/Revenue/revenue-from-bookings//');
-      await walk.audit('statistics', stats.getByTestId('stats-overview'));
-      await stats.getByTestId('stats-period').click();
-      await walk.audit('period picker', page.getByTestId('period-last-30-days'));
-      await page.keyboard.press('Escape');
-
-      const chats = await walk.go('/chats/');
-      await walk.audit('chats', chats.getByTestId('chat-rows'));
-      const chatCreation = await walk.go('/chats/create/');
-      await walk.audit('new chat', chatCreation.getByTestId('chat-members'));
-      const group = await walk.go('/chats/create-group/');
-      await walk.audit('new group', group.getByTestId('chat-members'));
-      const chat = await walk.go(walk.edition.chat);
-      await walk.audit('chat', chat.getByTestId('bubble'));
-      const groupChat = await walk.go(`/chats/${walk.edition.group}/information/`);
-      await walk.audit('chat information', groupChat.getByTestId('chat-members-cards'));
-    },
-  ],
-];
-
 for (const edition of EDITIONS) {
   for (const [name, walkRoad] of ROADS) {
     test(`axe finds no serious violation: ${name} (${edition.name})`, async ({ page }) => {
       test.setTimeout(120_000);
       const f = await roadFixtures(page);
       await signInAs(page, edition.login);
-      const walk = new Walk(page, edition);
+      const found: string[] = [];
+      const walk = new Walk(page, edition, async (screen) => void found.push(...(await violations(page, screen))));
       await walkRoad(walk, f);
-      walk.finish();
+      expect(found, `screens walked: ${walk.screens.join(', ')}`).toEqual([]);
     });
   }
 }
@@ -268,6 +43,7 @@ test('axe finds no serious violation on the login page and the whole-app screens
   for (const edition of EDITIONS) {
     await page.goto(`/${edition.query}`);
     await expect(page.getByTestId('login-page')).toBeVisible();
+    await settled(page);
     found.push(...(await violations(page, `${edition.name} login`)));
   }
   const screens: [string, () => Promise<unknown>, string][] = [
@@ -282,6 +58,7 @@ test('axe finds no serious violation on the login page and the whole-app screens
       await arrange();
       await page.goto(`/${edition.query}`);
       await expect(page.getByTestId(testId)).toBeVisible();
+      await settled(page);
       found.push(...(await violations(page, `${edition.name} ${name}`)));
     }
   }

@@ -6,7 +6,7 @@
 // closes gives it back to the control that opened it: the same element, or,
 // when the page drew that control anew meanwhile, the one that stands in its
 // place; the page's heading when there is none.
-import { PAGE_HEADING } from '../widgets/page_title';
+import { PAGE_HEADING } from '../widgets/screen';
 
 const OVERLAYS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Loading'] as const;
 const LAYER_TAGS = new Set(['ION-MODAL', 'ION-POPOVER', 'ION-ALERT', 'ION-ACTION-SHEET', 'ION-PICKER', 'ION-LOADING', 'ION-MENU']);

@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { SafeText } from '../widgets/safe_text';
 import { IonBackButton } from '../widgets/ionic/ion_back_button';
-import { PageTitle } from '../widgets/page_title';
+import { Screen } from '../widgets/screen';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -12,15 +12,7 @@ export interface PlaceholderPageProps {
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <PageTitle><SafeText>{title}</SafeText></PageTitle>
-        </IonToolbar>
-      </IonHeader>
+    <Screen title={title} way={<IonBackButton />}>
       <IonContent className="ion-padding" data-placeholder-page>
         <h2>{title}</h2>
         {details.length > 0 && (
@@ -34,6 +26,6 @@ export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
           </IonList>
         )}
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

@@ -71,7 +71,7 @@ const StatisticsPage = lazyScreen(() => import('../pages/statistics/statistics_p
 const AlbumPage = lazyScreen(() => import('../pages/rentals/album_page').then((m) => m.AlbumPage));
 const RentalPage = lazyScreen(() => import('../pages/rentals/rental_page').then((m) => m.RentalPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
-const TaskPage = lazyScreen(() => import('../pages/tasks/task_page_route').then((m) => m.TaskPage));
+const TaskPage = lazyScreen(() => import('../pages/tasks/task_page_route').then((m) => m.TaskRoutePage));
 // The stand-ins of screens still to come are not part of the first screen either.
 const ChatWrapper = lazyScreen(() => import('../pages/chat/chat_wrapper').then((m) => m.ChatWrapper));
 const ChatPage = lazyScreen(() => import('../pages/chat/chat_page').then((m) => m.ChatPage));

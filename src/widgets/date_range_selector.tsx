@@ -1,24 +1,13 @@
 // The full page of named periods; a tap on a row closes it with that period.
 // Each row is one button; the chosen period's row says so beside its mark.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '../messages/use_texts';
 import { DateHelper } from '../format/date_helper';
 import { dateRangeOf, initialPeriod, namedPeriods, type DateRange, type NamedPeriod } from './date_range';
-import { SafeText } from './safe_text';
-import { PageTitle } from './page_title';
+import { LeaveButton } from './leave_button';
+import { Screen } from './screen';
 
 export interface DateRangeSelectorProps {
   /** The key of the period chosen now (the statistics screens start with "last-30-days"). */
@@ -40,17 +29,7 @@ export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorPro
   const selectedKeyNow = periods.find((p) => p.period.equals(selected))?.key;
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={ts.close()} onClick={() => onClose(undefined)}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <PageTitle style={{ textAlign: 'start' }}><SafeText>{ts.selectDates()}</SafeText></PageTitle>
-        </IonToolbar>
-      </IonHeader>
+    <Screen title={ts.selectDates()} titleStyle={{ textAlign: 'start' }} way={<LeaveButton onClick={() => onClose(undefined)} icon="arrow" name="close" />}>
       <IonContent>
         <IonList lines="none">
           {periods.map((row) => (
@@ -73,6 +52,6 @@ export function DateRangeSelector({ selectedKey, onClose }: DateRangeSelectorPro
           ))}
         </IonList>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

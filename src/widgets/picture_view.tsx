@@ -1,19 +1,8 @@
 // The full-screen page of a picture: swipe to its neighbours, zoom, share,
 // the menu (view booking, view rental, delete) and the information sheet.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonPopover, popoverDialog } from './ionic/ion_popover';
-import { arrowBack, cashOutline, close, ellipsisVertical, eyeOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
+import { cashOutline, close, ellipsisVertical, eyeOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import { F } from '../flavors/config';
 import { TS } from '../messages/trovu_strings';
@@ -42,7 +31,8 @@ import {
 import { contrastColour, cssColour } from './widget_colours';
 import './widgets.css';
 import { SafeText } from './safe_text';
-import { PageTitle } from './page_title';
+import { LeaveButton } from './leave_button';
+import { Screen } from './screen';
 import { rem } from './rem';
 
 export enum PictureAction {
@@ -168,27 +158,22 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
   const rows = sheetOpen ? infoRows(current) : [];
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label={ts.close()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+    <Screen
+      title={current.rentalName ?? ''}
+      way={<LeaveButton onClick={onClose} icon="arrow" name="close" />}
+      actions={
+        <>
+          {allowShare && (user?.sharePicture ?? 0) > 0 && (
+            <IonButton onClick={share} aria-label={ts.sharePicture()} data-testid="picture-share">
+              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
             </IonButton>
-          </IonButtons>
-          <PageTitle><SafeText>{current.rentalName ?? ''}</SafeText></PageTitle>
-          <IonButtons slot="end">
-            {allowShare && (user?.sharePicture ?? 0) > 0 && (
-              <IonButton onClick={share} aria-label={ts.sharePicture()} data-testid="picture-share">
-                <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
-              </IonButton>
-            )}
-            <IonButton onClick={(e) => setMenuEvent(e)} aria-label={ts.moreActions()} data-testid="picture-menu">
-              <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          )}
+          <IonButton onClick={(e) => setMenuEvent(e)} aria-label={ts.moreActions()} data-testid="picture-menu">
+            <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
+          </IonButton>
+        </>
+      }
+    >
       <IonPopover
         isOpen={menuEvent !== undefined}
         event={menuEvent?.nativeEvent}
@@ -277,6 +262,6 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
           </IonFabButton>
         </IonFab>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

@@ -1,6 +1,6 @@
 // Chooses a set of rentals by id: all, none, a city's, or one by one. As a
 // full-screen page it returns the ids on Save; embedded it reports each change.
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { StringHelper } from '../format/string_helper';
 import { TS } from '../messages/trovu_strings';
@@ -9,7 +9,8 @@ import type { SlimRental } from '../models/slim_rental';
 import { MaterialIcon } from './material_icon';
 import './rental_selector.css';
 import { SafeText } from './safe_text';
-import { PageTitle } from './page_title';
+import { LeaveButton } from './leave_button';
+import { Screen } from './screen';
 
 /** The distinct non-empty city names, in the order they first appear (compared exactly). */
 export function citiesOf(rentals: readonly SlimRental[]): string[] {
@@ -136,23 +137,20 @@ export function RentalSelector({ rentals, selected, asPage, onChanged, onClose }
   if (!asPage) return list;
 
   return (
-    <IonPage data-testid="rental-selector-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label={ts.back()} onClick={() => onClose?.(undefined)}>
-              <MaterialIcon name="close" />
-            </IonButton>
-          </IonButtons>
-          <PageTitle><SafeText>{ts.selectRentals()}</SafeText></PageTitle>
-          {selection.length > 0 && (
-            <IonButtons slot="end">
-              <IonButton fill="clear" color="light" onClick={() => onClose?.([...selection])}><SafeText>{ts.save().toUpperCase()}</SafeText></IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={ts.selectRentals()}
+      way={<LeaveButton onClick={() => onClose?.(undefined)} icon="materialCross" name="back" />}
+      primary
+      testId="rental-selector-page"
+      actions={
+        selection.length > 0 && (
+          <IonButton fill="clear" color="light" onClick={() => onClose?.([...selection])}>
+            <SafeText>{ts.save().toUpperCase()}</SafeText>
+          </IonButton>
+        )
+      }
+    >
       <IonContent><SafeText>{list}</SafeText></IonContent>
-    </IonPage>
+    </Screen>
   );
 }

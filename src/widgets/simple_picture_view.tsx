@@ -1,5 +1,5 @@
 // The full-screen page of one picture without swiping (chat images).
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, shareSocialOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTexts } from '../messages/use_texts';
@@ -8,8 +8,7 @@ import { ports } from '../platform/registry';
 import { logger } from '../log/logger';
 import { PictureViewer } from './picture_viewer';
 import './widgets.css';
-import { SafeText } from './safe_text';
-import { PageTitle } from './page_title';
+import { Screen } from './screen';
 
 export interface SimplePictureViewProps {
   picture: Picture;
@@ -35,27 +34,25 @@ export function SimplePictureView({ picture, onClose, onError }: SimplePictureVi
   const ts = useTexts();
   const report = onError ?? ((error: unknown) => logger.error('Sharing a picture failed', error));
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar className="trovu-black-toolbar">
-          <IonButtons slot="start">
-            <IonButton fill="clear" style={WHITE} onClick={onClose} aria-label={ts.close()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <PageTitle><SafeText>{picture.rentalName ?? ''}</SafeText></PageTitle>
-          <IonButtons slot="end">
-            <IonButton fill="clear" style={WHITE} aria-label={ts.sharePicture()} onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={picture.rentalName ?? ''}
+      toolbarClass="trovu-black-toolbar"
+      way={
+        <IonButton fill="clear" style={WHITE} onClick={onClose} aria-label={ts.close()}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+        </IonButton>
+      }
+      actions={
+        <IonButton fill="clear" style={WHITE} aria-label={ts.sharePicture()} onClick={() => void sharePictureAddress(picture.mediumSizeUrl ?? '', report)}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
+        </IonButton>
+      }
+    >
       <IonContent className="trovu-black-page" scrollY={false}>
         <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
           <PictureViewer picture={picture} />
         </div>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

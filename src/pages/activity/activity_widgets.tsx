@@ -4,7 +4,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
 import { F } from '../../flavors/config';
-import { DrawerPageHeader } from '../../widgets/drawer_page_header';
+import { Screen } from '../../widgets/screen';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { SafeText } from '../../widgets/safe_text';
@@ -20,14 +21,16 @@ export interface MainPageFrameProps {
   children: ReactNode;
 }
 
-/** A drawer destination: the menu button (with its unread dot), the title, the content. */
 // The app bar redraws only when its title or actions change, not with every change of the content below it.
-const MainPageHeader = memo(DrawerPageHeader);
+const MainPageBar = memo(function MainPageBar({ title, actions }: Pick<MainPageFrameProps, 'title' | 'actions'>) {
+  return <Screen framed title={title} way={<DrawerMenuButton />} actions={actions} />;
+});
 
+/** A drawer destination: the menu button (with its unread dot), the title, the content. */
 export function MainPageFrame({ title, testId, actions, children }: MainPageFrameProps) {
   return (
     <IonPage data-testid={testId}>
-      <MainPageHeader title={title} end={actions} />
+      <MainPageBar title={title} actions={actions} />
       <IonContent><SafeText>{children}</SafeText></IonContent>
     </IonPage>
   );

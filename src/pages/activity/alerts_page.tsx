@@ -3,18 +3,7 @@
 // only once the service confirms, else it returns with a message. The page is
 // the drawer's Alerts (every rental) and the rental page's alerts tab (one
 // rental, that page's bottom bar, no drawer).
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonPage, IonSegment, IonSegmentButton, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { SetAlertsAction, SnoozeAlertAction, UnSnoozeAlertAction } from '../../actions/alert_actions';
@@ -44,8 +33,8 @@ import { SafeText } from '../../widgets/safe_text';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { ButtonBar, MainColourButton } from './activity_widgets';
 import { alertBookingPath, alertPeriod, alertShareText, canShareAlerts, listsAfterAnswer, without, type AlertLists, type AlertMove } from './alert_rules';
+import { Screen } from '../../widgets/screen';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
-import { PageTitle } from '../../widgets/page_title';
 import { rem } from '../../widgets/rem';
 
 export interface AlertsPageProps {
@@ -219,13 +208,12 @@ export function AlertsView({ rentalId, showDrawer = false, bottomBar }: AlertsPa
   const shown = tab === 'active' ? lists.active : lists.hidden;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">{showDrawer ? <DrawerMenuButton /> : <IonBackButton defaultHref="/" />}</IonButtons>
-          <PageTitle><SafeText>{title}</SafeText></PageTitle>
-        </IonToolbar>
-        {load.status === 'ready' && (
-          <IonToolbar>
+      <Screen
+        framed
+        title={title}
+        way={showDrawer ? <DrawerMenuButton /> : <IonBackButton />}
+        tabs={
+          load.status === 'ready' && (
             <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'hidden' ? 'hidden' : 'active')}>
               <IonSegmentButton value="active" layout="icon-start" data-testid="alerts-tab-active">
                 <MaterialIcon name="notifications_active" size={20} asIonIcon />
@@ -236,9 +224,9 @@ export function AlertsView({ rentalId, showDrawer = false, bottomBar }: AlertsPa
                 <IonLabel><SafeText>{ts.hidden()}</SafeText></IonLabel>
               </IonSegmentButton>
             </IonSegment>
-          </IonToolbar>
-        )}
-      </IonHeader>
+          )
+        }
+      />
       <IonContent data-tab-content>
         {load.status === 'loading' && <LoadingView />}
         {load.status === 'failed' && <ErrorView message={load.message} onRetry={load.retry} />}

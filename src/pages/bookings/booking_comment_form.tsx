@@ -1,7 +1,7 @@
 // The new-comment page, opened over the booking page from the Notes tab's
 // floating button. It answers true once the comment is saved; leaving it with
 // a typed text asks first.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
@@ -19,7 +19,8 @@ import { bookingForms } from './booking_forms';
 import { leaveQuestion } from './comments_rules';
 import { addComment, readBackComment } from './booking_operations';
 import { useSubmit } from '../../widgets/use_submit';
-import { PresentedPageHeader } from '../../widgets/presented_page_header';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 
 /** The field's check: any text is a comment, blanks too (nothing is trimmed). */
 export function validateComment(value: string): string | undefined {
@@ -80,8 +81,7 @@ export function BookingCommentFormComponent({ booking, page }: { booking: Bookin
 
   const colour = F.instance.buttonActionColor;
   return (
-    <IonPage data-testid="booking-comment-form">
-      <PresentedPageHeader title={ts.newComment()} onBack={() => page.back()} backTestId="comment-form-back" />
+    <Screen title={ts.newComment()} way={<LeaveButton onClick={() => page.back()} icon="arrow" name="back" testId="comment-form-back" />} primary testId="booking-comment-form">
       <IonContent className="ion-padding">
         {submit.busy ? (
           <LoadingContent message={ts.savingComment()} />
@@ -121,7 +121,7 @@ export function BookingCommentFormComponent({ booking, page }: { booking: Bookin
           </form>
         )}
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

@@ -20,7 +20,8 @@ import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { logger } from '../../log/logger';
 import { ActionFab } from '../../widgets/action_fab';
-import { BackPageHeader } from '../../widgets/back_page_header';
+import { Screen } from '../../widgets/screen';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { BottomTabBar } from '../../widgets/bottom_tab_bar';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
 import { EasyAlert } from '../../widgets/easy_alert';
@@ -146,7 +147,7 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
   if (load.status === 'failed') {
     return (
       <IonPage className="trovu-booking-page" data-testid="booking-page">
-        <BackPageHeader title={ts.booking()} />
+        <Screen framed title={ts.booking()} way={<IonBackButton />} primary />
         <IonContent>
           <ErrorView message={load.message} onRetry={load.retry} />
         </IonContent>
@@ -156,7 +157,7 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
   if (load.status === 'loading' || booking === undefined || reloading) {
     return (
       <IonPage className="trovu-booking-page" data-testid="booking-page">
-        <BackPageHeader title="" />
+        <Screen framed title="" way={<IonBackButton />} primary />
         <IonContent>
           <LoadingView message={ts.loadingBooking()} />
         </IonContent>
@@ -192,7 +193,7 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
     // The pictures take the whole screen under their own bar, with the page's tabs to go back.
     return (
       <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab}>
-        <BookingPicturesTab bookingId={bookingId} title={name} header={(title, actions) => <BackPageHeader title={title} end={actions} />} />
+        <BookingPicturesTab bookingId={bookingId} title={name} header={(title, actions) => <Screen framed title={title} way={<IonBackButton />} primary actions={actions} />} />
         <BottomTabBar items={bar.items} selected={tab} onSelect={setChosen} />
       </IonPage>
     );
@@ -200,20 +201,25 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
 
   return (
     <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab} data-fab={fab !== undefined && fabForm !== undefined ? '' : undefined}>
-      <BackPageHeader
+      <Screen
+        framed
         title={name}
-        end={menu ? (
-          <PopoverMenu<PaymentSelectedAction>
-            label={ts.sharePaymentURL()}
-            testId="payment-link-menu"
-            entries={[
-              { key: PaymentSelectedAction.share, text: ts.sharePaymentURL() },
-              { key: PaymentSelectedAction.send_by_email, text: ts.emailPaymentURL() },
-              { key: PaymentSelectedAction.open, text: ts.openPaymentURL() },
-            ]}
-            onSelect={(action) => void runPaymentAction(action, booking, name)}
-          />
-        ) : undefined}
+        way={<IonBackButton />}
+        primary
+        actions={
+          menu && (
+            <PopoverMenu<PaymentSelectedAction>
+              label={ts.sharePaymentURL()}
+              testId="payment-link-menu"
+              entries={[
+                { key: PaymentSelectedAction.share, text: ts.sharePaymentURL() },
+                { key: PaymentSelectedAction.send_by_email, text: ts.emailPaymentURL() },
+                { key: PaymentSelectedAction.open, text: ts.openPaymentURL() },
+              ]}
+              onSelect={(action) => void runPaymentAction(action, booking, name)}
+            />
+          )
+        }
       />
       <IonContent scrollY={false}>
         <div className="trovu-booking-body">

@@ -1,7 +1,7 @@
 // The "New Payment" page: what has been paid, the amount (a negative one is a
 // refund of at most what was paid), notes, the day and the kind. The saved
 // booking goes into the store and back to the booking page.
-import { IonButton, IonContent, IonItem, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonItem } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { F } from '../../flavors/config';
 import { cssColour } from '../../flavors/theme';
@@ -24,7 +24,8 @@ import { WarningAlert } from '../../widgets/notices';
 import { BookingPaymentRows } from '../../widgets/payment_information_row';
 import { SafeText } from '../../widgets/safe_text';
 import type { PresentedPage } from '../../widgets/present_page';
-import { PresentedPageHeader } from '../../widgets/presented_page_header';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 import './payments.css';
 
 /** The message under the amount field, or undefined when the amount may be sent (0 included). */
@@ -184,11 +185,10 @@ export function PaymentAddComponent({ booking, page }: PaymentAddComponentProps)
   };
 
   return (
-    <IonPage data-testid="new-payment-page">
-      <PresentedPageHeader title={ts.newPayment()} onBack={() => page.back()} backTestId="new-payment-back" />
+    <Screen title={ts.newPayment()} way={<LeaveButton onClick={() => page.back()} icon="arrow" name="back" testId="new-payment-back" />} primary testId="new-payment-page">
       <IonContent>
         <div>{body()}</div>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

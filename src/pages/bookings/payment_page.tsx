@@ -2,9 +2,9 @@
 // two tabs under a pinned header. Who may cancel it gets the cancel action;
 // anyone who may open the page adds pictures to it and deletes them in the
 // picture viewer.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
 import { camera, informationCircle, trash } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { UpdateBookingAction } from '../../actions/booking_actions';
 import { now } from '../../date/clock';
@@ -27,6 +27,7 @@ import type { TrovuImageProvider } from '../../media/trovu_image_provider';
 import { EASY_ALERT_OK, EasyAlert } from '../../widgets/easy_alert';
 import { ErrorView } from '../../widgets/error_view';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
+import { Screen } from '../../widgets/screen';
 import { LoadingOverlay } from '../../widgets/ionic/loading_overlay';
 import { LoadingView } from '../../widgets/loading_view';
 import { HugeAlert } from '../../widgets/notices';
@@ -37,7 +38,6 @@ import { useSubmit } from '../../widgets/use_submit';
 import { loadBooking } from './booking_operations';
 import { CAPTION_BLACK, LegendItem } from '../settings/legend_item';
 import { cancelRefusal, paymentDetailRows, showsCancelAction, stillListed } from './payment_page_rules';
-import { PageTitle } from '../../widgets/page_title';
 
 const RED_ACCENT = 0xffff5252;
 const selectUser = (s: TrovuState) => s.user;
@@ -137,29 +137,15 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
     },
   };
 
-  const header = (actions?: ReactNode, segment?: ReactNode) => (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonBackButton defaultHref={TrovuRoutes.i.booking(bookingId)} />
-        </IonButtons>
-        <PageTitle>
-          <span>{ts.paymentInformation()}</span>
-        </PageTitle>
-        {actions}
-      </IonToolbar>
-      {segment}
-    </IonHeader>
-  );
+  const frame = { title: ts.paymentInformation(), way: <IonBackButton defaultHref={TrovuRoutes.i.booking(bookingId)} />, primary: true, testId: 'payment-page' };
 
   if (payment === undefined) {
     return (
-      <IonPage data-testid="payment-page">
-        {header()}
+      <Screen {...frame}>
         <IonContent>
           {load.status === 'failed' ? <ErrorView message={load.message} onRetry={load.retry} /> : <LoadingView message={ts.loadingInformation()} />}
         </IonContent>
-      </IonPage>
+      </Screen>
     );
   }
 
@@ -195,28 +181,29 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
 
   const pictures = payment.pictures ?? [];
   return (
-    <IonPage data-testid="payment-page" data-tab={tab}>
-      {header(
-        showsCancelAction(payment, user) ? (
-          <IonButtons slot="end">
-            <IonButton aria-label={ts.cancelPayment()} data-testid="cancel-payment" onClick={() => void cancel()}>
-              <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        ) : undefined,
-        <IonToolbar color="primary">
-          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'pictures' ? 'pictures' : 'details')}>
-            <IonSegmentButton value="details" layout="icon-start" data-testid="payment-tab-details">
-              <IonIcon icon={informationCircle} aria-hidden="true" />
-              <span>{ts.details()}</span>
-            </IonSegmentButton>
-            <IonSegmentButton value="pictures" layout="icon-start" data-testid="payment-tab-pictures">
-              <IonIcon icon={camera} aria-hidden="true" />
-              <span>{ts.pictures()}</span>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>,
-      )}
+    <Screen
+      {...frame}
+      data={{ 'data-tab': tab }}
+      actions={
+        showsCancelAction(payment, user) && (
+          <IonButton aria-label={ts.cancelPayment()} data-testid="cancel-payment" onClick={() => void cancel()}>
+            <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+          </IonButton>
+        )
+      }
+      tabs={
+        <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'pictures' ? 'pictures' : 'details')}>
+          <IonSegmentButton value="details" layout="icon-start" data-testid="payment-tab-details">
+            <IonIcon icon={informationCircle} aria-hidden="true" />
+            <span>{ts.details()}</span>
+          </IonSegmentButton>
+          <IonSegmentButton value="pictures" layout="icon-start" data-testid="payment-tab-pictures">
+            <IonIcon icon={camera} aria-hidden="true" />
+            <span>{ts.pictures()}</span>
+          </IonSegmentButton>
+        </IonSegment>
+      }
+    >
       <IonContent>
         {tab === 'details' ? (
           // Text only: a focusable region, so that the keyboard can scroll it.
@@ -231,6 +218,6 @@ export function PaymentPage({ bookingId, paymentId }: PaymentPageProps) {
         <PictureTabUploadButton ts={ts} folder="booking" onComplete={(urls) => void registerUploads(urls)} />
         <LoadingOverlay isOpen={submit.sending} message={ts.cancelingPayment().toUpperCase()} />
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

@@ -2,7 +2,7 @@
 // filled in, the guests and their contacts, the arrival, and one card per
 // identity document. With the team's legal details on, the documents also show
 // the guest's legal name and country. Opened over the booking page.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, bus, call, card, globe, mail, people, shieldCheckmark, time, timer } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
@@ -29,7 +29,8 @@ import { CuteAlert } from '../../widgets/notices';
 import { pictureViewerOf } from '../../widgets/picture_rules';
 import { PictureView } from '../../widgets/picture_view';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
-import { PresentedPageHeader } from '../../widgets/presented_page_header';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 import { SliverCategoryItem } from '../../widgets/section_list';
 import { useLoad } from '../../widgets/use_load';
 import { copyToClipboard } from './booking_info_operations';
@@ -138,8 +139,7 @@ export function PreCheckInForm({ bookingId, rentalId, rentalName, page }: PreChe
   };
 
   return (
-    <IonPage data-testid="pre-check-in-form">
-      <PresentedPageHeader title={ts.preCheckInForm()} onBack={() => page.back()} backTestId="pre-check-in-form-back" />
+    <Screen title={ts.preCheckInForm()} way={<LeaveButton onClick={() => page.back()} icon="arrow" name="back" testId="pre-check-in-form-back" />} primary testId="pre-check-in-form">
       <IonContent>
         {load.status === 'loading' && <LoadingView />}
         {load.status === 'failed' && <ErrorView message={load.message} onRetry={load.retry} />}
@@ -150,7 +150,7 @@ export function PreCheckInForm({ bookingId, rentalId, rentalName, page }: PreChe
             <PreCheckInContent record={load.value.record} data={load.value} onDocument={openDocument} />
           ))}
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

@@ -2,8 +2,8 @@
 // and cropped to 200 × 200, a placeholder until then) and its title. Saving
 // has the chat-creation function make the group, then the new chat takes the
 // picker's place, so that back from it leads to the chat list.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmark } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -34,7 +34,8 @@ import {
 } from './chat_creation_operations';
 import { useSubmit } from '../../widgets/use_submit';
 import { useMounted } from './chat_members';
-import { PageTitle } from '../../widgets/page_title';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 import { rem } from '../../widgets/rem';
 
 /** Where group pictures are stored. */
@@ -120,25 +121,22 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
   };
 
   return (
-    <IonPage data-testid="chat-group-form">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label={ts.back()} data-testid="chat-group-form-back" onClick={() => page.back()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <PageTitle>
-            <div>{ts.newGroup()}</div>
-            <div className="trovu-toolbar-subtitle">{ts.addSubject()}</div>
-          </PageTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={ts.save()} data-testid="chat-group-save" disabled={uploading || submit.busy} onClick={save}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={
+        <>
+          <div>{ts.newGroup()}</div>
+          <div className="trovu-toolbar-subtitle">{ts.addSubject()}</div>
+        </>
+      }
+      way={<LeaveButton onClick={() => page.back()} icon="arrow" name="back" testId="chat-group-form-back" />}
+      primary
+      testId="chat-group-form"
+      actions={
+        <IonButton aria-label={ts.save()} data-testid="chat-group-save" disabled={uploading || submit.busy} onClick={save}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
+        </IonButton>
+      }
+    >
       <IonContent>
         {uploading ? (
           <LoadingView message={ts.loading()} />
@@ -171,7 +169,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
           <LoadingOverlay isOpen={submit.sending} message={ts.loading()} backdropDismiss={false} />
         </SafeText>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

@@ -3,7 +3,7 @@
 // composer for texts and pictures. The page follows the signed-in user's
 // summary of the chat and keeps its unread counter at zero when asked to, and
 // resets it once more when it closes.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar, NavContext } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar, NavContext } from '@ionic/react';
 import { attachOutline, cameraOutline, informationCircleOutline, send } from 'ionicons/icons';
 import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
@@ -31,7 +31,7 @@ import { Bubble } from './bubble';
 import { ChatHelper, chatOf } from './chat_helper';
 import { chatMessage, compareMessages, messageOf, sendChatMessage } from './chat_messages';
 import { ChatAvatar } from './chat_wrapper';
-import { PageTitle } from '../../widgets/page_title';
+import { Screen } from '../../widgets/screen';
 import { rem } from '../../widgets/rem';
 
 /** How long the page waits for the chat's summary before it says so. */
@@ -245,36 +245,33 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
   else body = <LoadingContent message={ts.loading()} />;
 
   return (
-    <IonPage data-testid="chat-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={TrovuRoutes.i.chats} />
-          </IonButtons>
-          <PageTitle>
-            {chat === undefined || user === undefined ? (
-              // Without a summary read, a failure names the page, not a load that has ended.
-              <span data-testid="chat-page-title">{failure === undefined ? ts.loading() : ts.chat()}</span>
-            ) : (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <ChatAvatar chat={chat} user={user} size={36} />
-                <ChatTitle text={ChatHelper.getTitle(chat, user)} />
-              </div>
-            )}
-          </PageTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={ts.info()}
-              data-testid="chat-info"
-              // The information page needs the chat: until a summary was read there is none to show.
-              disabled={chat === undefined}
-              onClick={() => void RT.navigate(TrovuRoutes.i.chatInformation(chatId))}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={
+        chat === undefined || user === undefined ? (
+          // Without a summary read, a failure names the page, not a load that has ended.
+          <span data-testid="chat-page-title">{failure === undefined ? ts.loading() : ts.chat()}</span>
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <ChatAvatar chat={chat} user={user} size={36} />
+            <ChatTitle text={ChatHelper.getTitle(chat, user)} />
+          </div>
+        )
+      }
+      way={<IonBackButton defaultHref={TrovuRoutes.i.chats} />}
+      primary
+      testId="chat-page"
+      actions={
+        <IonButton
+          aria-label={ts.info()}
+          data-testid="chat-info"
+          // The information page needs the chat: until a summary was read there is none to show.
+          disabled={chat === undefined}
+          onClick={() => void RT.navigate(TrovuRoutes.i.chatInformation(chatId))}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
+        </IonButton>
+      }
+    >
       <IonContent scrollY={false}>
         <SafeText>{body}</SafeText>
       </IonContent>
@@ -288,6 +285,6 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
           }}
         />
       )}
-    </IonPage>
+    </Screen>
   );
 }

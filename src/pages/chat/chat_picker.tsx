@@ -1,7 +1,7 @@
 // What the two member pickers of a new chat share: the page with its back
 // button, a title and an optional second line, the states of the members' read
 // (loading, failed with a retry, nobody to pick) and one row per member.
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTexts } from '../../messages/use_texts';
@@ -15,7 +15,7 @@ import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
 import { iconColour } from '../../widgets/widget_colours';
 import { memberRole, type TeamMembers } from './chat_members';
-import { PageTitle } from '../../widgets/page_title';
+import { Screen } from '../../widgets/screen';
 import { rem } from '../../widgets/rem';
 
 const DEEP_ORANGE = 0xffff5722;
@@ -40,27 +40,26 @@ export function ChatPickerFrame({ testId, title, subtitle, members, children, ov
   else if (members.value.length === 0) body = <HugeAlert message={ts.noUsersFound()} icon="error" iconColor={DEEP_ORANGE} />;
   else body = children(members.value);
   return (
-    <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={TrovuRoutes.i.chats} />
-          </IonButtons>
-          <PageTitle>
-            <div data-testid="picker-title">{title}</div>
-            {subtitle !== undefined && (
-              <div data-testid="picker-subtitle" className="trovu-toolbar-subtitle">
-                {subtitle}
-              </div>
-            )}
-          </PageTitle>
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={
+        <>
+          <div data-testid="picker-title">{title}</div>
+          {subtitle !== undefined && (
+            <div data-testid="picker-subtitle" className="trovu-toolbar-subtitle">
+              {subtitle}
+            </div>
+          )}
+        </>
+      }
+      way={<IonBackButton defaultHref={TrovuRoutes.i.chats} />}
+      primary
+      testId={testId}
+    >
       <IonContent>
         <SafeText>{body}</SafeText>
         <SafeText>{overlay}</SafeText>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

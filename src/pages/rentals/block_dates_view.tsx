@@ -2,8 +2,7 @@
 // departure it allows, notes, and the block sent as whole seconds. A refused
 // block says so and reads the availability again; a failed one says why and
 // keeps the dates; the notes stay.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonButton, IonContent, IonItem, IonLabel } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { DateTime } from '../../date/date_time';
 import { useTexts } from '../../messages/use_texts';
@@ -24,7 +23,8 @@ import { useLoad } from '../../widgets/use_load';
 import { blockSeconds, firstPeriod, LAST_BLOCK_DAY, selectableForCheckIn, selectableForCheckOut } from './block_dates_rules';
 import { rentalForms } from './rental_forms';
 import { blockDates, readBackBlock } from './rental_operations';
-import { PageTitle } from '../../widgets/page_title';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 
 export interface BlockRentalDatesViewProps {
   rentalId: number;
@@ -77,24 +77,17 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
   };
 
   return (
-    <IonPage data-testid="block-dates-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label={ts.close()} data-testid="block-dates-close" onClick={leaveNow}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <PageTitle>
-            <span>{ts.blockDates()}</span>
-          </PageTitle>
-          <IonButtons slot="end">
-            <IonButton data-testid="block-dates-save" disabled={period === undefined || submit.busy} onClick={save}>
-              <span>{ts.saveCapitalLetters()}</span>
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={ts.blockDates()}
+      way={<LeaveButton onClick={leaveNow} icon="cross" name="close" testId="block-dates-close" />}
+      primary
+      testId="block-dates-page"
+      actions={
+        <IonButton data-testid="block-dates-save" disabled={period === undefined || submit.busy} onClick={save}>
+          <span>{ts.saveCapitalLetters()}</span>
+        </IonButton>
+      }
+    >
       <IonContent>
         {load.status === 'loading' && <LoadingView message={ts.loadingRentalAvailability()} />}
         {load.status === 'failed' && <ErrorView message={load.message} onRetry={load.retry} />}
@@ -156,7 +149,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
         )}
         <LoadingOverlay isOpen={submit.sending} message={ts.saving()} />
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

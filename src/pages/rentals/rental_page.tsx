@@ -26,7 +26,8 @@ import './block_dates_view';
 import { rentalForms } from './rental_forms';
 import { PlaceholderPoster, PosterImage } from './rental_helper';
 import { RentalBookingsFuture, RentalBookingsPassed } from './rental_bookings';
-import { RentalAppBar } from './rental_header';
+import { Screen } from '../../widgets/screen';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { RentalInfoTab } from './rental_info_tab';
 import { RentalPicturesTab } from './rental_pictures_tab';
 import { loadRental } from './rental_operations';
@@ -86,7 +87,7 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
   if (load.status === 'ready' && load.value === 'notFound') {
     return (
       <IonPage className="trovu-rental-page" data-testid="rental-page">
-        <RentalAppBar title={ts.rentalNotFound()} />
+        <Screen framed title={ts.rentalNotFound()} titleTestId="rental-title" way={<IonBackButton />} primary />
         <IonContent>
           <div data-testid="rental-not-found">
             <HugeAlert icon="sentiment_neutral" message={ts.rentalNotFound()} />
@@ -145,17 +146,21 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
   const blockForm = rentalForms.blockDates;
   return (
     <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab={tab}>
-      <RentalAppBar
+      <Screen
+        framed
         title={name}
+        titleTestId="rental-title"
+        way={<IonBackButton />}
+        primary
         actions={
-          isBookingsTab(tab) ? (
+          isBookingsTab(tab) && (
             <PopoverMenu<'hide_canceled'>
               label={ts.hideCancellations()}
               testId="hide-cancellations-menu"
               entries={[{ key: 'hide_canceled', text: ts.hideCancellations(), checked: hideCancellations }]}
               onSelect={toggle}
             />
-          ) : undefined
+          )
         }
       />
       <IonContent scrollY={false}>

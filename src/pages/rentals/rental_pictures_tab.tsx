@@ -16,7 +16,8 @@ import { byOrderHighestFirst, deletePictureOnService, PictureKindMenu } from '..
 import { UploadButton } from '../../widgets/upload_button';
 import { registerRentalUploads, usePictureAlbum } from './picture_album';
 import { PictureAlbumBody } from './picture_album_body';
-import { RentalAppBar } from './rental_header';
+import { Screen } from '../../widgets/screen';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 
 /** The folder of the file store that rental pictures go to. */
 export const RENTAL_PICTURE_FOLDER = 'rental';
@@ -57,7 +58,16 @@ export function RentalPicturesTab({ rentalId, title, bottomBar }: RentalPictures
 
   // The same element while the kinds stay: a new page leaves the app bar alone.
   const appBar = useMemo(
-    () => <RentalAppBar title={title} actions={<PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="rental-pictures-menu" />} />,
+    () => (
+      <Screen
+        framed
+        title={title}
+        titleTestId="rental-title"
+        way={<IonBackButton />}
+        primary
+        actions={<PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="rental-pictures-menu" />}
+      />
+    ),
     [title, ts, kinds, offered, choose],
   );
 

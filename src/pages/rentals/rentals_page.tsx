@@ -1,6 +1,7 @@
 // The drawer's rentals: a grid of cards of the rentals the store holds, with a
 // search by rental or owner name that runs when submitted or cleared.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { Screen } from '../../widgets/screen';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { UserDataMissing, useUserDataMissing } from '../shell/user_data_missing';
 import { closeOutline } from 'ionicons/icons';
@@ -13,11 +14,9 @@ import { TrovuRoutes } from '../../navigation/routes';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
 import { HugeAlert } from '../../widgets/notices';
-import { SafeText } from '../../widgets/safe_text';
 import { useSearchBar } from '../../widgets/search_bar';
 import { RentalHelper } from './rental_helper';
 import { cardCaption, cardMaxWidth, gridColumns, rentalsMatching, rentalsTitle } from './rentals_rules';
-import { PageTitle } from '../../widgets/page_title';
 import './rentals.css';
 
 const selectUser = (s: TrovuState) => s.user;
@@ -60,31 +59,28 @@ export function RentalsPage() {
   const filterNewSearch = (query?: string): void => setSearch(query);
   const bar = useSearchBar({ hintText: ts.search(), onSubmitted: filterNewSearch });
 
-  const defaultBar = (
-    <IonToolbar>
-      <IonButtons slot="start">
-        <DrawerMenuButton />
-      </IonButtons>
-      <PageTitle>
-        <span data-testid="rentals-title">{rentalsTitle(search, ts.rentals())}</span>
-      </PageTitle>
-      <IonButtons slot="end">
-        {bar.searchAction}
-        {search !== undefined && search !== '' && (
-          <IonButton aria-label={ts.clearSearch()} data-testid="rentals-clear" onClick={() => filterNewSearch()}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
-          </IonButton>
-        )}
-      </IonButtons>
-    </IonToolbar>
-  );
 
   const gridRef = useRef<HTMLDivElement>(null);
   const width = useWidth(gridRef, stored.size > 0);
   const max = cardMaxWidth(stored.size);
   return (
-    <IonPage data-testid="rentals-page">
-      <IonHeader><SafeText>{bar.build(defaultBar)}</SafeText></IonHeader>
+    <Screen
+      title={rentalsTitle(search, ts.rentals())}
+      titleTestId="rentals-title"
+      way={<DrawerMenuButton />}
+      testId="rentals-page"
+      swapBar={bar.build}
+      actions={
+        <>
+          {bar.searchAction}
+          {search !== undefined && search !== '' && (
+            <IonButton aria-label={ts.clearSearch()} data-testid="rentals-clear" onClick={() => filterNewSearch()}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
+            </IonButton>
+          )}
+        </>
+      }
+    >
       <IonContent>
         {missing !== undefined ? (
           <UserDataMissing message={missing} />
@@ -100,6 +96,6 @@ export function RentalsPage() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

@@ -1,17 +1,9 @@
 // The full-screen view that changes the signed-in user's password: three
 // fields checked on save (and while typing after the first save), a saving
 // dialog while the request runs, and a check before leaving after a save.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonList } from '@ionic/react';
 import { IonModal, nameDialog } from '../../widgets/ionic/ion_modal';
-import { close, save } from 'ionicons/icons';
+import { save } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { SetUserAction } from '../../actions/user_actions';
 import { F } from '../../flavors/config';
@@ -29,7 +21,8 @@ import { cssColour } from '../../widgets/widget_colours';
 import { validateCurrentPassword, validateNewPassword, validateNewPasswordRepeat } from './profile_validation';
 import { SafeText } from '../../widgets/safe_text';
 import { IonInput } from '../../widgets/ionic/ion_input';
-import { PageTitle } from '../../widgets/page_title';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 import { rem } from '../../widgets/rem';
 
 export interface ChangePasswordViewProps {
@@ -157,22 +150,16 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
   );
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={ts.close()} onClick={requestClose}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <PageTitle><SafeText>{ts.changePassword()}</SafeText></PageTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={ts.save()} disabled={submit.busy} onClick={saveChange}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={save} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      framed
+      title={ts.changePassword()}
+      way={<LeaveButton onClick={requestClose} icon="cross" name="close" />}
+      actions={
+        <IonButton aria-label={ts.save()} disabled={submit.busy} onClick={saveChange}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={save} />
+        </IonButton>
+      }
+    >
       <IonContent>
         <IonList style={{ padding: '8px 16px' }} lines="none">
           {field('current', ts.currentPassword(), true)}
@@ -188,6 +175,6 @@ function PasswordForm({ markValidated, requestClose, finish }: PasswordFormProps
         </IonList>
         <LoadingOverlay isOpen={submit.sending} message={ts.saving()} backdropDismiss={false} />
       </IonContent>
-    </>
+    </Screen>
   );
 }

@@ -2,16 +2,7 @@
 // password, the push-notification switches the user's rights allow, and the
 // language and date format of the app.
 import { captureException } from '../../error/capture_exception';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
@@ -53,7 +44,7 @@ import {
 } from './settings_rules';
 import { SafeText } from '../../widgets/safe_text';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
-import { PageTitle } from '../../widgets/page_title';
+import { Screen } from '../../widgets/screen';
 import { rem } from '../../widgets/rem';
 import { DateFormatChoice } from '../../session/date_format_choice';
 
@@ -198,15 +189,7 @@ export function SettingsPage() {
   const copy = user?.settings?.copyWith();
 
   return (
-    <IonPage data-testid="settings-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <DrawerMenuButton />
-          </IonButtons>
-          <PageTitle><SafeText>{t.settings()}</SafeText></PageTitle>
-        </IonToolbar>
-      </IonHeader>
+    <Screen title={t.settings()} way={<DrawerMenuButton />} testId="settings-page">
       <IonContent>
         {user !== undefined && (
           // A column of sections under their captions, padded as a list is; its rows are no list's items.
@@ -299,7 +282,7 @@ export function SettingsPage() {
         <EmailForm isOpen={dialog === 'email'} currentEmail={user?.email ?? ''} onClose={() => setDialog(undefined)} />
         <ChangePasswordView isOpen={dialog === 'password'} onClose={() => setDialog(undefined)} />
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

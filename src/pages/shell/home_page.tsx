@@ -1,19 +1,7 @@
 // The first page of the signed-in app: today's occupied rentals, arrivals and
 // departures in three tabs, limited to the chosen rentals, with a filter on
 // availability and pull to refresh.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonLabel, IonList, IonSegment, IonSegmentButton, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
@@ -39,7 +27,7 @@ import { loadCode } from '../../widgets/load_code';
 import { useRetryOnReconnect } from '../../widgets/use_load';
 import { HOME_LISTS, useHomeList, type HomeListType } from './home_lists';
 import { UserDataMissing, useUserDataMissing } from './user_data_missing';
-import { PageTitle } from '../../widgets/page_title';
+import { Screen } from '../../widgets/screen';
 import './home_page.css';
 
 type Refresher = typeof import('./home_refresher');
@@ -410,58 +398,58 @@ export function HomePage() {
   const showsMenu = user !== undefined && user.providerId !== 2;
 
   return (
-    <IonPage data-testid="home-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <DrawerMenuButton />
-          </IonButtons>
-          <PageTitle><SafeText>{ts.bookings()}</SafeText></PageTitle>
-          {user !== undefined && (
-            <IonButtons slot="end">
-              <IonButton
-                fill="clear"
-                color="light"
-                aria-label={ts.rentals()}
-                title={ts.rentals()}
-                data-testid="home-rentals-button"
-                data-filtered={rentalsFiltered ? '' : undefined}
-                onClick={() =>
-                  void withOverlays(() => {
-                    setSelectorRun((n) => n + 1);
-                    setSelectorOpen(true);
-                  })
-                }
-              >
-                {/* A dot while only some rentals are chosen. */}
-                <span className="trovu-menu-dot-host">
-                  <MaterialIcon name="domain" />
-                  {rentalsFiltered && <span className="trovu-menu-dot trovu-filter-dot" data-testid="home-rental-filter-dot" />}
-                </span>
-              </IonButton>
-              {showsMenu && (
-                <IonButton fill="clear" color="light" aria-label={ts.filterByAvailability()} data-testid="home-availability-button" onClick={(e) => {
-                    const event = e.nativeEvent;
-                    void withOverlays(() => setMenuEvent(event));
-                  }}
-                >
-                  <MaterialIcon name="more_vert" />
-                </IonButton>
-              )}
-            </IonButtons>
+    <Screen
+      title={ts.bookings()}
+      way={<DrawerMenuButton />}
+      primary
+      testId="home-page"
+      actions={
+        user !== undefined && (
+          <>
+          <IonButton
+            fill="clear"
+            color="light"
+            aria-label={ts.rentals()}
+            title={ts.rentals()}
+            data-testid="home-rentals-button"
+            data-filtered={rentalsFiltered ? '' : undefined}
+            onClick={() =>
+              void withOverlays(() => {
+                setSelectorRun((n) => n + 1);
+                setSelectorOpen(true);
+              })
+            }
+          >
+            {/* A dot while only some rentals are chosen. */}
+            <span className="trovu-menu-dot-host">
+              <MaterialIcon name="domain" />
+              {rentalsFiltered && <span className="trovu-menu-dot trovu-filter-dot" data-testid="home-rental-filter-dot" />}
+            </span>
+          </IonButton>
+          {showsMenu && (
+            <IonButton fill="clear" color="light" aria-label={ts.filterByAvailability()} data-testid="home-availability-button" onClick={(e) => {
+                const event = e.nativeEvent;
+                void withOverlays(() => setMenuEvent(event));
+              }}
+            >
+              <MaterialIcon name="more_vert" />
+            </IonButton>
           )}
-        </IonToolbar>
-        <IonToolbar color="primary" className="trovu-home-tabs">
-          <IonSegment value={tabType} onIonChange={(e) => setTabType(String(e.detail.value) as BookingListType)}>
-            {tabs.map((t) => (
-              <IonSegmentButton key={t.type} value={t.type} layout="icon-top" data-tab={t.type}>
-                <MaterialIcon name={t.icon} size={20} asIonIcon />
-                <IonLabel><SafeText>{t.title}</SafeText></IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        )
+      }
+      tabsClass="trovu-home-tabs"
+      tabs={
+        <IonSegment value={tabType} onIonChange={(e) => setTabType(String(e.detail.value) as BookingListType)}>
+          {tabs.map((t) => (
+            <IonSegmentButton key={t.type} value={t.type} layout="icon-top" data-tab={t.type}>
+              <MaterialIcon name={t.icon} size={20} asIonIcon />
+              <IonLabel><SafeText>{t.title}</SafeText></IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      }
+    >
       <IonContent key={`home_view_${tab.type}`} data-first-screen={loading ? undefined : ''} data-tab-content={tab.type}>
         {refresher !== undefined && <refresher.default onPull={onPull} />}
         {missing !== undefined ? (
@@ -503,6 +491,6 @@ export function HomePage() {
           onDidDismiss={() => setSelectorOpen(false)}
         />
       )}
-    </IonPage>
+    </Screen>
   );
 }

@@ -2,9 +2,9 @@
 // total and its change against the period before, the period's values day by
 // day, and the totals of every period the service returned. The filter is
 // shared by all statistics pages (`RT.statsFilter`).
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import neutralFaceSvg from '@material-design-icons/svg/filled/sentiment_neutral.svg?raw';
-import { arrowBack, informationCircle } from 'ionicons/icons';
+import { informationCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { StringHelper } from '../../format/string_helper';
@@ -12,7 +12,9 @@ import { useTexts } from '../../messages/use_texts';
 import type { DashboardImpl, StatisticsFilter } from '../../models/statistics';
 import type { TrovuState } from '../../state/redux';
 import { RT } from '../../state/rt';
-import { DrawerPageHeader } from '../../widgets/drawer_page_header';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
@@ -33,7 +35,6 @@ import {
   type NumberStyle,
 } from './statistics_format';
 import { loadDashboard, sharedFilter } from './statistics_operations';
-import { PageTitle } from '../../widgets/page_title';
 import './statistics_page.css';
 
 const BLUE = '#2196F3';
@@ -61,24 +62,14 @@ export interface StatisticsPageProps {
 function DescriptionPage({ text, page }: { text: string; page: PresentedPage<void> }) {
   const ts = useTexts();
   return (
-    <IonPage data-testid="statistics-description">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={ts.close()} onClick={() => page.back()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <PageTitle><span>{ts.description()}</span></PageTitle>
-        </IonToolbar>
-      </IonHeader>
+    <Screen title={ts.description()} way={<LeaveButton onClick={() => page.back()} icon="arrow" name="close" />} testId="statistics-description">
       <IonContent className="ion-padding">
         <div className="trovu-stats-description">
           <IonIcon icon={informationCircle} color="primary" aria-hidden="true" style={{ fontSize: 96 }} />
           <p>{text}</p>
         </div>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 
@@ -226,8 +217,7 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
   }
 
   return (
-    <IonPage data-testid="statistics-page">
-      <DrawerPageHeader title={StringHelper.capitalizeWords(title).trim()} end={infoButton} />
+    <Screen title={StringHelper.capitalizeWords(title).trim()} way={<DrawerMenuButton />} actions={infoButton} testId="statistics-page">
       <IonContent>
         <SafeText>
           {/* A period without data is named by the filter's own dates, not by the last answer's labels. */}
@@ -241,6 +231,6 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
           {body}
         </SafeText>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

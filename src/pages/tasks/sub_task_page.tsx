@@ -4,7 +4,7 @@
 // task); anyone who can open it adds pictures, and the first picture of an
 // item without any completes it for those who may complete the job. The page
 // reads the task itself, and again after every picture change.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { DateTime } from '../../date/date_time';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
@@ -25,7 +25,8 @@ import { PictureGrid } from '../../widgets/picture_grid';
 import { PictureTileStyle } from '../../widgets/picture_item';
 import { pictureViewerOf } from '../../widgets/picture_rules';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
-import { PresentedPageHeader } from '../../widgets/presented_page_header';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 import { ActionButton, IconRow } from '../../widgets/rows';
 import { SafeText } from '../../widgets/safe_text';
 import { usePictureUpload, type PictureUpload } from '../../widgets/upload_button';
@@ -242,8 +243,7 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
   const button = !loading && !notFound && item !== undefined ? subTaskButton(item, pictureMissing, { canComplete, isCompleting }) : undefined;
 
   return (
-    <IonPage data-testid="sub-task-page">
-      <PresentedPageHeader title={ts.task()} onBack={() => page.back()} backTestId="sub-task-back" />
+    <Screen title={ts.task()} way={<LeaveButton onClick={() => page.back()} icon="arrow" name="back" testId="sub-task-back" />} primary testId="sub-task-page">
       <IonContent className="trovu-task-content">
         <SafeText>{body}</SafeText>
       </IonContent>
@@ -256,7 +256,7 @@ export function SubTaskPage({ taskId, itemId, page, upload: givenUpload }: SubTa
           )}
         </div>
       )}
-    </IonPage>
+    </Screen>
   );
 }
 

@@ -3,7 +3,7 @@
 // and then shows the store's copy, so every list and page sees one record. An
 // open sub-task can be completed with one tap, taking its picture first when
 // it asks for one.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { SourceHelper } from '../../format/source_helper';
@@ -31,12 +31,12 @@ import { isNotFound } from '../../services/read_outcome';
 import { useTaskIndex } from './task_index';
 import { completeItem, loadTask, registerPicturesAndComplete, settleTask, taskPictureFolder } from './task_operations';
 import { assigneePicture, DATE_GREY, leadingIcon, needsPicture, RED, taskBanner } from './task_page_rules';
-import { TASK_PAGE_SLOTS, type TaskPageContext, type TaskPageSlots } from './task_page_slots';
+import type { TaskPageContext, TaskPageSlots } from './task_page_slots';
 import './task_page.css';
+import { Screen } from '../../widgets/screen';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { iconColour } from '../../widgets/widget_colours';
 import { TaskNotFound } from './task_not_found';
-import { PageTitle } from '../../widgets/page_title';
 
 /**
  * Takes the sub-task's pictures, registers them and completes it. Nothing
@@ -247,10 +247,11 @@ function Slot({ render, page, frame }: { render: (page: TaskPageContext) => Reac
 
 export interface TaskPageProps {
   taskId: number;
+  /** What the page draws and opens besides the task (the route's page hands the task actions). */
   slots?: TaskPageSlots;
 }
 
-export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
+export function TaskPage({ taskId, slots = {} }: TaskPageProps) {
   const ts = useTexts();
   const [user] = useState(() => RT.user);
   // An action's request runs: the page shows its loading view meanwhile.
@@ -336,26 +337,11 @@ export function TaskPage({ taskId, slots = TASK_PAGE_SLOTS }: TaskPageProps) {
     );
 
   return (
-    <IonPage data-testid="task-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <PageTitle>
-            <SafeText>{ts.job()}</SafeText>
-          </PageTitle>
-          {shown && slots.actions !== undefined && (
-            <IonButtons slot="end">
-              <Slot render={slots.actions} page={page} />
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+    <Screen title={ts.job()} way={<IonBackButton />} primary testId="task-page" actions={shown && slots.actions !== undefined && <Slot render={slots.actions} page={page} />}>
       <IonContent className="trovu-task-content">
         <SafeText>{body}</SafeText>
       </IonContent>
       {shown && slots.bottom !== undefined && <Slot render={slots.bottom} page={page} frame="trovu-task-bottom trovu-docked" />}
-    </IonPage>
+    </Screen>
   );
 }

@@ -1,7 +1,8 @@
 // The task page as the route opens it: with its actions and its sub-task page.
 import { openSubTaskPage } from './sub_task_page';
 import { taskAppBarActions, taskBottomBar } from './task_actions';
-import { TASK_PAGE_SLOTS, type TaskPageSlots } from './task_page_slots';
+import { TaskPage } from './task_page';
+import type { TaskPageSlots } from './task_page_slots';
 
 /** What the route's task page draws and opens besides the task itself. */
 export const TASK_ACTION_SLOTS: Required<TaskPageSlots> = {
@@ -10,6 +11,6 @@ export const TASK_ACTION_SLOTS: Required<TaskPageSlots> = {
   openSubTask: (page, item) => (page.task?.id === undefined || item.id === undefined ? Promise.resolve(undefined) : openSubTaskPage(page.task.id, item.id)),
 };
 
-Object.assign(TASK_PAGE_SLOTS, TASK_ACTION_SLOTS);
-
-export { TaskPage } from './task_page';
+export function TaskRoutePage({ taskId }: { taskId: number }) {
+  return <TaskPage taskId={taskId} slots={TASK_ACTION_SLOTS} />;
+}

@@ -29,6 +29,3 @@ export interface TaskPageSlots {
   /** Opens the sub-task page (resolves when it has closed); the task page loads the task again then. */
   openSubTask?: (page: TaskPageContext, item: TaskItem) => Promise<unknown>;
 }
-
-/** The page's slots as the route builds it; the task actions fill them. */
-export const TASK_PAGE_SLOTS: TaskPageSlots = {};

@@ -3,7 +3,7 @@
 // in the store's repository; the page restarts its three lists when it opens
 // and when the rental filter changes, and a tab shown for the first time since
 // its restart loads again.
-import { IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { useTexts } from '../../messages/use_texts';
@@ -32,9 +32,9 @@ import { SafeText } from '../../widgets/safe_text';
 import { TaskCard } from '../../widgets/task_card';
 import { WindowedRows } from '../../widgets/windowed_rows';
 import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
+import { Screen } from '../../widgets/screen';
 import { type TaskLookup, useTaskIndex } from './task_index';
 import { emptyListMessage, listMoment, PAGE_TABS, tasksPageTitle } from './tasks_page_rules';
-import { PageTitle } from '../../widgets/page_title';
 import './tasks_page.css';
 
 const selectUser = (s: TrovuState) => s.user;
@@ -187,39 +187,31 @@ export function TasksPage({ type }: { type: TasksPageType }) {
   const segmentId = (list: TaskType) => `tasks-${type}-${list}`;
 
   return (
-    <IonPage data-testid="tasks-page" data-kind={type}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <DrawerMenuButton />
-          </IonButtons>
-          <PageTitle>
-            <SafeText>{tasksPageTitle(type, ts)}</SafeText>
-          </PageTitle>
-          {user !== undefined && (
-            <IonButtons slot="end">
-              <RentalFilterButton testId="tasks-rentals-button" onClick={() => void chooseRentals()} />
-            </IonButtons>
-          )}
-        </IonToolbar>
-        <IonToolbar color="primary">
-          <IonSegment
-            value={segmentId(tabs[current]!)}
-            onIonChange={(e) => {
-              const index = tabs.findIndex((list) => segmentId(list) === String(e.detail.value));
-              if (index >= 0) showTab(index);
-            }}
-          >
-            {tabs.map((list) => (
-              <IonSegmentButton key={list} value={segmentId(list)} contentId={segmentId(list)} data-tab={list}>
-                <IonLabel>
-                  <SafeText>{taskTypeLabel(list)}</SafeText>
-                </IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={tasksPageTitle(type, ts)}
+      way={<DrawerMenuButton />}
+      primary
+      testId="tasks-page"
+      data={{ 'data-kind': type }}
+      actions={user !== undefined && <RentalFilterButton testId="tasks-rentals-button" onClick={() => void chooseRentals()} />}
+      tabs={
+        <IonSegment
+          value={segmentId(tabs[current]!)}
+          onIonChange={(e) => {
+            const index = tabs.findIndex((list) => segmentId(list) === String(e.detail.value));
+            if (index >= 0) showTab(index);
+          }}
+        >
+          {tabs.map((list) => (
+            <IonSegmentButton key={list} value={segmentId(list)} contentId={segmentId(list)} data-tab={list}>
+              <IonLabel>
+                <SafeText>{taskTypeLabel(list)}</SafeText>
+              </IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      }
+    >
       <IonContent scrollY={false}>
         {/* The keyboard scrolls the tabs as a swipe does; only the shown tab's jobs take the focus and are read. */}
         <IonSegmentView className="trovu-tasks-view" tabIndex={0} aria-label={tasksPageTitle(type, ts)}>
@@ -235,6 +227,6 @@ export function TasksPage({ type }: { type: TasksPageType }) {
           ))}
         </IonSegmentView>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

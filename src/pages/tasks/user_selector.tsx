@@ -1,7 +1,7 @@
 // A full-screen choice of one team member among the members of given rentals
 // (a task's assignee, or its inspector among the managers only). It reads the
 // members every time it opens and answers the member saved, or nothing.
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { StringHelper } from '../../format/string_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -12,11 +12,11 @@ import { currentTrovuApi } from '../../session/trovu_api';
 import { ErrorView } from '../../widgets/error_view';
 import { IonRadio, IonRadioGroup } from '../../widgets/ionic/ion_radio';
 import { LoadingView } from '../../widgets/loading_view';
-import { MaterialIcon } from '../../widgets/material_icon';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
 import { useLoad } from '../../widgets/use_load';
-import { PageTitle } from '../../widgets/page_title';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 
 export interface UserSelectorProps {
   rentalIds: readonly number[];
@@ -72,26 +72,19 @@ export function UserSelector({ rentalIds, selectedId, managersOnly, page }: User
   const selected = chosen ?? members.find((m) => m.id === selectedId);
 
   return (
-    <IonPage data-testid="user-selector">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton fill="clear" color="light" aria-label={ts.back()} onClick={() => page.back()}>
-              <MaterialIcon name="close" />
-            </IonButton>
-          </IonButtons>
-          <PageTitle>
-            <SafeText>{ts.selectUser()}</SafeText>
-          </PageTitle>
-          {selected !== undefined && (
-            <IonButtons slot="end">
-              <IonButton fill="clear" color="light" data-testid="user-selector-save" onClick={() => page.finish(selected)}>
-                <SafeText>{ts.save().toUpperCase()}</SafeText>
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+    <Screen
+      title={ts.selectUser()}
+      way={<LeaveButton onClick={() => page.back()} icon="materialCross" name="back" />}
+      primary
+      testId="user-selector"
+      actions={
+        selected !== undefined && (
+          <IonButton fill="clear" color="light" data-testid="user-selector-save" onClick={() => page.finish(selected)}>
+            <SafeText>{ts.save().toUpperCase()}</SafeText>
+          </IonButton>
+        )
+      }
+    >
       <IonContent>
         <SafeText>
           {load.status === 'loading' && <LoadingView padding={30} />}
@@ -99,7 +92,7 @@ export function UserSelector({ rentalIds, selectedId, managersOnly, page }: User
           {load.status === 'ready' && <Members members={members} selectedId={selected?.id} onSelect={setChosen} />}
         </SafeText>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

@@ -1,21 +1,8 @@
 // One member of the team: the rentals the member works on and the member's
 // permissions, grouped by section. Any change shows the save button; saving
 // sends the whole form and shows the member as the service now holds it.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
-import { accessibility, close, home, save } from 'ionicons/icons';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/react';
+import { accessibility, home, save } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
@@ -36,7 +23,8 @@ import { UserHelper } from '../../widgets/user_helper';
 import { loadMember, readBackMember, saveMember, type MemberData } from './team_operations';
 import { useSubmit } from '../../widgets/use_submit';
 import { permissionSections, withPermission, withRentals, type PermissionRow } from './team_rules';
-import { PageTitle } from '../../widgets/page_title';
+import { LeaveButton } from '../../widgets/leave_button';
+import { Screen } from '../../widgets/screen';
 import './team_member_page.css';
 
 type MemberTab = 'rentals' | 'permissions';
@@ -159,33 +147,25 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
   }
 
   return (
-    <IonPage data-testid="team-member-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={ts.close()} onClick={() => page.back()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <PageTitle>
-            <Title member={member} />
-          </PageTitle>
-        </IonToolbar>
-        {shown !== undefined && (
-          <IonToolbar>
-            <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'permissions' ? 'permissions' : 'rentals')}>
-              <IonSegmentButton value="rentals" layout="icon-start" onClick={() => setTab('rentals')} data-testid="tab-rentals">
-                <IonIcon icon={home} aria-hidden="true" />
-                <IonLabel><span>{ts.rentals()}</span></IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="permissions" layout="icon-start" onClick={() => setTab('permissions')} data-testid="tab-permissions">
-                <IonIcon icon={accessibility} aria-hidden="true" />
-                <IonLabel><span>{ts.permissions()}</span></IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
-          </IonToolbar>
-        )}
-      </IonHeader>
+    <Screen
+      title={<Title member={member} />}
+      way={<LeaveButton onClick={() => page.back()} icon="cross" name="close" />}
+      testId="team-member-page"
+      tabs={
+        shown !== undefined && (
+        <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'permissions' ? 'permissions' : 'rentals')}>
+            <IonSegmentButton value="rentals" layout="icon-start" onClick={() => setTab('rentals')} data-testid="tab-rentals">
+              <IonIcon icon={home} aria-hidden="true" />
+              <IonLabel><span>{ts.rentals()}</span></IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="permissions" layout="icon-start" onClick={() => setTab('permissions')} data-testid="tab-permissions">
+              <IonIcon icon={accessibility} aria-hidden="true" />
+              <IonLabel><span>{ts.permissions()}</span></IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        )
+      }
+    >
       <IonContent>
         {body}
         {shown?.dirty === true && (
@@ -196,7 +176,7 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
           </IonFab>
         )}
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }
 

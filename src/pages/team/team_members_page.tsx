@@ -1,15 +1,6 @@
 // The members of the signed-in user's team, one row each. Rows the team's
 // rules let the viewer edit end in an edit button and open the member's page.
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, type RefresherEventDetail } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
@@ -19,7 +10,8 @@ import { useTexts } from '../../messages/use_texts';
 import type { SlimUser } from '../../models/slim_user';
 import type { SparkTeam } from '../../models/team';
 import type { TrovuState } from '../../state/redux';
-import { DrawerPageHeader } from '../../widgets/drawer_page_header';
+import { Screen } from '../../widgets/screen';
+import { DrawerMenuButton } from '../../widgets/drawer_menu_button';
 import { ErrorView } from '../../widgets/error_view';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 import { LoadingView } from '../../widgets/loading_view';
@@ -110,11 +102,10 @@ export function TeamMembersPage() {
   }
 
   return (
-    <IonPage data-testid="team-members-page">
-      <DrawerPageHeader title={ts.teamMembers()} />
+    <Screen title={ts.teamMembers()} way={<DrawerMenuButton />} testId="team-members-page">
       <IonContent>
         <SafeText>{body}</SafeText>
       </IonContent>
-    </IonPage>
+    </Screen>
   );
 }

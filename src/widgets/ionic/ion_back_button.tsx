@@ -2,6 +2,7 @@ import { defineCustomElement, IonBackButton as IonBackButtonElement } from '@ion
 import { NavContext, type IonBackButton as IonBackButtonView } from '@ionic/react';
 import { useContext, type ComponentProps, type MouseEvent } from 'react';
 import { useTexts } from '../../messages/use_texts';
+import { TrovuRoutes } from '../../navigation/routes';
 import { ionicComponent } from './ionic_component';
 
 type Props = ComponentProps<typeof IonBackButtonView>;
@@ -13,10 +14,11 @@ const IonBackButtonInner = /*@__PURE__*/ ionicComponent<(props: Props & { onClic
 );
 
 /**
- * The back button of a page, going back through Ionic's router as `@ionic/react`'s own does,
- * named in the app's language (the button takes its name when drawn: a new language draws a new one).
+ * The back button of a page, going back through Ionic's router as `@ionic/react`'s own does
+ * (home when nothing lies behind, unless `defaultHref` names another page), named in the
+ * app's language (the button takes its name when drawn: a new language draws a new one).
  */
-export function IonBackButton(props: Props) {
+export function IonBackButton({ defaultHref = TrovuRoutes.i.home, ...props }: Props) {
   const ts = useTexts();
   const nav = useContext(NavContext);
   const click = (e: MouseEvent) => {
@@ -24,10 +26,10 @@ export function IonBackButton(props: Props) {
     if (e.target instanceof Element && e.target.closest('ion-nav') !== null) return;
     if (nav.hasIonicRouter()) {
       e.stopPropagation();
-      nav.goBack(props.defaultHref, props.routerAnimation);
-    } else if (props.defaultHref !== undefined) {
-      window.location.href = props.defaultHref;
+      nav.goBack(defaultHref, props.routerAnimation);
+    } else {
+      window.location.href = defaultHref;
     }
   };
-  return <IonBackButtonInner key={ts.localeName} aria-label={ts.back()} onClick={click} {...props} />;
+  return <IonBackButtonInner key={ts.localeName} aria-label={ts.back()} onClick={click} {...props} defaultHref={defaultHref} />;
 }
