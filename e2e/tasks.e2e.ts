@@ -38,14 +38,19 @@ test('My Jobs: the tabs swipe, the long list pages to its end, the rental filter
   await shot(page, testInfo, 'tasks-mine');
 
   // Scroll to the end: the second page arrives, then the loader gives way to the box.
+  // The list draws only the cards near the view: count those that went by.
+  const seen = new Set<string>();
+  const cardsNow = () => tab0.locator('.trovu-task-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.testid!));
   for (let i = 0; i < 30 && (await tab0.getByTestId('list-end-box').count()) === 0; i++) {
+    for (const id of await cardsNow()) seen.add(id);
     await tab0.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(150);
   }
   await expect(tab0.getByTestId('list-end-box')).toHaveCount(1);
+  for (const id of await cardsNow()) seen.add(id);
   expect(current.map((r) => r.split('|')[0])).toEqual(expect.arrayContaining(['1', '2']));
-  expect(await tab0.locator('.trovu-task-card').count()).toBeGreaterThan(15);
-  // The cards keep their elements as the rows move, in whatever order; the keyboard still goes down the list as it shows.
+  expect(seen.size).toBeGreaterThan(15);
+  // The keyboard goes down the list as it shows.
   const downTheList = await tab0.evaluate((tab) => {
     const view = tab.getBoundingClientRect();
     return [...tab.querySelectorAll<HTMLElement>('.trovu-task-card')]

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assignSlots, provisionalTops, rowTops, rowWindow, stepTowards, WindowedRows, type RowSlot, type RowWindow } from './windowed_rows';
+import { rowTops, rowWindow, stepTowards, WindowedRows, type RowWindow } from './windowed_rows';
 
 describe('rowTops and rowWindow', () => {
   it('gives each row its top and the list its height', () => {
@@ -27,19 +27,6 @@ describe('rowTops and rowWindow', () => {
   });
 });
 
-describe('provisionalTops', () => {
-  // Three rows drawn, measured at 100, 50 and 100 px; rows not drawn count at 70.
-  const drawn = { items: ['a', 'b', 'c'], tops: [0, 100, 150, 250] };
-  it.each<[string, string[], number[]]>([
-    ['the same items keep their tops', drawn.items, drawn.tops],
-    ['a page more keeps the known tops and adds the new rows at the estimate', ['a', 'b', 'c', 'd', 'e'], [0, 100, 150, 250, 320, 390]],
-    ['other items start over at the estimate', ['c', 'a'], [0, 70, 140]],
-    ['fewer items start over too', ['a', 'b'], [0, 70, 140]],
-  ])('%s', (_case, items, expected) => {
-    expect(provisionalTops(drawn, items === drawn.items ? drawn.items : items, 70)).toEqual(expected);
-  });
-});
-
 describe('stepTowards', () => {
   const w = (start: number, end: number): RowWindow => ({ start, end });
   // Four rows at most join each end per step; the view's rows are drawn whatever the step.
@@ -55,54 +42,37 @@ describe('stepTowards', () => {
   });
 });
 
-describe('assignSlots', () => {
-  const list = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
-  const at = (...indices: (number | undefined)[]) => indices.map((index) => (index === undefined ? undefined : { item: list[index]!, index }));
-  const key = (item: string) => item;
-  it.each<[string, (RowSlot<string> | undefined)[], readonly string[], number, number, (RowSlot<string> | undefined)[]]>([
-    ['the first window takes new slots', [], list, 0, 3, at(0, 1, 2)],
-    ['rows that stay keep their slots; a joining row takes the slot of one that left', at(0, 1, 2), list, 1, 4, at(3, 1, 2)],
-    ['scrolling up, the rows that join the top take the slots of those that left the end', at(3, 4, 5, 6), list, 1, 5, at(3, 4, 1, 2)],
-    ['empty slots are taken before those of rows that left', at(0, undefined, 2), list, 2, 4, at(0, 3, 2)],
-    ['rows that left stay drawn until their slots are taken', at(0, 1, 2, 3), list, 2, 4, at(0, 1, 2, 3)],
-    ['more rows than slots take new ones', at(0, 1), list, 1, 5, at(2, 1, 3, 4)],
-    ['a slot whose item moved empties, and its row joins as any other', at(0, 1, 2), ['x', 'a', 'b', 'c'], 1, 2, [{ item: 'a', index: 1 }]],
-    ['a slot whose item went empties; trailing empty slots go', at(0, 1, 2), ['a', 'b', 'x'], 0, 1, at(0, 1)],
-  ])('%s', (_case, slots, items, start, end, expected) => {
-    expect(assignSlots(slots, items, start, end, key)).toEqual(expected);
-  });
-});
-
 interface Item {
   id: number;
 }
 
 const items: Item[] = Array.from({ length: 100 }, (_, i) => ({ id: i }));
 
-function renderList(reuseRows = false) {
-  return render(
+function list(shown: readonly Item[]) {
+  return (
     <div className="ion-content-scroll-host" data-testid="host">
       <WindowedRows
-        items={items}
+        items={shown}
         keyOf={(item) => item.id}
         estimate={50}
-        reuseRows={reuseRows}
         renderRow={(item) => (
           <div data-testid={`row-${item.id}`} tabIndex={0}>
             {item.id}
           </div>
         )}
       />
-    </div>,
+    </div>
   );
 }
+
+const renderList = () => render(list(items));
 
 function drawn(): number[] {
   return screen.queryAllByTestId(/^row-/).map((el) => Number(el.textContent));
 }
 
-/** Rows that measure 50 px as a browser reports them, a 200 px scroller, and a scroll position the test sets. */
-function measuringPage() {
+/** Rows that measure `rowPx` as a browser reports them, a 200 px scroller, and a scroll position the test sets. */
+function measuringPage(rowPx = 50) {
   const page = { scrollTop: 0 };
   // Each observed element reports the height of a row, as a browser would after layout.
   const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
@@ -115,7 +85,7 @@ function measuringPage() {
         observers.push(callback);
       }
       observe(target: Element) {
-        this._callback([{ target, borderBoxSize: [{ blockSize: 50, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
+        this._callback([{ target, borderBoxSize: [{ blockSize: rowPx, inlineSize: 300 }] } as unknown as ResizeObserverEntry]);
       }
       unobserve() {}
       disconnect() {}
@@ -182,43 +152,21 @@ describe('WindowedRows', () => {
     expect(drawn()).toEqual([56, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 67]);
   });
 
-  it('keeps the rows\' elements where the reading order can follow their places: joining rows redraw those that left', async () => {
-    vi.stubGlobal('CSS', { supports: (property: string) => property === 'reading-order' });
-    const page = measuringPage();
-    renderList(true);
+  it('places rows by their measured heights, and a page more keeps them', async () => {
+    measuringPage(80);
+    const { rerender } = render(list(items.slice(0, 50)));
     await act(nextFrame);
-    const before = new Set(screen.getAllByTestId(/^row-/).map((row) => row.parentElement));
-    screen.getByTestId('row-0').focus();
-    await act(async () => {
-      scrollTo(page, 1000);
-      await nextFrame();
-    });
-    // The window's rows are all drawn, each placed at its place in the list
-    // (the reading order, which the test's styles do not know, is in the e2e road).
-    const rows = screen.getAllByTestId(/^row-/);
-    const shown = rows.map((row) => Number(row.textContent));
-    expect([...shown].sort((a, b) => a - b)).toEqual(expect.arrayContaining([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]));
-    for (const row of rows) {
-      const place = Number(row.textContent);
-      expect(row.parentElement!.style.transform).toBe(`translateY(${place * 50}px)`);
-    }
-    // The elements drawn before show other rows now; the one that had the focus gave it up.
-    expect(rows.filter((row) => before.has(row.parentElement))).toHaveLength(before.size);
-    expect(rows.map((row) => row.parentElement!.parentElement!.className)).toContain('trovu-window-rows trovu-window-rows-kept');
-    expect(document.activeElement).toBe(document.body);
-  });
-
-  it('draws rows anew where the reading order cannot follow their places', async () => {
-    vi.stubGlobal('CSS', { supports: () => false });
-    const page = measuringPage();
-    renderList(true);
     await act(nextFrame);
-    const first = screen.getByTestId('row-0').parentElement;
-    await act(async () => {
-      scrollTo(page, 1000);
-      await nextFrame();
-    });
-    expect(drawn()).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]);
-    expect(screen.getAllByTestId(/^row-/).map((row) => row.parentElement)).not.toContain(first);
+    const top = (id: number) => screen.getByTestId(`row-${id}`).parentElement!.style.transform;
+    const box = () => screen.getByTestId('row-0').parentElement!.parentElement!.style.height;
+    // Rows 0 to 4 fill the 200 px view and one view beyond at 80 px each; the twelve
+    // rows of the first drawing were measured at 80 px, the rest count at 50 px.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    expect(top(4)).toBe('translateY(320px)');
+    expect(box()).toBe(`${12 * 80 + 38 * 50}px`);
+    rerender(list(items));
+    await act(nextFrame);
+    expect(top(4)).toBe('translateY(320px)');
+    expect(box()).toBe(`${12 * 80 + 88 * 50}px`);
   });
 });

@@ -5,10 +5,7 @@
 // that stay are neither laid out nor painted again when others come or go.
 // Heights are measured as rows are drawn; rows not drawn yet count at an
 // estimate. The home lists and the task lists draw their rows through it.
-// A list may keep its rows' elements: a row that joins takes the elements of
-// one that left and changes only what differs, rather than the page building,
-// styling and laying out a new card and dropping the old one (see `reuseRows`).
-import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollHostOf } from './scroll_host';
 import './shared_widgets.css';
 
@@ -80,39 +77,6 @@ export interface WindowedRowsProps<T> {
   /** How many rows join the drawn window at each end in one frame: a fast scroll or a page's arrival builds a few rows per frame, not a screenful. */
   rowsPerFrame?: number;
   className?: string;
-  /**
-   * Keeps the rows' elements: a row that joins as the window moves redraws
-   * the elements of one that left (rows that draw no pictures of their own,
-   * whose content is all in their render). Only where the reading order can
-   * follow the rows' places; elsewhere rows come and go.
-   */
-  reuseRows?: boolean;
-}
-
-/**
- * What is drawn: the rows of the window, placed by `tops`, which were worked
- * out for `items` and `measured` height changes; kept rows take their slots
- * from `slots`, those of the window drawn before.
- */
-interface Drawn<T> extends RowWindow {
-  readonly items: readonly T[];
-  readonly tops: readonly number[];
-  readonly measured: number;
-  readonly slots: readonly (RowSlot<T> | undefined)[];
-}
-
-/**
- * The tops of `items` before their heights are looked up: those of the items
- * drawn before where `items` goes on from them (a page more), the rest at the estimate.
- */
-export function provisionalTops<T>(drawn: { readonly items: readonly T[]; readonly tops: readonly number[] }, items: readonly T[], estimate: number): readonly number[] {
-  if (drawn.items === items) return drawn.tops;
-  const kept = drawn.items.length;
-  const goesOn = kept > 0 && items.length >= kept && items[0] === drawn.items[0] && items[kept - 1] === drawn.items[kept - 1];
-  if (!goesOn) return rowTops(items.map(() => estimate));
-  const tops = drawn.tops.slice(0, kept + 1);
-  for (let i = kept; i < items.length; i++) tops.push(tops[i]! + estimate);
-  return tops;
 }
 
 /** A row drawn again as the window moves is left as it is. */
@@ -120,86 +84,29 @@ const Row = memo(function Row<T>({ item, renderRow }: { item: T; renderRow: (ite
   return renderRow(item);
 }) as <T>(props: { item: T; renderRow: (item: T) => ReactNode }) => ReactNode;
 
-/** One kept row's elements: the item they draw and its place in the list. */
-export interface RowSlot<T> {
-  readonly item: T;
-  readonly index: number;
-}
-
-/**
- * Which kept elements draw the rows from `start` up to, without, `end`: a row
- * already drawn keeps its slot, a row that joins takes an empty slot or the
- * slot of a row that left, and only then a new one. A row that left stays
- * drawn, where it was, until its slot is taken; a slot whose item is no longer
- * at its place in `items` empties.
- */
-export function assignSlots<T>(slots: readonly (RowSlot<T> | undefined)[], items: readonly T[], start: number, end: number, keyOf: (item: T) => string | number): (RowSlot<T> | undefined)[] {
-  const next: (RowSlot<T> | undefined)[] = slots.map((slot) => (slot !== undefined && items[slot.index] === slot.item ? slot : undefined));
-  const slotOf = new Map<string | number, number>();
-  next.forEach((slot, i) => {
-    if (slot !== undefined) slotOf.set(keyOf(slot.item), i);
-  });
-  const joining: number[] = [];
-  for (let i = start; i < end; i++) {
-    const at = slotOf.get(keyOf(items[i]!));
-    if (at === undefined) joining.push(i);
-    else next[at] = next[at]!.index === i ? next[at] : { item: items[i]!, index: i };
-  }
-  if (joining.length > 0) {
-    // Empty slots first, then those of rows outside the window.
-    const free: number[] = [];
-    next.forEach((slot, i) => {
-      if (slot === undefined) free.push(i);
-    });
-    next.forEach((slot, i) => {
-      if (slot !== undefined && (slot.index < start || slot.index >= end)) free.push(i);
-    });
-    let taken = 0;
-    for (const index of joining) {
-      const slot = { item: items[index]!, index };
-      if (taken < free.length) next[free[taken++]!] = slot;
-      else next.push(slot);
-    }
-  }
-  while (next.length > 0 && next[next.length - 1] === undefined) next.pop();
-  return next;
-}
-
-/**
- * Whether kept rows can be read and reached in the order they show: they stay
- * in the page in the order of their slots, and the reading order of each row
- * (focus order and screen readers) is its place in the list.
- */
-function canReorderReading(): boolean {
-  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-order', '0');
-}
-
 const same = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
 
-export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className, reuseRows = false }: WindowedRowsProps<T>) {
+/** The window drawn, and how many measured height changes its tops know of. */
+interface Drawn extends RowWindow {
+  readonly measured: number;
+}
+
+export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className }: WindowedRowsProps<T>) {
   // Before the scroller is known, the rows that fill about two screens; where
   // nothing can be measured, every row.
-  const [drawn, setDrawn] = useState<Drawn<T>>(() => {
+  const [drawn, setDrawn] = useState<Drawn>(() => {
     const canMeasure = typeof ResizeObserver !== 'undefined' && typeof window !== 'undefined' && window.innerHeight > 0;
-    const end = canMeasure ? Math.ceil((2 * window.innerHeight) / estimate) : Number.MAX_SAFE_INTEGER;
-    return { items, tops: rowTops(items.map(() => estimate)), start: 0, end, measured: 0, slots: [] };
+    return { start: 0, end: canMeasure ? Math.ceil((2 * window.innerHeight) / estimate) : Number.MAX_SAFE_INTEGER, measured: 0 };
   });
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLElement | undefined>(undefined);
-  const heights = useRef(new Map<string | number, number>());
+  // Heights by key, as measured (kept across drawings, never a reason to draw by
+  // itself); the count of changes, so that a frame knows whether the tops moved.
+  const [heights] = useState(() => new Map<string | number, number>());
   const measured = useRef(0);
-  const keys = useRef(new WeakMap<Element, string | number>());
-  const watched = useRef(new Set<Element>());
-  const observer = useRef<ResizeObserver | undefined>(undefined);
   const update = useRef<() => void>(() => undefined);
-  // The window the view asked for last, and the frame that moves the drawn one on towards it.
-  const wanted = useRef<RowWindow | undefined>(undefined);
   const frame = useRef(0);
-  // The window handed to React and not drawn yet, and whether an update waited for it.
-  const pending = useRef<Drawn<T> | undefined>(undefined);
-  const waited = useRef(false);
-  // Scrolls, size changes, measured rows and new items all move the window in
-  // one update at the next frame, where the page is laid out once for all of them.
+  // Scrolls, size changes, measured rows and new items move the window in one update at the next frame.
   const [schedule] = useState(() => () => {
     if (frame.current !== 0 || typeof requestAnimationFrame === 'undefined') return;
     frame.current = requestAnimationFrame(() => {
@@ -207,58 +114,30 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       update.current();
     });
   });
-  // New items are placed at once, before they are painted (see the layout effect below).
-  const tops = provisionalTops(drawn, items, estimate);
+  const tops = rowTops(items.map((item) => heights.get(keyOf(item)) ?? estimate));
   const start = Math.min(drawn.start, items.length);
   const end = Math.max(start, Math.min(drawn.end, items.length));
-  // The rows drawn now, in the order of their slots where rows are kept.
-  const [reuse] = useState(() => reuseRows && canReorderReading());
-  const rows: readonly (RowSlot<T> | undefined)[] = reuse ? assignSlots(drawn.slots, items, start, end, keyOf) : items.slice(start, end).map((item, i) => ({ item, index: start + i }));
 
   useLayoutEffect(() => {
-    // The window handed over is drawn: an update that came meanwhile runs now.
-    if (pending.current !== undefined && drawn === pending.current) {
-      pending.current = undefined;
-      if (waited.current) {
-        waited.current = false;
-        schedule();
-      }
-    }
     update.current = () => {
-      // One window at a time: a newer one would only restart its drawing.
-      if (pending.current !== undefined) {
-        waited.current = true;
-        return;
-      }
-      const count = measured.current;
-      const next = drawn.items === items && drawn.measured === count ? drawn.tops : rowTops(items.map((item) => heights.current.get(keyOf(item)) ?? estimate));
-      let range: RowWindow = drawn;
       const scroller = host.current;
       const list = box.current;
       // A hidden page keeps its rows as they are.
-      if (scroller !== undefined && list !== null && scroller.clientHeight > 0) {
-        const view = scroller.clientHeight;
-        const below = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-        const goal = rowWindow(next, below - view * overscan, below + view * (1 + overscan));
-        wanted.current = goal;
-        range = stepTowards(drawn, goal, rowWindow(next, below, below + view), rowsPerFrame);
-      }
-      if (drawn.items === items && drawn.measured === count && same(drawn, range)) return;
-      // The rows that join are drawn as a transition: React builds them in
-      // slices between frames, and only adds them to the page, lays them out
-      // and removes the rows that left in one task of its own.
-      const moved: Drawn<T> = { items, tops: next, start: range.start, end: range.end, measured: count, slots: rows };
-      pending.current = moved;
-      startTransition(() => setDrawn(moved));
+      if (scroller === undefined || list === null || scroller.clientHeight === 0) return;
+      const now = rowTops(items.map((item) => heights.get(keyOf(item)) ?? estimate));
+      const view = scroller.clientHeight;
+      const below = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      const goal = rowWindow(now, below - view * overscan, below + view * (1 + overscan));
+      const next = stepTowards({ start, end }, goal, rowWindow(now, below, below + view), rowsPerFrame);
+      if (same(next, { start, end }) && drawn.measured === measured.current) return;
+      setDrawn({ ...next, measured: measured.current });
     };
-    // A window still on its way to the wanted one moves on in the next frame.
-    const goal = wanted.current;
-    if (goal !== undefined && !same(goal, { start, end })) schedule();
   });
 
-  // The scroller's scrolls and size changes, and rows whose height is learnt,
-  // move the window. React draws the rows after the frame, in tasks of its
-  // own, so a frame of the scroll does not also build rows.
+  // The scroller's scrolls and size changes, and rows whose height is learnt, move the window.
+  const sizes = useRef<ResizeObserver | undefined>(undefined);
+  const keys = useRef(new WeakMap<Element, string | number>());
+  const watched = useRef(new Set<Element>());
   useLayoutEffect(() => {
     const list = box.current;
     if (list === null || typeof ResizeObserver === 'undefined') return undefined;
@@ -266,22 +145,20 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     const moved = () => {
       if (live) schedule();
     };
-    const sizes = new ResizeObserver((entries) => {
+    sizes.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const key = keys.current.get(entry.target);
         const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-        if (key === undefined || size <= 0) continue;
-        const placed = heights.current.get(key) ?? estimate;
-        heights.current.set(key, size);
-        // A row as tall as it was placed at moves nothing: no new tops, no redraw.
-        if (placed !== size) changed = true;
+        if (key === undefined || size <= 0 || heights.get(key) === size) continue;
+        // A row as tall as it was placed at moves nothing.
+        if ((heights.get(key) ?? estimate) !== size) changed = true;
+        heights.set(key, size);
       }
       if (!changed) return;
       measured.current += 1;
       moved();
     });
-    observer.current = sizes;
     const resized = new ResizeObserver(moved);
     void scrollHostOf(list).then((found) => {
       if (!live || found === undefined) return;
@@ -292,68 +169,43 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     });
     return () => {
       live = false;
-      sizes.disconnect();
+      sizes.current?.disconnect();
+      sizes.current = undefined;
+      watched.current = new Set();
       resized.disconnect();
       host.current?.removeEventListener('scroll', moved);
       host.current = undefined;
-      observer.current = undefined;
-      watched.current = new Set();
       if (frame.current !== 0) cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [schedule, estimate]);
+  }, [schedule, estimate, heights]);
 
-  // Each drawn row is measured; rows that left are no longer watched. A kept
-  // row that draws another item is measured again, and gives up the focus.
+  // Each drawn row is measured (observing an element again changes nothing);
+  // a window still on its way to the wanted one, or other items, move on in the next frame.
   useLayoutEffect(() => {
     const list = box.current;
-    const observing = observer.current;
-    if (list === null || observing === undefined) return;
+    if (list === null) return;
     const now = new Set<Element>();
-    let joined = false;
-    const children = list.children;
-    let i = 0;
-    for (const slot of rows) {
-      if (slot === undefined) continue;
-      const child = children[i++];
-      if (child === undefined) break;
+    [...list.children].forEach((child, i) => {
+      const item = items[start + i];
+      if (item === undefined) return;
       now.add(child);
-      const key = keyOf(slot.item);
-      const was = keys.current.get(child);
-      keys.current.set(child, key);
-      if (watched.current.has(child)) {
-        if (was === key) continue;
-        if (child.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
-        observing.unobserve(child);
-      }
-      observing.observe(child);
-      joined = true;
-    }
-    for (const el of watched.current) if (!now.has(el)) observing.unobserve(el);
+      if (watched.current.has(child)) return;
+      keys.current.set(child, keyOf(item));
+      sizes.current?.observe(child);
+    });
+    for (const gone of watched.current) if (!now.has(gone)) sizes.current?.unobserve(gone);
     watched.current = now;
-    // Rows that joined are styled and laid out here, in the task that added
-    // them, so that the next frame only paints them: together the two made
-    // that frame a long task.
-    if (joined) list.getBoundingClientRect();
+    schedule();
   });
 
-  // Other items (a filter, a reload, a page) are placed by what is known of their heights in the next frame.
-  useLayoutEffect(() => schedule(), [items, schedule]);
-
-  const boxClass = reuse ? 'trovu-window-rows trovu-window-rows-kept' : 'trovu-window-rows';
   return (
-    <div ref={box} className={className === undefined ? boxClass : `${boxClass} ${className}`} style={{ height: tops[items.length] }}>
-      {rows.map((slot, i) =>
-        slot === undefined ? null : (
-          <div
-            key={reuse ? i : keyOf(slot.item)}
-            className="trovu-window-row"
-            style={reuse ? { transform: `translateY(${tops[slot.index]}px)`, readingOrder: String(slot.index) } : { transform: `translateY(${tops[slot.index]}px)` }}
-          >
-            <Row item={slot.item} renderRow={renderRow} />
-          </div>
-        ),
-      )}
+    <div ref={box} className={className === undefined ? 'trovu-window-rows' : `trovu-window-rows ${className}`} style={{ height: tops[items.length] }}>
+      {items.slice(start, end).map((item, i) => (
+        <div key={keyOf(item)} className="trovu-window-row" style={{ transform: `translateY(${tops[start + i]}px)` }}>
+          <Row item={item} renderRow={renderRow} />
+        </div>
+      ))}
     </div>
   );
 }

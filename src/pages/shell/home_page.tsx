@@ -25,6 +25,7 @@ import { firstScreenShown, whenIdle } from '../../scheduler/first_screen';
 import { SafeText } from '../../widgets/safe_text';
 import { loadCode } from '../../widgets/load_code';
 import { useRetryOnReconnect } from '../../widgets/use_load';
+import { WindowedRows } from '../../widgets/windowed_rows';
 import { HOME_LISTS, useHomeList, type HomeListType } from './home_lists';
 import { UserDataMissing, useUserDataMissing } from './user_data_missing';
 import { Screen } from '../../widgets/screen';
@@ -55,23 +56,8 @@ function loadOverlays(): Promise<Overlays> {
 /** The height of a booking row with its three lines, before it is measured. */
 const ROW_ESTIMATE = 70;
 
-type Windowing = typeof import('../../widgets/windowed_rows');
-
-/** Lists up to this long draw every row; longer ones only the rows near the view. */
-const WINDOW_FROM = 40;
-
-/** How many rows join a long list's drawn window in one task: each task that adds rows also lays them out. */
+/** How many rows join a long list's drawn window in one frame: each frame that adds rows also lays them out. */
 const ROWS_PER_FRAME = 3;
-
-/**
- * The list's windowing, fetched when the page is idle after the first screen:
- * until it is in (or when it cannot be fetched), the list draws every row.
- */
-let _windowing: Windowing | undefined;
-
-function loadWindowing(): Promise<Windowing> {
-  return import('../../widgets/windowed_rows').then((module) => (_windowing = module));
-}
 
 /**
  * A module the page fetches when it is idle, once `wanted`; `cached` when it
@@ -195,7 +181,6 @@ function TabContent({
   user,
   rentalsFiltered,
   onResetFilters,
-  windowing,
 }: {
   tab: TrovuTab;
   list: readonly SlimBooking[];
@@ -209,8 +194,6 @@ function TabContent({
   /** The user chose some of the rentals only. */
   rentalsFiltered: boolean;
   onResetFilters: () => void;
-  /** Draws only the rows near the view, once it is in. */
-  windowing: Windowing | undefined;
 }) {
   const ts = useTexts();
   if (loading) return <LoadingView message={ts.loading()} />;
@@ -228,14 +211,12 @@ function TabContent({
   );
   return (
     <IonList lines="full" data-testid={`home-list-${tab.type}`} data-rows={shown.length} className="trovu-home-list">
-      {windowing === undefined || shown.length <= WINDOW_FROM ? (
-        shown.map(row)
-      ) : (
-        <windowing.WindowedRows items={shown} keyOf={(booking) => booking.id} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} renderRow={row} />
-      )}
+      <WindowedRows items={shown} keyOf={bookingId} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} renderRow={row} />
     </IonList>
   );
 }
+
+const bookingId = (booking: SlimBooking) => booking.id;
 
 /** A list that the user's filter empties: said so, with a way back to every row. */
 function FilteredEmpty({ onReset }: { onReset: () => void }) {
@@ -327,9 +308,6 @@ export function HomePage() {
     if (listsShown) firstScreenShown();
   }, [listsShown]);
   const [refresher] = useIdleModule(listsShown, _refresher, loadRefresher);
-  // The windowing is fetched only for a long list, when the page is idle.
-  const longList = Object.values(lists).some((list) => list.length > WINDOW_FROM);
-  const [windowing] = useIdleModule(listsShown && longList, _windowing, loadWindowing);
   const [switches, setSwitches] = useState<AvailabilitySwitches>(START_SWITCHES);
   const [tabType, setTabType] = useState<BookingListType>(BookingListType.filled);
   const [selectorOpen, setSelectorOpen] = useState(false);
@@ -466,7 +444,6 @@ export function HomePage() {
           user={user}
           rentalsFiltered={rentalsFiltered}
           onResetFilters={resetFilters}
-          windowing={windowing}
         />
         )}
       </IonContent>
