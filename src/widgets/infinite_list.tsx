@@ -87,7 +87,7 @@ export function InfiniteList({ list, threshold = '15%', loadingRow = true, child
     <>
       {children}
       <div ref={end} data-testid="list-end" data-more={hasMore && !failed}>
-        {loading && loadingRow && <LoadingView padding={10} ring />}
+        {loading && loadingRow && <LoadingView padding={10} />}
         {failed && !loading && (
           <div role="alert" className="trovu-body2" style={{ padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <span>{failure ?? ts.errorWithServer()}</span>

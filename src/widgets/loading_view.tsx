@@ -17,16 +17,9 @@ export interface LoadingViewProps {
   padding?: number;
   /** Absent: the current edition's. */
   loadingStyle?: LoadingStyle;
-  /**
-   * The spinner as a ring turned by a compositor animation, for the loading row
-   * of a long list, which comes and goes as pages load while the list scrolls:
-   * the spinner component styles a shadow tree of its own each time it shows
-   * and draws again as it turns, in the frames of the scroll.
-   */
-  ring?: boolean;
 }
 
-export function LoadingView({ message, padding = 30, loadingStyle = editionLoadingStyle(), ring = false }: LoadingViewProps) {
+export function LoadingView({ message, padding = 30, loadingStyle = editionLoadingStyle() }: LoadingViewProps) {
   const ts = useTexts();
   const circular = loadingStyle === LoadingStyle.CIRCULAR;
   return (
@@ -34,12 +27,7 @@ export function LoadingView({ message, padding = 30, loadingStyle = editionLoadi
       <div data-testid="loading-message" style={{ fontSize: rem(20), marginTop: 10, marginBottom: 10, fontWeight: circular ? 400 : 700 }}>
         {message ?? ts.loading()}
       </div>
-      {circular &&
-        (ring ? (
-          <span className="trovu-loading-ring" role="progressbar" data-testid="loading-spinner" />
-        ) : (
-          <IonSpinner name="circular" data-testid="loading-spinner" color="primary" />
-        ))}
+      {circular && <IonSpinner name="circular" data-testid="loading-spinner" color="primary" />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The cell of a picture grid: the small picture, optionally with the rental's
 // name on top or the rental and author at the bottom; a tap opens the picture
 // full screen in the one viewer its grid holds.
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { IonModal, nameDialog } from './ionic/ion_modal';
 import { alertCircleOutline } from 'ionicons/icons';
 import { memo, useRef, useState } from 'react';
@@ -71,9 +71,7 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
       }}
     >
       {busy ? (
-        // A ring turned by a compositor animation: no component to set up when
-        // a page is asked for, and no repaint on the main thread while it spins.
-        <span className="trovu-loading-ring trovu-picture-cell-spinner" role="progressbar" data-testid="picture-cell-spinner" />
+        <IonSpinner name="circular" color="primary" className="trovu-picture-cell-spinner" data-testid="picture-cell-spinner" />
       ) : !near ? null : failed ? (
         <IonIcon icon={alertCircleOutline} aria-label={TS.instance.error()} className="trovu-picture-cell-error" />
       ) : (

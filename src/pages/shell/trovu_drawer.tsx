@@ -1,7 +1,7 @@
 // The menu drawer beside the app's router outlet; the page that shows decides
 // which entry only closes it. Its panel is a chunk of its own
 // (trovu_drawer_content), drawn after the first screen.
-import { IonMenu } from '@ionic/react';
+import { IonContent, IonMenu } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router-dom';
@@ -73,7 +73,7 @@ const selectUser = (state: TrovuState): User | undefined => state.user;
 
 /**
  * The drawer's panel module once in, and how much of the panel is drawn:
- * undefined, none of it; -1, the panel's scroller alone; else the panel with
+ * undefined, none of it; -1, the panel's content alone; else the panel with
  * its first so many rows. The panel's chunk is fetched when the page is idle
  * after the first screen; then, in idle periods of their own, the scroller is
  * drawn, then the panel in it, and it is joined by one row at a time, so that
@@ -125,7 +125,7 @@ export function TrovuDrawer() {
   return (
     <IonMenu contentId={DRAWER_CONTENT_ID} type="overlay" disabled={current === undefined} data-testid="trovu-drawer" onIonWillOpen={drawAll}>
       {panel !== undefined && rows !== undefined && (
-        <div className="trovu-drawer-scroll">{rows >= 0 && <panel.TrovuDrawerContent current={current} rows={rows} />}</div>
+        <IonContent>{rows >= 0 && <panel.TrovuDrawerContent current={current} rows={rows} />}</IonContent>
       )}
     </IonMenu>
   );

@@ -2,7 +2,7 @@
 // the main pages that the user's role, rights and the edition allow, support
 // and logout. It loads after the first screen, apart from the drawer itself.
 import { menuController } from '@ionic/core/components';
-import { IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { assetUrl, BannerHeaderType, F } from '../../flavors/config';
@@ -18,6 +18,7 @@ import { TasksPageType } from '../../navigation/route_enums';
 import { TrovuRoutes } from '../../navigation/routes';
 import { contrastColour } from '../../widgets/widget_colours';
 import { MaterialIcon } from '../../widgets/material_icon';
+import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
 import { TrovuMainRoute } from './trovu_drawer';
 import { hasUnreadAnnouncements } from '../../widgets/drawer_menu_button';
@@ -215,7 +216,7 @@ function AlertsChip({ count }: { count: number }) {
   return (
     <span
       data-testid="drawer-alerts-chip"
-      className="trovu-drawer-chip trovu-drawer-end"
+      slot="end" className="trovu-drawer-chip"
       // The count in black or white, whichever reads on the chip's colour.
       style={{ background: cssColour(background), color: contrastColour(background) }}
     >
@@ -224,12 +225,7 @@ function AlertsChip({ count }: { count: number }) {
   );
 }
 
-/**
- * A row of the drawer: a plain button styled as the list's items are, in a
- * list item. Plain elements rather than an item component, so that a row
- * joining the closed drawer in an idle moment builds a few elements and sets
- * up no component of its own.
- */
+/** A row of the drawer: a list item that is a button, its icon at the start. */
 function DrawerRow({
   entry,
   sub,
@@ -245,25 +241,27 @@ function DrawerRow({
   onClick: () => void;
   end?: ReactNode;
 }) {
-  const kind = sub ? 'trovu-drawer-sub' : 'trovu-drawer-entry';
   return (
-    <div role="listitem" className="trovu-drawer-row">
-      <button
-        type="button"
-        className={selected ? `trovu-drawer-button ${kind} trovu-drawer-selected` : `trovu-drawer-button ${kind}`}
-        data-drawer-entry={entry.key}
-        aria-expanded={expanded}
-        onClick={onClick}
-      >
-        {entry.icon !== undefined && (
-          <span className="trovu-drawer-icon">
-            <MaterialIcon name={entry.icon} />
-          </span>
-        )}
-        <span className="trovu-drawer-label">{entry.title}</span>
-        {end}
-      </button>
-    </div>
+    <IonItem
+      button
+      detail={false}
+      lines="none"
+      color={selected ? 'light' : undefined}
+      className={sub ? 'trovu-drawer-item trovu-drawer-sub' : 'trovu-drawer-item'}
+      data-drawer-entry={entry.key}
+      aria-expanded={expanded}
+      onClick={onClick}
+    >
+      {entry.icon !== undefined && (
+        <span slot="start" className="trovu-drawer-icon">
+          <MaterialIcon name={entry.icon} />
+        </span>
+      )}
+      <IonLabel className="trovu-drawer-label">
+        <SafeText>{entry.title}</SafeText>
+      </IonLabel>
+      {end}
+    </IonItem>
   );
 }
 
@@ -280,7 +278,7 @@ const EntryRow = memo(function EntryRow({ entry, current, sub = false }: { entry
         <>
           {entry.chip !== undefined && <AlertsChip count={entry.chip} />}
           {entry.unread === true && (
-            <span className="trovu-drawer-end" data-testid="drawer-announcements-new">
+            <span slot="end" data-testid="drawer-announcements-new">
               <MaterialIcon name="fiber_new" cssColor="#ff5252" label="new" />
             </span>
           )}
@@ -300,7 +298,7 @@ const GroupRow = memo(function GroupRow({ entry, current }: { entry: DrawerEntry
         expanded={open}
         onClick={() => setOpen((o) => !o)}
         end={
-          <span className="trovu-drawer-icon trovu-drawer-end">
+          <span slot="end" className="trovu-drawer-icon">
             <MaterialIcon name={open ? 'expand_less' : 'expand_more'} />
           </span>
         }
@@ -334,7 +332,7 @@ export function TrovuDrawerContent({ current, rows = Infinity }: { current: Trov
   return (
     <div data-testid="drawer-content">
       <DrawerHeader user={user} />
-      <div role="list" className="trovu-drawer-list">
+      <IonList lines="none" className="trovu-drawer-list">
         {entries.map((entry) =>
           entry.children !== undefined ? (
             <GroupRow key={entry.key} entry={entry} current={current} />
@@ -342,7 +340,7 @@ export function TrovuDrawerContent({ current, rows = Infinity }: { current: Trov
             <EntryRow key={entry.key} entry={entry} current={current} />
           ),
         )}
-      </div>
+      </IonList>
     </div>
   );
 }
