@@ -5,7 +5,7 @@
 // that stay are neither laid out nor painted again when others come or go.
 // Heights are measured as rows are drawn; rows not drawn yet count at an
 // estimate. The home lists and the task lists draw their rows through it.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollHostOf } from './scroll_host';
 import './shared_widgets.css';
 
@@ -106,6 +106,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   const measured = useRef(0);
   const update = useRef<() => void>(() => undefined);
   const frame = useRef(0);
+  // The window handed to React and not drawn yet: one at a time, as a newer one would only restart its drawing.
+  const pending = useRef<Drawn | undefined>(undefined);
   // Scrolls, size changes, measured rows and new items move the window in one update at the next frame.
   const [schedule] = useState(() => () => {
     if (frame.current !== 0 || typeof requestAnimationFrame === 'undefined') return;
@@ -123,14 +125,17 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       const scroller = host.current;
       const list = box.current;
       // A hidden page keeps its rows as they are.
-      if (scroller === undefined || list === null || scroller.clientHeight === 0) return;
+      if (pending.current !== undefined || scroller === undefined || list === null || scroller.clientHeight === 0) return;
       const now = rowTops(items.map((item) => heights.get(keyOf(item)) ?? estimate));
       const view = scroller.clientHeight;
       const below = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const goal = rowWindow(now, below - view * overscan, below + view * (1 + overscan));
       const next = stepTowards({ start, end }, goal, rowWindow(now, below, below + view), rowsPerFrame);
       if (same(next, { start, end }) && drawn.measured === measured.current) return;
-      setDrawn({ ...next, measured: measured.current });
+      // React builds the rows that join between frames, and adds them to the page in one task of its own.
+      const moved = { ...next, measured: measured.current };
+      pending.current = moved;
+      startTransition(() => setDrawn(moved));
     };
   });
 
@@ -183,6 +188,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   // Each drawn row is measured (observing an element again changes nothing);
   // a window still on its way to the wanted one, or other items, move on in the next frame.
   useLayoutEffect(() => {
+    if (pending.current === drawn) pending.current = undefined;
     const list = box.current;
     if (list === null) return;
     const now = new Set<Element>();
