@@ -168,6 +168,7 @@ function PreCheckInMark({ booking }: { booking: SlimBooking }) {
   return <MaterialIcon name="close" size={20} cssColor={iconColour(RED_ACCENT)} />;
 }
 
+// touch bench: a plain button, not IonItem: home lists 35/4/15 long tasks against 43/22/35 with IonItem (1 run, load 22–53).
 export function BookingTile({ titleType, booking, type, rental, user, onOpen = openBooking }: BookingTileProps) {
   const ts = useTexts();
   const byStart = titleType === TitleType.booking_start;

@@ -42,4 +42,5 @@ export function framePaced<K>(): FramePaced<K> {
  * row. The browser starts a picture's request in the frame that adds it, so
  * two such jobs in one frame start twice the requests.
  */
+// touch bench, album: a long task in 9 of 9 runs without this pacing, 1 of 7 with it (load 10–63).
 export const picturesPaced = framePaced<object>();

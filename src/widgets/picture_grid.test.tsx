@@ -43,3 +43,57 @@ describe('PictureGrid titles', () => {
     expect(titles(container)).toEqual([]);
   });
 });
+
+describe('PictureGrid paced by frame', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('draws the pictures of a block in view a row per frame, and of a block only near the view from a later frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    // The browser's observer, as the test tells it: which blocks come in view, or only within the margin.
+    let report: ((entries: IntersectionObserverEntry[]) => void) | undefined;
+    const watched: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+          report = callback;
+        }
+        observe(el: Element) {
+          watched.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const many = Array.from({ length: 24 }, (_, i) => new Picture(i + 1, 1, { rentalId: 7, rentalName: 'casa', smallSizeUrl: `https://cdn.test/${String(i + 1)}.jpg` }));
+    const { container } = render(
+      <div className="ion-content-scroll-host">
+        <PictureGrid pictures={many} provider={{ pictures: many, deletePicture: () => undefined }} allowDelete={false} navigate={() => undefined} />
+      </div>,
+    );
+    const imgs = () => container.querySelectorAll('img').length;
+    const frame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
+    // Four columns here: three blocks of two rows, their cells in place, no picture asked yet.
+    await act(async () => undefined);
+    expect(container.querySelectorAll('[data-testid^=picture-item-]')).toHaveLength(24);
+    expect(imgs()).toBe(0);
+    const [first, second] = watched;
+    const root = DOMRectReadOnly.fromRect({ x: 0, y: -450, width: 400, height: 1800 });
+    const entry = (target: Element, top: number) => ({ target, isIntersecting: true, rootBounds: root, boundingClientRect: DOMRectReadOnly.fromRect({ x: 0, y: top, width: 400, height: 200 }) }) as unknown as IntersectionObserverEntry;
+    // The first block shows, the second is only within the margin below the view.
+    act(() => report!([entry(first!, 0), entry(second!, 1000)]));
+    expect(imgs()).toBe(4);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await frame();
+      seen.push(imgs());
+    }
+    // One row more per frame, never a block's rows in one: 8, then the second block's first row, then its second.
+    expect(seen).toEqual([8, 12, 16, 16]);
+  });
+});

@@ -9,6 +9,7 @@
 // scrolls, one row at a time: laying out and painting their text is most of
 // what a block costs, and a scroll is smooth only while each frame brings
 // little of it.
+// touch bench, album through 200 pictures: a long task (66–177 ms) in 9 of 9 runs without these queues, 1 of 7 (71 ms) with them (load 10–63).
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Picture } from '../models/picture';
 import { whenIdle } from '../scheduler/first_screen';

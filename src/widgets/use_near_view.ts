@@ -23,6 +23,7 @@ function sharedKey(root: Element | null, margin: string): string {
   return `${key}|${margin}`;
 }
 
+// touch bench, album: a long task in 9 of 9 runs without this pacing and the grid's queues, 1 of 7 with them (load 10–63).
 /** Elements near the view but not in it, told one per animation frame in the order they came near, in turn with the other work that starts pictures. */
 const paced = picturesPaced;
 
