@@ -8,13 +8,14 @@ import { dateFormatIntlLocale, defaultIntlLocale, setDateFormatLocale } from './
 import { Locale } from './locale';
 import { EN_MESSAGES, ES_MESSAGES, FR_MESSAGES, TimeAgo } from './time_ago';
 
-type Skeleton = 'Md' | 'MMMd' | 'yMd' | 'yMMMd' | 'jm' | 'Hm';
+type Skeleton = 'Md' | 'MMMd' | 'yMd' | 'yMMMd' | 'yMMMMEEEEd' | 'jm' | 'Hm';
 
 const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   Md: { month: 'numeric', day: 'numeric' },
   MMMd: { month: 'short', day: 'numeric' },
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMMEEEEd: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
   jm: { hour: 'numeric', minute: '2-digit' },
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 };
@@ -23,8 +24,8 @@ const HOUR_US = 3_600_000_000;
 
 const _formats = new Map<string, Intl.DateTimeFormat>();
 
-/** The value's fields in its own zone: a UTC value prints as UTC. */
-function format(skeleton: Skeleton, intlLocale: string, value: DateTime): string {
+/** The value's fields in its own zone: a UTC value prints as UTC. One format per locale, skeleton and zone. */
+export function format(skeleton: Skeleton, intlLocale: string, value: DateTime): string {
   const zone = value.isUtc ? 'UTC' : undefined;
   const key = `${intlLocale}|${skeleton}|${zone ?? ''}`;
   let f = _formats.get(key);
