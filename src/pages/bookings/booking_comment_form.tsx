@@ -15,7 +15,6 @@ import { showAlert } from '../../widgets/ionic/show_alert';
 import { LoadingContent } from '../../widgets/loading_content';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { SafeText } from '../../widgets/safe_text';
-import { bookingForms } from './booking_forms';
 import { leaveQuestion } from './comments_rules';
 import { addComment, readBackComment } from './booking_operations';
 import { useSubmit } from '../../widgets/use_submit';
@@ -125,4 +124,7 @@ export function BookingCommentFormComponent({ booking, page }: { booking: Bookin
   );
 }
 
-bookingForms.newComment = (booking) => presentPage<boolean>((page) => <BookingCommentFormComponent booking={booking} page={page} />);
+/** Opens the new-note form over the booking page. */
+export function openNewComment(booking: Booking): Promise<boolean | undefined> {
+  return presentPage<boolean>((page) => <BookingCommentFormComponent booking={booking} page={page} />);
+}

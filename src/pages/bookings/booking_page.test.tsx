@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TS } from '../../messages/trovu_strings';
 import { Booking } from '../../models/booking';
 import { Client, Email } from '../../models/client';
@@ -9,22 +9,20 @@ import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { deepFreeze, renderScreen } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
-import { bookingForms } from './booking_forms';
-import { BookingPage, PaymentSelectedAction, runPaymentAction } from './booking_page';
+import { BookingPage, PaymentSelectedAction, runPaymentAction, type BookingForms } from './booking_page';
 
-const FORMS = { ...bookingForms };
 /** Navigation waits 200 ms and each step is a request: room for a busy machine. */
 const SLOW = { timeout: 5000 };
-afterEach(() => {
-  Object.assign(bookingForms, FORMS);
-  delete bookingForms.newPayment;
-  delete bookingForms.newComment;
-});
 
-function open(tab = BookingPageTab.info, options: Parameters<typeof renderScreen>[1] = {}) {
+/** Forms that open nothing, unless a test hands its own. */
+function forms(own: Partial<BookingForms> = {}): BookingForms {
+  return { newPayment: () => Promise.resolve(undefined), newComment: () => Promise.resolve(undefined), futurePayment: () => Promise.resolve(), ...own };
+}
+
+function open(tab = BookingPageTab.info, options: Parameters<typeof renderScreen>[1] = {}, own: Partial<BookingForms> = {}) {
   const http = options.http instanceof StandInHttpClient ? options.http : new StandInHttpClient();
   const id = http.fixtures.booking!.withTasks as number;
-  const shown = renderScreen(<BookingPage bookingId={id} startingTab={tab} />, { ...options, http });
+  const shown = renderScreen(<BookingPage bookingId={id} startingTab={tab} forms={forms(own)} />, { ...options, http });
   return { ...shown, http, id };
 }
 
@@ -76,12 +74,13 @@ describe('BookingPage', () => {
   });
 
   it('after a new payment opens that payment’s page, the booking read again with its payments in order', async () => {
-    const { http, id, navigated } = open(BookingPageTab.cost_breakdown);
     const handed: Booking[] = [];
-    bookingForms.newPayment = async (booking) => {
-      handed.push(booking);
-      return currentTrovuApi().bookingService.addPayment(booking.id, 12.5, 'cash at the door', booking.startAt!, 'cash');
-    };
+    const { http, id, navigated } = open(BookingPageTab.cost_breakdown, {}, {
+      newPayment: async (booking) => {
+        handed.push(booking);
+        return currentTrovuApi().bookingService.addPayment(booking.id, 12.5, 'cash at the door', booking.startAt!, 'cash');
+      },
+    });
     const fab = await screen.findByTestId('fab-payment');
     // The store's record is never written in place.
     deepFreeze(RT.state.bookings.get(id));
@@ -97,10 +96,8 @@ describe('BookingPage', () => {
   });
 
   it('after a new future payment opens the not-synchronised dialog instead', async () => {
-    const { id, navigated } = open(BookingPageTab.cost_breakdown);
     const dialog = vi.fn(() => Promise.resolve());
-    bookingForms.futurePayment = dialog;
-    bookingForms.newPayment = (booking) => {
+    const newPayment = (booking: Booking) => {
       // The channel announces a payment that is not synchronised yet.
       const returned = booking.clone();
       const future = new BookingPayment({
@@ -114,6 +111,7 @@ describe('BookingPage', () => {
       returned.payments = [...(returned.payments ?? []), future];
       return Promise.resolve(returned);
     };
+    const { id, navigated } = open(BookingPageTab.cost_breakdown, {}, { newPayment, futurePayment: dialog });
     fireEvent.click(await screen.findByTestId('fab-payment'));
     await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1), SLOW);
     expect(dialog).toHaveBeenCalledWith(id, expect.objectContaining({ id: 424242, isFuturePayment: true }));
@@ -124,8 +122,7 @@ describe('BookingPage', () => {
     const http = new StandInHttpClient();
     const id = http.fixtures.booking!.noClient as number;
     const form = vi.fn(() => Promise.resolve(undefined));
-    bookingForms.newPayment = form;
-    renderScreen(<BookingPage bookingId={id} startingTab={BookingPageTab.cost_breakdown} />, { http });
+    renderScreen(<BookingPage bookingId={id} startingTab={BookingPageTab.cost_breakdown} forms={forms({ newPayment: form })} />, { http });
     fireEvent.click(await screen.findByTestId('fab-payment'));
     const alert = await waitFor(() => {
       const found = document.querySelector('ion-alert');
@@ -137,10 +134,12 @@ describe('BookingPage', () => {
     expect(form).not.toHaveBeenCalled();
   });
 
-  it('shows no floating button while its form has not landed', async () => {
-    open(BookingPageTab.cost_breakdown);
-    expect(await screen.findByTestId('booking-tab-cost_breakdown')).toBeInTheDocument();
-    expect(screen.queryByTestId('fab-payment')).not.toBeInTheDocument();
+  it('opens the new-note form from the notes tab with the booking shown', async () => {
+    const newComment = vi.fn(() => Promise.resolve(undefined));
+    const { id } = open(BookingPageTab.comments, {}, { newComment });
+    fireEvent.click(await screen.findByTestId('fab-comment'));
+    await waitFor(() => expect(newComment).toHaveBeenCalledTimes(1));
+    expect(newComment).toHaveBeenCalledWith(expect.objectContaining({ id }));
   });
 });
 

@@ -12,6 +12,7 @@ import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
 import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
+import type { Payment } from '../../models/payment';
 import type { Rental } from '../../models/rental';
 import { BookingPageTab } from '../../navigation/route_enums';
 import { TrovuRoutes } from '../../navigation/routes';
@@ -29,11 +30,10 @@ import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
 import { PopoverMenu } from '../../widgets/popover_menu';
 import { useLoad } from '../../widgets/use_load';
-import { bookingForms } from './booking_forms';
 import { BookingHeader } from './booking_header';
 import { BookingInfoTab } from './booking_info_tab';
 import { BookingPicturesTab } from './booking_pictures_tab';
-import './booking_comment_form';
+import { openNewComment } from './booking_comment_form';
 import { CommentsTab } from './comments_tab';
 import { loadBooking } from './booking_operations';
 import {
@@ -52,7 +52,8 @@ import {
 } from './booking_page_rules';
 import { BookingTaskTab } from './booking_task_tab';
 import { CostBreakdownTab } from './cost_breakdown_tab';
-import './payment_forms';
+import { openNewPayment } from './payment_forms';
+import { futurePaymentDialog } from './future_payment_dialog';
 import './booking_page.css';
 
 const TAB_ICONS: TabIcons = {
@@ -127,12 +128,23 @@ function TabView({ tab, booking, rental }: { tab: BookingPageTab; booking: Booki
   return null;
 }
 
+/** The forms and dialogs the page opens from its floating buttons and after a new payment. */
+export interface BookingForms {
+  newPayment: (booking: Booking) => Promise<Booking | undefined>;
+  newComment: (booking: Booking) => Promise<unknown>;
+  /** The dialog for a payment the channel manager has not synchronised yet. */
+  futurePayment: (bookingId: number, payment: Payment) => Promise<void>;
+}
+
+const FORMS: BookingForms = { newPayment: openNewPayment, newComment: openNewComment, futurePayment: futurePaymentDialog };
+
 export interface BookingPageProps {
   bookingId: number;
   startingTab: BookingPageTab;
+  forms?: BookingForms;
 }
 
-export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
+export function BookingPage({ bookingId, startingTab, forms = FORMS }: BookingPageProps) {
   const ts = useTexts();
   const user = useSelector(selectUser);
   const booking = useSelector((s: TrovuState) => s.bookings.get(bookingId));
@@ -175,19 +187,16 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
       await EasyAlert.alert(ts.noClientDefined(), ts.understoodLowerCase(), ts.cantAddPayment());
       return;
     }
-    const form = bookingForms.newPayment;
-    if (form === undefined) return;
     const before = paymentIdsOf(booking);
-    const returned = await form(booking);
+    const returned = await forms.newPayment(booking);
     if (returned === undefined) return;
-    await afterNewPayment(bookingId, before, returned, setReloading, setReloaded);
+    await afterNewPayment(bookingId, before, returned, setReloading, setReloaded, forms.futurePayment);
   };
 
   const pressFab = (kind: BookingFab): void => {
     if (kind === 'payment') void addPayment();
-    else void bookingForms.newComment?.(booking);
+    else void forms.newComment(booking);
   };
-  const fabForm = fab === 'payment' ? bookingForms.newPayment : fab === 'comment' ? bookingForms.newComment : undefined;
 
   if (tab === BookingPageTab.pictures) {
     // The pictures take the whole screen under their own bar, with the page's tabs to go back.
@@ -200,7 +209,7 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
   }
 
   return (
-    <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab} data-fab={fab !== undefined && fabForm !== undefined ? '' : undefined}>
+    <IonPage className="trovu-booking-page" data-testid="booking-page" data-tab={tab} data-fab={fab !== undefined ? '' : undefined}>
       <Screen
         framed
         title={name}
@@ -228,7 +237,7 @@ export function BookingPage({ bookingId, startingTab }: BookingPageProps) {
             <TabView tab={tab} booking={booking} rental={rental} />
           </DraggableSheet>
         </div>
-        {fab !== undefined && fabForm !== undefined && (
+        {fab !== undefined && (
           <ActionFab
             testId={`fab-${fab}`}
             label={fab === 'payment' ? ts.addNewPayment() : ts.addNewComment()}
@@ -253,6 +262,7 @@ export async function afterNewPayment(
   returned: Booking,
   setReloading: (on: boolean) => void,
   setReloaded: (r: { rental: Rental | undefined }) => void,
+  futurePayment: BookingForms['futurePayment'],
 ): Promise<void> {
   setReloading(true);
   const outcome = await loadBooking(bookingId);
@@ -266,6 +276,6 @@ export async function afterNewPayment(
   const added = newPaymentOf(before, returned);
   const payment = added?.payment;
   if (added === undefined) return;
-  if (payment?.isFuturePayment === true) await bookingForms.futurePayment(returned.id, payment);
+  if (payment?.isFuturePayment === true) await futurePayment(returned.id, payment);
   else void RT.navigate(TrovuRoutes.i.singlePayment(returned.id, payment?.id ?? added.paymentId));
 }

@@ -21,7 +21,6 @@ import { LoadingView } from '../../widgets/loading_view';
 import { presentPage, type PresentedPage } from '../../widgets/present_page';
 import { useLoad } from '../../widgets/use_load';
 import { blockSeconds, firstPeriod, LAST_BLOCK_DAY, selectableForCheckIn, selectableForCheckOut } from './block_dates_rules';
-import { rentalForms } from './rental_forms';
 import { blockDates, readBackBlock } from './rental_operations';
 import { LeaveButton } from '../../widgets/leave_button';
 import { Screen } from '../../widgets/screen';
@@ -153,5 +152,7 @@ export function BlockRentalDatesView({ rentalId, rentalName, page }: BlockRental
   );
 }
 
-rentalForms.blockDates = (rentalId, rentalName) =>
-  presentPage<number>((page) => <BlockRentalDatesView rentalId={rentalId} rentalName={rentalName} page={page} />);
+/** Opens the block-dates form: the id of the booking that holds the block, or undefined when left. */
+export function openBlockDates(rentalId: number, rentalName: string): Promise<number | undefined> {
+  return presentPage<number>((page) => <BlockRentalDatesView rentalId={rentalId} rentalName={rentalName} page={page} />);
+}

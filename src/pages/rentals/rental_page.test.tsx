@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TS } from '../../messages/trovu_strings';
 import { Rental } from '../../models/rental';
 import { RentalPageTab } from '../../navigation/route_enums';
 import { renderScreen, testUser } from '../../testing/render_screen.test_support';
 import { StandInHttpClient } from '../../testing/stand_in_http_client.test_support';
-import { rentalForms } from './rental_forms';
 import { RentalPage } from './rental_page';
 import { infoSections, isBookingsTab, mapQuery, mapUrl, openingRentalTab, rentalBar, showsBlockButton, type RentalTabIcons } from './rental_page_rules';
 
@@ -103,13 +102,11 @@ describe('the information sections', () => {
 });
 
 describe('RentalPage', () => {
-  afterEach(() => {
-    delete rentalForms.blockDates;
-  });
+  const blockDates = vi.fn(() => Promise.resolve<number | undefined>(4242));
 
   function open(id: number, tab: RentalPageTab, options: Parameters<typeof renderScreen>[1] = {}) {
     const http = new StandInHttpClient();
-    return { ...renderScreen(<RentalPage rentalId={id} startingTab={tab} />, { http, ...options }), http };
+    return { ...renderScreen(<RentalPage rentalId={id} startingTab={tab} blockDatesForm={blockDates} />, { http, ...options }), http };
   }
 
   it('opens Info from the route and launches the map search', async () => {
@@ -138,7 +135,6 @@ describe('RentalPage', () => {
 
   it('lists future bookings, toggles cancellations into a new list, and opens the booking a block created', async () => {
     const { http, navigated } = open(101, T.future_bookings);
-    rentalForms.blockDates = vi.fn(() => Promise.resolve(4242));
     await screen.findByTestId('rental-bookings-future', {}, SLOW);
     const bodies = () => http.sent().filter((s) => s.startsWith('POST /api/v3/team/1/bookings/future')).length;
     const before = bodies();
@@ -151,7 +147,7 @@ describe('RentalPage', () => {
     expect((await screen.findByRole('menuitemcheckbox', {}, SLOW)).getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByTestId('block-dates-fab'));
     await waitFor(() => expect(navigated).toEqual(['/booking/4242/BookingPageTab.info/']), SLOW);
-    expect(rentalForms.blockDates).toHaveBeenCalledWith(101, 'Casa Del Faro');
+    expect(blockDates).toHaveBeenCalledWith(101, 'Casa Del Faro');
     act(() => undefined);
   });
 

@@ -22,8 +22,7 @@ import { HugeAlert } from '../../widgets/notices';
 import { PopoverMenu } from '../../widgets/popover_menu';
 import { useLoad } from '../../widgets/use_load';
 import { AlertsView } from '../activity/alerts_page';
-import './block_dates_view';
-import { rentalForms } from './rental_forms';
+import { openBlockDates } from './block_dates_view';
 import { PlaceholderPoster, PosterImage } from './rental_helper';
 import { RentalBookingsFuture, RentalBookingsPassed } from './rental_bookings';
 import { Screen } from '../../widgets/screen';
@@ -60,9 +59,11 @@ function RentalHeader({ poster }: { poster: string | undefined }) {
 export interface RentalPageProps {
   rentalId: number;
   startingTab: RentalPageTab;
+  /** The block-dates form: the id of the booking that holds the block, or undefined when left. */
+  blockDatesForm?: typeof openBlockDates;
 }
 
-export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
+export function RentalPage({ rentalId, startingTab, blockDatesForm = openBlockDates }: RentalPageProps) {
   const ts = useTexts();
   const user = useSelector(selectUser);
   const slim = useSelector((s: TrovuState) => s.slimRentals.get(rentalId));
@@ -128,9 +129,7 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
   };
 
   const blockDates = async (): Promise<void> => {
-    const form = rentalForms.blockDates;
-    if (form === undefined) return;
-    const bookingId = await form(rentalId, name);
+    const bookingId = await blockDatesForm(rentalId, name);
     if (typeof bookingId === 'number') void RT.navigate(TrovuRoutes.i.booking(bookingId));
   };
 
@@ -143,7 +142,6 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
     return <RentalInfoTab rental={loaded} failure={load.status === 'failed' ? { message: load.message, retry: load.retry } : undefined} />;
   };
 
-  const blockForm = rentalForms.blockDates;
   return (
     <IonPage className="trovu-rental-page" data-testid="rental-page" data-tab={tab}>
       <Screen
@@ -170,7 +168,7 @@ export function RentalPage({ rentalId, startingTab }: RentalPageProps) {
             {tabView()}
           </DraggableSheet>
         </div>
-        {showsBlockButton(tab, user) && blockForm !== undefined && (
+        {showsBlockButton(tab, user) && (
           <ActionFab testId="block-dates-fab" label={ts.blockDates()} icon={add} onClick={() => void blockDates()} />
         )}
       </IonContent>
