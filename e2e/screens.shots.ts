@@ -24,7 +24,8 @@ const FORMS: ReadonlyArray<readonly [string, (walk: Walk, f: Fixtures) => Promis
       const stats = await walk.go('/statistics/Revenue/revenue-from-bookings//');
       await walk.layer('statistics description', () => stats.getByTestId('stats-info').click(), page.getByTestId('statistics-description'));
       const group = await walk.go('/chats/create-group/');
-      await group.locator('[data-testid^=chat-member-]').first().click();
+      // A group takes two members besides the walker.
+      for (const i of [0, 1]) await group.locator('[data-testid^=chat-member-]').nth(i).click();
       await group.getByTestId('chat-group-next').click();
       await walk.audit('new group subject', page.getByTestId('chat-group-form'));
     },
