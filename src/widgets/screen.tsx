@@ -2,7 +2,7 @@
 // the screen's own buttons at the end), a second bar under it for the
 // screen's tabs, then the screen's content. The title is the page's heading:
 // screen readers list it and jump to it, and a page that comes in takes the
-// focus there (navigation/page_focus.ts). Text goes in as text, never markup.
+// focus there (root/page_focus.ts). Text goes in as text, never markup.
 import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { createContext, type CSSProperties, type ReactNode } from 'react';
 import { SafeText } from './safe_text';
