@@ -9,7 +9,7 @@
 // inline SVG in `currentColor`, as does a page without a 2D canvas (tests).
 // Inside an Ionic host that styles its slotted `ion-icon` (segment buttons),
 // `asIonIcon` keeps the Ionic element.
-// touch bench: inline SVG for every icon, home lists 16/12/10 and My Jobs 6 long tasks; bitmaps 1/1/1 and 3 (2 runs, load 24–30).
+// touch bench: inline SVG for every icon, home lists 16/12/10 and My Jobs 6 long tasks; bitmaps 1/1/1 and 3 (load 29; 3 runs in docs).
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { Colour } from '../flavors/config_base';

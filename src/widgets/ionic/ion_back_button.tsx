@@ -13,6 +13,7 @@ const IonBackButtonInner = /*@__PURE__*/ ionicComponent<(props: Props & { onClic
   defineCustomElement,
 );
 
+// Built here rather than taken from @ionic/react, whose IonBackButton adds 1.5 kB gzip to the first screen's chunk.
 /**
  * The back button of a page, going back through Ionic's router as `@ionic/react`'s own does
  * (home when nothing lies behind, unless `defaultHref` names another page), named in the
