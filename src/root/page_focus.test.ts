@@ -45,6 +45,30 @@ describe('the focus as pages change', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('follows the row when the page draws it anew just after coming back', async () => {
+    const home = page('home');
+    home.row.dataset.testid = 'booking-tile-1';
+    home.row.focus();
+    fire(home.page, 'ionViewWillLeave');
+    fire(home.page, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(home.row);
+    const redrawn = home.row.cloneNode(true) as HTMLElement;
+    home.row.replaceWith(redrawn);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(redrawn);
+  });
+
+  it('gives it back to the row a page drew anew while it was away', () => {
+    const home = page('home');
+    home.row.dataset.testid = 'booking-tile-1';
+    home.row.focus();
+    fire(home.page, 'ionViewWillLeave');
+    const redrawn = home.row.cloneNode(true) as HTMLElement;
+    home.row.replaceWith(redrawn);
+    fire(home.page, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(redrawn);
+  });
+
   it('takes the heading when the control that had the focus is gone, and forgets it once given back', () => {
     const home = page('home');
     home.row.focus();

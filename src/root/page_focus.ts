@@ -1,7 +1,8 @@
 // Where the keyboard focus goes as the screen changes. A page that comes in
 // gives it to its heading, so that a screen reader says where the user now is;
 // a page gone back to gives it back to the control that had it there (the row
-// that opened the page left), or to its heading when that control is gone. A
+// that opened the page left, or the one the page drew in its place), or to its
+// heading when that control is gone. A
 // layer (a presented page, a picker, a sheet, a dialog, the drawer) that
 // closes gives it back to the control that opened it: the same element, or,
 // when the page drew that control anew meanwhile, the one that stands in its
@@ -49,16 +50,43 @@ function focusOn(element: HTMLElement): void {
   (inner ?? element).focus({ preventScroll: true });
 }
 
+/** How long after a page came back a redraw of the control given the focus still takes it along. */
+const REDRAW_WINDOW_MS = 2000;
+
+/**
+ * A page that comes back may draw its list anew just after (its lists read
+ * again): the control that got the focus is then removed and the focus falls
+ * to the document. While that happens soon, the focus moves to the control
+ * drawn in its place; a focus the user moved elsewhere is left alone.
+ */
+function keepOnRedraw(doc: Document, opener: Opener, focused: HTMLElement, page: HTMLElement): void {
+  const until = performance.now() + REDRAW_WINDOW_MS;
+  let current = focused;
+  const check = (): void => {
+    if (performance.now() > until) return;
+    const active = doc.activeElement;
+    if (!current.isConnected && (active === null || active === doc.body || active === current)) {
+      const again = standIn(doc, opener);
+      if (again !== undefined && page.contains(again)) {
+        focusOn(again);
+        current = again;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /** Follows Ionic's page changes and layers in `doc`; returns the function that stops. */
 export function installPageFocus(doc: Document = document): () => void {
-  const held = new WeakMap<Element, HTMLElement>();
+  const held = new WeakMap<Element, Opener>();
   const openers = new WeakMap<Element, Opener>();
   let lastFocused: HTMLElement | undefined;
 
   const onLeave = (event: Event): void => {
     const page = event.target;
     const active = doc.activeElement;
-    if (page instanceof Element && active instanceof HTMLElement && page.contains(active)) held.set(page, active);
+    if (page instanceof Element && active instanceof HTMLElement && page.contains(active)) held.set(page, openerOf(active));
   };
   const onEnter = (event: Event): void => {
     const page = event.target;
@@ -67,9 +95,16 @@ export function installPageFocus(doc: Document = document): () => void {
     held.delete(page);
     // The user (or the page) already put the focus inside it while it came in, e.g. in a field: it stays.
     const active = doc.activeElement;
-    if (active instanceof HTMLElement && active !== doc.body && page.contains(active)) return;
-    const target = back !== undefined && back.isConnected && page.contains(back) ? back : page.querySelector<HTMLElement>(PAGE_HEADING);
-    if (target !== null) focusOn(target);
+    if (active instanceof HTMLElement && active !== doc.body && page.contains(active)) {
+      if (back !== undefined) keepOnRedraw(doc, back, active, page);
+      return;
+    }
+    // The control itself, or the one the page drew in its place meanwhile (a list drawn anew), else the heading.
+    const again = back === undefined ? undefined : standIn(doc, back);
+    const target = again !== undefined && page.contains(again) ? again : page.querySelector<HTMLElement>(PAGE_HEADING);
+    if (target === null) return;
+    focusOn(target);
+    if (back !== undefined) keepOnRedraw(doc, back, target, page);
   };
   // A layer blurs the focus as it opens (the drawer does): the control that had it is the last one focused outside it.
   const onFocus = (event: Event): void => {

@@ -97,6 +97,9 @@ export function ItemRowWithAmount({ amount, label, iconButton, bold = false, cur
   );
 }
 
+/** A text that acts is as tall as a finger's tap (44 px), centred on its line. */
+const TAP_TARGET: CSSProperties = { display: 'inline-flex', alignItems: 'center', minHeight: 44 };
+
 /** A text that acts: a link when it has an address, a button otherwise, a plain text without an action. */
 function TappableText({ onTap, href, style, children }: { onTap?: () => void; href?: string; style: CSSProperties; children: ReactNode }) {
   if (onTap === undefined) {
@@ -108,7 +111,7 @@ function TappableText({ onTap, href, style, children }: { onTap?: () => void; hr
   }
   if (href === undefined) {
     return (
-      <button type="button" data-testid="icon-row-text" className="trovu-plain-button trovu-tappable" style={{ display: 'inline', ...style }} onClick={onTap}>
+      <button type="button" data-testid="icon-row-text" className="trovu-plain-button trovu-tappable" style={{ ...TAP_TARGET, ...style }} onClick={onTap}>
         {children}
       </button>
     );
@@ -118,7 +121,7 @@ function TappableText({ onTap, href, style, children }: { onTap?: () => void; hr
       data-testid="icon-row-text"
       className="trovu-tappable"
       href={href}
-      style={{ textDecoration: 'none', ...style }}
+      style={{ ...TAP_TARGET, textDecoration: 'none', ...style }}
       onClick={(e) => {
         // The app's own navigation, unless the user asked the browser for a new tab or window.
         if (e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
@@ -159,9 +162,11 @@ export function IconRow({
   secondText,
   onTap,
   href,
-  padding = '4px 0',
+  padding,
   mainAxisSize = 'fill',
 }: IconRowProps) {
+  // A row that acts is already a tap's height; a plain one keeps its spacing.
+  padding ??= onTap === undefined ? '4px 0' : 0;
   const size = large ? 15 : 13;
   const weight = bold ? 700 : 400;
   return (
