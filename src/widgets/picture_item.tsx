@@ -14,6 +14,7 @@ import { useNearView } from './use_near_view';
 import './shared_widgets.css';
 import './widgets.css';
 import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 
 export enum PictureTileStyle {
   imageOnly = 'imageOnly',
@@ -42,12 +43,13 @@ export interface PictureCellProps {
 }
 
 /** What a cell is called: its rental and author, or "Pictures" for a picture that names neither. */
-function cellName(picture: Picture): string {
-  return [picture.rentalName, picture.author].filter((part) => part !== undefined && part.trim() !== '').join(', ') || TS.instance.pictures();
+function cellName(picture: Picture, ts: TS): string {
+  return [picture.rentalName, picture.author].filter((part) => part !== undefined && part.trim() !== '').join(', ') || ts.pictures();
 }
 
 /** A cell that hands its picture to `onOpen` on a tap; redrawn only when its own props change. */
 export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpen, busy = false, drawn, titled = true }: PictureCellProps) {
+  const ts = useTexts();
   const [failed, setFailed] = useState(false);
   const cell = useRef<HTMLDivElement>(null);
   // The small picture is asked once the cell comes near the view.
@@ -62,7 +64,7 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
       // A cell opens its picture by tap or by keyboard; it is named before its picture and bar are drawn.
       role={busy ? undefined : 'button'}
       tabIndex={busy ? undefined : 0}
-      aria-label={busy ? undefined : cellName(picture)}
+      aria-label={busy ? undefined : cellName(picture, ts)}
       onClick={busy ? undefined : () => onOpen(picture)}
       onKeyDown={busy ? undefined : (e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -73,7 +75,7 @@ export const PictureCell = memo(function PictureCell({ picture, tileStyle, onOpe
       {busy ? (
         <IonSpinner name="circular" color="primary" className="trovu-picture-cell-spinner" data-testid="picture-cell-spinner" />
       ) : !near ? null : failed ? (
-        <IonIcon icon={alertCircleOutline} aria-label={TS.instance.error()} className="trovu-picture-cell-error" />
+        <IonIcon icon={alertCircleOutline} aria-label={ts.error()} className="trovu-picture-cell-error" />
       ) : (
         <img
           key={String(picture.id)}

@@ -16,7 +16,7 @@ import {
   type Point,
   type Size,
 } from './viewer_math';
-import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 30;
@@ -44,6 +44,7 @@ function span(points: Point[], c: Point): number {
 }
 
 export function PictureViewer({ picture, dismissHandle }: PictureViewerProps) {
+  const ts = useTexts();
   const areaRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState<Point>(ZERO);
   const [scale, setScale] = useState(1);
@@ -199,7 +200,7 @@ export function PictureViewer({ picture, dismissHandle }: PictureViewerProps) {
       {status === 'failed' && (
         <IonIcon
           icon={alertCircleOutline}
-          aria-label={TS.instance.error()}
+          aria-label={ts.error()}
           style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 32, color: 'white' }}
         />
       )}

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { F } from '../flavors/config';
 import { TrovuCache, type PictureSource, type SourceChooser, type UploadFailure } from '../services/trovu_cache';
 import { TS } from '../messages/trovu_strings';
+import { useTexts } from '../messages/use_texts';
 import { IonFab, IonFabButton } from './ionic/ion_fab';
 import { showActionSheet } from './ionic/show_action_sheet';
 import { contrastColour, cssColour } from './widget_colours';
@@ -46,12 +47,13 @@ export interface UploadButtonProps {
 
 /** Each tap starts a run of its own. */
 export function UploadButton({ folder, onComplete, onStart, onFailure }: UploadButtonProps) {
+  const ts = useTexts();
   const upload = usePictureUpload();
   const colour = F.instance.buttonActionColor;
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton
-        aria-label={TS.instance.addPhoto()}
+        aria-label={ts.addPhoto()}
         style={{ '--background': cssColour(colour), '--color': contrastColour(colour) }}
         onClick={() => void upload(folder, onComplete, onStart, onFailure)}
       >

@@ -9,7 +9,7 @@ import type { Booking } from '../../models/booking';
 import { TrovuFormatter } from '../../format/trovu_formatter';
 import { posterUrl } from './booking_page_rules';
 import './booking_page.css';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 
 export const CANCELED_STAMP = 'assets/images/canceled.png';
 
@@ -21,6 +21,7 @@ export interface BookingHeaderProps {
 }
 
 function Poster({ url }: { url: string | undefined }) {
+  const ts = useTexts();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const edition = F.instance;
   if (url === undefined) {
@@ -39,7 +40,7 @@ function Poster({ url }: { url: string | undefined }) {
         />
       )}
       {state === 'loading' && <IonSpinner className="trovu-booking-poster-centre" name="circular" />}
-      {state === 'failed' && <IonIcon className="trovu-booking-poster-centre" icon={alertCircleOutline} aria-label={TS.instance.error()} style={{ fontSize: 36, color: '#fff' }} />}
+      {state === 'failed' && <IonIcon className="trovu-booking-poster-centre" icon={alertCircleOutline} aria-label={ts.error()} style={{ fontSize: 36, color: '#fff' }} />}
     </>
   );
 }

@@ -8,9 +8,10 @@ import type { SlimRental } from '../../models/slim_rental';
 import { logger } from '../../log/logger';
 import { posterChoice } from './rentals_rules';
 import './rentals.css';
-import { TS } from '../../messages/trovu_strings';
+import { useTexts } from '../../messages/use_texts';
 
 export function PosterImage({ url, spinner = false, errorColour = '#9e9e9e' }: { url: string; spinner?: boolean; errorColour?: string }) {
+  const ts = useTexts();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <>
@@ -19,7 +20,7 @@ export function PosterImage({ url, spinner = false, errorColour = '#9e9e9e' }: {
       )}
       {spinner && state === 'loading' && <IonSpinner className="trovu-rental-poster-centre" name="circular" />}
       {state === 'failed' && (
-        <IonIcon className="trovu-rental-poster-centre" data-testid="rental-poster-error" icon={alertCircleOutline} aria-label={TS.instance.error()} style={{ fontSize: 36, color: errorColour }} />
+        <IonIcon className="trovu-rental-poster-centre" data-testid="rental-poster-error" icon={alertCircleOutline} aria-label={ts.error()} style={{ fontSize: 36, color: errorColour }} />
       )}
     </>
   );
