@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rowTops, rowWindow, WindowedRows } from './windowed_rows';
+import { rowTops, rowWindow, stepTowards, WindowedRows, type RowWindow } from './windowed_rows';
 
 describe('rowTops and rowWindow', () => {
   it('gives each row its top and the list its height', () => {
@@ -24,6 +24,21 @@ describe('rowTops and rowWindow', () => {
 
   it('draws nothing of an empty list', () => {
     expect(rowWindow(rowTops([]), 0, 500)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('stepTowards', () => {
+  const w = (start: number, end: number): RowWindow => ({ start, end });
+  // Four rows at most join each end per step; the view's rows are drawn whatever the step.
+  it.each<[string, RowWindow, RowWindow, RowWindow, RowWindow]>([
+    ['an empty window fills at once', w(0, 0), w(0, 14), w(0, 7), w(0, 14)],
+    ['scrolling down: rows leave the top at once, four join the end', w(0, 14), w(3, 30), w(10, 20), w(3, 20)],
+    ['scrolling up: four join the top', w(20, 40), w(10, 30), w(18, 25), w(16, 30)],
+    ['a scroll past the drawn rows still draws the whole view', w(0, 14), w(5, 40), w(20, 30), w(5, 30)],
+    ['a jump starts over from the view and grows from there', w(0, 14), w(100, 130), w(110, 120), w(106, 124)],
+    ['already there', w(3, 18), w(3, 18), w(8, 12), w(3, 18)],
+  ])('%s', (_case, drawn, wanted, view, next) => {
+    expect(stepTowards(drawn, wanted, view, 4)).toEqual(next);
   });
 });
 

@@ -1,11 +1,11 @@
 // The rows of a long list that are in or near the view of its scroller, in a
 // box of the list's whole height: a list of hundreds of rows lays out, paints
-// and hit-tests a few dozen, and scrolling swaps in, once a frame, the rows
-// that come near the view. Each row is placed by a translation of its own, so rows
+// and hit-tests a few dozen, and scrolling swaps in the rows that come near the
+// view a few at a time. Each row is placed by a translation of its own, so rows
 // that stay are neither laid out nor painted again when others come or go.
 // Heights are measured as rows are drawn; rows not drawn yet count at an
 // estimate. The home lists and the task lists draw their rows through it.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollHostOf } from './scroll_host';
 import './shared_widgets.css';
 
@@ -50,6 +50,21 @@ export function rowWindow(tops: readonly number[], from: number, to: number): Ro
   return { start, end: Math.max(start, end) };
 }
 
+/**
+ * The next drawn window on the way from `drawn` to `wanted`: rows leave at
+ * once, at most `most` join at each end, and the rows in `view` are always
+ * drawn. An empty window fills at once; one that does not meet the wanted one
+ * (a jump) starts over from the view's rows.
+ */
+export function stepTowards(drawn: RowWindow, wanted: RowWindow, view: RowWindow, most: number): RowWindow {
+  if (drawn.start === drawn.end) return wanted;
+  const meets = drawn.end > wanted.start && drawn.start < wanted.end;
+  const kept = meets ? { start: Math.max(drawn.start, wanted.start), end: Math.min(drawn.end, wanted.end) } : view;
+  const start = Math.min(view.start, Math.max(wanted.start, kept.start - most));
+  const end = Math.max(view.end, Math.min(wanted.end, kept.end + most));
+  return { start, end: Math.max(start, end) };
+}
+
 export interface WindowedRowsProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string | number;
@@ -59,6 +74,9 @@ export interface WindowedRowsProps<T> {
   estimate: number;
   /** How far beyond the view rows are drawn, above and below, in viewport heights. */
   overscan?: number;
+  /** How many rows join the drawn window at each end in one frame: a fast scroll or a page's arrival builds a few rows per frame, not a screenful. */
+  // Touch bench, home lists at 3 a frame: a long task in 3 of 12 list runs (51 ms) against 8 of 12 (382 ms) at once.
+  rowsPerFrame?: number;
   className?: string;
 }
 
@@ -74,7 +92,7 @@ interface Drawn extends RowWindow {
   readonly measured: number;
 }
 
-export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, className }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className }: WindowedRowsProps<T>) {
   // Before the scroller is known, the rows that fill about two screens; where
   // nothing can be measured, every row.
   const [drawn, setDrawn] = useState<Drawn>(() => {
@@ -89,6 +107,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   const measured = useRef(0);
   const update = useRef<() => void>(() => undefined);
   const frame = useRef(0);
+  // The window handed to React and not drawn yet: one at a time, as a newer one would only restart its drawing.
+  const pending = useRef<Drawn | undefined>(undefined);
   // Scrolls, size changes, measured rows and new items move the window in one update at the next frame.
   const [schedule] = useState(() => () => {
     if (frame.current !== 0 || typeof requestAnimationFrame === 'undefined') return;
@@ -106,13 +126,17 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       const scroller = host.current;
       const list = box.current;
       // A hidden page keeps its rows as they are.
-      if (scroller === undefined || list === null || scroller.clientHeight === 0) return;
+      if (pending.current !== undefined || scroller === undefined || list === null || scroller.clientHeight === 0) return;
       const now = rowTops(items.map((item) => heights.get(keyOf(item)) ?? estimate));
       const view = scroller.clientHeight;
       const below = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const goal = rowWindow(now, below - view * overscan, below + view * (1 + overscan));
-      if (same(goal, { start, end }) && drawn.measured === measured.current) return;
-      setDrawn({ ...goal, measured: measured.current });
+      const next = stepTowards({ start, end }, goal, rowWindow(now, below, below + view), rowsPerFrame);
+      if (same(next, { start, end }) && drawn.measured === measured.current) return;
+      // React builds the rows that join between frames, and adds them to the page in one task of its own.
+      const moved = { ...next, measured: measured.current };
+      pending.current = moved;
+      startTransition(() => setDrawn(moved));
     };
   });
 
@@ -163,8 +187,9 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   }, [schedule, estimate, heights]);
 
   // Each drawn row is measured (observing an element again changes nothing);
-  // other items move the window in the next frame.
+  // a window still on its way to the wanted one, or other items, move on in the next frame.
   useLayoutEffect(() => {
+    if (pending.current === drawn) pending.current = undefined;
     const list = box.current;
     if (list === null) return;
     const now = new Set<Element>();

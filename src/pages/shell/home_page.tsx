@@ -56,6 +56,8 @@ function loadOverlays(): Promise<Overlays> {
 /** The height of a booking row with its three lines, before it is measured. */
 const ROW_ESTIMATE = 70;
 
+/** How many rows join a long list's drawn window in one frame: each frame that adds rows also lays them out. */
+const ROWS_PER_FRAME = 3;
 
 /**
  * A module the page fetches when it is idle, once `wanted`; `cached` when it
@@ -209,7 +211,7 @@ function TabContent({
   );
   return (
     <IonList lines="full" data-testid={`home-list-${tab.type}`} data-rows={shown.length} className="trovu-home-list">
-      <WindowedRows items={shown} keyOf={bookingId} estimate={ROW_ESTIMATE} renderRow={row} />
+      <WindowedRows items={shown} keyOf={bookingId} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} renderRow={row} />
     </IonList>
   );
 }

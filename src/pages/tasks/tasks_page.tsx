@@ -69,6 +69,8 @@ const ListCard = memo(function ListCard({ task, listType, user }: ListCardProps)
 /** The height a row (a card and the gap below it) is taken to have until it is drawn and measured. */
 const ROW_ESTIMATE = 134;
 
+/** How many rows join the drawn window in one frame: a fast scroll or a page's arrival lays out and paints a few rows per frame, not a page at once. */
+const ROWS_PER_FRAME = 3;
 
 interface ListRowsProps {
   ids: readonly number[];
@@ -87,7 +89,7 @@ function ListRows({ ids, index, listType, user }: ListRowsProps) {
     },
     [index, listType, user],
   );
-  return <WindowedRows items={ids} keyOf={idOf} renderRow={row} estimate={ROW_ESTIMATE} />;
+  return <WindowedRows items={ids} keyOf={idOf} renderRow={row} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} />;
 }
 
 const idOf = (id: number) => id;
