@@ -73,13 +73,12 @@ describe('every key', () => {
   it('has a method that returns its English text with every argument in place', async () => {
     const TS = await fresh();
     const ts = await TS.load('en_US');
-    // The accessor's methods: its class's own and every key's below them, up to Object's.
-    const names: string[] = [];
-    for (let proto = Object.getPrototypeOf(ts) as object; proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object) {
-      names.push(...Object.getOwnPropertyNames(proto));
-    }
-    const methods = [...new Set(names.filter((name) => name !== 'constructor' && !name.startsWith('_')))];
-    expect(methods.sort()).toEqual(Object.keys(enEntries).sort());
+    // Every key answers through a method, made when first asked for; nothing else does.
+    const methods = Object.keys(enEntries);
+    const accessor = ts as unknown as Record<string, unknown>;
+    expect(accessor.then).toBeUndefined();
+    expect(accessor.noSuchText).toBeUndefined();
+    expect(String(ts)).toBe('[object Object]');
     let withArguments = 0;
     for (const name of methods) {
       const method = (ts as unknown as Record<string, (...args: unknown[]) => string>)[name];

@@ -191,16 +191,22 @@ export class TS {
   }
 
   // One method per key, of that key's name and arity (`ts.bookings()`, `ts.addedBy(name)`);
-  // the class's own methods of the formatted keys come first.
-  // They sit on a plain object under the class's prototype: six hundred
-  // properties added one by one to a prototype cost the start-up tens of
-  // milliseconds on a slow phone, filling a plain object costs next to nothing.
+  // the class's own methods of the formatted keys come first. A key's method is
+  // made the first time it is asked for and kept on a plain object under the
+  // class's prototype: a screen asks for a few dozen of the six hundred texts,
+  // and making them all at start-up held about 80 kB of the first screen's heap.
   static {
-    const methods: Record<string, (this: TS, ...args: unknown[]) => string> = {};
-    for (const key of Object.keys(enEntries) as MessageKey[]) {
-      const entry = enEntries[key];
-      methods[key] = accessor(key, typeof entry === 'string' ? 0 : entry.arity, (ts, k, args) => ts._text(k, args));
-    }
+    const methods: Record<string, (this: TS, ...args: unknown[]) => string> = Object.create(
+      new Proxy({}, {
+        get(target, key, receiver) {
+          if (typeof key !== 'string' || !Object.hasOwn(enEntries, key)) return Reflect.get(target, key, receiver) as unknown;
+          const entry = enEntries[key as MessageKey];
+          const method = accessor(key as MessageKey, typeof entry === 'string' ? 0 : entry.arity, (ts, k, args) => ts._text(k, args));
+          Object.defineProperty(methods, key, { value: method, writable: true, configurable: true, enumerable: true });
+          return method;
+        },
+      }),
+    ) as Record<string, (this: TS, ...args: unknown[]) => string>;
     Object.setPrototypeOf(TS.prototype, methods);
   }
 
