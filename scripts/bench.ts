@@ -9,13 +9,12 @@
 // while the home lists of a seed with many rows scroll to their ends, while My
 // Jobs' current tab of a seed with many jobs is scrolled to its end as its
 // pages load, and while the album is scrolled from the top through its first
-// pictures as its pages load. Each scroll is done by touch (a finger's 300 px
-// drags through Chromium's touch emulation, as on a phone) and by the mouse
-// wheel (300 or 400 px turns).
+// pictures as its pages load. Each scroll is done by touch: a finger's 300 px
+// drags through Chromium's touch emulation, as on a phone (`--gestures touch`,
+// the only gesture, may still be named).
 //
-//   npm run bench [-- --runs N] [--scroll-runs N] [--gestures touch,wheel] [--figures home,tasks,album]
-//                    [--build DIR] [--compare-build DIR]... [--compare URL SELECTOR]
-//                    [--seed-rows N] [--seed-tasks N] [--album-pictures N] [--no-build]
+//   npm run bench [-- --runs N] [--scroll-runs N] [--figures home,tasks,album]
+//                    [--build DIR] [--compare-build DIR]... [--compare URL SELECTOR] [--no-build]
 //
 // "This build" is DIR/dist-demo (DIR is this folder unless --build names
 // another), served by DIR's own stand-in service. --compare-build names another
@@ -25,9 +24,9 @@
 // run so that both meet the same machine. --compare loads another app's page
 // (any app served on loopback) interleaved with ours for the cold loads only,
 // waits for SELECTOR to be visible there, and prints ours/theirs. --runs 0
-// skips the cold loads; --seed-rows 0, --seed-tasks 0 and --album-pictures 0
-// skip a scroll figure. The load average of the machine is printed with the
-// figures: other work on it changes them.
+// skips the cold loads, --scroll-runs 0 the scroll figures; --figures names
+// those to take. The load average of the machine is printed with the figures:
+// other work on it changes them.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { serve, type ServerType } from '@hono/node-server';
 import { execFileSync } from 'node:child_process';
@@ -51,8 +50,10 @@ const VIEWPORT = { width: 412, height: 915 };
 const DRAG_PX = 300;
 const DRAG_MOVES = 10;
 const DRAG_FRAME_MS = 16;
-/** The pause after each drag or wheel turn, as between two strokes of a thumb. */
+/** The pause after each drag, as between two strokes of a thumb. */
 const STEP_PAUSE_MS = 40;
+/** The scroll figures' seeds: rows more in each home list, current jobs in My Jobs, and the album's pictures scrolled through. */
+const SEEDS = { rows: 150, tasks: 1000, pictures: 200 };
 
 interface Target {
   name: string;
@@ -96,7 +97,6 @@ interface Build {
   start(seeds?: { manyRows?: number; manyTasks?: number }): Promise<{ url: string; close: () => Promise<void> }>;
 }
 
-type Gesture = 'touch' | 'wheel';
 type Figure = 'home' | 'tasks' | 'album';
 
 /** One scroll of one list: what it held, how far it went, the long tasks meanwhile. */
@@ -287,7 +287,7 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
 
 /**
  * Scrolls, one stroke at a time, the view that holds `selector`'s element:
- * a finger's drag or a wheel turn at the middle of `box`'s visible part.
+ * a finger's drag at the middle of `box`'s visible part.
  */
 class Scroller {
   private readonly at: { x: number; y: number };
@@ -295,7 +295,6 @@ class Scroller {
   constructor(
     private readonly page: Page,
     private readonly cdp: CDPSession,
-    private readonly gesture: Gesture,
     private readonly selector: string,
     box: { x: number; y: number; width: number; height: number },
   ) {
@@ -304,32 +303,18 @@ class Scroller {
     this.at = { x: box.x + box.width / 2, y: (top + bottom) / 2 };
   }
 
-  /** Where the pointer waits over the view before the first wheel turn. */
-  async start(): Promise<void> {
-    if (this.gesture === 'wheel') await this.page.mouse.move(this.at.x, this.at.y);
-  }
-
-  /** One stroke down the list by about `px`, then a short pause. */
-  async stroke(px: number): Promise<void> {
-    if (this.gesture === 'wheel') {
-      await this.page.mouse.wheel(0, px);
-    } else {
-      await this.drag(px);
-    }
-    await this.page.waitForTimeout(STEP_PAUSE_MS);
-  }
-
   /**
-   * A finger's flick: down below the middle of the view, up by `px` in
-   * DRAG_MOVES moves a frame apart, lifted while still moving, so the content
-   * flings on as under a thumb (the next touch stops it). The moves go out at
-   * the finger's pace without waiting for the page, as a touch screen sends
-   * them; Chromium's synthesized touch gestures do not scroll in a headless
-   * browser, dispatched touch events do.
+   * One stroke down the list, a finger's flick, then a short pause: down below
+   * the middle of the view, up by DRAG_PX in DRAG_MOVES moves a frame apart,
+   * lifted while still moving, so the content flings on as under a thumb (the
+   * next touch stops it). The moves go out at the finger's pace without
+   * waiting for the page, as a touch screen sends them; Chromium's synthesized
+   * touch gestures do not scroll in a headless browser, dispatched touch
+   * events do.
    */
-  private async drag(px: number): Promise<void> {
+  async stroke(): Promise<void> {
     const { x, y } = this.at;
-    const y0 = y + px / 2;
+    const y0 = y + DRAG_PX / 2;
     const t0 = Date.now();
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
       this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }], timestamp: Date.now() / 1000 });
@@ -338,10 +323,11 @@ class Scroller {
     for (let i = 1; i <= DRAG_MOVES; i++) {
       const wait = t0 + i * DRAG_FRAME_MS - Date.now();
       if (wait > 0) await new Promise((done) => setTimeout(done, wait));
-      moves.push(touch('touchMove', y0 - (px * i) / DRAG_MOVES));
+      moves.push(touch('touchMove', y0 - (DRAG_PX * i) / DRAG_MOVES));
     }
     await Promise.all(moves);
     await touch('touchEnd');
+    await this.page.waitForTimeout(STEP_PAUSE_MS);
   }
 
   /** The scroll offset of the view (Ionic content's inner scroller, or a sheet's scroll host) and its greatest. */
@@ -354,16 +340,37 @@ class Scroller {
       return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
     }, this.selector);
   }
+}
 
-  /** Fails the figure when the first stroke did not move the view: a figure of a list that stood still means nothing. */
-  async checkMoved(before: number): Promise<void> {
-    const after = (await this.position()).top;
-    if (after <= before) throw new Error(`a ${this.gesture} stroke did not scroll ${this.selector} (scrollTop ${before} → ${after})`);
+/**
+ * Strokes down the view of `selector` until `done` (asked after each stroke)
+ * says the end is reached, or `limit` strokes went by; fails when the first
+ * stroke did not move the view: a figure of a list that stood still means nothing.
+ */
+async function scrollDown(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  done: (scroller: Scroller) => Promise<boolean>,
+  limit: number,
+): Promise<Pick<Scroll, 'scrolledPx' | 'reached' | 'durationMs' | 'longTasks'>> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  const scroller = new Scroller(page, cdp, selector, box);
+  const from = await page.evaluate(() => performance.now());
+  let reached = false;
+  for (let step = 0; step < limit && !reached; step++) {
+    await scroller.stroke();
+    if (step === 0 && (await scroller.position()).top <= 0) throw new Error(`a stroke did not scroll ${selector}`);
+    reached = await done(scroller);
   }
+  const durationMs = (await page.evaluate(() => performance.now())) - from;
+  await page.waitForTimeout(300);
+  return { scrolledPx: (await scroller.position()).top, reached, durationMs, longTasks: await longTasksSince(page, from) };
 }
 
 /** Scrolls each home tab to its end and counts the long tasks meanwhile. */
-async function homeScroll(browser: Browser, target: Target, gesture: Gesture): Promise<Scroll[]> {
+async function homeScroll(browser: Browser, target: Target): Promise<Scroll[]> {
   const context = await coldContext(browser, target);
   try {
     const { page, cdp } = await throttledPage(context);
@@ -377,26 +384,24 @@ async function homeScroll(browser: Browser, target: Target, gesture: Gesture): P
       const content = page.locator(selector);
       await content.waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
-      const box = await content.boundingBox();
-      if (!box) throw new Error(`no box for the ${tab} tab`);
-      const scroller = new Scroller(page, cdp, gesture, selector, box);
-      await scroller.start();
-      const from = await page.evaluate(() => performance.now());
       // To the end of the list; a few strokes that move nothing end it too.
       let top = 0;
-      for (let step = 0, still = 0; step < 400 && still < 5; step++) {
-        await scroller.stroke(300);
-        if (step === 0) await scroller.checkMoved(0);
-        const at = await scroller.position();
-        still = at.top === top ? still + 1 : 0;
-        top = at.top;
-        if (top >= at.max - 1) break;
-      }
-      const until = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(300);
+      let still = 0;
+      const scrolled = await scrollDown(
+        page,
+        cdp,
+        selector,
+        async (scroller) => {
+          const at = await scroller.position();
+          still = at.top === top ? still + 1 : 0;
+          top = at.top;
+          return top >= at.max - 1 || still >= 5;
+        },
+        400,
+      );
       // The list draws only the rows near the view; it names how many it holds.
       const rows = Number(await content.locator('[data-rows]').first().getAttribute('data-rows'));
-      out.push({ figure: `home ${tab}`, items: rows, scrolledPx: top, reached: true, durationMs: until - from, longTasks: await longTasksSince(page, from) });
+      out.push({ figure: `home ${tab}`, items: rows, ...scrolled });
     }
     return out;
   } finally {
@@ -405,7 +410,7 @@ async function homeScroll(browser: Browser, target: Target, gesture: Gesture): P
 }
 
 /** Scrolls My Jobs' current tab to the end of a long list while its pages load, counting the long tasks meanwhile. */
-async function tasksScroll(browser: Browser, target: Target, gesture: Gesture): Promise<Scroll> {
+async function tasksScroll(browser: Browser, target: Target): Promise<Scroll> {
   const context = await coldContext(browser, target);
   try {
     const { page, cdp } = await throttledPage(context);
@@ -416,34 +421,19 @@ async function tasksScroll(browser: Browser, target: Target, gesture: Gesture): 
     await page.goto(target.url);
     await visibleAt(page, target.selector);
     const selector = '[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent]';
-    const tab = page.locator(selector);
     await page.waitForTimeout(500);
-    const box = await tab.boundingBox();
-    if (!box) throw new Error('no box for My Jobs');
-    const scroller = new Scroller(page, cdp, gesture, selector, box);
-    await scroller.start();
-    const from = await page.evaluate(() => performance.now());
-    let reachedEnd = false;
-    // The wheel keeps its 400 px turns of the earlier figures; a finger drags 300 px.
-    const px = gesture === 'wheel' ? 400 : DRAG_PX;
-    for (let step = 0; step < 3000 && !reachedEnd; step++) {
-      await scroller.stroke(px);
-      if (step === 0) await scroller.checkMoved(0);
-      // A plain query: a locator's selector engine would add its own garbage to the heap being measured.
-      reachedEnd = await page.evaluate(() => document.querySelector('[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] [data-testid=list-end-box]') !== null);
-    }
-    const durationMs = (await page.evaluate(() => performance.now())) - from;
-    await page.waitForTimeout(300);
-    const longTasks = await longTasksSince(page, from);
-    const rows = await tab.locator('.trovu-task-card').count();
-    return { figure: 'My Jobs', items: rows, pages, scrolledPx: (await scroller.position()).top, reached: reachedEnd, durationMs, longTasks };
+    // A plain query: a locator's selector engine would add its own garbage to the heap being measured.
+    const atEnd = () => page.evaluate(() => document.querySelector('[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] [data-testid=list-end-box]') !== null);
+    const scrolled = await scrollDown(page, cdp, selector, atEnd, 3000);
+    const rows = await page.locator(selector).locator('.trovu-task-card').count();
+    return { figure: 'My Jobs', items: rows, pages, ...scrolled };
   } finally {
     await context.close();
   }
 }
 
 /** Scrolls the album from the top until `pictures` cells have gone by, counting the long tasks meanwhile. */
-async function albumScroll(browser: Browser, target: Target, gesture: Gesture, pictures: number): Promise<Scroll> {
+async function albumScroll(browser: Browser, target: Target, pictures: number): Promise<Scroll> {
   const context = await coldContext(browser, target);
   try {
     const { page, cdp } = await throttledPage(context);
@@ -454,42 +444,22 @@ async function albumScroll(browser: Browser, target: Target, gesture: Gesture, p
     await page.goto(target.url);
     await visibleAt(page, target.selector);
     await page.waitForTimeout(500);
-    const selector = '[data-testid=album-page] [data-testid=picture-grid]';
-    const box = await page.locator(selector).boundingBox();
-    if (!box) throw new Error('no box for the album');
-    const scroller = new Scroller(page, cdp, gesture, selector, box);
-    await scroller.start();
-    const from = await page.evaluate(() => performance.now());
-    const passed = (n: number) =>
+    const passed = () =>
       page.evaluate((wanted) => {
         const cells = document.querySelectorAll('[data-testid=album-page] [data-testid^=picture-item-]');
         const cell = cells[wanted - 1];
         return cell !== undefined && cell.getBoundingClientRect().bottom < 0;
-      }, n);
-    let reachedTarget = false;
-    for (let step = 0; step < 3000 && !reachedTarget; step++) {
-      await scroller.stroke(300);
-      if (step === 0) await scroller.checkMoved(0);
-      reachedTarget = await passed(pictures);
-    }
-    const durationMs = (await page.evaluate(() => performance.now())) - from;
-    await page.waitForTimeout(300);
-    const longTasks = await longTasksSince(page, from);
+      }, pictures);
+    const scrolled = await scrollDown(page, cdp, '[data-testid=album-page] [data-testid=picture-grid]', passed, 3000);
     const cells = await page.locator('[data-testid=album-page] [data-testid^=picture-item-]').count();
-    return { figure: 'album', items: cells, pages, scrolledPx: (await scroller.position()).top, reached: reachedTarget, durationMs, longTasks };
+    return { figure: 'album', items: cells, pages, ...scrolled };
   } finally {
     await context.close();
   }
 }
 
-interface Seeds {
-  rows: number;
-  tasks: number;
-  pictures: number;
-}
-
-/** One build's scroll figures of one gesture, each against a stand-in service of its own with the figure's seed. */
-async function scrollFigures(browser: Browser, build: Build, gesture: Gesture, figures: Figure[], seeds: Seeds): Promise<Scroll[]> {
+/** One build's scroll figures, each against a stand-in service of its own with the figure's seed. */
+async function scrollFigures(browser: Browser, build: Build, figures: Figure[]): Promise<Scroll[]> {
   const out: Scroll[] = [];
   const on = async <T>(s: { manyRows?: number; manyTasks?: number }, run: (url: string) => Promise<T>): Promise<T> => {
     const server = await build.start(s);
@@ -499,14 +469,14 @@ async function scrollFigures(browser: Browser, build: Build, gesture: Gesture, f
       await server.close();
     }
   };
-  if (figures.includes('home') && seeds.rows > 0) {
-    out.push(...(await on({ manyRows: seeds.rows }, (url) => homeScroll(browser, { name: build.name, url: url + '/', selector: READY }, gesture))));
+  if (figures.includes('home')) {
+    out.push(...(await on({ manyRows: SEEDS.rows }, (url) => homeScroll(browser, { name: build.name, url: url + '/', selector: READY }))));
   }
-  if (figures.includes('tasks') && seeds.tasks > 0) {
-    out.push(await on({ manyTasks: seeds.tasks }, (url) => tasksScroll(browser, { name: build.name, url: `${url}/tasks/TasksPageType.mine/`, selector: TASKS_READY }, gesture)));
+  if (figures.includes('tasks')) {
+    out.push(await on({ manyTasks: SEEDS.tasks }, (url) => tasksScroll(browser, { name: build.name, url: `${url}/tasks/TasksPageType.mine/`, selector: TASKS_READY })));
   }
-  if (figures.includes('album') && seeds.pictures > 0) {
-    out.push(await on({}, (url) => albumScroll(browser, { name: build.name, url: `${url}/album/`, selector: ALBUM_READY }, gesture, seeds.pictures)));
+  if (figures.includes('album')) {
+    out.push(await on({}, (url) => albumScroll(browser, { name: build.name, url: `${url}/album/`, selector: ALBUM_READY }, SEEDS.pictures)));
   }
   return out;
 }
@@ -569,15 +539,13 @@ function printRatios(name: string, ours: Load, theirs: Load): void {
 
 const cell = (t: LongTasks) => `${t.count}/${Math.round(t.longest)}/${Math.round(t.total)}`;
 
-/** Per figure and gesture, each build's runs as count/longest/total of the long tasks over 50 ms. */
-function printScrolls(results: { build: string; gesture: Gesture; run: number; scrolls: Scroll[] }[], seeds: Seeds): void {
-  console.log(`\nscroll figures: long tasks over 50 ms, count/longest/total in ms per run (home seed: ${seeds.rows} more rows per list; My Jobs seed: ${seeds.tasks} more jobs; album: through ${seeds.pictures} pictures)`);
-  const keys = [...new Set(results.flatMap((r) => r.scrolls.map((s) => `${r.gesture}\t${s.figure}`)))];
-  for (const key of keys) {
-    const [gesture, figure] = key.split('\t') as [Gesture, string];
-    console.log(`  ${gesture} ${figure}`);
+/** Per figure, each build's runs as count/longest/total of the long tasks over 50 ms. */
+function printScrolls(results: { build: string; scrolls: Scroll[] }[]): void {
+  console.log(`\nscroll figures: long tasks over 50 ms, count/longest/total in ms per run (home seed: ${SEEDS.rows} more rows per list; My Jobs seed: ${SEEDS.tasks} more jobs; album: through ${SEEDS.pictures} pictures)`);
+  for (const figure of [...new Set(results.flatMap((r) => r.scrolls.map((s) => s.figure)))]) {
+    console.log(`  touch ${figure}`);
     for (const build of [...new Set(results.map((r) => r.build))]) {
-      const mine = results.filter((r) => r.build === build && r.gesture === gesture).flatMap((r) => r.scrolls.filter((s) => s.figure === figure));
+      const mine = results.filter((r) => r.build === build).flatMap((r) => r.scrolls.filter((s) => s.figure === figure));
       if (!mine.length) continue;
       const notes = mine.map((s) => `${s.items} items${s.pages === undefined ? '' : `, ${s.pages} pages`}, ${s.scrolledPx} px in ${(s.durationMs / 1000).toFixed(1)} s${s.reached ? '' : ' (end not reached)'}`);
       const totals = mine.map((s) => s.longTasks.total);
@@ -589,12 +557,8 @@ function printScrolls(results: { build: string; gesture: Gesture; run: number; s
 async function main(): Promise<void> {
   const runs = Math.max(0, Number(option('--runs') ?? 7));
   const scrollRuns = Math.max(0, Number(option('--scroll-runs') ?? 1));
-  const seeds: Seeds = {
-    rows: Number(option('--seed-rows') ?? 150),
-    tasks: Number(option('--seed-tasks') ?? 1000),
-    pictures: Number(option('--album-pictures') ?? 200),
-  };
-  const gestures = (option('--gestures') ?? 'touch,wheel').split(',') as Gesture[];
+  // Touch is the only gesture; the option stays so that earlier command lines still run.
+  if ((option('--gestures') ?? 'touch') !== 'touch') throw new Error('--gestures takes touch only: the lists are scrolled as a thumb does');
   const figures = (option('--figures') ?? 'home,tasks,album').split(',') as Figure[];
   const ourDir = resolve(option('--build') ?? '.');
   if (!process.argv.includes('--no-build') && ourDir === resolve('.')) {
@@ -613,7 +577,7 @@ async function main(): Promise<void> {
   const targets: Target[] = builds.map((b, i) => ({ name: b.name, url: servers[i]!.url + '/', selector: READY }));
   if (otherApp) targets.push(otherApp);
   const loads = new Map<Target, Load[]>(targets.map((t) => [t, []]));
-  const scrolls: { build: string; gesture: Gesture; run: number; scrolls: Scroll[] }[] = [];
+  const scrolls: { build: string; scrolls: Scroll[] }[] = [];
   const roundLoads: string[] = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -624,13 +588,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < scrollRuns; i++) {
       roundLoads.push(load());
       const order = builds.map((_, k) => builds[(k + i) % builds.length]!);
-      for (const gesture of gestures) {
-        for (const b of order) {
-          const done = await scrollFigures(browser, b, gesture, figures, seeds);
-          scrolls.push({ build: b.name, gesture, run: i, scrolls: done });
-          // Progress on stderr: a long run tells how far it has come.
-          console.error(`scroll run ${i + 1}/${scrollRuns}, ${gesture}, ${b.name}: ${done.map((s) => `${s.figure} ${cell(s.longTasks)}`).join(', ')} (load ${load()})`);
-        }
+      for (const b of order) {
+        const done = await scrollFigures(browser, b, figures);
+        scrolls.push({ build: b.name, scrolls: done });
+        // Progress on stderr: a long run tells how far it has come.
+        console.error(`scroll run ${i + 1}/${scrollRuns}, touch, ${b.name}: ${done.map((s) => `${s.figure} ${cell(s.longTasks)}`).join(', ')} (load ${load()})`);
       }
     }
   } finally {
@@ -648,8 +610,8 @@ async function main(): Promise<void> {
   }
   console.log('\nlanguage chunks (gzip): ' + languageChunks(ourDir).map((c) => `${c.language} ${kB(c.gzip)}`).join(', '));
   if (scrolls.length) {
-    console.log(`touch: ${DRAG_PX} px drags in ${DRAG_MOVES} moves ${DRAG_FRAME_MS} ms apart, lifted while moving (the content flings on); wheel: 300 px turns (My Jobs 400 px); ${STEP_PAUSE_MS} ms between strokes`);
-    printScrolls(scrolls, seeds);
+    console.log(`touch: ${DRAG_PX} px drags in ${DRAG_MOVES} moves ${DRAG_FRAME_MS} ms apart, lifted while moving (the content flings on); ${STEP_PAUSE_MS} ms between strokes`);
+    printScrolls(scrolls);
   }
   if (runs > 0) {
     const m = medianLoad(loads.get(targets[0]!)!);
@@ -657,8 +619,8 @@ async function main(): Promise<void> {
     console.log(`home-screen JavaScript (gzip)        ${kB(m.js.gzip)}`);
     console.log(`cold load to home lists (median)     ${ms(m.visibleMs)}  (${runs} runs, signed in, CPU ${CPU_SLOWDOWN}x slower)`);
   }
-  const album = scrolls.find((s) => s.build === ourBuild.name && s.gesture === 'touch')?.scrolls.find((s) => s.figure === 'album');
-  if (album) console.log(`album touch scroll, longest task     ${ms(album.longTasks.longest)}  (${seeds.pictures} pictures, CPU ${CPU_SLOWDOWN}x slower)`);
+  const album = scrolls.find((s) => s.build === ourBuild.name)?.scrolls.find((s) => s.figure === 'album');
+  if (album) console.log(`album touch scroll, longest task     ${ms(album.longTasks.longest)}  (${SEEDS.pictures} pictures, CPU ${CPU_SLOWDOWN}x slower)`);
 }
 
 main().catch((e: unknown) => {
