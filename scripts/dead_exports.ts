@@ -8,8 +8,7 @@
 //   npx tsx scripts/dead_exports.ts
 import { relative, resolve } from 'node:path';
 import ts from 'typescript';
-
-const TEST_FILES = /(\.test\.|test_support|test_fixtures|test_setup)/;
+import { TEST_FILES } from './import_cycles';
 
 interface Use {
   /** Other files of the app that name it. */

@@ -29,6 +29,8 @@ describe('import cycles at run time', () => {
     ]);
     expect(cycles(graph)).toEqual([['a', 'b', 'c'], ['e'], ['f', 'g']]);
     expect(wayRound(graph, ['a', 'b', 'c'])).toEqual(['a', 'b', 'c', 'a']);
+    expect(wayRound(graph, ['e'])).toEqual(['e', 'e']);
+    expect(wayRound(graph, ['f', 'g'])).toEqual(['f', 'g', 'f']);
     expect(cycles(new Map([['a', ['b']], ['b', []]]))).toEqual([]);
   });
 

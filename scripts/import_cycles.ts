@@ -10,7 +10,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-const TEST_FILES = /(\.test\.|test_support|test_fixtures|test_setup)/;
+/** Tests and their support files, which are not part of the app's graph. */
+export const TEST_FILES = /(\.test\.|test_support|test_fixtures|test_setup)/;
 
 const OPTIONS: ts.CompilerOptions = {
   target: ts.ScriptTarget.ES2022,
@@ -57,77 +58,42 @@ export function runtimeGraph(root: string): Map<string, string[]> {
   return graph;
 }
 
-/** The strongly connected groups of more than one module (or a module importing itself), each from its first module in path order. */
-export function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
-  // Tarjan's algorithm, iterative so that a deep chain of imports does not exhaust the stack.
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const onStack = new Set<string>();
-  const stack: string[] = [];
-  const groups: string[][] = [];
-  let next = 0;
-  for (const start of [...graph.keys()].sort()) {
-    if (index.has(start)) continue;
-    const work: { node: string; edge: number }[] = [{ node: start, edge: 0 }];
-    index.set(start, next);
-    low.set(start, next++);
-    stack.push(start);
-    onStack.add(start);
-    while (work.length > 0) {
-      const top = work[work.length - 1]!;
-      const edges = graph.get(top.node) ?? [];
-      if (top.edge < edges.length) {
-        const to = edges[top.edge++]!;
-        if (!index.has(to)) {
-          index.set(to, next);
-          low.set(to, next++);
-          stack.push(to);
-          onStack.add(to);
-          work.push({ node: to, edge: 0 });
-        } else if (onStack.has(to)) {
-          low.set(top.node, Math.min(low.get(top.node)!, index.get(to)!));
-        }
-        continue;
-      }
-      work.pop();
-      const parent = work[work.length - 1];
-      if (parent !== undefined) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(top.node)!));
-      if (low.get(top.node) !== index.get(top.node)) continue;
-      const group: string[] = [];
-      let member: string;
-      do {
-        member = stack.pop()!;
-        onStack.delete(member);
-        group.push(member);
-      } while (member !== top.node);
-      if (group.length > 1 || (graph.get(top.node) ?? []).includes(top.node)) groups.push(group.sort());
+/** The modules that `from` reaches through one import or more (through `among` only, when given), each with the module it is first reached from. */
+function reached(graph: ReadonlyMap<string, readonly string[]>, from: string, among?: ReadonlySet<string>): Map<string, string> {
+  const before = new Map<string, string>();
+  const queue = [from];
+  for (let at = queue.shift(); at !== undefined; at = queue.shift()) {
+    for (const to of graph.get(at) ?? []) {
+      if (before.has(to) || (among !== undefined && !among.has(to))) continue;
+      before.set(to, at);
+      queue.push(to);
     }
   }
-  return groups.sort((a, b) => a[0]!.localeCompare(b[0]!));
+  return before;
+}
+
+/** The groups of modules that reach one another (or a module importing itself), each sorted, from its first module in path order. */
+export function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  const reach = new Map([...graph.keys()].map((module) => [module, reached(graph, module)]));
+  const placed = new Set<string>();
+  const groups: string[][] = [];
+  for (const module of [...graph.keys()].sort()) {
+    if (placed.has(module) || !reach.get(module)!.has(module)) continue;
+    const group = [...reach.get(module)!.keys()].filter((other) => reach.get(other)?.has(module)).sort();
+    for (const member of group) placed.add(member);
+    groups.push(group);
+  }
+  return groups;
 }
 
 /** One shortest way round a group: from its first module back to it, through the group's modules only. */
 export function wayRound(graph: ReadonlyMap<string, readonly string[]>, group: readonly string[]): string[] {
-  const members = new Set(group);
   const from = group[0]!;
-  const before = new Map<string, string>();
-  const queue = [from];
-  while (queue.length > 0) {
-    const at = queue.shift()!;
-    for (const to of graph.get(at) ?? []) {
-      if (!members.has(to)) continue;
-      if (to === from) {
-        const way = [at];
-        for (let back = at; back !== from; ) way.unshift((back = before.get(back)!));
-        return [...way, from];
-      }
-      if (!before.has(to)) {
-        before.set(to, at);
-        queue.push(to);
-      }
-    }
-  }
-  return [from];
+  const before = reached(graph, from, new Set(group));
+  if (!before.has(from)) return [from];
+  const way = [from];
+  for (let at = before.get(from)!; at !== from; at = before.get(at)!) way.unshift(at);
+  return [from, ...way];
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === resolve(import.meta.filename)) {
