@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { capacitorPlugins } from './capacitor_plugins';
-import { nativeEdition, type NativeEdition } from './native_editions';
+import { androidStrings, editionArguments, type NativeEdition } from './native_editions';
 import { plistDict, type PlistValue } from './plist';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -113,13 +113,7 @@ function androidDeclarations(edition: NativeEdition, root: string): Check[] {
       const gradle = read(join(app, 'build.gradle'), problems) ?? '';
       const strings = read(join(main, 'res', 'values', 'strings.xml'), problems) ?? '';
       if (!gradle.includes(`applicationId "${edition.appId}"`)) problems.push(`build.gradle's applicationId is not ${edition.appId}`);
-      const expected: ReadonlyArray<readonly [string, string]> = [
-        ['app_name', edition.appName],
-        ['title_activity_main', edition.appName],
-        ['package_name', edition.appId],
-        ['custom_url_scheme', edition.urlScheme],
-      ];
-      for (const [name, value] of expected) {
+      for (const [name, value] of androidStrings(edition)) {
         const found = androidString(strings, name);
         if (found !== value) problems.push(`strings.xml ${name} is ${JSON.stringify(found)}, not ${JSON.stringify(value)}`);
       }
@@ -270,16 +264,10 @@ export function nativeChecks(edition: NativeEdition, root = ROOT): Check[] {
   return [...declarationChecks(edition, root), ...syncedChecks(edition, root)];
 }
 
-/** The editions that `--edition NAME` arguments name (repeatable), else NATIVE_EDITION's. */
-function editionsOf(args: readonly string[]): NativeEdition[] {
-  const names = args.flatMap((arg, i) => (arg === '--edition' ? [args[i + 1]] : []));
-  return names.length === 0 ? [nativeEdition(process.env.NATIVE_EDITION)] : names.map((name) => nativeEdition(name));
-}
-
 function main(args: readonly string[]): number {
   let passed = 0;
   let failed = 0;
-  for (const edition of editionsOf(args)) {
+  for (const edition of editionArguments(args)) {
     console.log(`${edition.appName} (${edition.appId})`);
     for (const c of nativeChecks(edition)) {
       console.log(`${c.problems.length === 0 ? 'ok' : 'not ok'} - ${c.name}`);

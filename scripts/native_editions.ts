@@ -41,6 +41,16 @@ export const NATIVE_EDITIONS: Readonly<Record<NativeEditionKey, NativeEdition>> 
   },
 };
 
+/** The values of the Android project's strings.xml that name the edition, by their names. */
+export function androidStrings(edition: NativeEdition): ReadonlyArray<readonly [string, string]> {
+  return [
+    ['app_name', edition.appName],
+    ['title_activity_main', edition.appName],
+    ['package_name', edition.appId],
+    ['custom_url_scheme', edition.urlScheme],
+  ];
+}
+
 /** The edition that `NATIVE_EDITION` names (the product's own when unset); fails on any other name. */
 export function nativeEdition(name: string | undefined): NativeEdition {
   const key = (name ?? '').trim() || 'rental-trovu';
@@ -48,4 +58,16 @@ export function nativeEdition(name: string | undefined): NativeEdition {
     throw new Error(`Unknown edition ${JSON.stringify(key)}: NATIVE_EDITION is "rental-trovu" or "quarvel".`);
   }
   return NATIVE_EDITIONS[key];
+}
+
+/** The editions that `--edition NAME` (or `--edition=NAME`) arguments name, in their order, else NATIVE_EDITION's; fails on any other argument. */
+export function editionArguments(args: readonly string[], env: NodeJS.ProcessEnv = process.env): NativeEdition[] {
+  const names: (string | undefined)[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    if (arg === '--edition') names.push(args[++i]);
+    else if (arg.startsWith('--edition=')) names.push(arg.slice('--edition='.length));
+    else throw new Error(`Unknown argument ${JSON.stringify(arg)}: the editions are named by --edition rental-trovu|quarvel`);
+  }
+  return names.length === 0 ? [nativeEdition(env.NATIVE_EDITION)] : names.map(nativeEdition);
 }

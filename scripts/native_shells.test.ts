@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nativeConfig } from '../capacitor.config';
 import { capacitorPlugins } from './capacitor_plugins';
 import { declarationChecks, syncedChecks, webAssetDifferences, type Check } from './native_check';
-import { NATIVE_EDITIONS, nativeEdition } from './native_editions';
-import { deriveEditionProjects, editionArgument } from './native_sync';
+import { editionArguments, NATIVE_EDITIONS, nativeEdition } from './native_editions';
+import { deriveEditionProjects } from './native_sync';
 import { parsePlist } from './plist';
 
 const REPO = resolve(__dirname, '..');
@@ -182,18 +182,19 @@ describe('the plugins and the configuration', () => {
     });
   });
 
-  it.each<[readonly string[], string | undefined, string]>([
-    [[], undefined, 'rental-trovu'],
-    [[], 'quarvel', 'quarvel'],
-    [['--edition', 'quarvel'], undefined, 'quarvel'],
-    [['--edition=rental-trovu'], 'quarvel', 'rental-trovu'],
-  ])('sync the edition of %j with NATIVE_EDITION %j: %s', (args, env, key) => {
-    expect(editionArgument(args, { NATIVE_EDITION: env }).key).toBe(key);
+  it.each<[readonly string[], string | undefined, string[]]>([
+    [[], undefined, ['rental-trovu']],
+    [[], 'quarvel', ['quarvel']],
+    [['--edition', 'quarvel'], undefined, ['quarvel']],
+    [['--edition=rental-trovu'], 'quarvel', ['rental-trovu']],
+    [['--edition', 'rental-trovu', '--edition', 'quarvel'], undefined, ['rental-trovu', 'quarvel']],
+  ])('take the editions of %j with NATIVE_EDITION %j: %j', (args, env, keys) => {
+    expect(editionArguments(args, { NATIVE_EDITION: env }).map((e) => e.key)).toEqual(keys);
   });
 
   it('refuse an unknown edition or argument', () => {
     expect(() => nativeEdition('partner')).toThrow(/Unknown edition "partner"/);
-    expect(() => editionArgument(['--flavor', 'quarvel'], {})).toThrow(/Unknown argument "--flavor"/);
+    expect(() => editionArguments(['--flavor', 'quarvel'], {})).toThrow(/Unknown argument "--flavor"/);
   });
 });
 
@@ -212,6 +213,7 @@ describe('property lists', () => {
     ['a value without its key', '<plist><dict><string>x</string></dict></plist>'],
     ['an unknown element', '<plist><dict><key>a</key><color>red</color></dict></plist>'],
     ['a cut-off list', '<plist><array><string>x</string>'],
+    ['a key without its value', '<plist><dict><key>a</key></dict></plist>'],
   ])('refuse %s', (_what, xml) => {
     expect(() => parsePlist(xml)).toThrow();
   });

@@ -11,18 +11,14 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { NATIVE_EDITIONS, nativeEdition, type NativeEdition } from './native_editions';
+import { androidStrings, editionArguments, NATIVE_EDITIONS, type NativeEdition } from './native_editions';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TOOLS = join(ROOT, 'native');
 
 /** The Node.js 22 binary and the Capacitor command line of native/. */
-export function toolPaths(tools = TOOLS): { node: string; cli: string } {
-  return {
-    node: join(tools, 'node_modules', 'node', 'bin', 'node'),
-    cli: join(tools, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'),
-  };
-}
+const NODE = join(TOOLS, 'node_modules', 'node', 'bin', 'node');
+const CLI = join(TOOLS, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 
 function installedVersion(packageJson: string): string | undefined {
   try {
@@ -33,14 +29,9 @@ function installedVersion(packageJson: string): string | undefined {
 }
 
 /** Whether native/ holds the Node.js and command line that its package file pins. */
-export function toolsInstalled(tools = TOOLS): boolean {
-  const wanted = (JSON.parse(readFileSync(join(tools, 'package.json'), 'utf8')) as { dependencies: Record<string, string> })
-    .dependencies;
-  const { node } = toolPaths(tools);
-  return (
-    existsSync(node) &&
-    Object.entries(wanted).every(([name, version]) => installedVersion(join(tools, 'node_modules', name, 'package.json')) === version)
-  );
+function toolsInstalled(): boolean {
+  const wanted = (JSON.parse(readFileSync(join(TOOLS, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies;
+  return existsSync(NODE) && Object.entries(wanted).every(([name, version]) => installedVersion(join(TOOLS, 'node_modules', name, 'package.json')) === version);
 }
 
 function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv = process.env): void {
@@ -115,18 +106,11 @@ export function deriveEditionProjects(edition: NativeEdition, root = ROOT): void
   const android = join(root, edition.androidPath);
   replaceIn(join(android, 'app', 'build.gradle'), `applicationId "${product.appId}"`, `applicationId "${edition.appId}"`);
   const strings = join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml');
-  replaceIn(strings, `<string name="app_name">${xml(product.appName)}</string>`, `<string name="app_name">${xml(edition.appName)}</string>`);
-  replaceIn(
-    strings,
-    `<string name="title_activity_main">${xml(product.appName)}</string>`,
-    `<string name="title_activity_main">${xml(edition.appName)}</string>`,
-  );
-  replaceIn(strings, `<string name="package_name">${product.appId}</string>`, `<string name="package_name">${edition.appId}</string>`);
-  replaceIn(
-    strings,
-    `<string name="custom_url_scheme">${product.urlScheme}</string>`,
-    `<string name="custom_url_scheme">${edition.urlScheme}</string>`,
-  );
+  const productStrings = new Map(androidStrings(product));
+  for (const [name, value] of androidStrings(edition)) {
+    const line = (text: string) => `<string name="${name}">${xml(text)}</string>`;
+    replaceIn(strings, line(productStrings.get(name)!), line(value));
+  }
   const ios = join(root, edition.iosPath, 'App');
   replaceIn(
     join(ios, 'App.xcodeproj', 'project.pbxproj'),
@@ -154,18 +138,6 @@ function copyCloudSettings(edition: NativeEdition, env: NodeJS.ProcessEnv): void
   }
 }
 
-/** `--edition NAME` (or `--edition=NAME`), else NATIVE_EDITION. */
-export function editionArgument(args: readonly string[], env: NodeJS.ProcessEnv = process.env): NativeEdition {
-  let name = env.NATIVE_EDITION;
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i] ?? '';
-    if (arg === '--edition') name = args[++i];
-    else if (arg.startsWith('--edition=')) name = arg.slice('--edition='.length);
-    else throw new Error(`Unknown argument ${JSON.stringify(arg)}: native:sync takes --edition rental-trovu|quarvel`);
-  }
-  return nativeEdition(name);
-}
-
 export function nativeSync(edition: NativeEdition): void {
   for (const path of [NATIVE_EDITIONS['rental-trovu'].androidPath, NATIVE_EDITIONS['rental-trovu'].iosPath]) {
     if (!existsSync(join(ROOT, path))) throw new Error(`${path}/ is missing: the product's native projects are part of the repository`);
@@ -174,14 +146,14 @@ export function nativeSync(edition: NativeEdition): void {
   buildWebBundle(edition);
   deriveEditionProjects(edition);
   copyCloudSettings(edition, process.env);
-  const { node, cli } = toolPaths();
-  run(node, [cli, 'sync'], { ...process.env, NATIVE_EDITION: edition.key });
+  run(NODE, [CLI, 'sync'], { ...process.env, NATIVE_EDITION: edition.key });
   console.log(`${edition.appName} (${edition.appId}): ${edition.androidPath}/ and ${edition.iosPath}/ carry ${edition.webDir}/`);
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
-    nativeSync(editionArgument(process.argv.slice(2)));
+    // One edition a sync: the last one named.
+    nativeSync(editionArguments(process.argv.slice(2)).at(-1)!);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
