@@ -112,14 +112,11 @@ interface Scroll {
   longTasks: LongTasks;
 }
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
+/** The values given after each `name` on the command line, and the first of them. */
 function options(name: string): string[] {
   return process.argv.flatMap((a, i) => (a === name && process.argv[i + 1] !== undefined ? [process.argv[i + 1]!] : []));
 }
+const option = (name: string): string | undefined => options(name)[0];
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -343,9 +340,10 @@ class Scroller {
 }
 
 /**
- * Strokes down the view of `selector` until `done` (asked after each stroke)
- * says the end is reached, or `limit` strokes went by; fails when the first
- * stroke did not move the view: a figure of a list that stood still means nothing.
+ * Strokes down the view of `selector`, once the list has settled, until `done`
+ * (asked after each stroke) says the end is reached, or `limit` strokes went
+ * by; fails when the first stroke did not move the view: a figure of a list
+ * that stood still means nothing.
  */
 async function scrollDown(
   page: Page,
@@ -354,6 +352,7 @@ async function scrollDown(
   done: (scroller: Scroller) => Promise<boolean>,
   limit: number,
 ): Promise<Pick<Scroll, 'scrolledPx' | 'reached' | 'durationMs' | 'longTasks'>> {
+  await page.waitForTimeout(500);
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`no box for ${selector}`);
   const scroller = new Scroller(page, cdp, selector, box);
@@ -383,7 +382,6 @@ async function homeScroll(browser: Browser, target: Target): Promise<Scroll[]> {
       const selector = `[data-testid=home-page] ion-content[data-tab-content="${tab}"][data-first-screen]`;
       const content = page.locator(selector);
       await content.waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
       // To the end of the list; a few strokes that move nothing end it too.
       let top = 0;
       let still = 0;
@@ -421,7 +419,6 @@ async function tasksScroll(browser: Browser, target: Target): Promise<Scroll> {
     await page.goto(target.url);
     await visibleAt(page, target.selector);
     const selector = '[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent]';
-    await page.waitForTimeout(500);
     // A plain query: a locator's selector engine would add its own garbage to the heap being measured.
     const atEnd = () => page.evaluate(() => document.querySelector('[data-testid=tasks-page] [data-testid=tasks-tab-myCurrent] [data-testid=list-end-box]') !== null);
     const scrolled = await scrollDown(page, cdp, selector, atEnd, 3000);
@@ -443,7 +440,6 @@ async function albumScroll(browser: Browser, target: Target, pictures: number): 
     });
     await page.goto(target.url);
     await visibleAt(page, target.selector);
-    await page.waitForTimeout(500);
     const passed = () =>
       page.evaluate((wanted) => {
         const cells = document.querySelectorAll('[data-testid=album-page] [data-testid^=picture-item-]');

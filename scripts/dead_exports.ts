@@ -75,13 +75,7 @@ export function deadExports(root = 'src'): { unused: string[]; ownOnly: string[]
           symbol = symbol.flags & ts.SymbolFlags.Alias ? checker.getImmediateAliasedSymbol(symbol) : undefined;
         }
       }
-      ts.forEachChild(node, visit);
-    };
-    visit(f);
-  }
-  // A module loaded with import() is used by its default export.
-  for (const f of files) {
-    const visit = (node: ts.Node): void => {
+      // A module loaded with import() is used by its default export.
       if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
         const target = checker.getSymbolAtLocation(node.arguments[0]!);
         const def = target && checker.getExportsOfModule(target).find((e) => e.escapedName === 'default');

@@ -3,15 +3,10 @@
 // one that carries meaning is named (`aria-label`); without either the icon
 // component announces itself as an unnamed image or by its file name. A button
 // whose only content is icons is named by `aria-label`, saying what it does.
+import { elementName } from './ion_text.mjs';
 
 const ICONS = new Set(['IonIcon', 'MaterialIcon']);
 const BUTTONS = new Set(['IonButton', 'IonFabButton']);
-
-function elementName(name) {
-  if (name.type === 'JSXIdentifier') return name.name;
-  if (name.type === 'JSXMemberExpression') return elementName(name.property);
-  return '';
-}
 
 function attribute(opening, name) {
   return opening.attributes.find((a) => a.type === 'JSXAttribute' && a.name.type === 'JSXIdentifier' && a.name.name === name);

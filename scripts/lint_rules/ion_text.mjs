@@ -36,7 +36,8 @@ function givesElementsOnly(node) {
   }
 }
 
-function elementName(name) {
+/** The element's own name: `IonLabel` of `<IonLabel>` and of `<Ionic.IonLabel>`. */
+export function elementName(name) {
   if (name.type === 'JSXIdentifier') return name.name;
   if (name.type === 'JSXMemberExpression') return elementName(name.property);
   return '';
