@@ -137,7 +137,7 @@ describe('date-format locale', () => {
   ])('reads %j as %s', async (saved, expected) => {
     installPorts({ preferences: new MemoryPreferences(saved) });
     expect((await DateFormatChoice.load()).name).toBe(expected);
-    expect(RT.dateFormatter.name).toBe(expected);
+    expect(RT.state.dateFormatter.name).toBe(expected);
   });
 
   it('stores language and country of it_IT and registers English relative times under "it"', async () => {

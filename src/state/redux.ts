@@ -24,7 +24,7 @@ import { TASK_TYPES, type TaskType } from '../tasks/task_type';
 import { Locale } from '../format/locale';
 import type { ApiSession } from './trovu_api_like';
 
-export interface TrovuStateFields {
+export interface TrovuState {
   readonly alerts: readonly Alert[];
   readonly user: User | undefined;
   readonly acceptLanguage: Locale;
@@ -41,47 +41,9 @@ export interface TrovuStateFields {
   readonly userData: UserDataRead;
 }
 
-export class TrovuState implements TrovuStateFields {
-  readonly alerts: readonly Alert[];
-  readonly user: User | undefined;
-  readonly acceptLanguage: Locale;
-  readonly dateFormatter: Locale;
-  readonly session: ApiSession | undefined;
-  readonly slimRentals: ReadonlyMap<number, SlimRental>;
-  readonly bookings: ReadonlyMap<number, Booking>;
-  readonly filledIn: readonly SlimBooking[];
-  readonly checkIns: readonly SlimBooking[];
-  readonly checkOuts: readonly SlimBooking[];
-  readonly tasksRepo: readonly Task[];
-  readonly tasks: ReadonlyMap<TaskType, TaskListView>;
-  readonly userData: UserDataRead;
-
-  constructor(fields: TrovuStateFields) {
-    this.alerts = fields.alerts;
-    this.user = fields.user;
-    this.acceptLanguage = fields.acceptLanguage;
-    this.dateFormatter = fields.dateFormatter;
-    this.session = fields.session;
-    this.slimRentals = fields.slimRentals;
-    this.bookings = fields.bookings;
-    this.filledIn = fields.filledIn;
-    this.checkIns = fields.checkIns;
-    this.checkOuts = fields.checkOuts;
-    this.tasksRepo = fields.tasksRepo;
-    this.tasks = fields.tasks;
-    this.userData = fields.userData;
-  }
-
-  /**
-   * One empty snapshot per task list, in the order of the task tabs: a new
-   * sign-in never sees the previous user's lists or rental filters.
-   */
-  static freshTaskLists(): Map<TaskType, TaskListView> {
-    return new Map(TASK_TYPES.map((type) => [type, emptyTaskList(type)]));
-  }
-
-  static initialState(): TrovuState {
-    return new TrovuState({
+export const TrovuState = {
+  initialState(): TrovuState {
+    return {
       alerts: [],
       user: undefined,
       acceptLanguage: Locale.enUS,
@@ -93,11 +55,13 @@ export class TrovuState implements TrovuStateFields {
       checkIns: [],
       checkOuts: [],
       tasksRepo: [],
-      tasks: TrovuState.freshTaskLists(),
+      // One empty snapshot per task list, in the order of the task tabs: a new
+      // sign-in never sees the previous user's lists or rental filters.
+      tasks: new Map(TASK_TYPES.map((type) => [type, emptyTaskList(type)])),
       userData: USER_DATA_LOADED,
-    });
-  }
-}
+    };
+  },
+};
 
 /** The root reducer. Every action, handled or not, gives a new state object. */
 export function appReducer(state: TrovuState | undefined, incoming: { type: string }): TrovuState {
@@ -117,8 +81,8 @@ export function appReducer(state: TrovuState | undefined, incoming: { type: stri
   const tasksRepo = tasksRepoReducer(state.tasksRepo, action);
   const tasks = tasksReducer(state.tasks, action);
   const userData = userDataReducer(state.userData, action);
-  return new TrovuState({
+  return {
     alerts, user, acceptLanguage, dateFormatter, session, slimRentals,
     bookings, checkIns, checkOuts, filledIn, tasksRepo, tasks, userData,
-  });
+  };
 }

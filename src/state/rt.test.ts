@@ -4,7 +4,6 @@ import { SetSlimRentalsAction } from '../actions/slim_rental_actions';
 import { SetUserAction } from '../actions/user_actions';
 import { resetClock, setClock } from '../date/clock';
 import { DateTime } from '../date/date_time';
-import { F, ProviderEnv, setPictureWarmer } from '../flavors/config';
 import type { PermissionLevels } from '../models/permissions';
 import { MemoryHaptics } from '../platform/memory/memory_haptics';
 import { installPorts } from '../platform/registry';
@@ -81,19 +80,6 @@ describe('RT selections', () => {
     expect(RT.rentalIds).toEqual([1, 2]);
     expect(RT.slimRental(2)?.name).toBe('b');
     expect(RT.slimRental(99)).toBeUndefined();
-    expect(() => RT.booking(1)).toThrow();
-  });
-
-  it('tells listeners of every state after the dispatch has returned', async () => {
-    const seen: unknown[] = [];
-    const off = RT.onChange((s) => seen.push(s));
-    RT.dispatch({ type: 'NothingHandlesThis' } as never);
-    RT.dispatch(SetAlertsAction([]));
-    expect(seen).toEqual([]);
-    await Promise.resolve();
-    expect(seen).toHaveLength(2);
-    expect(seen[1]).toBe(RT.state);
-    off();
   });
 });
 
@@ -239,14 +225,5 @@ describe('RT device and edition', () => {
 
   it('encodes the name of an initials avatar byte by byte', () => {
     expect(RT.avatarUrl('José M')).toMatch(/\/api\/initials\/Jos%C3%A9%20M\.png\?width=150&height=150$/);
-  });
-
-  it('keeps the app name of its first read across an edition switch', () => {
-    setPictureWarmer(() => undefined);
-    F.clearAndAssign(ProviderEnv.RENTAL_TROVU);
-    expect(RT.appName).toBe('Rental Trovu');
-    F.clearAndAssign(ProviderEnv.QUARVEL);
-    expect(RT.appName).toBe('Rental Trovu');
-    setPictureWarmer(undefined);
   });
 });

@@ -2,11 +2,8 @@
 // named navigation with its delays, a short vibration and avatar addresses.
 import type { TrovuAction } from '../actions/trovu_actions';
 import { now } from '../date/clock';
-import { F } from '../flavors/config';
 import type { Alert } from '../models/alert';
-import type { Booking } from '../models/booking';
 import { AlertType } from '../models/alert';
-import type { SlimBooking } from '../models/slim_booking';
 import type { SlimRental } from '../models/slim_rental';
 import type { StatisticsFilter } from '../models/statistics';
 import type { User } from '../models/user';
@@ -14,7 +11,6 @@ import { canSeeAllAlerts } from '../models/user_permissions';
 import type { PermissionName } from '../models/permissions';
 import { ports } from '../platform/registry';
 import { initialsAvatarUrl } from '../media/initials_avatar';
-import type { Locale } from '../format/locale';
 import { logger } from '../log/logger';
 import { beginNavigation, ignoredTap, queueNavigation, resetNavigationGuardForTests } from '../navigation/navigation_guard';
 import { startTrail } from '../navigation/start_location';
@@ -60,7 +56,6 @@ function byEndTime(a: Alert, b: Alert): number {
 export class RT {
   private static _store: TrovuStore | undefined;
   private static _navigator: TrovuNavigator | undefined;
-  private static _appName: string | undefined;
   /** Routes pushed through `navigate`, newest last, each waiting for its pop. */
   private static _pending: PendingRoute[] = [];
   /** Pops that RT asked the router for, so the router's report of them is not taken for a back gesture. */
@@ -88,15 +83,6 @@ export class RT {
     return RT.store.dispatch(action);
   }
 
-  /** Calls `listener` with every new state, after the dispatch that made it has returned. */
-  static onChange(listener: (state: TrovuState) => void): () => void {
-    const store = RT.store;
-    return store.subscribe(() => {
-      const state = store.getState();
-      queueMicrotask(() => listener(state));
-    });
-  }
-
   /** The API facade of the signed-in session; undefined before a sign-in. */
   static get api(): TrovuApi | undefined {
     return facadeFor(RT.state.session);
@@ -113,26 +99,6 @@ export class RT {
     return RT.state.user;
   }
 
-  static get dateFormatter(): Locale {
-    return RT.state.dateFormatter;
-  }
-
-  static get checkIns(): readonly SlimBooking[] {
-    return RT.state.checkIns;
-  }
-
-  static get checkOuts(): readonly SlimBooking[] {
-    return RT.state.checkOuts;
-  }
-
-  static get filledInBookings(): readonly SlimBooking[] {
-    return RT.state.filledIn;
-  }
-
-  static get alerts(): readonly Alert[] {
-    return RT.state.alerts;
-  }
-
   /** The rentals in clean-name order. */
   static get allSlimRentals(): SlimRental[] {
     return [...RT.state.slimRentals.values()];
@@ -145,12 +111,6 @@ export class RT {
   /** The rental, or undefined when the store does not hold it (deleted, or not the user's). */
   static slimRental(id: number): SlimRental | undefined {
     return RT.state.slimRentals.get(id);
-  }
-
-  static booking(id: number): Booking {
-    const booking = RT.state.bookings.get(id);
-    if (booking === undefined) throw new Error(`No booking ${id} in the store`);
-    return booking;
   }
 
   private static _requireUser(): User {
@@ -201,10 +161,6 @@ export class RT {
     if (navigator === undefined) {
       for (const pending of RT._pending.splice(0)) pending.resolve(undefined);
     }
-  }
-
-  static get hasNavigator(): boolean {
-    return RT._navigator !== undefined;
   }
 
   /**
@@ -312,12 +268,6 @@ export class RT {
     return initialsAvatarUrl(name);
   }
 
-  /** The app's title, from the edition in force at its first read. */
-  static get appName(): string {
-    RT._appName ??= F.instance.appName;
-    return RT._appName;
-  }
-
   /** Test hook: a fresh store and no router. */
   private static _forgetStatistics(): void {
     RT.statsFilter = undefined;
@@ -327,7 +277,6 @@ export class RT {
   static resetForTests(): void {
     RT._store = undefined;
     RT._navigator = undefined;
-    RT._appName = undefined;
     RT._pending = [];
     RT._ownPops = 0;
     RT.currentPath = '/';

@@ -73,16 +73,16 @@ describe('language and date format', () => {
   it('a new language is applied, the date format follows it, and the service gets a new facade', async () => {
     const first = RT.api;
     changeDateFormat('en_GB');
-    await waitFor(() => expect(RT.dateFormatter.name).toBe('en_GB'));
+    await waitFor(() => expect(RT.state.dateFormatter.name).toBe('en_GB'));
     changeLanguage('fr');
     expect(service.saveLocale).toHaveBeenCalledWith(7, 'fr_FR');
     await waitFor(() => expect(RT.state.acceptLanguage.name).toBe('fr_FR'));
-    await waitFor(() => expect(RT.dateFormatter.name).toBe('fr_FR'));
+    await waitFor(() => expect(RT.state.dateFormatter.name).toBe('fr_FR'));
     await waitFor(() => expect(RT.api).not.toBe(first));
     expect(RT.user?.locale).toBe('fr_FR');
     await waitFor(() => expect(TS.instance.languageChanged()).toBe('Langue changée'));
     changeLanguage('en');
-    await waitFor(() => expect(RT.dateFormatter.name).toBe('en_US'));
+    await waitFor(() => expect(RT.state.dateFormatter.name).toBe('en_US'));
     // Each snack is read before the new language's texts arrive, so it speaks the language it leaves.
     expect(snacks).toEqual(['Language changed', 'Language changed', 'Langue changée']);
   });

@@ -112,7 +112,7 @@ describe('the home lists', () => {
     await waitFor(() => expect(pending).toHaveLength(1));
     await act(async () => pending[0]!.reject(error()));
     expect(result.current).toMatchObject({ status: 'failed', message: text() });
-    expect(RT.filledInBookings).toEqual([AVAILABLE]);
+    expect(RT.state.filledIn).toEqual([AVAILABLE]);
     expect(reported).toHaveLength(reports);
   });
 
@@ -127,7 +127,7 @@ describe('the home lists', () => {
     await act(async () => pending[1]!.resolve(page(UNTOLD)));
     await act(async () => pending[0]!.resolve(page(AVAILABLE, BLOCKED)));
     expect(result.current.status === 'ready' && result.current.value.map((b) => b.id)).toEqual([3]);
-    expect(RT.checkIns.map((b) => b.id)).toEqual([3]);
+    expect(RT.state.checkIns.map((b) => b.id)).toEqual([3]);
     expect(pending.map((p) => p.ids)).toEqual([[10, 11], [11]]);
   });
 });

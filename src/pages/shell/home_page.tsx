@@ -236,9 +236,9 @@ function FilteredEmpty({ onReset }: { onReset: () => void }) {
 /** Whether a failed list still shows rows of an earlier load. */
 function keptRows(failed: HomeFailures): boolean {
   const kept: Record<HomeListType, readonly SlimBooking[]> = {
-    [BookingListType.filled]: RT.filledInBookings,
-    [BookingListType.checkin]: RT.checkIns,
-    [BookingListType.checkout]: RT.checkOuts,
+    [BookingListType.filled]: RT.state.filledIn,
+    [BookingListType.checkin]: RT.state.checkIns,
+    [BookingListType.checkout]: RT.state.checkOuts,
   };
   return (Object.keys(failed) as HomeListType[]).some((type) => kept[type].length > 0);
 }
