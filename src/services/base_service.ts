@@ -27,11 +27,6 @@ export function seg(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** JSON text of a request body; key order is the order of the object. */
-export function encodeBody(body: unknown): string {
-  return JSON.stringify(body);
-}
-
 function withJsonCharset(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -65,36 +60,21 @@ export abstract class BaseService {
     return { ...this.serviceImpl.headers };
   }
 
-  private _request(method: HttpMethod, url: string, headers: Record<string, string>, body?: string): HttpRequest {
-    return { method, url: new URL(url).toString(), headers: body === undefined ? { ...headers } : withJsonCharset(headers), body };
+  private _request(method: HttpMethod, url: string, body?: unknown): HttpRequest {
+    const headers = this._headers;
+    if (body === undefined) return { method, url: new URL(url).toString(), headers };
+    return { method, url: new URL(url).toString(), headers: withJsonCharset(headers), body: JSON.stringify(body) };
   }
 
-  private async _send(method: HttpMethod, url: string, headers: Record<string, string>, body?: string): Promise<TrovuResponse> {
-    const request = this._request(method, url, headers, body);
+  private async _send(method: HttpMethod, url: string, body?: unknown): Promise<TrovuResponse> {
+    const request = this._request(method, url, body);
     const reply = await sendOrTakeAhead(this.client, request);
     return { ...reply, method, url: request.url };
   }
 
   /** Sends the GET that `_get(url)` will send, now; its answer is held for it (see answers_ahead.ts). */
   protected _getAhead(url: string): void {
-    askAhead(this.client, this._request('GET', url, this._headers));
-  }
-
-  trovuGet(url: string, headers: Record<string, string>): Promise<TrovuResponse> {
-    return this._send('GET', url, headers);
-  }
-
-  /** `body` is JSON text, sent as UTF-8; without one the request has no body. */
-  trovuPost(url: string, headers: Record<string, string>, body?: string): Promise<TrovuResponse> {
-    return this._send('POST', url, headers, body);
-  }
-
-  trovuPut(url: string, headers: Record<string, string>, body?: string): Promise<TrovuResponse> {
-    return this._send('PUT', url, headers, body);
-  }
-
-  trovuDelete(url: string, headers: Record<string, string>): Promise<TrovuResponse> {
-    return this._send('DELETE', url, headers);
+    askAhead(this.client, this._request('GET', url));
   }
 
   /** The decoded body, or none. */
@@ -118,19 +98,20 @@ export abstract class BaseService {
   // ---- helpers of the operations ----
 
   protected _get(url: string): Promise<TrovuResponse> {
-    return this.trovuGet(url, this._headers);
+    return this._send('GET', url);
   }
 
+  /** `body` goes as JSON text in UTF-8, its keys in the object's order; without one the request has no body. */
   protected _post(url: string, body?: unknown): Promise<TrovuResponse> {
-    return this.trovuPost(url, this._headers, body === undefined ? undefined : encodeBody(body));
+    return this._send('POST', url, body);
   }
 
   protected _put(url: string, body?: unknown): Promise<TrovuResponse> {
-    return this.trovuPut(url, this._headers, body === undefined ? undefined : encodeBody(body));
+    return this._send('PUT', url, body);
   }
 
   protected _delete(url: string): Promise<TrovuResponse> {
-    return this.trovuDelete(url, this._headers);
+    return this._send('DELETE', url);
   }
 
   /** A record that must be there: none (after a 401 or 503, or null data) fails. */

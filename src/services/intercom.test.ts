@@ -62,11 +62,11 @@ describe('Intercom start', () => {
     signedIn = manager();
     chat.failNext('initialise');
     await expect(Intercom.start()).resolves.toBeUndefined();
-    expect(Intercom.instance.started).toBe(false);
+    expect(Intercom.started).toBe(false);
     chat.failNext('registerIdentifiedUser');
     await Intercom.start();
     await Intercom.start();
-    expect(Intercom.instance.started).toBe(true);
+    expect(Intercom.started).toBe(true);
     expect(chat.calls.map((c) => c.op)).toEqual(['initialise', 'initialise', 'registerIdentifiedUser']);
   });
 });
@@ -119,6 +119,6 @@ describe('Intercom logout', () => {
     await Intercom.start();
     chat.failNext('logout');
     await expect(Intercom.logout()).rejects.toThrow('help chat logout failed');
-    expect(Intercom.instance.started).toBe(true);
+    expect(Intercom.started).toBe(true);
   });
 });

@@ -23,55 +23,32 @@ const defaults: IntercomSources = {
 };
 
 export class Intercom {
-  private static _instance: Intercom | undefined;
   private static _sources: IntercomSources = { ...defaults };
-
-  private _started = false;
+  private static _started = false;
 
   private constructor() {}
-
-  static get instance(): Intercom {
-    Intercom._instance ??= new Intercom();
-    return Intercom._instance;
-  }
 
   /** Where the user, the port and the keys come from (the start-up points `currentUser` at the store). */
   static configure(sources: Partial<IntercomSources>): void {
     Intercom._sources = { ...Intercom._sources, ...sources };
   }
 
-  /** Test hook: a fresh, unstarted instance and the default sources. */
+  /** Test hook: unstarted, with the default sources. */
   static reset(): void {
-    Intercom._instance = undefined;
+    Intercom._started = false;
     Intercom._sources = { ...defaults };
   }
 
-  get started(): boolean {
-    return this._started;
+  static get started(): boolean {
+    return Intercom._started;
   }
 
-  static start(): Promise<void> {
-    return Intercom.instance._startIntercom();
-  }
-
-  static help(): Promise<void> {
-    return Intercom.instance._help();
-  }
-
-  static display(): Promise<void> {
-    return Intercom.instance._display();
-  }
-
-  static logout(): Promise<void> {
-    return Intercom.instance._logout();
-  }
-
-  private async _startIntercom(): Promise<void> {
-    if (this._started) return;
+  static async start(): Promise<void> {
+    if (Intercom._started) return;
     const chat = Intercom._sources.helpChat();
     try {
       await chat.initialise(Intercom._sources.keys());
-      this._started = true;
+      Intercom._started = true;
       const user = Intercom._sources.currentUser();
       if (!user) {
         await chat.registerUnidentifiedUser();
@@ -94,24 +71,24 @@ export class Intercom {
     }
   }
 
-  private async _help(): Promise<void> {
-    await this._startIntercom();
-    this._later(() => Intercom._sources.helpChat().displayHelpCenter());
+  static async help(): Promise<void> {
+    await Intercom.start();
+    Intercom._later(() => Intercom._sources.helpChat().displayHelpCenter());
   }
 
-  private async _display(): Promise<void> {
-    await this._startIntercom();
-    this._later(() => Intercom._sources.helpChat().displayMessenger());
+  static async display(): Promise<void> {
+    await Intercom.start();
+    Intercom._later(() => Intercom._sources.helpChat().displayMessenger());
   }
 
-  private _later(open: () => Promise<void>): void {
+  private static _later(open: () => Promise<void>): void {
     // A failure to open happens after the caller has moved on; it reaches the uncaught-error reporting.
     setTimeout(() => void open(), OPEN_DELAY_MS);
   }
 
-  private async _logout(): Promise<void> {
-    if (!this._started) return;
+  static async logout(): Promise<void> {
+    if (!Intercom._started) return;
     await Intercom._sources.helpChat().logout();
-    this._started = false;
+    Intercom._started = false;
   }
 }

@@ -13,9 +13,9 @@ import { RT, type TrovuNavigator } from '../state/rt';
 import { user as makeUser, fakeTrovuApi } from '../state/test_fixtures';
 import { setTrovuApiFactory } from '../state/trovu_api_like';
 import { setLogSink } from '../log/logger';
+import { PUSH_TOKEN_KEY } from './trovu_auth';
 import {
   askPermissionAndRegister,
-  FB_TOKEN_KEY,
   PushNotificationHelper,
   PushNotifications,
   resetPushForTests,
@@ -217,11 +217,11 @@ describe('listeners and registration', () => {
   it('registers the token and every refreshed one, stores it and puts the answered user in the store', async () => {
     signIn();
     await askPermissionAndRegister();
-    await vi.waitFor(async () => expect(await prefs.get(FB_TOKEN_KEY)).toBe('tok-1'));
+    await vi.waitFor(async () => expect(await prefs.get(PUSH_TOKEN_KEY)).toBe('tok-1'));
     expect(setFirebaseToken).toHaveBeenCalledWith(USER, 'tok-1');
     expect(RT.user?.name).toBe('Registered');
     push.refreshToken('tok-2');
-    await vi.waitFor(async () => expect(await prefs.get(FB_TOKEN_KEY)).toBe('tok-2'));
+    await vi.waitFor(async () => expect(await prefs.get(PUSH_TOKEN_KEY)).toBe('tok-2'));
     expect(push.permissionRequests).toBe(1);
     expect(push.foregroundPresentationSet).toBe(true);
   });
@@ -231,17 +231,17 @@ describe('listeners and registration', () => {
     push.refreshToken('tok-2');
     await Promise.resolve();
     expect(setFirebaseToken).not.toHaveBeenCalled();
-    expect(await prefs.get(FB_TOKEN_KEY)).toBeUndefined();
+    expect(await prefs.get(PUSH_TOKEN_KEY)).toBeUndefined();
   });
 
   it('stores the token without a facade, and after a failed registration without dispatching', async () => {
     signIn(false);
     await PushNotifications._assignToken('t-a');
-    expect(await prefs.get(FB_TOKEN_KEY)).toBe('t-a');
+    expect(await prefs.get(PUSH_TOKEN_KEY)).toBe('t-a');
     RT.dispatch(TokenChangedAction(new TrovuToken({ access_token: 'a' })));
     setFirebaseToken.mockResolvedValueOnce(undefined);
     await PushNotifications._assignToken('t-b');
-    expect(await prefs.get(FB_TOKEN_KEY)).toBe('t-b');
+    expect(await prefs.get(PUSH_TOKEN_KEY)).toBe('t-b');
     expect(RT.user?.name).toBe('Ana');
   });
 

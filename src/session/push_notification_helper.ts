@@ -11,9 +11,8 @@ import { RT } from '../state/rt';
 import { logger } from '../log/logger';
 import { BookingPageTab, RentalPageTab } from '../navigation/route_enums';
 import { TrovuRoutes } from '../navigation/routes';
+import { PUSH_TOKEN_KEY } from './trovu_auth';
 
-/** Preference key of the last push token this device registered (logout unregisters it). */
-export const FB_TOKEN_KEY = 'fb_token';
 /** Delay before an opened or launching message opens its screen. */
 export const OPEN_DELAY_MS = 400;
 /** How long the in-app card stays. */
@@ -148,26 +147,6 @@ let _wired: Promise<void> | undefined;
 export class PushNotifications {
   private constructor() {}
 
-  /** Asks for permission and registers the device's token, and every refreshed one. */
-  static get start(): Promise<void> {
-    return PushNotifications._start();
-  }
-
-  private static async _start(): Promise<void> {
-    const push = ports().push;
-    const status = await push.requestPermission();
-    await push.setForegroundPresentation();
-    if (status === 'authorized') logger.debug('User granted permission');
-    else if (status === 'provisional') logger.debug('User granted provisional permission');
-    else logger.debug('User declined or has not accepted permission');
-    const token = await push.getToken();
-    void PushNotifications._assignToken(token);
-    if (!_refreshWired) {
-      _refreshWired = true;
-      await push.onTokenRefresh((next) => void PushNotifications._assignToken(next));
-    }
-  }
-
   /** Registers the token with the service for the signed-in user and remembers it on the device. */
   static async _assignToken(token: string): Promise<void> {
     try {
@@ -178,7 +157,7 @@ export class PushNotifications {
         const updated = await service.setFirebaseToken(user, token);
         if (updated !== undefined) RT.dispatch(SetUserAction(updated));
       }
-      await ports().preferences.set(FB_TOKEN_KEY, token);
+      await ports().preferences.set(PUSH_TOKEN_KEY, token);
     } catch (error) {
       logger.warn('Push token registration failed', error);
     }
@@ -231,9 +210,23 @@ export function wirePushListeners(): Promise<void> {
   });
 }
 
-/** Asks for permission and registers the token (the start-up's step after the user's data is loaded). */
-export function askPermissionAndRegister(): Promise<void> {
-  return PushNotifications.start;
+/**
+ * Asks for permission and registers the device's token, and every refreshed
+ * one (the start-up's step after the user's data is loaded).
+ */
+export async function askPermissionAndRegister(): Promise<void> {
+  const push = ports().push;
+  const status = await push.requestPermission();
+  await push.setForegroundPresentation();
+  if (status === 'authorized') logger.debug('User granted permission');
+  else if (status === 'provisional') logger.debug('User granted provisional permission');
+  else logger.debug('User declined or has not accepted permission');
+  const token = await push.getToken();
+  void PushNotifications._assignToken(token);
+  if (!_refreshWired) {
+    _refreshWired = true;
+    await push.onTokenRefresh((next) => void PushNotifications._assignToken(next));
+  }
 }
 
 /** Test hook: listeners may be added again. */

@@ -7,11 +7,7 @@ import { SetUserAction } from '../actions/user_actions';
 import { UserDataLoadedAction, UserDataMissingAction } from '../actions/user_data_actions';
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import {
-  TrovuHttpConflictException,
-  TrovuHttpStatusException,
-  TrovuHttpUnprocessableException,
-} from '../error/trovu_exceptions';
+import { TrovuHttpStatusException } from '../error/trovu_exceptions';
 import { F } from '../flavors/config';
 import { DatabaseHelper } from '../services/database_helper';
 import type { TrovuToken } from '../models/trovu_token';
@@ -46,16 +42,13 @@ import { TrovuAuth } from './trovu_auth';
 import { UserService } from '../services/user_service';
 import { DateFormatChoice } from './date_format_choice';
 
-/** What the facade does for the status codes the response handler passes on. */
-export const FACADE_REACTIONS: ServiceReactions = {
+/**
+ * What the facade does for the status codes the response handler passes on;
+ * 409 and 422 keep the service context's own reactions, which throw.
+ */
+const FACADE_REACTIONS: Partial<ServiceReactions> = {
   onUnauthorized: () => {
     void TrovuAuth.i.logout();
-  },
-  onConflict: (response) => {
-    throw new TrovuHttpConflictException(response);
-  },
-  onUnprocessable: (response) => {
-    throw new TrovuHttpUnprocessableException(response);
   },
   onServiceUnavailable: () => {
     runServerDown();
@@ -95,8 +88,8 @@ export class TrovuApi {
       // A token always names its team; the path reads "team/0/" should one not.
       teamId: token.team ?? 0,
       headers: ServiceImpl.fixedHeaders(token.access_token ?? '', acceptLanguage, at),
+      reactions: FACADE_REACTIONS,
     });
-    this.serviceImpl.installReactions(FACADE_REACTIONS);
     this.client = ports().http;
     const impl = this.serviceImpl;
     const client = this.client;

@@ -60,17 +60,11 @@ type RefreshOutcome =
 export class TrovuAuth {
   private static _instance: TrovuAuth | undefined;
 
-  readonly storageKey = TOKEN_KEY;
-
   private constructor() {}
 
   static get i(): TrovuAuth {
     TrovuAuth._instance ??= new TrovuAuth();
     return TrovuAuth._instance;
-  }
-
-  static get instance(): TrovuAuth {
-    return TrovuAuth.i;
   }
 
   private get _tokenUrl(): string {
@@ -146,17 +140,13 @@ export class TrovuAuth {
     }
   }
 
-  private async _readStored(): Promise<TrovuToken | undefined> {
+  /** The stored token, only read: nothing is refreshed, reported or logged out. */
+  async readStoredToken(): Promise<TrovuToken | undefined> {
     const text = await ports().secureStore.read(TOKEN_KEY);
     if (text === undefined) return undefined;
     const json = parseJson(text, 'The stored token');
     if (!isJsonObject(json)) throw new TypeError('The stored token is not an object');
     return TrovuToken.fromJson(json);
-  }
-
-  /** The stored token, only read: nothing is refreshed, reported or logged out. */
-  readStoredToken(): Promise<TrovuToken | undefined> {
-    return this._readStored();
   }
 
   /** Whether `getToken` answers this stored token as it is, without a refresh. */
@@ -175,7 +165,7 @@ export class TrovuAuth {
    */
   async getToken(stored?: Promise<TrovuToken | undefined>): Promise<TrovuToken | undefined> {
     try {
-      const token = await (stored ?? this._readStored());
+      const token = await (stored ?? this.readStoredToken());
       if (token === undefined) return undefined;
       if (TrovuAuth.usableAsStored(token)) return token;
       if (token.team === undefined) return undefined;
@@ -204,11 +194,6 @@ export class TrovuAuth {
    * only when the service refused the refresh; without an answer it stays, so
    * a sign-in survives a start without network.
    */
-  async authFromRefreshToken(): Promise<TrovuToken | undefined> {
-    const outcome = await this._renew();
-    return outcome.kind === 'token' ? outcome.token : undefined;
-  }
-
   private async _renew(): Promise<RefreshOutcome> {
     const outcome = await this._refresh();
     if (outcome.kind === 'token') await this.saveToken(outcome.token);
@@ -217,13 +202,8 @@ export class TrovuAuth {
   }
 
   /** Posts the refresh grant for the stored token; stores nothing. */
-  async loginViaRefreshToken(): Promise<TrovuToken | undefined> {
-    const outcome = await this._refresh();
-    return outcome.kind === 'token' ? outcome.token : undefined;
-  }
-
   private async _refresh(): Promise<RefreshOutcome> {
-    const stored = await this._readStored();
+    const stored = await this.readStoredToken();
     if (stored === undefined) return { kind: 'failed', error: new Error('No stored token to refresh') };
     let response: TrovuResponse;
     try {
