@@ -95,6 +95,11 @@ export function normalisePath(path: string): string {
   return segments.join('/');
 }
 
+/** The last key of a normalised path; null at the root. */
+export function lastKey(path: string): string | null {
+  return path === '' ? null : path.slice(path.lastIndexOf('/') + 1);
+}
+
 export function joinPath(parent: string, child: string): string {
   const c = normalisePath(child);
   if (parent === '') return c;
@@ -228,9 +233,7 @@ export class DbRef extends DbQuery {
   }
 
   get key(): string | null {
-    if (this.path === '') return null;
-    const at = this.path.lastIndexOf('/');
-    return at < 0 ? this.path : this.path.slice(at + 1);
+    return lastKey(this.path);
   }
 
   get parent(): DbRef | null {

@@ -1,12 +1,8 @@
 import type { FileStorePort } from '../file_store';
 
-/**
- * Objects kept in memory for the run. `objectUrl` serves one to the page;
- * `failUpload` scripts a failure of a coming upload.
- */
+/** Objects kept in memory for the run; `failUpload` scripts a failure of a coming upload. */
 export class MemoryFileStore implements FileStorePort {
   private readonly _objects = new Map<string, Blob>();
-  private readonly _urls = new Map<string, string>();
   private readonly _failures = new Map<number, Error>();
   /** Every upload attempted, failed ones included, in order. */
   readonly attempts: string[] = [];
@@ -23,11 +19,6 @@ export class MemoryFileStore implements FileStorePort {
       this._failures.delete(this.attempts.length);
       return Promise.reject(failure);
     }
-    const old = this._urls.get(path);
-    if (old !== undefined) {
-      URL.revokeObjectURL(old);
-      this._urls.delete(path);
-    }
     this._objects.set(path, data);
     return Promise.resolve();
   }
@@ -38,17 +29,5 @@ export class MemoryFileStore implements FileStorePort {
 
   get paths(): string[] {
     return [...this._objects.keys()];
-  }
-
-  /** A page address of the stored object, or undefined when nothing is stored there. */
-  objectUrl(path: string): string | undefined {
-    const blob = this._objects.get(path);
-    if (blob === undefined) return undefined;
-    let url = this._urls.get(path);
-    if (url === undefined) {
-      url = URL.createObjectURL(blob);
-      this._urls.set(path, url);
-    }
-    return url;
   }
 }

@@ -7,6 +7,7 @@ import {
   DbQuery,
   isValidKey,
   joinPath,
+  lastKey,
   type DbBackend,
   type DbBound,
   type DbErrorListener,
@@ -142,6 +143,15 @@ interface Item {
   node: Node;
 }
 
+/** The children a query selected, or else all children of the node in key order. */
+function orderedItems(node: Node | null, selected: Item[] | undefined): Item[] {
+  if (selected) return selected;
+  if (!isTree(node)) return [];
+  return Object.entries(node)
+    .map(([key, n]) => ({ key, node: n }))
+    .sort((a, b) => compareKeys(a.key, b.key));
+}
+
 /** The children a query selects, in its order; `undefined` means "no query: the node itself". */
 function select(node: Node | null, spec: DbQuerySpec): Item[] | undefined {
   if (!spec.order && !spec.start && !spec.end && !spec.limit) return undefined;
@@ -177,7 +187,7 @@ class MemorySnapshot implements DbSnapshot {
   ) {}
 
   get size(): number {
-    return this._items().length;
+    return orderedItems(this._node, this._order).length;
   }
 
   exists(): boolean {
@@ -190,23 +200,14 @@ class MemorySnapshot implements DbSnapshot {
 
   child(path: string): DbSnapshot {
     const p = joinPath('', path);
-    const segs = segments(p);
-    return new MemorySnapshot(segs.length === 0 ? this.key : (segs[segs.length - 1] ?? null), nodeAt(this._node, p));
+    return new MemorySnapshot(p === '' ? this.key : lastKey(p), nodeAt(this._node, p));
   }
 
   forEach(action: (child: DbSnapshot) => boolean | void): boolean {
-    for (const item of this._items()) {
+    for (const item of orderedItems(this._node, this._order)) {
       if (action(new MemorySnapshot(item.key, item.node)) === true) return true;
     }
     return false;
-  }
-
-  private _items(): Item[] {
-    if (this._order) return this._order;
-    if (!isTree(this._node)) return [];
-    return Object.entries(this._node)
-      .map(([key, node]) => ({ key, node }))
-      .sort((a, b) => compareKeys(a.key, b.key));
   }
 }
 
@@ -218,12 +219,6 @@ export function snapshotOf(key: string | null, value: DbValue, order?: readonly 
   const node = toNode(value, '');
   const items = order && order.length > 0 && isTree(node) ? order.flatMap((k) => (node[k] === undefined ? [] : [{ key: k, node: node[k] }])) : undefined;
   return new MemorySnapshot(key, node, items);
-}
-
-function keyOf(path: string): string | null {
-  if (path === '') return null;
-  const at = path.lastIndexOf('/');
-  return at < 0 ? path : path.slice(at + 1);
 }
 
 /** What a listener last saw: the selected children in order, each with its canonical text. */
@@ -270,7 +265,7 @@ class MemoryBackend implements DbBackend {
   async get(path: string, spec: DbQuerySpec): Promise<DbSnapshot> {
     this._maybeFail('get');
     const view = this._view(path, spec);
-    return new MemorySnapshot(keyOf(path), view.node, view.items);
+    return new MemorySnapshot(lastKey(path), view.node, view.items);
   }
 
   async set(path: string, value: DbValue): Promise<void> {
@@ -329,28 +324,20 @@ class MemoryBackend implements DbBackend {
     return { node: selected, items, text: canonical(selected), children };
   }
 
-  private _orderedItems(view: View): Item[] {
-    if (view.items) return view.items;
-    if (!isTree(view.node)) return [];
-    return Object.entries(view.node)
-      .map(([key, node]) => ({ key, node }))
-      .sort((a, b) => compareKeys(a.key, b.key));
-  }
-
   /** Hands a listener what changed since it last looked (everything, the first time). */
   private _deliver(reg: Registration, view: View): void {
     const before = reg.seen;
     if (before && before.text === view.text) return;
     reg.seen = view;
-    const key = keyOf(reg.path);
+    const key = lastKey(reg.path);
     if (reg.event === 'value') {
       this._call(reg, new MemorySnapshot(key, view.node, view.items), null);
       return;
     }
-    const items = this._orderedItems(view);
+    const items = orderedItems(view.node, view.items);
     if (reg.event === 'child_removed') {
       if (!before) return;
-      for (const item of this._orderedItems(before)) {
+      for (const item of orderedItems(before.node, before.items)) {
         if (!view.children.has(item.key)) this._call(reg, new MemorySnapshot(item.key, item.node), null);
       }
       return;
