@@ -186,12 +186,6 @@ describe('TrovuError', () => {
     const e = TrovuError.fromJSON(json);
     expect(e.errors).toEqual(errors);
     expect(e.toString()).toBe(text);
-    const back = TrovuError.fromJSON(e.toJson());
-    expect([back.message, back.errors]).toEqual([e.message, e.errors]);
-  });
-
-  it('writes only what it holds', () => {
-    expect(new TrovuError('M').toJson()).toEqual({ message: 'M' });
   });
 });
 

@@ -55,13 +55,6 @@ export class TrovuError extends Error {
     return this;
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    if (this.message !== undefined && this.message !== null) out['message'] = this.message;
-    if (this.errors !== undefined) out['errors'] = [...this.errors];
-    return out;
-  }
-
   override toString(): string {
     if (this.errors === undefined) return `Error found: ${this.message}.`;
     return `Error found: ${this.message} Detailed output: ${this.errors.join(', ')}`;

@@ -84,7 +84,7 @@ export class TrovuCache {
       onStart();
       const shrink = options.shrink ?? canvasShrinker;
       for (const picture of pictures) {
-        stored.push(await TrovuCache.savePicture(picture, folder, shrink));
+        stored.push(await TrovuCache._save(picture, folder, shrink));
       }
     } catch (error) {
       _reportError(error);
@@ -95,27 +95,13 @@ export class TrovuCache {
     onComplete(stored);
   }
 
-  /** Stores one picture, shrunk first when it is wider than 1000 px; its CDN address. */
-  static async savePicture(picture: PickedPicture, folder: string, shrink: PictureShrinker = canvasShrinker): Promise<string> {
+  /** Stores one picture under folder/<20 random letters or digits>.jpg, shrunk first when it is wider than 1000 px; its CDN address. */
+  private static async _save(picture: PickedPicture, folder: string, shrink: PictureShrinker): Promise<string> {
     const target = shrinkTarget(picture.width, picture.height);
-    if (target === undefined) return TrovuCache.saveByteDataInFirebase(picture.blob, folder);
-    return TrovuCache.saveByteDataInFirebase(await shrink(picture.blob, target), folder);
-  }
-
-  /** Uploads the bytes under folder/<random>.jpg; its CDN address. Failures pass on. */
-  static async saveByteDataInFirebase(data: Blob, folder: string): Promise<string> {
-    const path = TrovuCache.objectPath(folder);
+    const data = target === undefined ? picture.blob : await shrink(picture.blob, target);
+    const path = `${folder}/${StringHelper.generateSecure()}.jpg`;
     await ports().fileStore.put(path, data);
     return imageCdnBaseUrl() + path;
-  }
-
-  /** folder, "/", 20 random letters or digits, ".jpg". */
-  static objectPath(folder: string): string {
-    return `${folder}/${TrovuCache._getRand()}.jpg`;
-  }
-
-  private static _getRand(): string {
-    return StringHelper.generateSecure();
   }
 
   private static async _pick(chooseSource: SourceChooser | undefined, limit: number): Promise<PickedPicture[] | undefined> {
