@@ -26,37 +26,6 @@ export function setRouteFailureReporter(report: RouteFailureReporter | undefined
 
 const selectUser = (state: TrovuState): User | undefined => state.user;
 
-const TITLES: Record<RoutePage['key'], string> = {
-  home: 'Home',
-  login: 'Login',
-  album: 'Album',
-  settings: 'Settings',
-  teamSettings: 'Team members',
-  support: 'Support',
-  announcements: 'Announcements',
-  events: 'Timeline',
-  rentals: 'Rentals',
-  rental: 'Rental',
-  booking: 'Booking',
-  payment: 'Payment',
-  tasks: 'Tasks',
-  task: 'Task',
-  chats: 'Chats',
-  chatCreation: 'New chat',
-  chatGroupCreation: 'New group',
-  chat: 'Chat',
-  chatInformation: 'Chat information',
-  statistics: 'Statistics',
-  alerts: 'Alerts',
-};
-
-/** The page's values as (name, text) pairs, for the stand-in screens. */
-function details(page: RoutePage): [string, string][] {
-  return Object.entries(page)
-    .filter(([name]) => name !== 'key')
-    .map(([name, value]) => [name, String(value)]);
-}
-
 // The settings area loads with its first visit.
 const SettingsPage = lazyScreen(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
 const SupportPage = lazyScreen(() => import('../pages/settings/support_page').then((m) => m.SupportPage));
@@ -72,13 +41,11 @@ const AlbumPage = lazyScreen(() => import('../pages/rentals/album_page').then((m
 const RentalPage = lazyScreen(() => import('../pages/rentals/rental_page').then((m) => m.RentalPage));
 const TeamMembersPage = lazyScreen(() => import('../pages/team/team_members_page').then((m) => m.TeamMembersPage));
 const TaskPage = lazyScreen(() => import('../pages/tasks/task_page_route').then((m) => m.TaskRoutePage));
-// The stand-ins of screens still to come are not part of the first screen either.
 const ChatWrapper = lazyScreen(() => import('../pages/chat/chat_wrapper').then((m) => m.ChatWrapper));
 const ChatPage = lazyScreen(() => import('../pages/chat/chat_page').then((m) => m.ChatPage));
 const ChatCreationPage = lazyScreen(() => import('../pages/chat/chat_creation_page').then((m) => m.ChatCreationPage));
 const ChatGroupCreationPage = lazyScreen(() => import('../pages/chat/chat_group_creation_page').then((m) => m.ChatGroupCreationPage));
 const ChatInformationPage = lazyScreen(() => import('../pages/chat/chat_information_page').then((m) => m.ChatInformationPage));
-const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 
 // No stand-in page while the chunk loads: Ionic would take that one as the view
 // and leave the real page, which comes later, invisible.
@@ -92,7 +59,7 @@ function LoginRoute() {
   return <IonPage />;
 }
 
-/** The view of a page; screens that later work brings replace their stand-ins here. */
+/** The view of a page. */
 export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'home') return <HomePage />;
   if (page.key === 'login') return <LoginRoute />;
@@ -116,7 +83,9 @@ export function pageElement(page: RoutePage): ReactElement {
   if (page.key === 'chatCreation') return lazyPage(<ChatCreationPage />);
   if (page.key === 'chatGroupCreation') return lazyPage(<ChatGroupCreationPage />);
   if (page.key === 'chatInformation') return lazyPage(<ChatInformationPage chatId={page.chatId} />);
-  return lazyPage(<PlaceholderPage title={TITLES[page.key]} details={details(page)} />);
+  // Every key has its page: a new one fails to compile here until it has.
+  const unrouted: never = page.key;
+  throw new Error(`No page for ${String(unrouted)}`);
 }
 
 /** The path that shows `page` for `path`: home when the path was refused. */
