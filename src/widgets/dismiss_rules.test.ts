@@ -7,21 +7,11 @@ describe('release of a drag', () => {
     ['40 % comes back', 0.4, 'back'],
     ['fully out collapses', 1, 'collapse'],
   ])('%s', (_name, value, kind) => {
-    expect(releaseOf(D.horizontal, undefined, value, 100, 0, 0).kind).toBe(kind);
-  });
-
-  it('uses the threshold of the leaving direction when one is given', () => {
-    const thresholds = { [D.startToEnd]: 0.8 };
-    expect(releaseOf(D.horizontal, thresholds, 0.5, 100, 0, 0).kind).toBe('back');
-    expect(releaseOf(D.horizontal, thresholds, 0.5, -100, 0, 0).kind).toBe('forward');
+    expect(releaseOf(D.horizontal, value, 0, 0).kind).toBe(kind);
   });
 
   it('flings by the velocity sign, at the speed divided by 300', () => {
-    expect(releaseOf(D.horizontal, undefined, 0.1, 30, -900, 0)).toEqual({ kind: 'fling', extentSign: -1, speed: 3 });
-  });
-
-  it('never flings with a threshold of 1 or more', () => {
-    expect(releaseOf(D.horizontal, { [D.startToEnd]: 1 }, 0.1, 30, 5000, 0).kind).toBe('back');
+    expect(releaseOf(D.horizontal, 0.1, -900, 0)).toEqual({ kind: 'fling', extentSign: -1, speed: 3 });
   });
 });
 
@@ -41,7 +31,7 @@ describe('isFling', () => {
     [D.down, 0, 800, true],
     [D.down, 800, 0, false],
   ])('%s vx=%i vy=%i → %s', (direction, vx, vy, expected) => {
-    expect(isFling(direction, 0.4, vx, vy)).toBe(expected);
+    expect(isFling(direction, vx, vy)).toBe(expected);
   });
 });
 

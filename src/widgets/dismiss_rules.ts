@@ -10,10 +10,9 @@ export enum TrovuDismissDirection {
   down = 'down',
 }
 
-export type DismissThresholds = Partial<Record<TrovuDismissDirection, number>>;
-
 export const MOVE_DURATION_MS = 200;
-export const DEFAULT_DISMISS_THRESHOLD = 0.4;
+/** How far (of its size) a child must slide to leave when let go without a fling. */
+export const DISMISS_THRESHOLD = 0.4;
 /** Speed (px/s) a release needs in the allowed direction to count as a fling. */
 export const MIN_FLING_VELOCITY = 700;
 /** How much faster (px/s) than across the axis a fling must move along it. */
@@ -36,10 +35,6 @@ export function leavingDirection(onX: boolean, extent: number): TrovuDismissDire
   return extent > 0 ? TrovuDismissDirection.down : TrovuDismissDirection.up;
 }
 
-export function dismissThreshold(thresholds: DismissThresholds | undefined, leaving: TrovuDismissDirection): number {
-  return thresholds?.[leaving] ?? DEFAULT_DISMISS_THRESHOLD;
-}
-
 /** The extent after a drag step: one-way directions never cross to the other side. */
 export function dragExtent(direction: TrovuDismissDirection, extent: number, delta: number): number {
   const next = extent + delta;
@@ -56,8 +51,7 @@ export function dragExtent(direction: TrovuDismissDirection, extent: number, del
 }
 
 /** Whether a release with this velocity (px/s, x then y) is a fling. */
-export function isFling(direction: TrovuDismissDirection, threshold: number, vx: number, vy: number): boolean {
-  if (threshold >= 1) return false;
+export function isFling(direction: TrovuDismissDirection, vx: number, vy: number): boolean {
   const onX = worksOnX(direction);
   const along = onX ? vx : vy;
   const across = onX ? vy : vx;
@@ -82,22 +76,14 @@ export type Release =
 
 /**
  * What happens when the finger lifts: `value` is how far the child has slid
- * (0..1 of its size), `extent` the signed drag in px, velocities in px/s.
+ * (0..1 of its size), velocities in px/s.
  */
-export function releaseOf(
-  direction: TrovuDismissDirection,
-  thresholds: DismissThresholds | undefined,
-  value: number,
-  extent: number,
-  vx: number,
-  vy: number,
-): Release {
+export function releaseOf(direction: TrovuDismissDirection, value: number, vx: number, vy: number): Release {
   if (value >= 1) return { kind: 'collapse' };
   const onX = worksOnX(direction);
-  const threshold = dismissThreshold(thresholds, leavingDirection(onX, extent));
-  if (isFling(direction, threshold, vx, vy)) {
+  if (isFling(direction, vx, vy)) {
     const along = onX ? vx : vy;
     return { kind: 'fling', extentSign: Math.sign(along), speed: Math.abs(along) / FLING_VELOCITY_SCALE };
   }
-  return value > threshold ? { kind: 'forward' } : { kind: 'back' };
+  return value > DISMISS_THRESHOLD ? { kind: 'forward' } : { kind: 'back' };
 }

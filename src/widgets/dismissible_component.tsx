@@ -10,7 +10,6 @@ import {
   releaseOf,
   TrovuDismissDirection,
   worksOnX,
-  type DismissThresholds,
 } from './dismiss_rules';
 import { animateValue, easeOut, type Cancel } from './value_animation';
 
@@ -27,7 +26,6 @@ export interface DismissibleComponentProps {
   /** Without a direction the child never moves. */
   direction?: TrovuDismissDirection;
   resizeDurationMs?: number;
-  dismissThresholds?: DismissThresholds;
   handle?: Ref<DismissibleHandle>;
 }
 
@@ -51,7 +49,6 @@ export function DismissibleComponent({
   onDismissed,
   direction,
   resizeDurationMs = 300,
-  dismissThresholds,
   handle,
 }: DismissibleComponentProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -71,9 +68,9 @@ export function DismissibleComponent({
     lastDelta: 0,
     dragEnabled: true,
   });
-  const props = useRef({ direction, dismissThresholds, resizeDurationMs, onDismissed });
+  const props = useRef({ resizeDurationMs, onDismissed });
   useLayoutEffect(() => {
-    props.current = { direction, dismissThresholds, resizeDurationMs, onDismissed };
+    props.current = { resizeDurationMs, onDismissed };
   });
 
   useImperativeHandle(
@@ -161,14 +158,7 @@ export function DismissibleComponent({
       onEnd: (detail: GestureDetail) => {
         if (!st.dragging || st.running) return;
         st.dragging = false;
-        const release = releaseOf(
-          direction,
-          props.current.dismissThresholds,
-          st.value,
-          st.extent,
-          detail.velocityX * 1000,
-          detail.velocityY * 1000,
-        );
+        const release = releaseOf(direction, st.value, detail.velocityX * 1000, detail.velocityY * 1000);
         switch (release.kind) {
           case 'collapse':
             collapse();

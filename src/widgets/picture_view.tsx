@@ -35,17 +35,6 @@ import { LeaveButton } from './leave_button';
 import { Screen } from './screen';
 import { rem } from './rem';
 
-export enum PictureAction {
-  viewBooking = 'viewBooking',
-  viewRental = 'viewRental',
-  deletePicture = 'deletePicture',
-}
-
-export enum PictureDeleteAction {
-  ok = 'ok',
-  cancel = 'cancel',
-}
-
 export interface PictureViewProps {
   picture: Picture;
   provider: TrovuImageProvider;
@@ -127,11 +116,11 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
       message: ts.sureDeletePicture(),
       cssClass: 'trovu-pre-line',
       buttons: [
-        { text: ts.cancelCapitalLetters(), role: PictureDeleteAction.cancel },
-        { text: ts.deleteCapitalLetters(), role: PictureDeleteAction.ok },
+        { text: ts.cancelCapitalLetters(), role: 'cancel' },
+        { text: ts.deleteCapitalLetters(), role: 'ok' },
       ],
     }).then(({ role }) => {
-      if (role !== PictureDeleteAction.ok) return;
+      if (role !== 'ok') return;
       // The owner deletes, updates its list and reports; the page closes at once.
       void Promise.resolve(provider.deletePicture(current)).catch((error: unknown) =>
         logger.error('Deleting a picture failed', error),
@@ -140,20 +129,21 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
     });
   };
 
-  const runAction = (action: PictureAction): void => {
-    setMenuEvent(undefined);
-    switch (action) {
-      case PictureAction.viewBooking:
-        if (current.bookingId !== undefined) navigate(TrovuRoutes.i.booking(current.bookingId));
-        break;
-      case PictureAction.viewRental:
-        if (current.rentalId !== undefined) navigate(TrovuRoutes.i.rental(current.rentalId));
-        break;
-      case PictureAction.deletePicture:
-        confirmDelete();
-        break;
-    }
-  };
+  /** An entry of the menu: the menu closes, then the entry acts. */
+  const menuEntry = (text: string, act: () => void) => (
+    <IonItem
+      button
+      detail={false}
+      onClick={() => {
+        setMenuEvent(undefined);
+        act();
+      }}
+    >
+      <IonLabel>
+        <SafeText>{text}</SafeText>
+      </IonLabel>
+    </IonItem>
+  );
 
   const rows = sheetOpen ? infoRows(current) : [];
 
@@ -181,17 +171,13 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
         htmlAttributes={popoverDialog(ts.moreActions())}
       >
         <IonList lines="none">
-          <IonItem button detail={false} onClick={() => runAction(PictureAction.viewBooking)}>
-            <IonLabel><SafeText>{ts.viewBooking()}</SafeText></IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => runAction(PictureAction.viewRental)}>
-            <IonLabel><SafeText>{ts.viewRental()}</SafeText></IonLabel>
-          </IonItem>
-          {deletable && (
-            <IonItem button detail={false} onClick={() => runAction(PictureAction.deletePicture)}>
-              <IonLabel><SafeText>{ts.deletePicture()}</SafeText></IonLabel>
-            </IonItem>
-          )}
+          {menuEntry(ts.viewBooking(), () => {
+            if (current.bookingId !== undefined) navigate(TrovuRoutes.i.booking(current.bookingId));
+          })}
+          {menuEntry(ts.viewRental(), () => {
+            if (current.rentalId !== undefined) navigate(TrovuRoutes.i.rental(current.rentalId));
+          })}
+          {deletable && menuEntry(ts.deletePicture(), confirmDelete)}
         </IonList>
       </IonPopover>
       <IonContent className="trovu-black-page" scrollY={false}>
@@ -200,7 +186,6 @@ export function PictureView({ picture, provider, allowDelete, allowShare = true,
             key={`${current.id}-${generation}`}
             handle={dismissHandle}
             direction={swipeDirection(provider.pictures, current)}
-            resizeDurationMs={300}
             onDismissed={onSwiped}
           >
             <PictureViewer picture={current} dismissHandle={dismissHandle} />
