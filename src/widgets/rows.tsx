@@ -140,13 +140,11 @@ export interface IconRowProps {
   text: string;
   iconColor?: Colour;
   textColor?: Colour;
-  bold?: boolean;
   large?: boolean;
   secondText?: string;
   onTap?: () => void;
   /** With `onTap`: the address it opens, so that the text is a link (its tap runs `onTap`). */
   href?: string;
-  padding?: CSSProperties['padding'];
   /** Fill the width, or only as wide as the content. */
   mainAxisSize?: 'fill' | 'shrink';
 }
@@ -157,25 +155,22 @@ export function IconRow({
   text,
   iconColor = DARK_GREY,
   textColor = DARK_GREY,
-  bold = false,
   large = false,
   secondText,
   onTap,
   href,
-  padding,
   mainAxisSize = 'fill',
 }: IconRowProps) {
   // A row that acts is already a tap's height; a plain one keeps its spacing.
-  padding ??= onTap === undefined ? '4px 0' : 0;
+  const padding = onTap === undefined ? '4px 0' : 0;
   const size = large ? 15 : 13;
-  const weight = bold ? 700 : 400;
   return (
     <div style={{ display: mainAxisSize === 'fill' ? 'flex' : 'inline-flex', alignItems: 'center', padding }}>
       <MaterialIcon name={icon} color={iconColor} size={size} />
       {secondText !== undefined && (
-        <span style={{ color: cssColour(iconColor), fontSize: rem(size), fontWeight: weight }}>{secondText}</span>
+        <span style={{ color: cssColour(iconColor), fontSize: rem(size), fontWeight: 400 }}>{secondText}</span>
       )}
-      <TappableText onTap={onTap} href={href} style={{ marginLeft: 4, fontSize: rem(size), fontWeight: weight, color: onTap ? LINK_COLOUR : cssColour(textColor), whiteSpace: 'pre-wrap' }}>
+      <TappableText onTap={onTap} href={href} style={{ marginLeft: 4, fontSize: rem(size), fontWeight: 400, color: onTap ? LINK_COLOUR : cssColour(textColor), whiteSpace: 'pre-wrap' }}>
         {text}
       </TappableText>
     </div>

@@ -2,7 +2,7 @@
 // successful sign-in loads the user's data and runs the start-up again, which
 // opens the signed-in app; a failed one says so and brings the form back.
 import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type FormEvent } from 'react';
 import { assetUrl, F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { openOrFail } from '../../services/share_launcher';
@@ -136,8 +136,8 @@ export function LoginPage() {
   // The entrance: the content slides up into place, then the form fades in.
   const [placed, setPlaced] = useState(false);
   const [opacity, setOpacity] = useState(0);
-  const [slideMs, setSlideMs] = useState(500);
-  const [fadeMs, setFadeMs] = useState(800);
+  // After the entrance the form goes and comes back quicker.
+  const [quick, setQuick] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
 
@@ -152,29 +152,20 @@ export function LoginPage() {
     };
   }, []);
 
-  const showLoaderLogin = () => {
-    busy.current = true;
-    setLoading(true);
-    setFadeMs(300);
-    setOpacity(0);
-    setSlideMs(300);
-    setPlaced(false);
-  };
-
-  const loginFailed = () => {
-    busy.current = false;
+  /** The form goes while a sign-in runs, and comes back when it failed. */
+  const showForm = (shown: boolean) => {
+    busy.current = !shown;
     if (!mounted.current) return;
-    setFadeMs(300);
-    setOpacity(1);
-    setLoading(false);
-    setSlideMs(300);
-    setPlaced(true);
+    setLoading(!shown);
+    setQuick(true);
+    setOpacity(shown ? 1 : 0);
+    setPlaced(shown);
   };
 
   /** A failure while this page still shows: the message, then the form back. */
   const fail = (message: string) => {
     if (mounted.current) void ScaffoldHelper.showSnackBar(message);
-    loginFailed();
+    showForm(true);
   };
 
   const signIn = async (email: string, password: string, qr: boolean) => {
@@ -197,12 +188,12 @@ export function LoginPage() {
   const handleSubmitted = async (event?: FormEvent) => {
     event?.preventDefault();
     if (busy.current) return;
-    showLoaderLogin();
+    showForm(false);
     const entered = typed.current;
     const found = { email: validateEmail(entered.email), password: validatePassword(entered.password) };
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) {
-      loginFailed();
+      showForm(true);
       void ScaffoldHelper.showSnackBar(ts.pleaseFixErrors());
       return;
     }
@@ -220,7 +211,7 @@ export function LoginPage() {
     } catch (error) {
       const refused = error instanceof QrScannerUnavailableError && error.code === PERMISSION_NOT_GRANTED;
       logger.warn('The QR scanner failed', error instanceof Error ? error.name : 'unknown');
-      showLoaderLogin();
+      showForm(false);
       fail(refused ? ts.canNotAccessCamera() : ts.userCredentialsInvalid());
       return;
     }
@@ -229,7 +220,7 @@ export function LoginPage() {
       busy.current = false;
       return;
     }
-    showLoaderLogin();
+    showForm(false);
     const read = readQrLogin(text);
     text = undefined;
     if (!read.ok) {
@@ -244,6 +235,20 @@ export function LoginPage() {
     handleForgotPassword().catch((error: unknown) => captureException(error));
   };
 
+  /** One of the form's two fields, marked when it was refused. */
+  const field = (name: keyof UserData, label: string, kind: Pick<ComponentProps<typeof IonInput>, 'type' | 'inputmode' | 'autocomplete'>) => (
+    <IonInput
+      className={`trovu-login-input${errors[name] !== undefined ? ' ion-invalid ion-touched' : ''}`}
+      label={label}
+      labelPlacement="floating"
+      fill="solid"
+      {...kind}
+      value={data[name]}
+      errorText={errors[name]}
+      onIonInput={(e) => edit({ [name]: String(e.detail.value ?? '') })}
+    />
+  );
+
   const loginLabel = StringHelper.capitalizeFirstWord(ts.login().toLowerCase()) ?? '';
 
   return (
@@ -252,36 +257,15 @@ export function LoginPage() {
         <IonContent className="trovu-login-background" data-first-screen data-testid="login-page">
           <div
             className="trovu-login-content"
-            style={{ transform: placed ? 'translateY(0)' : 'translateY(34%)', transition: `transform ${slideMs}ms ease` }}
+            style={{ transform: placed ? 'translateY(0)' : 'translateY(34%)', transition: `transform ${quick ? 300 : 500}ms ease` }}
           >
             <div className="trovu-login-logo">
               <img src={assetUrl(edition.logoPng, edition.assetPackage)} alt={edition.appName} />
             </div>
-            <div className="trovu-login-form" style={{ opacity, transition: `opacity ${fadeMs}ms ease` }} aria-busy={loading}>
+            <div className="trovu-login-form" style={{ opacity, transition: `opacity ${quick ? 300 : 800}ms ease` }} aria-busy={loading}>
               <form noValidate onSubmit={(e) => void handleSubmitted(e)}>
-                <IonInput
-                  className={`trovu-login-input${errors.email !== undefined ? ' ion-invalid ion-touched' : ''}`}
-                  label={ts.email()}
-                  labelPlacement="floating"
-                  fill="solid"
-                  type="email"
-                  inputmode="email"
-                  autocomplete="username"
-                  value={data.email}
-                  errorText={errors.email}
-                  onIonInput={(e) => edit({ email: String(e.detail.value ?? '') })}
-                />
-                <IonInput
-                  className={`trovu-login-input${errors.password !== undefined ? ' ion-invalid ion-touched' : ''}`}
-                  label={ts.password()}
-                  labelPlacement="floating"
-                  fill="solid"
-                  type="password"
-                  autocomplete="current-password"
-                  value={data.password}
-                  errorText={errors.password}
-                  onIonInput={(e) => edit({ password: String(e.detail.value ?? '') })}
-                />
+                {field('email', ts.email(), { type: 'email', inputmode: 'email', autocomplete: 'username' })}
+                {field('password', ts.password(), { type: 'password', autocomplete: 'current-password' })}
                 <IonButton className="trovu-login-button" expand="block" type="submit" disabled={loading}>
                   <SafeText>{loginLabel}</SafeText>
                 </IonButton>
