@@ -76,7 +76,6 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
     void upload(
       GROUP_AVATAR_FOLDER,
       (urls) => {
-        if (!live.current) return;
         setUploading(false);
         const sized = groupAvatarOf(urls);
         if (sized !== undefined) setAvatar(sized);
@@ -84,7 +83,7 @@ export function ChatGroupTitleCreator({ user, selectedIds, page }: ChatGroupTitl
       () => setUploading(true),
       (failure) => {
         // The picture stays as it was; the form is usable again at once.
-        if (live.current) setUploading(false);
+        setUploading(false);
         void ScaffoldHelper.showSnackBar(failure.message);
       },
       1,

@@ -25,7 +25,6 @@ import { HugeAlert } from '../../widgets/notices';
 import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
 import { ChatHelper, chatOf } from './chat_helper';
-import { useMounted } from './chat_members';
 import { isValidKey } from '../../platform/realtime_database';
 import { attemptRead, isNotFound, type ReadOutcome } from '../../services/read_outcome';
 import { useLoad } from '../../widgets/use_load';
@@ -70,7 +69,6 @@ export function ChatInformationPage({ chatId }: { chatId: string }) {
   const summary = useLoad(() => readSummary(user, chatId), `${user?.id ?? ''}|${chatId}`);
   const [deleting, setDeleting] = useState(false);
   const [scrollTop, setScrollTop] = useState(0);
-  const live = useMounted();
 
   const remove = useCallback(async () => {
     if (user === undefined || !(await confirmDelete())) return;
@@ -79,14 +77,14 @@ export function ChatInformationPage({ chatId }: { chatId: string }) {
       await DatabaseHelper.chatForUser(user.id, chatId).remove();
     } catch (error) {
       logger.warn(`The chat could not be removed: ${error instanceof Error ? error.message : String(error)}`);
-      if (live.current) setDeleting(false);
+      setDeleting(false);
       void ScaffoldHelper.showSnackBar(TS.instance.errorWithServer());
       return;
     }
     // This page and the chat under it give way to the list: neither comes back with back.
     if (RT.hasPushedPage) RT.pop();
     void RT.navigate(TrovuRoutes.i.chats, { fromDrawer: true });
-  }, [user, chatId, live]);
+  }, [user, chatId]);
 
   const chat = summary.status === 'ready' ? summary.value : undefined;
   const expanded = Math.max(COLLAPSED_HEADER_PX, Math.round(window.innerHeight / 4));

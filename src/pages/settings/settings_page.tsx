@@ -4,7 +4,7 @@
 import { captureException } from '../../error/capture_exception';
 import { IonButton, IonContent, IonIcon, IonItem } from '@ionic/react';
 import { create } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { TokenChangedAction } from '../../actions/api_actions';
 import { SetUserAction } from '../../actions/user_actions';
@@ -148,16 +148,8 @@ export function SettingsPage() {
   const [dialog, setDialog] = useState<'name' | 'email' | 'password' | undefined>(undefined);
   // Bumped when a switch's request fails, so the switches show the store's values again.
   const [revision, setRevision] = useState(0);
-  const mounted = useRef(true);
   const upload = usePictureUpload();
   const submit = useSubmit();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const replacePicture = (): void => {
     void upload(
@@ -251,7 +243,7 @@ export function SettingsPage() {
                           // A switch that was not saved says why and shows the store's value again.
                           failed: (message) => {
                             void ScaffoldHelper.showSnackBar(message);
-                            if (mounted.current) setRevision((r) => r + 1);
+                            setRevision((r) => r + 1);
                           },
                         });
                       }}

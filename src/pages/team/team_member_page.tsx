@@ -119,7 +119,7 @@ export function TeamMemberPage({ member, page }: TeamMemberPageProps) {
       },
       failed: (message) => {
         // Every change stays, and so does the way to send it again.
-        if (alive.current) setEditing((e) => e && { ...e, dirty: true });
+        setEditing((e) => e && { ...e, dirty: true });
         void ScaffoldHelper.showSnackBar(message);
       },
     });
