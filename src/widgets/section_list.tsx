@@ -1,7 +1,7 @@
 // Section blocks with an icon column, and the label-and-value rows inside them.
 import { IonButton, IonIcon } from '@ionic/react';
 import { mail } from 'ionicons/icons';
-import { isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Colour } from '../flavors/config_base';
 import { cssColour } from '../flavors/theme';
 import { mailtoLink, openOrFail } from '../services/share_launcher';
@@ -26,34 +26,20 @@ export interface SliverListCategoryProps {
   icon: IconSource;
   children: ReactNode;
   noDivider?: boolean;
+  /** Tighter: 8 px above and below the section and its icon. */
+  compact?: boolean;
 }
 
 /** A section: the icon in a 55-wide column, the children beside it, a line below. */
-export function SliverListCategory({ icon, children, noDivider = false }: SliverListCategoryProps) {
+export function SliverListCategory({ icon, children, noDivider = false, compact = false }: SliverListCategoryProps) {
+  const padding = compact ? 8 : 10;
   return (
     <div
       className={`trovu-subtitle1${noDivider ? '' : ' trovu-divider-bottom'}`}
       data-testid="sliver-list-category"
-      style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 10, paddingBottom: 10 }}
+      style={{ display: 'flex', alignItems: 'flex-start', paddingTop: padding, paddingBottom: padding }}
     >
-      <IconColumn icon={icon} width={55} padding={15} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
-    </div>
-  );
-}
-
-export interface SmallSliverListCategoryProps {
-  icon?: IconSource;
-  children: ReactNode;
-  iconPadding: number;
-  iconWidth: number;
-}
-
-/** A tighter section whose icon column the caller sizes. */
-export function SmallSliverListCategory({ icon, children, iconPadding, iconWidth }: SmallSliverListCategoryProps) {
-  return (
-    <div className="trovu-subtitle1 trovu-divider-bottom" style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 8, paddingBottom: 8 }}>
-      <IconColumn icon={icon} width={iconWidth} padding={iconPadding} />
+      <IconColumn icon={icon} width={55} padding={compact ? 8 : 15} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
@@ -130,49 +116,6 @@ export function SliverCategoryItem({ lines, trailing, tooltip, onTrailing, onLin
         </button>
       )}
       <Trailing trailing={trailing} tooltip={tooltip} onTrailing={onTrailing} trailingColor={trailingColor} width={72} />
-    </div>
-  );
-}
-
-export interface StyledSliverCategoryItemProps {
-  /** Texts are styled by their place among the shown items; views are shown unchanged. */
-  items: readonly unknown[];
-  trailingIcon?: IconSource;
-  onTrailing?: () => void;
-  trailingColor?: Colour;
-  trailingWidth?: number;
-  itemPadding?: number;
-  tooltip?: string;
-}
-
-/** Like `SliverCategoryItem`, for a mix of texts and views. */
-export function StyledSliverCategoryItem({
-  items,
-  trailingIcon,
-  onTrailing,
-  trailingColor,
-  trailingWidth = 72,
-  itemPadding = 0,
-  tooltip,
-}: StyledSliverCategoryItemProps) {
-  const shown = items.filter((item) => typeof item === 'string' || isValidElement(item)) as (string | ReactNode)[];
-  const pad = itemPadding === 0 ? undefined : { paddingTop: itemPadding, paddingBottom: itemPadding };
-  return (
-    <div role="group" style={{ display: 'flex', alignItems: 'center', paddingTop: 8, paddingBottom: 8 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {shown.map((item, i) =>
-          typeof item === 'string' ? (
-            <div key={i} className={i === 0 ? 'trovu-subtitle1' : 'trovu-caption'} style={pad}>
-              {item}
-            </div>
-          ) : (
-            <div key={i} style={pad}>
-              {item}
-            </div>
-          ),
-        )}
-      </div>
-      <Trailing trailing={trailingIcon} tooltip={tooltip} onTrailing={onTrailing} trailingColor={trailingColor} width={trailingWidth} />
     </div>
   );
 }

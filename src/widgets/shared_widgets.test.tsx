@@ -12,7 +12,7 @@ import { LoadingContent } from './loading_content';
 import { LoadingView } from './loading_view';
 import { HugeAlert, WarningAlert } from './notices';
 import { IconRow } from './rows';
-import { SliverCategoryItem, SliverEmailSimpleCategoryItem, StyledSliverCategoryItem } from './section_list';
+import { SliverCategoryItem, SliverEmailSimpleCategoryItem } from './section_list';
 import { UserHelper } from './user_helper';
 
 let launcher: MemoryUrlLauncher;
@@ -53,14 +53,9 @@ describe('UserHelper', () => {
 });
 
 describe('section rows', () => {
-  const view = <b key="v">view</b>;
-  it.each([
-    ['a view first', [view, 'first', 'second'], ['trovu-caption', 'trovu-caption']],
-    ['a view between texts', ['first', view, 'second'], ['trovu-subtitle1', 'trovu-caption']],
-    ['items that are neither text nor view are skipped', [42, undefined, 'first', 'second'], ['trovu-subtitle1', 'trovu-caption']],
-  ])('StyledSliverCategoryItem styles texts by position: %s', (_case, items, classes) => {
-    render(<StyledSliverCategoryItem items={items} />);
-    expect([screen.getByText('first').className, screen.getByText('second').className]).toEqual(classes);
+  it('SliverCategoryItem draws its first line as a title and the others as captions', () => {
+    render(<SliverCategoryItem lines={['first', 'second', 'third']} />);
+    expect(['first', 'second', 'third'].map((text) => screen.getByText(text).className)).toEqual(['trovu-subtitle1', 'trovu-caption', 'trovu-caption']);
   });
 
   it('SliverCategoryItem ends with a narrow gap without trailing, and a 72-wide area with one', async () => {

@@ -10,7 +10,7 @@ import type { TrovuState } from '../../state/redux';
 import { TrovuFormatter } from '../../format/trovu_formatter';
 import { showAlert } from '../../widgets/ionic/show_alert';
 import { CuteAlert } from '../../widgets/notices';
-import { SliverCategoryItem, SliverListCategory, SmallSliverListCategory, StyledSliverCategoryItem } from '../../widgets/section_list';
+import { SliverCategoryItem, SliverListCategory } from '../../widgets/section_list';
 import { commentAuthor, showsDeleteIcon } from './comments_rules';
 import { removeComment, readBackRemovedComment } from './booking_operations';
 import { useSubmit, type Submit } from '../../widgets/use_submit';
@@ -70,15 +70,15 @@ export function CommentsTab({ booking }: { booking: Booking }) {
       {seesComments &&
         comments.map((comment) => (
           <div key={comment.id} data-testid={`comment-${comment.id}`}>
-            <SmallSliverListCategory icon={chatbubble} iconPadding={8} iconWidth={55}>
-              <StyledSliverCategoryItem
-                items={[commentAuthor(comment, user), comment.content, TrovuFormatter.medium(comment.updatedAt)]}
-                trailingIcon={showsDeleteIcon(comment, user) ? trash : undefined}
+            <SliverListCategory icon={chatbubble} compact>
+              <SliverCategoryItem
+                lines={[commentAuthor(comment, user), comment.content, TrovuFormatter.medium(comment.updatedAt)]}
+                trailing={showsDeleteIcon(comment, user) ? trash : undefined}
                 trailingColor={RED}
                 tooltip={ts.deleteComment()}
                 onTrailing={showsDeleteIcon(comment, user) ? () => void deleteComment(submit, booking, comment) : undefined}
               />
-            </SmallSliverListCategory>
+            </SliverListCategory>
           </div>
         ))}
       {seesComments && <div style={{ height: 100 }} />}
