@@ -11,7 +11,7 @@ import { RT } from '../../state/rt';
 import { alert, user } from '../../state/test_fixtures';
 import { MemoryRouter } from 'react-router-dom';
 import { firstScreenShown, resetFirstScreen } from '../../scheduler/first_screen';
-import { DRAWER_CONTENT_ID, mainRouteOf, TrovuDrawer, TrovuMainRoute } from './trovu_drawer';
+import { DRAWER_CONTENT_ID, mainRouteOf, TrovuDrawer, type TrovuMainRoute } from './trovu_drawer';
 import { DrawerMenuButton, hasUnreadAnnouncements } from '../../widgets/drawer_menu_button';
 import { drawerEntries, tapEntry, TrovuDrawerContent, type DrawerEntry } from './trovu_drawer_content';
 
@@ -76,7 +76,7 @@ describe('drawer entries by role, rights and edition', () => {
       ['/tasks/TasksPageType.inspection/', undefined],
     ]);
     const staff = drawerEntries(user({}), PRODUCT, undefined).find((e) => e.key === 'tasks')!;
-    expect([staff.path, staff.current]).toEqual(['/tasks/TasksPageType.mine/', TrovuMainRoute.tasks]);
+    expect([staff.path, staff.current]).toEqual(['/tasks/TasksPageType.mine/', 'tasks']);
   });
 });
 
@@ -122,11 +122,11 @@ describe('taps', () => {
   });
 
   it.each([
-    ['on its own page an entry only closes the drawer', { key: 'events', title: 'Timeline', path: '/events/', current: TrovuMainRoute.events }, TrovuMainRoute.events, true, []],
-    ['a statistics page owns the Timeline entry', { key: 'events', title: 'Timeline', path: '/events/', current: TrovuMainRoute.events }, mainRouteOf({ key: 'statistics', title: 't', slug: 's', unit: '' }), true, []],
-    ['elsewhere it replaces the page after closing the drawer', { key: 'rentals', title: 'Rentals', path: '/rentals/', current: TrovuMainRoute.rentals }, TrovuMainRoute.bookings, false, ['close', 'replace /rentals/']],
-    ['a sub-entry without a current page always navigates', { key: 'tasks-mine', title: 'My Jobs', path: '/tasks/TasksPageType.mine/' }, TrovuMainRoute.tasks, false, ['close', 'replace /tasks/TasksPageType.mine/']],
-  ])('%s', async (_case, entry: DrawerEntry, current, closesOnly, expected) => {
+    ['on its own page an entry only closes the drawer', { key: 'events', title: 'Timeline', path: '/events/', current: 'events' }, 'events', true, []],
+    ['a statistics page owns the Timeline entry', { key: 'events', title: 'Timeline', path: '/events/', current: 'events' }, mainRouteOf({ key: 'statistics', title: 't', slug: 's', unit: '' }), true, []],
+    ['elsewhere it replaces the page after closing the drawer', { key: 'rentals', title: 'Rentals', path: '/rentals/', current: 'rentals' }, 'home', false, ['close', 'replace /rentals/']],
+    ['a sub-entry without a current page always navigates', { key: 'tasks-mine', title: 'My Jobs', path: '/tasks/TasksPageType.mine/' }, 'tasks', false, ['close', 'replace /tasks/TasksPageType.mine/']],
+  ] as [string, DrawerEntry, TrovuMainRoute | undefined, boolean, string[]][])('%s', async (_case, entry, current, closesOnly, expected) => {
     vi.useFakeTimers();
     tapEntry(entry, current);
     await vi.advanceTimersByTimeAsync(250);
@@ -135,7 +135,7 @@ describe('taps', () => {
   });
 
   it('logout starts at once, without closing the drawer first', () => {
-    tapEntry({ key: 'logout', title: 'Logout', logout: true }, TrovuMainRoute.bookings);
+    tapEntry({ key: 'logout', title: 'Logout', logout: true }, 'home');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual([]);
   });
@@ -145,7 +145,7 @@ describe('TrovuDrawerContent', () => {
   const mount = () =>
     render(
       <Provider store={RT.store}>
-        <TrovuDrawerContent current={TrovuMainRoute.bookings} />
+        <TrovuDrawerContent current={'home'} />
       </Provider>,
     );
 

@@ -14,43 +14,19 @@ import { pageToShow } from '../../navigation/route_access';
 import { TrovuRoutes, type RoutePage } from '../../navigation/routes';
 import './trovu_drawer.css';
 
-/** The main pages that own the drawer. */
-export enum TrovuMainRoute {
-  bookings = 'bookings',
-  tasks = 'tasks',
-  rentals = 'rentals',
-  album = 'album',
-  alerts = 'alerts',
-  events = 'events',
-  chat = 'chat',
-  settings = 'settings',
-  teamSettings = 'teamSettings',
-  announcements = 'announcements',
-  support = 'support',
-}
+/** The main pages, which own the drawer, by their route keys. */
+const MAIN_ROUTES = ['home', 'tasks', 'rentals', 'album', 'alerts', 'events', 'chats', 'settings', 'teamSettings', 'announcements', 'support'] as const;
+
+export type TrovuMainRoute = (typeof MAIN_ROUTES)[number];
 
 /** The id of the router outlet the drawer slides over. */
 export const DRAWER_CONTENT_ID = 'trovu-main';
 
-const MAIN_ROUTE_OF: Partial<Record<RoutePage['key'], TrovuMainRoute>> = {
-  home: TrovuMainRoute.bookings,
-  tasks: TrovuMainRoute.tasks,
-  rentals: TrovuMainRoute.rentals,
-  album: TrovuMainRoute.album,
-  alerts: TrovuMainRoute.alerts,
-  events: TrovuMainRoute.events,
-  // The statistics pages have no value of their own.
-  statistics: TrovuMainRoute.events,
-  chats: TrovuMainRoute.chat,
-  settings: TrovuMainRoute.settings,
-  teamSettings: TrovuMainRoute.teamSettings,
-  announcements: TrovuMainRoute.announcements,
-  support: TrovuMainRoute.support,
-};
-
 /** The main page that `page` is, or undefined for pages that do not own the drawer. */
 export function mainRouteOf(page: RoutePage): TrovuMainRoute | undefined {
-  return MAIN_ROUTE_OF[page.key];
+  // The statistics pages have no entry of their own: the timeline's stands for them.
+  if (page.key === 'statistics') return 'events';
+  return (MAIN_ROUTES as readonly string[]).includes(page.key) ? (page.key as TrovuMainRoute) : undefined;
 }
 
 /** The rows the closed drawer joins per idle period: each is a few plain elements, yet a slow phone's idle moment is short. */

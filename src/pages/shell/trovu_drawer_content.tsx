@@ -20,7 +20,7 @@ import { contrastColour } from '../../widgets/widget_colours';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { SafeText } from '../../widgets/safe_text';
 import { UserHelper } from '../../widgets/user_helper';
-import { TrovuMainRoute } from './trovu_drawer';
+import type { TrovuMainRoute } from './trovu_drawer';
 import { hasUnreadAnnouncements } from '../../widgets/drawer_menu_button';
 import './trovu_drawer_content.css';
 
@@ -61,15 +61,11 @@ export interface DrawerEntry {
   readonly logout?: boolean;
 }
 
-export interface DrawerEdition {
-  readonly announcementsAllowed: boolean;
-}
-
 /** The entries below the header, in order, as the user, the edition and the alert count allow. */
-export function drawerEntries(user: User, edition: DrawerEdition, alertCount: number | undefined, ts: TS = TS.instance): DrawerEntry[] {
+export function drawerEntries(user: User, edition: Pick<F, 'announcementsAllowed'>, alertCount: number | undefined, ts: TS = TS.instance): DrawerEntry[] {
   const routes = TrovuRoutes.i;
   const entries: DrawerEntry[] = [
-    { key: 'bookings', title: ts.bookingsDrawer(), icon: 'home', path: routes.home, current: TrovuMainRoute.bookings },
+    { key: 'bookings', title: ts.bookingsDrawer(), icon: 'home', path: routes.home, current: 'home' },
   ];
   if (user.isManager) {
     entries.push({
@@ -83,18 +79,18 @@ export function drawerEntries(user: User, edition: DrawerEdition, alertCount: nu
       ],
     });
   } else {
-    entries.push({ key: 'tasks', title: ts.tasks(), icon: 'done_all', path: routes.tasks(TasksPageType.mine), current: TrovuMainRoute.tasks });
+    entries.push({ key: 'tasks', title: ts.tasks(), icon: 'done_all', path: routes.tasks(TasksPageType.mine), current: 'tasks' });
   }
   if (level(user, 'seeAllRentals') > 0) {
-    entries.push({ key: 'rentals', title: ts.rentalsDrawer(), icon: 'location_city', path: routes.rentals, current: TrovuMainRoute.rentals });
+    entries.push({ key: 'rentals', title: ts.rentalsDrawer(), icon: 'location_city', path: routes.rentals, current: 'rentals' });
   }
   if (level(user, 'seeAlbum') > 0) {
-    entries.push({ key: 'album', title: ts.pictures(), icon: 'photo_album', path: routes.album, current: TrovuMainRoute.album });
+    entries.push({ key: 'album', title: ts.pictures(), icon: 'photo_album', path: routes.album, current: 'album' });
   }
   if (user.canSeeAlerts) {
-    entries.push({ key: 'alerts', title: ts.alerts(), icon: 'notifications_active', path: routes.alerts(), current: TrovuMainRoute.alerts, chip: alertCount });
+    entries.push({ key: 'alerts', title: ts.alerts(), icon: 'notifications_active', path: routes.alerts(), current: 'alerts', chip: alertCount });
   }
-  entries.push({ key: 'events', title: StringHelper.capitalizeWords(ts.timeline()).trim(), icon: 'timeline', path: routes.events, current: TrovuMainRoute.events });
+  entries.push({ key: 'events', title: StringHelper.capitalizeWords(ts.timeline()).trim(), icon: 'timeline', path: routes.events, current: 'events' });
   if (level(user, 'websiteAccess') > 0) {
     entries.push({
       key: 'statistics',
@@ -104,15 +100,15 @@ export function drawerEntries(user: User, edition: DrawerEdition, alertCount: nu
     });
   }
   if (level(user, 'chatAccess') > 0) {
-    entries.push({ key: 'chat', title: ts.chat(), icon: 'chat_bubble_outline', path: routes.chats, current: TrovuMainRoute.chat });
+    entries.push({ key: 'chat', title: ts.chat(), icon: 'chat_bubble_outline', path: routes.chats, current: 'chats' });
   }
   entries.push({
     key: 'settings',
     title: ts.settings(),
     icon: 'settings',
     children: [
-      { key: 'settings-yours', title: ts.yourSettings(), path: routes.settings, current: TrovuMainRoute.settings },
-      { key: 'settings-team', title: ts.teamMembers(), path: routes.teamSettings, current: TrovuMainRoute.teamSettings },
+      { key: 'settings-yours', title: ts.yourSettings(), path: routes.settings, current: 'settings' },
+      { key: 'settings-team', title: ts.teamMembers(), path: routes.teamSettings, current: 'teamSettings' },
     ],
   });
   if (edition.announcementsAllowed) {
@@ -121,11 +117,11 @@ export function drawerEntries(user: User, edition: DrawerEdition, alertCount: nu
       title: ts.announcements(),
       icon: 'note',
       path: routes.announcements,
-      current: TrovuMainRoute.announcements,
+      current: 'announcements',
       unread: hasUnreadAnnouncements(user),
     });
   }
-  entries.push({ key: 'support', title: ts.support(), icon: 'help', path: routes.support, current: TrovuMainRoute.support });
+  entries.push({ key: 'support', title: ts.support(), icon: 'help', path: routes.support, current: 'support' });
   entries.push({ key: 'logout', title: ts.logout(), icon: 'exit_to_app', logout: true });
   return entries;
 }
