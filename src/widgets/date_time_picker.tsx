@@ -16,7 +16,6 @@ export interface DateTimePickerProps {
   label: string;
   selectedDate: DateTime;
   firstDate?: DateTime;
-  initialDate?: DateTime;
   lastDate?: DateTime;
   selectableDayPredicate?: (day: DateTime) => boolean;
   onSelected: (date: DateTime) => void;
@@ -56,7 +55,6 @@ export function DateTimePicker({
   label,
   selectedDate,
   firstDate,
-  initialDate,
   lastDate,
   selectableDayPredicate,
   onSelected,
@@ -64,7 +62,6 @@ export function DateTimePicker({
   const ts = useTexts();
   const [open, setOpen] = useState(false);
   const first = firstDate ?? defaultFirstDate();
-  const initial = initialDate ?? selectedDate;
   const last = lastDate ?? defaultLastDate();
 
   const onChosen = (value: string | string[] | null | undefined): void => {
@@ -100,7 +97,7 @@ export function DateTimePicker({
           {open && (
             <IonDatetime
               presentation="date"
-              value={isoDay(initial)}
+              value={isoDay(selectedDate)}
               min={isoDay(first)}
               max={isoDay(last)}
               isDateEnabled={

@@ -27,21 +27,20 @@ export interface DraggableSheetProps {
   children: ReactNode;
   /** The least height of the content, in CSS ("80vh"), so a short tab can still be dragged. */
   minContentHeight?: string;
-  snaps?: readonly number[];
 }
 
-export function DraggableSheet({ children, minContentHeight = '80vh', snaps = SHEET_SNAPS }: DraggableSheetProps) {
+export function DraggableSheet({ children, minContentHeight = '80vh' }: DraggableSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(snaps[0] ?? 1);
+  const [size, setSize] = useState(SHEET_SNAPS[0] ?? 1);
   const sizeNow = useRef(size);
-  const full = size >= (snaps[snaps.length - 1] ?? 1);
+  const full = size >= (SHEET_SNAPS[SHEET_SNAPS.length - 1] ?? 1);
 
   useEffect(() => {
     const el = sheet.current;
     if (el === null) return undefined;
-    const low = snaps[0] ?? 1;
-    const high = snaps[snaps.length - 1] ?? 1;
+    const low = SHEET_SNAPS[0] ?? 1;
+    const high = SHEET_SNAPS[SHEET_SNAPS.length - 1] ?? 1;
     let from = sizeNow.current;
     let height = 1;
     const place = (s: number) => {
@@ -66,7 +65,7 @@ export function DraggableSheet({ children, minContentHeight = '80vh', snaps = SH
       },
       onEnd: (d) => {
         el.classList.remove('trovu-sheet-dragging');
-        const s = snapAfterDrag(sizeNow.current, d.velocityY, snaps);
+        const s = snapAfterDrag(sizeNow.current, d.velocityY, SHEET_SNAPS);
         sizeNow.current = s;
         place(s);
         setSize(s);
@@ -74,7 +73,7 @@ export function DraggableSheet({ children, minContentHeight = '80vh', snaps = SH
     });
     gesture.enable(true);
     return () => gesture.destroy();
-  }, [snaps]);
+  }, []);
 
   return (
     <div

@@ -47,14 +47,13 @@ export interface HugeAlertProps {
   iconColor?: Colour;
   iconSize?: number;
   spaceAbove?: number;
-  spaceBelow?: number;
 }
 
 /**
  * A big icon over a bold message, for an empty page. It is a block in the
  * page's scroll content, so a surrounding pull-to-refresh still works.
  */
-export function HugeAlert({ message, icon, iconColor, iconSize = 150, spaceAbove = 0, spaceBelow = 0 }: HugeAlertProps) {
+export function HugeAlert({ message, icon, iconColor, iconSize = 150, spaceAbove = 0 }: HugeAlertProps) {
   return (
     <div data-testid="huge-alert" role="status">
       <div style={{ height: spaceAbove }} />
@@ -74,7 +73,6 @@ export function HugeAlert({ message, icon, iconColor, iconSize = 150, spaceAbove
           {message}
         </div>
       </div>
-      <div style={{ height: spaceBelow }} />
     </div>
   );
 }
@@ -83,18 +81,16 @@ export interface WarningAlertProps {
   message: string;
   /** A Material icon name; absent: no icon. */
   icon?: string;
-  iconColor?: Colour;
-  iconSize?: number;
 }
 
 /** A centred warning: an optional icon above a bold dark red message. */
-export function WarningAlert({ message, icon, iconColor = ORANGE, iconSize = 25 }: WarningAlertProps) {
+export function WarningAlert({ message, icon }: WarningAlertProps) {
   const withIcon = icon !== undefined;
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {withIcon && (
         <div data-testid="warning-alert-icon" style={{ padding: 20 }}>
-          <MaterialIcon name={icon} color={iconColor} size={iconSize} />
+          <MaterialIcon name={icon} color={ORANGE} size={25} />
         </div>
       )}
       <div

@@ -202,15 +202,6 @@ function Composer({ chatId, onSendText, onSendPictures }: ComposerProps) {
   );
 }
 
-/** The chat's name beside its picture: a long one wraps, for it is the page's title. */
-function ChatTitle({ text }: { text: string }) {
-  return (
-    <span data-testid="chat-page-title" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-      {text}
-    </span>
-  );
-}
-
 export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
   const ts = useTexts();
   const user = useSelector(selectUser);
@@ -253,7 +244,10 @@ export function ChatPage({ chatId, resetCounter }: ChatPageProps) {
         ) : (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <ChatAvatar chat={chat} user={user} size={36} />
-            <ChatTitle text={ChatHelper.getTitle(chat, user)} />
+            {/* The chat's name: a long one wraps, for it is the page's title. */}
+            <span data-testid="chat-page-title" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+              {ChatHelper.getTitle(chat, user)}
+            </span>
           </div>
         )
       }

@@ -9,7 +9,8 @@ import { interComAllowed } from '../../models/user_permissions';
 import type { Connectivity } from '../../platform/connectivity';
 import { ports } from '../../platform/registry';
 import { logger } from '../../log/logger';
-import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
+import type { UrlLauncher } from '../../platform/url_launcher';
+import { mainColourStyle, openQuestions, WholeAppScreen } from './whole_app_screen';
 import { showToast } from '../../widgets/ionic/show_toast';
 import { SafeText } from '../../widgets/safe_text';
 
@@ -28,7 +29,7 @@ export interface MaintenanceModeProps {
   /** Runs the start-up again from its beginning. */
   onTryAgain: () => void;
   /** Opens the help centre when the edition does not use the help chat. */
-  urlOpener?: UrlOpener;
+  urlOpener?: UrlLauncher;
   /** Opens the help-chat messenger (the help chat's `display` unless given). */
   openMessenger?: () => Promise<void>;
   /** The network probe of "TRY AGAIN" on the connectivity screen. */
@@ -37,19 +38,12 @@ export interface MaintenanceModeProps {
   inPage?: boolean;
 }
 
-function title(ts: TS, kind: ErrorKind): string {
-  return kind === ErrorKind.maintenance ? ts.beRightBack() : ts.noConnectivity();
-}
-
-function message(ts: TS, kind: ErrorKind, name: string): string {
-  return kind === ErrorKind.maintenance ? ts.updatesOnServer(name) : ts.noInternetConnection();
-}
-
 export function MaintenanceMode(props: MaintenanceModeProps) {
   const ts = useTexts();
   const [snack, setSnack] = useState<string | undefined>();
   const { kind, user } = props;
   const name = user ? ` ${user.name}` : '';
+  const maintenance = kind === ErrorKind.maintenance;
 
   // The notice shows as a toast until it closes; a new one can follow then.
   useEffect(() => {
@@ -80,9 +74,9 @@ export function MaintenanceMode(props: MaintenanceModeProps) {
   };
 
   return (
-    <WholeAppScreen title={title(ts, kind)} withIcon testId={`maintenance-${kind}`} inPage={props.inPage}>
-      <p>{message(ts, kind, name)}</p>
-      {kind === ErrorKind.maintenance && user && interComAllowed(user) && (
+    <WholeAppScreen title={maintenance ? ts.beRightBack() : ts.noConnectivity()} withIcon testId={`maintenance-${kind}`} inPage={props.inPage}>
+      <p>{maintenance ? ts.updatesOnServer(name) : ts.noInternetConnection()}</p>
+      {maintenance && user && interComAllowed(user) && (
         <IonButton
           style={mainColourStyle()}
           onClick={() => void openQuestions(MAINTENANCE_QUESTIONS_DELAY_MS, props.urlOpener, props.openMessenger)}
@@ -90,7 +84,7 @@ export function MaintenanceMode(props: MaintenanceModeProps) {
           <SafeText>{ts.questions()}</SafeText>
         </IonButton>
       )}
-      <IonButton onClick={() => (kind === ErrorKind.maintenance ? props.onTryAgain() : void tryAgainOffline())}>
+      <IonButton onClick={() => (maintenance ? props.onTryAgain() : void tryAgainOffline())}>
         <SafeText>{ts.tryAgain()}</SafeText>
       </IonButton>
     </WholeAppScreen>

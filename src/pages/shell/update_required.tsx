@@ -6,19 +6,20 @@ import { useTexts } from '../../messages/use_texts';
 import { openOrFail } from '../../services/share_launcher';
 import type { DevicePlatform } from '../../platform/app_info';
 import { ports } from '../../platform/registry';
-import { mainColourStyle, openQuestions, WholeAppScreen, type UrlOpener } from './whole_app_screen';
+import type { UrlLauncher } from '../../platform/url_launcher';
+import { mainColourStyle, openQuestions, WholeAppScreen } from './whole_app_screen';
 import { SafeText } from '../../widgets/safe_text';
 
 /** Wait before "QUESTIONS?" opens the messenger or the help centre. */
 export const UPDATE_QUESTIONS_DELAY_MS = 200;
 
 /** Opens this edition's store page for the platform; fails with "Could not launch …" when it cannot. */
-export function launchUrl(opener: UrlOpener, platform: DevicePlatform = ports().appInfo.platform()): Promise<void> {
+export function launchUrl(opener: UrlLauncher, platform: DevicePlatform = ports().appInfo.platform()): Promise<void> {
   return openOrFail(platform === 'ios' ? F.instance.iosUrl : F.instance.androidUrl, opener);
 }
 
 export interface UpdateRequiredProps {
-  urlOpener: UrlOpener;
+  urlOpener: UrlLauncher;
   /** The running platform (the app-info port's unless given). */
   platform?: DevicePlatform;
   /** Opens the help-chat messenger (the help chat's `display` unless given). */

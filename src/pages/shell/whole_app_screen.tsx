@@ -8,9 +8,6 @@ import { cssColour } from '../../flavors/theme';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { Intercom } from '../../services/intercom';
 
-/** Opens outside addresses; the start-up hands in the URL launcher. */
-export type UrlOpener = UrlLauncher;
-
 const WARNING_ORANGE = 0xffff9800;
 
 export function delay(ms: number): Promise<void> {
@@ -23,7 +20,7 @@ export function delay(ms: number): Promise<void> {
  */
 export async function openQuestions(
   waitMs: number,
-  opener: UrlOpener | undefined,
+  opener: UrlLauncher | undefined,
   openMessenger: () => Promise<void> = Intercom.display,
 ): Promise<void> {
   await delay(waitMs);

@@ -5,11 +5,11 @@ import { User } from '../../models/user';
 import { MemoryConnectivity } from '../../platform/memory/memory_connectivity';
 import { MaintenanceMode, ErrorKind, MAINTENANCE_QUESTIONS_DELAY_MS } from './maintenance_mode';
 import { launchUrl, UpdateRequired, UPDATE_QUESTIONS_DELAY_MS } from './update_required';
-import type { UrlOpener } from './whole_app_screen';
+import type { UrlLauncher } from '../../platform/url_launcher';
 
 function opener(canOpen = true) {
   const opened: string[] = [];
-  const o: UrlOpener & { opened: string[] } = {
+  const o: UrlLauncher & { opened: string[] } = {
     opened,
     canOpen: vi.fn(async () => canOpen),
     open: vi.fn(async (url: string) => {
