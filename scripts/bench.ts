@@ -28,10 +28,8 @@
 // those to take. The load average of the machine is printed with the figures:
 // other work on it changes them.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { serve, type ServerType } from '@hono/node-server';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -132,20 +130,12 @@ const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
 /** The checkout at `dir`: its stand-in service's modules are its own, so an older build meets the service it was built with. */
 async function buildAt(dir: string, name: string): Promise<Build> {
   const root = resolve(dir);
-  const { createApp } = (await import(pathToFileURL(join(root, 'demo-service/app.ts')).href)) as typeof import('../demo-service/app');
+  const { startDemoServer } = (await import(pathToFileURL(join(root, 'e2e/demo_server.ts')).href)) as typeof import('../e2e/demo_server');
   const { DemoState } = (await import(pathToFileURL(join(root, 'demo-service/state.ts')).href)) as typeof import('../demo-service/state');
   return {
     name,
     dir: root,
-    async start(seeds) {
-      const state = seeds ? new DemoState(new Date(), seeds) : undefined;
-      const { app } = createApp({ staticDir: join(root, 'dist-demo'), control: true, state });
-      const server: ServerType = await new Promise((done) => {
-        const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
-      });
-      const { port } = server.address() as AddressInfo;
-      return { url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
-    },
+    start: (seeds) => startDemoServer(join(root, 'dist-demo'), seeds ? new DemoState(new Date(), seeds) : undefined),
   };
 }
 

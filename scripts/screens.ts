@@ -7,10 +7,8 @@
 //   npx tsx scripts/screens.ts --compare BEFORE AFTER [--diff DIR]
 //       per screen, the pixels that differ (a channel off by more than 8 of
 //       255), and with --diff a picture of them in red over the grey screen
-import { serve, type ServerType } from '@hono/node-server';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
@@ -34,20 +32,16 @@ const NOISE = 8;
 
 async function walk(checkout: string, out: string): Promise<void> {
   if (!existsSync(join(checkout, 'dist-demo/index.html'))) throw new Error(`No demo build in ${checkout}: npm run build:demo there`);
-  const { createApp } = (await import(pathToFileURL(join(checkout, 'demo-service/app.ts')).href)) as typeof import('../demo-service/app');
-  const { app } = createApp({ staticDir: join(checkout, 'dist-demo'), control: true });
-  const server: ServerType = await new Promise((done) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
-  });
-  const { port } = server.address() as AddressInfo;
+  const { startDemoServer } = (await import(pathToFileURL(join(checkout, 'e2e/demo_server.ts')).href)) as typeof import('../e2e/demo_server');
+  const server = await startDemoServer(join(checkout, 'dist-demo'));
   mkdirSync(out, { recursive: true });
   // The walk runs beside the service, which answers from this process meanwhile.
   const walker = spawn('node_modules/.bin/playwright', ['test', '-c', 'e2e/screens.config.ts', '--workers=4'], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, SCREENS_OUT: out },
+    env: { ...process.env, E2E_BASE_URL: server.url, SCREENS_OUT: out },
   });
   const code = await new Promise<number | null>((done) => walker.on('exit', done));
-  server.close();
+  await server.close();
   if (code !== 0) throw new Error(`The walk failed (exit ${String(code)})`);
 }
 
