@@ -4,15 +4,16 @@
 // or as a string (`ts[row.title]()` with `title: 'permissionAlerts'`). A name
 // that is also something else's keeps a text the app never asks, which costs a
 // few bytes only. The sources, their types and the catalogue checks keep every key.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
+import { sources } from './import_cycles';
 
 const SOURCES = resolve('src');
 const CATALOGUE = /[\\/]src[\\/]messages[\\/]trovu_messages_[a-z]{2}\.ts$/;
-/** Files that ask no text of the app's: catalogues, tests and their support. */
-const NOT_ASKING = /(\.test\.|test_support|test_fixtures|test_setup|[\\/]trovu_messages_[a-z]+\.ts$)/;
+/** Catalogues ask no text of the app's (tests neither: sources() leaves them out). */
+const NOT_ASKING = /[\\/]trovu_messages_[a-z]+\.ts$/;
 
 /** The names a source (of a .tsx file when `jsx`) gives as properties or strings, among `keys`. */
 export function namedKeys(source: string, keys: ReadonlySet<string>, jsx = true, into = new Set<string>()): Set<string> {
@@ -31,19 +32,11 @@ export function catalogueKeys(englishSource: string): Set<string> {
   return new Set([...englishSource.matchAll(/^ {2}([A-Za-z0-9_]+):/gm)].map((m) => m[1]!));
 }
 
-function appSources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return appSources(path);
-    return /\.tsx?$/.test(e.name) && !NOT_ASKING.test(path) ? [path] : [];
-  });
-}
-
 /** The keys that the app's sources under `dir` name. */
 export function askedKeys(dir = SOURCES): Set<string> {
   const keys = catalogueKeys(readFileSync(join(dir, 'messages/trovu_messages_en.ts'), 'utf8'));
   const asked = new Set<string>();
-  for (const path of appSources(dir)) namedKeys(readFileSync(path, 'utf8'), keys, path.endsWith('.tsx'), asked);
+  for (const path of sources(dir).filter((p) => !NOT_ASKING.test(p))) namedKeys(readFileSync(path, 'utf8'), keys, path.endsWith('.tsx'), asked);
   return asked;
 }
 

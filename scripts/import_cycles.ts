@@ -22,7 +22,8 @@ const OPTIONS: ts.CompilerOptions = {
   resolveJsonModule: true,
 };
 
-function sources(dir: string): string[] {
+/** The app's modules under `dir`: TypeScript sources, declaration files, tests and their support aside. */
+export function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
     if (e.isDirectory()) return sources(path);
