@@ -181,6 +181,93 @@ export class JsonWriter {
   }
 }
 
+/** One member of a record: its JSON key, how it is read, and whether its JSON holds it. */
+export interface Member<T> {
+  readonly key: string;
+  read(r: JsonReader): T;
+  /** Read but never written back (a value the record only carries). */
+  readonly unwritten?: boolean;
+}
+
+/** A required member: present and not null. */
+function req<T>(key: string, read: ElementReader<T>): Member<T> {
+  return { key, read: (r) => r.req(key, read) };
+}
+
+/** An optional member: `undefined` (or the fallback) for an absent or null key. */
+function opt<T>(key: string, read: ElementReader<T>): Member<T | undefined>;
+function opt<T>(key: string, read: ElementReader<T>, fallback: T): Member<T>;
+function opt<T>(key: string, read: ElementReader<T>, fallback?: T): Member<T | undefined> {
+  return { key, read: (r) => r.opt(key, read, fallback as T) };
+}
+
+function optBool(key: string): Member<boolean | undefined>;
+function optBool(key: string, fallback: boolean): Member<boolean>;
+function optBool(key: string, fallback?: boolean): Member<boolean | undefined> {
+  return opt(key, asBool, fallback as boolean);
+}
+
+/** Members named after the `JsonReader` method that reads them: `m.optInt('team_id')`. */
+export const m = {
+  req,
+  opt,
+  reqInt: (key: string) => req(key, asInt),
+  optInt: (key: string) => opt(key, asInt),
+  reqFloat: (key: string) => req(key, asFloat),
+  optFloat: (key: string) => opt(key, asFloat),
+  reqNum: (key: string) => req(key, asNum),
+  optNum: (key: string) => opt(key, asNum),
+  reqStr: (key: string) => req(key, asStr),
+  optStr: (key: string) => opt(key, asStr),
+  reqBool: (key: string) => req(key, asBool),
+  optBool,
+  reqDate: (key: string) => req(key, asDate),
+  optDate: (key: string) => opt(key, asDate),
+  reqObj: <T>(key: string, fromJson: (json: JsonObject) => T) => req(key, asRecord(fromJson)),
+  optObj: <T>(key: string, fromJson: (json: JsonObject) => T) => opt(key, asRecord(fromJson)),
+  reqList: <T>(key: string, read: ElementReader<T>) => req(key, asList(read)),
+  optList: <T>(key: string, read: ElementReader<T>) => opt(key, asList(read)),
+  optMap: (key: string) => opt(key, asObj),
+  /** A member read but left out of the record's JSON. */
+  unwritten: <T>(member: Member<T>): Member<T> => ({ ...member, unwritten: true }),
+};
+
+/** A record's members by field name, in the order its JSON lists them. */
+export type Members = Record<string, Member<unknown>>;
+/** A table for record `T`: each field named as `T` names it, read as `T` types it. */
+export type MembersOf<T> = { [K in keyof T]?: Member<T[K]> };
+export type MemberValues<M extends Members> = { [K in keyof M]: M[K] extends Member<infer T> ? T : never };
+
+/** Reads every member of a table from one JSON object, in table order. */
+export function readMembers<M extends Members>(json: unknown, record: string, members: M): MemberValues<M> {
+  const r = new JsonReader(json, record);
+  const out: Record<string, unknown> = {};
+  for (const [field, member] of Object.entries(members)) out[field] = member.read(r);
+  return out as MemberValues<M>;
+}
+
+/** The table less some members: a record's shorter JSON from another source. */
+export function withoutMembers<M extends Members, K extends keyof M>(members: M, ...fields: K[]): Omit<M, K> {
+  const out: Members = { ...members };
+  for (const field of fields) delete out[field as string];
+  return out as Omit<M, K>;
+}
+
+/**
+ * Writes the fields of a table's members under their keys, in table order:
+ * an empty one left out, or written as null when `every` is set.
+ */
+export function writeMembers(record: object, members: Members, every = false): JsonObject {
+  const values = record as Record<string, Writable>;
+  const w = new JsonWriter();
+  for (const [field, member] of Object.entries(members)) {
+    if (member.unwritten) continue;
+    if (every) w.putAll(member.key, values[field]);
+    else w.put(member.key, values[field]);
+  }
+  return w.build();
+}
+
 /** The members of `T` that may be absent (its optional fields; getters and methods are not). */
 export type OptionalKeys<T> = { [K in keyof T]-?: Record<never, never> extends Pick<T, K> ? K : never }[keyof T];
 
