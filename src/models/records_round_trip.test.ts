@@ -12,6 +12,7 @@ import { UserPermissionsForm } from './permissions_bool';
 import { Picture } from './picture';
 import { PreCheckIn, PreCheckInPassport } from './pre_checkin';
 import { Rental } from './rental';
+import { Checklist, ChecklistItem } from './scheduled_task';
 import { SlimBooking } from './slim_booking';
 import { SlimRental } from './slim_rental';
 import { SlimUser } from './slim_user';
@@ -477,6 +478,35 @@ const ROWS: [string, (json: JsonObject) => { toJson(): JsonObject }, JsonObject,
       pre_check_in_enabled: true,
     },
     ['two_factor_reset_code'],
+  ],
+  [
+    'ChecklistItem',
+    ChecklistItem.fromJson,
+    {
+      id: 7,
+      team_id: 7,
+      checklist_id: 7,
+      order: 7,
+      title: 's',
+      description: 's',
+      picture_required: true,
+      allow_multiple_pictures: true,
+      created_at: D,
+      updated_at: D,
+    },
+  ],
+  [
+    'Checklist',
+    Checklist.fromJson,
+    {
+      id: 7,
+      team_id: 7,
+      title: 's',
+      description: 's',
+      item_count: 7,
+      created_at: D,
+      updated_at: D,
+    },
   ],
 ];
 
