@@ -228,6 +228,8 @@ export const m = {
   reqList: <T>(key: string, read: ElementReader<T>) => req(key, asList(read)),
   optList: <T>(key: string, read: ElementReader<T>) => opt(key, asList(read)),
   optMap: (key: string) => opt(key, asObj),
+  /** Local state written under its key but never taken from JSON: every read gives `value`. */
+  local: <T>(key: string, value: T): Member<T> => ({ key, read: () => value }),
   /** A member read but left out of the record's JSON. */
   unwritten: <T>(member: Member<T>): Member<T> => ({ ...member, unwritten: true }),
 };

@@ -2,6 +2,7 @@
 // in the order the record writes its keys; only a carried value is left out.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
+import { Alert } from './alert';
 import { Availability } from './availability';
 import { Address, Client } from './client';
 import { Comment } from './comment';
@@ -506,6 +507,28 @@ const ROWS: [string, (json: JsonObject) => { toJson(): JsonObject }, JsonObject,
       item_count: 7,
       created_at: D,
       updated_at: D,
+    },
+  ],
+  [
+    'Alert',
+    Alert.fromJson,
+    {
+      id: 7,
+      team_id: 7,
+      rental_id: 7,
+      rental_name: 's',
+      booking_id: 7,
+      start_at: D,
+      end_at: D,
+      alert_type: 7,
+      emoji: 's',
+      alert_name: 's',
+      real_value: 's',
+      alert_description: 's',
+      alert_value: 's',
+      created_at: D,
+      updated_at: D,
+      snoozed_until: D,
     },
   ],
 ];
