@@ -7,7 +7,6 @@ export const SNOOZE_SECONDS = 2_592_000;
 export function SetAlertsAction(alerts: readonly Alert[]) {
   return { type: 'SetAlertsAction' as const, alerts };
 }
-export type SetAlertsAction = ReturnType<typeof SetAlertsAction>;
 
 /** Carries a copy of the alert snoozed until 30 days from now; the store's alert is left as it is. */
 export function SnoozeAlertAction(alert: Alert) {
@@ -16,10 +15,8 @@ export function SnoozeAlertAction(alert: Alert) {
     alert: alert.copyWith({ snoozedUntil: now().add({ seconds: SNOOZE_SECONDS }) }),
   };
 }
-export type SnoozeAlertAction = ReturnType<typeof SnoozeAlertAction>;
 
 /** Carries the alert as the dispatcher made it (its snooze already cleared). */
 export function UnSnoozeAlertAction(alert: Alert) {
   return { type: 'UnSnoozeAlertAction' as const, alert };
 }
-export type UnSnoozeAlertAction = ReturnType<typeof UnSnoozeAlertAction>;

@@ -9,4 +9,3 @@ import type { TrovuToken } from '../models/trovu_token';
 export function TokenChangedAction(token: TrovuToken | undefined, at: DateTime = now()) {
   return { type: 'TokenChangedAction' as const, token, at };
 }
-export type TokenChangedAction = ReturnType<typeof TokenChangedAction>;

@@ -4,4 +4,3 @@ import type { Booking } from '../models/booking';
 export function UpdateBookingAction(booking: Booking) {
   return { type: 'UpdateBookingAction' as const, booking };
 }
-export type UpdateBookingAction = ReturnType<typeof UpdateBookingAction>;

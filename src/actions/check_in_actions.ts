@@ -4,4 +4,3 @@ import type { SlimBooking } from '../models/slim_booking';
 export function SetCheckInsAction(bookings: readonly SlimBooking[]) {
   return { type: 'SetCheckInsAction' as const, bookings };
 }
-export type SetCheckInsAction = ReturnType<typeof SetCheckInsAction>;

@@ -4,4 +4,3 @@ import type { SlimBooking } from '../models/slim_booking';
 export function SetCheckOutsAction(bookings: readonly SlimBooking[]) {
   return { type: 'SetCheckOutsAction' as const, bookings };
 }
-export type SetCheckOutsAction = ReturnType<typeof SetCheckOutsAction>;

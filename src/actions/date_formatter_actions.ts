@@ -4,4 +4,3 @@ import type { Locale } from '../format/locale';
 export function DateFormatterChangedAction(locale: Locale) {
   return { type: 'DateFormatterChangedAction' as const, locale };
 }
-export type DateFormatterChangedAction = ReturnType<typeof DateFormatterChangedAction>;

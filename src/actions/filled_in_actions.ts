@@ -4,4 +4,3 @@ import type { SlimBooking } from '../models/slim_booking';
 export function SetFilledInAction(bookings: readonly SlimBooking[]) {
   return { type: 'SetFilledInAction' as const, bookings };
 }
-export type SetFilledInAction = ReturnType<typeof SetFilledInAction>;

@@ -4,4 +4,3 @@ import type { Locale } from '../format/locale';
 export function LocaleChangedAction(locale: Locale) {
   return { type: 'LocaleChangedAction' as const, locale };
 }
-export type LocaleChangedAction = ReturnType<typeof LocaleChangedAction>;

@@ -4,4 +4,3 @@ import type { SlimRental } from '../models/slim_rental';
 export function SetSlimRentalsAction(rentals: readonly SlimRental[] | undefined) {
   return { type: 'SetSlimRentalsAction' as const, rentals };
 }
-export type SetSlimRentalsAction = ReturnType<typeof SetSlimRentalsAction>;

@@ -1,43 +1,31 @@
 // Every action of the store. Each is a plain object whose `type` is the
 // action's name, made by the creator function of the same name.
-import type { SetAlertsAction, SnoozeAlertAction, UnSnoozeAlertAction } from './alert_actions';
-import type { TokenChangedAction } from './api_actions';
-import type { UpdateBookingAction } from './booking_actions';
-import type { SetCheckInsAction } from './check_in_actions';
-import type { SetCheckOutsAction } from './check_out_actions';
-import type { DateFormatterChangedAction } from './date_formatter_actions';
-import type { SetFilledInAction } from './filled_in_actions';
-import type { LocaleChangedAction } from './locale_actions';
-import type { SetSlimRentalsAction } from './slim_rental_actions';
-import type {
-  RestartTasksSystemAction,
-  TaskAddedOrUpdated,
-  TaskListChanged,
-  TaskPaginatorAdded,
-  TaskRemovedAction,
-} from './task_actions';
-import type { LogoutAction, SetUserAction } from './user_actions';
-import type { UserDataLoadedAction, UserDataMissingAction } from './user_data_actions';
+import type * as alert from './alert_actions';
+import type * as api from './api_actions';
+import type * as booking from './booking_actions';
+import type * as checkIn from './check_in_actions';
+import type * as checkOut from './check_out_actions';
+import type * as dateFormatter from './date_formatter_actions';
+import type * as filledIn from './filled_in_actions';
+import type * as locale from './locale_actions';
+import type * as slimRental from './slim_rental_actions';
+import type * as task from './task_actions';
+import type * as user from './user_actions';
+import type * as userData from './user_data_actions';
+
+/** The actions that a module's creator functions make. */
+type Made<M> = { [K in keyof M]: M[K] extends (...args: never[]) => infer A ? A : never }[keyof M];
 
 export type TrovuAction =
-  | LogoutAction
-  | SetUserAction
-  | TokenChangedAction
-  | LocaleChangedAction
-  | DateFormatterChangedAction
-  | SetSlimRentalsAction
-  | SetAlertsAction
-  | SnoozeAlertAction
-  | UnSnoozeAlertAction
-  | SetFilledInAction
-  | SetCheckInsAction
-  | SetCheckOutsAction
-  | UpdateBookingAction
-  | TaskAddedOrUpdated
-  | TaskRemovedAction
-  | TaskPaginatorAdded
-  | TaskListChanged
-  | RestartTasksSystemAction
-  | UserDataLoadedAction
-  | UserDataMissingAction;
-
+  | Made<typeof alert>
+  | Made<typeof api>
+  | Made<typeof booking>
+  | Made<typeof checkIn>
+  | Made<typeof checkOut>
+  | Made<typeof dateFormatter>
+  | Made<typeof filledIn>
+  | Made<typeof locale>
+  | Made<typeof slimRental>
+  | Made<typeof task>
+  | Made<typeof user>
+  | Made<typeof userData>;

@@ -5,10 +5,8 @@
 export function UserDataLoadedAction() {
   return { type: 'UserDataLoadedAction' as const };
 }
-export type UserDataLoadedAction = ReturnType<typeof UserDataLoadedAction>;
 
 /** It stopped at a failure; `message` is what the user reads of it. */
 export function UserDataMissingAction(message: string) {
   return { type: 'UserDataMissingAction' as const, message };
 }
-export type UserDataMissingAction = ReturnType<typeof UserDataMissingAction>;
