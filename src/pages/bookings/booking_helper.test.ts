@@ -4,9 +4,10 @@ import { Booking } from '../../models/booking';
 import { Rental } from '../../models/rental';
 import { deepFreeze, testUser } from '../../testing/render_screen.test_support';
 import {
-  BookingHelper,
   addressLine,
   emailLabel,
+  expectedTimeText,
+  guestsText,
   hasLocation,
   mapLink,
   pickerStart,
@@ -18,7 +19,7 @@ import {
 const booking = (fields: Partial<Booking> = {}) => Object.assign(new Booking(5, 1, 3, 1), fields);
 const rental = (fields: Partial<Rental> = {}) => new Rental(7, 1, 'Masia', fields);
 
-describe('BookingHelper', () => {
+describe('the guests and expected times as shown', () => {
   it.each([
     [0, 0, undefined, 'No guests found'],
     [undefined, undefined, 4, 'No guests found'],
@@ -27,7 +28,7 @@ describe('BookingHelper', () => {
     [3, 0, 3, '3 Adults'],
     [-1, 0, 5, '5Guests'],
   ])('guests of adults %s, children %s, guests %s: %s', (adults, children, guests, text) => {
-    expect(BookingHelper.getGuests(booking({ adults, children, guests }))).toBe(text);
+    expect(guestsText(booking({ adults, children, guests }))).toBe(text);
   });
 
   it.each([
@@ -35,14 +36,8 @@ describe('BookingHelper', () => {
     ['', 'Not defined'],
     ['15:30', '15:30'],
   ])('time text of %s is %s', (time, text) => {
-    expect(BookingHelper.getCheckInTime(booking({ expectedCheckinTime: time }))).toBe(text);
-    expect(BookingHelper.getCheckOutTime(booking({ expectedCheckoutTime: time }))).toBe(text);
-  });
-
-  it('stores "null" as not defined and hands back the stored text', () => {
-    const b = booking();
-    expect(BookingHelper.setCheckOutTime(b, 'null')).toBe('Not defined');
-    expect(BookingHelper.setCheckInTime(b, '09:05')).toBe('09:05');
+    expect(expectedTimeText(booking({ expectedCheckinTime: time }), 'checkin')).toBe(text);
+    expect(expectedTimeText(booking({ expectedCheckoutTime: time }), 'checkout')).toBe(text);
   });
 });
 

@@ -14,51 +14,22 @@ export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-function shownTime(time: string | undefined): string {
-  return time !== undefined && time !== '' ? time : TS.instance.notDefined();
+/** The guests of the booking as the information tab reads them. */
+export function guestsText(booking: Booking): string {
+  const ts = TS.instance;
+  const adults = booking.adults ?? 0;
+  const children = booking.children ?? 0;
+  if (adults === 0 && children === 0) return ts.noGuestsFound();
+  if (children > 0 && adults < 1) return ts.kids(children);
+  if (children > 0) return ts.adultsAndKids(String(booking.guests ?? ''), adults, children);
+  if (adults > 0) return ts.adults(adults);
+  return `${booking.guests ?? ''}${ts.guests()}`;
 }
 
-function storedTime(time: string): string {
-  return time === 'null' ? TS.instance.notDefined() : time;
-}
-
-export class BookingHelper {
-  private constructor() {}
-
-  static getGuests(booking: Booking): string {
-    const ts = TS.instance;
-    const adults = booking.adults ?? 0;
-    const children = booking.children ?? 0;
-    if (adults === 0 && children === 0) return ts.noGuestsFound();
-    if (children > 0 && adults < 1) return ts.kids(children);
-    if (children > 0) return ts.adultsAndKids(String(booking.guests ?? ''), adults, children);
-    if (adults > 0) return ts.adults(adults);
-    return `${booking.guests ?? ''}${ts.guests()}`;
-  }
-
-  static getCheckInTime(booking: Booking): string {
-    return shownTime(booking.expectedCheckinTime);
-  }
-
-  static getCheckOutTime(booking: Booking): string {
-    return shownTime(booking.expectedCheckoutTime);
-  }
-
-  /** Writes into the record it is given: hand it a copy of the store's booking. */
-  static setCheckInTime(booking: Booking, time: string): string {
-    booking.expectedCheckinTime = storedTime(time);
-    return booking.expectedCheckinTime;
-  }
-
-  static setCheckOutTime(booking: Booking, time: string): string {
-    booking.expectedCheckoutTime = storedTime(time);
-    return booking.expectedCheckoutTime;
-  }
-}
-
-/** The booking's expected time as shown. */
+/** The booking's expected time as shown: "Not defined" when it has none. */
 export function expectedTimeText(booking: Booking, kind: ExpectedTime): string {
-  return kind === 'checkin' ? BookingHelper.getCheckInTime(booking) : BookingHelper.getCheckOutTime(booking);
+  const time = kind === 'checkin' ? booking.expectedCheckinTime : booking.expectedCheckoutTime;
+  return time !== undefined && time !== '' ? time : TS.instance.notDefined();
 }
 
 /** The time the picker opens at: the booking's, else the rental's hour, else 14 (arrival) or 11 (departure). */
@@ -73,8 +44,8 @@ export function pickerStart(booking: Booking, rental: Rental | undefined, kind: 
 export function withExpectedTime(booking: Booking, kind: ExpectedTime, hour: number, minute: number): Booking {
   const copy = booking.clone();
   const text = `${twoDigits(hour)}:${twoDigits(minute)}`;
-  if (kind === 'checkin') BookingHelper.setCheckInTime(copy, text);
-  else BookingHelper.setCheckOutTime(copy, text);
+  if (kind === 'checkin') copy.expectedCheckinTime = text;
+  else copy.expectedCheckoutTime = text;
   return copy;
 }
 

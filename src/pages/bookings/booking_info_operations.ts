@@ -13,18 +13,13 @@ import { readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { withExpectedTime, type ExpectedTime } from './booking_helper';
-import { loadBooking } from './booking_operations';
+import { loadBooking, storingBooking } from './booking_operations';
 
 /** Sends the picked time; the service's booking goes to the store, the old time stays on a failure. */
-export async function saveExpectedTime(booking: Booking, kind: ExpectedTime, hour: number, minute: number): Promise<Outcome<Booking>> {
+export function saveExpectedTime(booking: Booking, kind: ExpectedTime, hour: number, minute: number): Promise<Outcome<Booking>> {
   const changed = withExpectedTime(booking, kind, hour, minute);
   const service = currentTrovuApi().bookingService;
-  const outcome = await attempt(
-    () => (kind === 'checkin' ? service.setCheckInTime(changed) : service.setCheckOutTime(changed)),
-    () => TS.instance.errorWithServer(),
-  );
-  if (outcome.ok) RT.dispatch(UpdateBookingAction(outcome.value));
-  return outcome;
+  return storingBooking(() => (kind === 'checkin' ? service.setCheckInTime(changed) : service.setCheckOutTime(changed)));
 }
 
 /** After a lost answer: the booking read again, when it holds the picked time. */

@@ -28,7 +28,6 @@ import { useTexts } from '../../messages/use_texts';
 import type { Booking } from '../../models/booking';
 import type { Client } from '../../models/client';
 import type { Rental } from '../../models/rental';
-import type { User } from '../../models/user';
 import { TrovuRoutes } from '../../navigation/routes';
 import { ports } from '../../platform/registry';
 import type { TrovuState } from '../../state/redux';
@@ -41,10 +40,10 @@ import { CuteAlert } from '../../widgets/notices';
 import { SafeText } from '../../widgets/safe_text';
 import { SliverCategoryItem, SliverListCategory } from '../../widgets/section_list';
 import {
-  BookingHelper,
   addressLine,
   emailLabel,
   expectedTimeText,
+  guestsText,
   hasLocation,
   mapLink,
   pickerStart,
@@ -60,14 +59,6 @@ import './booking_info_tab.css';
 
 const selectUser = (s: TrovuState) => s.user;
 const RED = 0xffd32f2f;
-
-function mayEditTimes(user: User | undefined): boolean {
-  return (user?.permissions?.editTimeOfArrivalAndDeparture ?? 0) >= 1;
-}
-
-function maySeeClient(user: User | undefined): boolean {
-  return (user?.permissions?.seeClientEmailAndPhone ?? 0) >= 1;
-}
 
 /** Asks, cancels, and says how it went; answering no or tapping outside sends nothing. */
 export function runCancellation(submit: Submit, booking: Booking): Promise<void> {
@@ -196,7 +187,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
   const user = useSelector(selectUser);
   const [picker, setPicker] = useState<PickerState>();
   const { loading, banner, dialog } = usePreCheckInReminders(booking, rental, user);
-  const editTimes = mayEditTimes(user);
+  const editTimes = (user?.permissions?.editTimeOfArrivalAndDeparture ?? 0) >= 1;
   const submit = useSubmit();
 
   const openPicker = (kind: ExpectedTime): void => {
@@ -242,7 +233,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
               onTrailing={booking.reference ? () => void copyToClipboard(booking.reference ?? '', ts.bookingReferenceCopied()) : undefined}
             />
             {booking.isTentative && <SliverCategoryItem lines={[ts.tentative()]} trailing={timer} />}
-            <SliverCategoryItem lines={[BookingHelper.getGuests(booking), ts.guestsNumber()]} trailing={people} />
+            <SliverCategoryItem lines={[guestsText(booking), ts.guestsNumber()]} trailing={people} />
             <SliverCategoryItem
               lines={[booking.startAt === undefined ? '' : TrovuFormatter.mediumLong(booking.startAt), ts.arrival()]}
               trailing={calendar}
@@ -277,7 +268,7 @@ export function BookingInfoTab({ booking, rental }: BookingInfoTabProps) {
               {location !== undefined && <SliverCategoryItem lines={[location, ts.cityCountry()]} />}
             </SliverListCategory>
           )}
-          {maySeeClient(user) &&
+          {(user?.permissions?.seeClientEmailAndPhone ?? 0) >= 1 &&
             (booking.client === undefined ? (
               <SliverListCategory icon={personOutline}>
                 <CuteAlert message={ts.noClientsFound()} />

@@ -13,11 +13,16 @@ import { currentTrovuApi } from '../../session/trovu_api';
 import { RT } from '../../state/rt';
 import { withComment, withoutComment } from './comments_rules';
 
-/** Reads the booking afresh; the answered booking goes to the store. */
-export async function loadBooking(id: number): Promise<Outcome<Booking>> {
-  const outcome = await attempt(() => currentTrovuApi().bookingService.get(id), () => TS.instance.errorWithServer());
+/** A request that answers the booking: the answered booking goes to the store. */
+export async function storingBooking(request: () => Promise<Booking | undefined>): Promise<Outcome<Booking>> {
+  const outcome = await attempt(request, () => TS.instance.errorWithServer());
   if (outcome.ok) RT.dispatch(UpdateBookingAction(outcome.value));
   return outcome;
+}
+
+/** Reads the booking afresh; the answered booking goes to the store. */
+export function loadBooking(id: number): Promise<Outcome<Booking>> {
+  return storingBooking(() => currentTrovuApi().bookingService.get(id));
 }
 
 /** What the new-payment form sends: a negative amount is a refund. */
@@ -29,13 +34,8 @@ export interface SentPayment {
 }
 
 /** Records a payment; the answered booking goes to the store. */
-export async function addPayment(booking: Booking, payment: SentPayment): Promise<Outcome<Booking>> {
-  const outcome = await attempt(
-    () => currentTrovuApi().bookingService.addPayment(booking.id, payment.amount, payment.notes, payment.paidAt, payment.kind),
-    () => TS.instance.errorWithServer(),
-  );
-  if (outcome.ok) RT.dispatch(UpdateBookingAction(outcome.value));
-  return outcome;
+export function addPayment(booking: Booking, payment: SentPayment): Promise<Outcome<Booking>> {
+  return storingBooking(() => currentTrovuApi().bookingService.addPayment(booking.id, payment.amount, payment.notes, payment.paidAt, payment.kind));
 }
 
 /**
@@ -94,13 +94,8 @@ export async function readBackRemovedComment(booking: Booking, comment: Comment)
 }
 
 /** Changes a fee's amount and times booked; the answered booking goes to the store. */
-export async function editFee(booking: Booking, feeId: number, amount: number, times: number): Promise<Outcome<Booking>> {
-  const outcome = await attempt(
-    () => currentTrovuApi().bookingService.editFee(booking.id, feeId, amount, times),
-    () => TS.instance.errorWithServer(),
-  );
-  if (outcome.ok) RT.dispatch(UpdateBookingAction(outcome.value));
-  return outcome;
+export function editFee(booking: Booking, feeId: number, amount: number, times: number): Promise<Outcome<Booking>> {
+  return storingBooking(() => currentTrovuApi().bookingService.editFee(booking.id, feeId, amount, times));
 }
 
 /** After a lost reply: the booking read again, when its fee holds the amount and times sent. */

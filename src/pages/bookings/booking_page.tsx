@@ -156,23 +156,12 @@ export function BookingPage({ bookingId, startingTab, forms = FORMS }: BookingPa
   const [reloaded, setReloaded] = useState<{ rental: Rental | undefined }>();
   const [reloading, setReloading] = useState(false);
 
-  if (load.status === 'failed') {
+  if (load.status !== 'ready' || booking === undefined || reloading) {
+    const failed = load.status === 'failed';
     return (
       <IonPage className="trovu-booking-page" data-testid="booking-page">
-        <Screen framed title={ts.booking()} way={<IonBackButton />} primary />
-        <IonContent>
-          <ErrorView message={load.message} onRetry={load.retry} />
-        </IonContent>
-      </IonPage>
-    );
-  }
-  if (load.status === 'loading' || booking === undefined || reloading) {
-    return (
-      <IonPage className="trovu-booking-page" data-testid="booking-page">
-        <Screen framed title="" way={<IonBackButton />} primary />
-        <IonContent>
-          <LoadingView message={ts.loadingBooking()} />
-        </IonContent>
+        <Screen framed title={failed ? ts.booking() : ''} way={<IonBackButton />} primary />
+        <IonContent>{failed ? <ErrorView message={load.message} onRetry={load.retry} /> : <LoadingView message={ts.loadingBooking()} />}</IonContent>
       </IonPage>
     );
   }

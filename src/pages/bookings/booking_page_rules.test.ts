@@ -16,7 +16,6 @@ import {
   openingTab,
   paymentIdsOf,
   paymentMailto,
-  posterUrl,
   showsPaymentMenu,
   withPaymentsByCreation,
 } from './booking_page_rules';
@@ -100,17 +99,6 @@ describe('the floating button', () => {
     ['another tab', T.info, 'https://pay.test/x', false],
   ])('the payment-link menu: %s', (_case, tab, paymentUrl, shown) => {
     expect(showsPaymentMenu(tab, booking({ paymentUrl }))).toBe(shown);
-  });
-});
-
-describe('the poster', () => {
-  it.each([
-    ['its own picture', 'https://cdn.test/t/1/rentals/1/poster.jpg', 'https://cdn.test/t/1/rentals/1/poster.jpg'],
-    ['the service’s default logo: the placeholder', 'https://app.test/img/logo/Iso-RGB-regular.png', undefined],
-    ['none: the placeholder', undefined, undefined],
-    ['empty: the placeholder', ' ', undefined],
-  ])('%s', (_case, poster, shown) => {
-    expect(posterUrl(poster, 'img/logo/Iso-RGB-regular.png')).toBe(shown);
   });
 });
 

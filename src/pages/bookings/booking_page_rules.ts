@@ -58,12 +58,6 @@ export function showsPaymentMenu(tab: BookingPageTab, booking: Booking): boolean
   return tab === BookingPageTab.cost_breakdown && (booking.paymentUrl ?? '') !== '';
 }
 
-/** The poster's address, or undefined for the edition's placeholder (no poster, or the service's default logo). */
-export function posterUrl(poster: string | undefined, logoUrl: string): string | undefined {
-  if (poster === undefined || poster.trim() === '' || poster.includes(logoUrl)) return undefined;
-  return poster;
-}
-
 /** The message of the payment link, in fixed English words (its typo is the service's text). */
 export function paymentLinkMessage(rentalName: string, paymentUrl: string): string {
   return `The remaining balance for the booking on ${rentalName} can be paied at: ${paymentUrl}`;

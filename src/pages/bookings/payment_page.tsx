@@ -6,7 +6,6 @@ import { IonButton, IonContent, IonIcon, IonSegment, IonSegmentButton } from '@i
 import { camera, informationCircle, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
-import { UpdateBookingAction } from '../../actions/booking_actions';
 import { now } from '../../date/clock';
 import { F } from '../../flavors/config';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
@@ -20,7 +19,6 @@ import { attempt, failedWith, succeeded, type Outcome } from '../../services/out
 import { readBackOf, type ReadBack } from '../../services/settle_write';
 import { currentTrovuApi } from '../../session/trovu_api';
 import type { TrovuState } from '../../state/redux';
-import { RT } from '../../state/rt';
 import { logger } from '../../log/logger';
 import { picturesOf, registerAll, registrationProblem } from '../../services/register_all';
 import type { TrovuImageProvider } from '../../media/trovu_image_provider';
@@ -35,7 +33,7 @@ import { deletePictureOnService, PictureTabUploadButton, TabPictureGrid } from '
 import { Centered, Separator } from '../../widgets/rows';
 import { useLoad } from '../../widgets/use_load';
 import { useSubmit } from '../../widgets/use_submit';
-import { loadBooking } from './booking_operations';
+import { loadBooking, storingBooking } from './booking_operations';
 import { CAPTION_BLACK, LegendItem } from '../settings/legend_item';
 import { cancelRefusal, paymentDetailRows, showsCancelAction, stillListed } from './payment_page_rules';
 
@@ -78,11 +76,9 @@ export async function confirmCancellation(payment: Payment, user: User | undefin
  * the payment counts as cancelled only when the booking no longer lists it.
  */
 export async function cancelPaymentOnService(bookingId: number, paymentId: number): Promise<Outcome<true>> {
-  const failed = () => TS.instance.errorWithServer();
-  const outcome = await attempt(() => currentTrovuApi().bookingService.deletePayment(bookingId, paymentId), failed);
+  const outcome = await storingBooking(() => currentTrovuApi().bookingService.deletePayment(bookingId, paymentId));
   if (!outcome.ok) return outcome;
-  RT.dispatch(UpdateBookingAction(outcome.value));
-  return stillListed(outcome.value, paymentId) ? failedWith(failed()) : succeeded(true);
+  return stillListed(outcome.value, paymentId) ? failedWith(TS.instance.errorWithServer()) : succeeded(true);
 }
 
 /** After a lost reply: cancelled when the booking read again no longer lists the payment. */

@@ -6,7 +6,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { add, airplane, camera, informationCircle, notifications, returnDownBack } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
-import { F } from '../../flavors/config';
 import { useTexts } from '../../messages/use_texts';
 import type { Rental } from '../../models/rental';
 import { SlimRental } from '../../models/slim_rental';
@@ -23,7 +22,7 @@ import { PopoverMenu } from '../../widgets/popover_menu';
 import { useLoad } from '../../widgets/use_load';
 import { AlertsView } from '../activity/alerts_page';
 import { openBlockDates } from './block_dates_view';
-import { PlaceholderPoster, PosterImage } from './rental_helper';
+import { HeaderPoster } from './rental_helper';
 import { RentalBookingsFuture, RentalBookingsPassed } from './rental_bookings';
 import { Screen } from '../../widgets/screen';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
@@ -31,7 +30,6 @@ import { RentalInfoTab } from './rental_info_tab';
 import { RentalPicturesTab } from './rental_pictures_tab';
 import { loadRental } from './rental_operations';
 import { isBookingsTab, openingRentalTab, rentalBar, showsBlockButton, type RentalTabIcons } from './rental_page_rules';
-import { posterChoice } from './rentals_rules';
 import './rentals.css';
 
 const TAB_ICONS: RentalTabIcons = {
@@ -48,10 +46,9 @@ const RELOAD_PAUSE_MS = 200;
 const selectUser = (s: TrovuState) => s.user;
 
 function RentalHeader({ poster }: { poster: string | undefined }) {
-  const choice = posterChoice(poster, F.instance.logoUrl);
   return (
     <div className="trovu-rental-header" data-testid="rental-header">
-      {choice.kind === 'image' ? <PosterImage key={choice.url} url={choice.url} spinner errorColour="#fff" /> : <PlaceholderPoster />}
+      <HeaderPoster poster={poster} testId="rental-poster" />
     </div>
   );
 }
