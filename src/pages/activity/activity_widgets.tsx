@@ -37,13 +37,14 @@ export function MainPageFrame({ title, testId, actions, children }: MainPageFram
 }
 
 /**
- * What a paged list shows before its first page: the loading view, or the
- * error view with a retry when page 1 failed. Undefined once a page arrived.
+ * What a paged list shows before its first page: the loading view (with
+ * `loading` as its message), or the error view with a retry when page 1
+ * failed. Undefined once a page arrived.
  */
-export function firstPageState(list: Pick<PagedList<unknown>, 'loaded' | 'failed' | 'failure' | 'loadMore'>): ReactNode | undefined {
+export function firstPageState(list: Pick<PagedList<unknown>, 'loaded' | 'failed' | 'failure' | 'loadMore'>, loading?: string): ReactNode | undefined {
   if (list.loaded) return undefined;
   if (list.failed) return <ErrorView message={list.failure} onRetry={() => void list.loadMore()} />;
-  return <LoadingView />;
+  return <LoadingView message={loading} />;
 }
 
 export interface MainColourButtonProps {

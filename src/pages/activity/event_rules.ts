@@ -31,9 +31,8 @@ interface FilterRow {
   key: EventFilterKey;
   flag: Flag;
   text: (ts: Texts) => string;
-  /** The start value, and whether the menu offers the row. */
-  start: (user: User) => boolean;
-  shown: (user: User) => boolean;
+  /** Whether the menu offers the row, which is also its start value. */
+  allowed: (user: User) => boolean;
 }
 
 const always = () => true;
@@ -41,26 +40,26 @@ const always = () => true;
 // Comments need the comments right itself: the notes right alone opens the
 // comments tab but must not show others' comments here.
 const FILTER_ROWS: readonly FilterRow[] = [
-  { key: 'alert_created', flag: 'alertCreated', text: (ts) => ts.alerts(), start: (u) => u.canSeeAlerts, shown: (u) => u.canSeeAlerts },
-  { key: 'booking_cancelled', flag: 'bookingCancelled', text: (ts) => ts.cancellations(), start: always, shown: always },
-  { key: 'booking_created', flag: 'bookingCreated', text: (ts) => ts.newBookings(), start: always, shown: always },
-  { key: 'comment_created', flag: 'commentCreated', text: (ts) => ts.comments(), start: (u) => level(u, 'viewBookingComments') >= 1, shown: (u) => level(u, 'viewBookingComments') >= 1 },
-  { key: 'payment_created', flag: 'paymentCreated', text: (ts) => ts.payments(), start: (u) => level(u, 'seePaymentsTab') >= 1, shown: (u) => level(u, 'seePaymentsTab') >= 1 },
-  { key: 'check_in_out_modified', flag: 'checkInOutModified', text: (ts) => ts.checkinOut(), start: always, shown: always },
-  { key: 'rental_created', flag: 'rentalCreated', text: (ts) => ts.newRentals(), start: always, shown: always },
-  { key: 'rental_restored', flag: 'rentalRestored', text: (ts) => ts.restoredRentals(), start: always, shown: always },
-  { key: 'rental_deleted', flag: 'rentalDeleted', text: (ts) => ts.deletedRentals(), start: always, shown: always },
-  { key: 'picture_created', flag: 'pictureCreated', text: (ts) => ts.pictures(), start: (u) => u.canSeePictures, shown: (u) => u.canSeePictures },
-  { key: 'task_created', flag: 'taskCreated', text: (ts) => ts.taskCreated(), start: always, shown: always },
-  { key: 'task_completed', flag: 'taskCompleted', text: (ts) => ts.taskCompleted(), start: always, shown: always },
-  { key: 'task_un_completed', flag: 'taskUnCompleted', text: (ts) => ts.taskUnCompleted(), start: always, shown: always },
+  { key: 'alert_created', flag: 'alertCreated', text: (ts) => ts.alerts(), allowed: (u) => u.canSeeAlerts },
+  { key: 'booking_cancelled', flag: 'bookingCancelled', text: (ts) => ts.cancellations(), allowed: always },
+  { key: 'booking_created', flag: 'bookingCreated', text: (ts) => ts.newBookings(), allowed: always },
+  { key: 'comment_created', flag: 'commentCreated', text: (ts) => ts.comments(), allowed: (u) => level(u, 'viewBookingComments') >= 1 },
+  { key: 'payment_created', flag: 'paymentCreated', text: (ts) => ts.payments(), allowed: (u) => level(u, 'seePaymentsTab') >= 1 },
+  { key: 'check_in_out_modified', flag: 'checkInOutModified', text: (ts) => ts.checkinOut(), allowed: always },
+  { key: 'rental_created', flag: 'rentalCreated', text: (ts) => ts.newRentals(), allowed: always },
+  { key: 'rental_restored', flag: 'rentalRestored', text: (ts) => ts.restoredRentals(), allowed: always },
+  { key: 'rental_deleted', flag: 'rentalDeleted', text: (ts) => ts.deletedRentals(), allowed: always },
+  { key: 'picture_created', flag: 'pictureCreated', text: (ts) => ts.pictures(), allowed: (u) => u.canSeePictures },
+  { key: 'task_created', flag: 'taskCreated', text: (ts) => ts.taskCreated(), allowed: always },
+  { key: 'task_completed', flag: 'taskCompleted', text: (ts) => ts.taskCompleted(), allowed: always },
+  { key: 'task_un_completed', flag: 'taskUnCompleted', text: (ts) => ts.taskUnCompleted(), allowed: always },
 ];
 
 /** The filter a page starts with: the user's start values over every rental of the store. */
 export function startFilter(user: User, rentalIds: readonly number[]): EventFilter {
   const filter = new EventFilter();
   filter.rentals = [...rentalIds];
-  for (const row of FILTER_ROWS) filter[row.flag] = row.start(user);
+  for (const row of FILTER_ROWS) filter[row.flag] = row.allowed(user);
   return filter;
 }
 
@@ -74,7 +73,7 @@ export function toggled(filter: EventFilter, key: EventFilterKey): EventFilter {
 
 /** The menu's checkable entries the user may see, in the table's order. */
 export function filterMenu(user: User, filter: EventFilter, ts: Texts = TS.instance): { key: EventFilterKey; text: string; checked: boolean }[] {
-  return FILTER_ROWS.filter((r) => r.shown(user)).map((r) => ({ key: r.key, text: r.text(ts), checked: filter[r.flag] }));
+  return FILTER_ROWS.filter((r) => r.allowed(user)).map((r) => ({ key: r.key, text: r.text(ts), checked: filter[r.flag] }));
 }
 
 const TASK_TYPES = new Set(['task-created', 'task-completed', 'task-un-completed']);

@@ -11,7 +11,7 @@ import type { User } from '../../models/user';
 import type { TrovuState } from '../../state/redux';
 import { LoadingView } from '../../widgets/loading_view';
 import { HugeAlert } from '../../widgets/notices';
-import { byNewest, permittedKinds, showsPicture } from '../../widgets/picture_filter';
+import { byNewest, permittedKinds } from '../../widgets/picture_filter';
 import { PictureKindMenu } from '../../widgets/picture_kinds';
 import { MainPageFrame } from '../activity/activity_widgets';
 import { deleteAlbumPicture, usePictureAlbum } from './picture_album';
@@ -27,13 +27,8 @@ function Album({ user }: { user: User }) {
   // The reset entry returns to what the user may see.
   const [offered] = useState(() => permittedKinds(user));
   const album = usePictureAlbum(rentals, offered, offered);
-  const { kinds, list, choose } = album;
-  const { items, update } = list;
-  const shown = useMemo(() => byNewest(items.filter((p) => showsPicture(p, kinds))), [items, kinds]);
-  const deletePicture = useCallback(
-    (picture: Picture) => deleteAlbumPicture(picture, user, () => update((all) => all.filter((p) => p.id !== picture.id))),
-    [user, update],
-  );
+  const { kinds, choose } = album;
+  const deletes = useCallback((picture: Picture) => deleteAlbumPicture(picture, user), [user]);
 
   // The same element while the kinds stay: a new page leaves the app bar alone.
   const menu = useMemo(() => <PictureKindMenu ts={ts} kinds={kinds} offered={offered} onSelect={choose} testId="album-menu" />, [ts, kinds, offered, choose]);
@@ -41,10 +36,10 @@ function Album({ user }: { user: User }) {
     <MainPageFrame title={ts.pictures()} testId="album-page" actions={menu}>
       <PictureAlbumBody
         album={album}
-        shown={shown}
+        order={byNewest}
         offered={offered}
         user={user}
-        deletePicture={deletePicture}
+        deletes={deletes}
         noPictures={<HugeAlert icon="photo_album" iconColor={F.instance.mainColor} message={ts.noPicturesFound()} />}
         testId="album"
         spinLastCell

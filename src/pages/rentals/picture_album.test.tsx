@@ -44,10 +44,8 @@ describe('the album deletes by kind, right and author', () => {
   ])('%s', async (_case, picture, user, deletes) => {
     const remove = vi.fn(() => Promise.resolve(true));
     const { snacks } = withServices({ pictureService: { delete: remove } }, user);
-    const onDeleted = vi.fn();
-    await deleteAlbumPicture(picture, user, onDeleted);
+    expect(await deleteAlbumPicture(picture, user)).toBe(deletes);
     expect(remove).toHaveBeenCalledTimes(deletes ? 1 : 0);
-    expect(onDeleted).toHaveBeenCalledTimes(deletes ? 1 : 0);
     expect(snacks).toEqual([deletes ? TS.instance.pictureDeleted() : TS.instance.actionNotAllowed()]);
   });
 });

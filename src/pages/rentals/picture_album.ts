@@ -61,17 +61,13 @@ export function albumMayDelete(picture: Picture, user: Pick<User, 'canDeleteBook
   return false;
 }
 
-/** The album's deletion: its own rights check first, then the service. */
-export async function deleteAlbumPicture(
-  picture: Picture,
-  user: Pick<User, 'canDeleteBookingPictures' | 'canDeleteRentalPictures'> | undefined,
-  onDeleted: () => void,
-): Promise<void> {
+/** The album's deletion: its own rights check first, then the service; whether the picture went. */
+export async function deleteAlbumPicture(picture: Picture, user: Pick<User, 'canDeleteBookingPictures' | 'canDeleteRentalPictures'> | undefined): Promise<boolean> {
   if (!albumMayDelete(picture, user)) {
     void ScaffoldHelper.showSnackBar(TS.instance.actionNotAllowed());
-    return;
+    return false;
   }
-  if (await deletePictureOnService(picture, TS.instance)) onDeleted();
+  return deletePictureOnService(picture, TS.instance);
 }
 
 /**

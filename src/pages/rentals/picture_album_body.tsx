@@ -8,25 +8,24 @@ import type { User } from '../../models/user';
 import { firstScreenShown } from '../../scheduler/first_screen';
 import { RT } from '../../state/rt';
 import type { TrovuImageProvider } from '../../media/trovu_image_provider';
-import { ErrorView } from '../../widgets/error_view';
 import { InfiniteList } from '../../widgets/infinite_list';
-import { LoadingView } from '../../widgets/loading_view';
 import { HugeAlert, ORANGE } from '../../widgets/notices';
-import { emptyGrid, type PictureKinds } from '../../widgets/picture_filter';
+import { emptyGrid, showsPicture, type PictureKinds } from '../../widgets/picture_filter';
 import { PictureGrid } from '../../widgets/picture_grid';
 import { PictureTileStyle } from '../../widgets/picture_item';
 import { pictureViewerOf } from '../../widgets/picture_rules';
 import type { PictureAlbum } from './picture_album';
+import { firstPageState } from '../activity/activity_widgets';
 
 export interface PictureAlbumBodyProps {
   album: PictureAlbum;
-  /** The pictures the grid shows, in its order; also what the viewer steps through. */
-  shown: readonly Picture[];
+  /** The order of the grid, which the viewer steps through too. */
+  order: (pictures: readonly Picture[]) => Picture[];
   /** The kinds the menu offers. */
   offered: PictureKinds;
   user: User | undefined;
-  /** Deletes a picture the viewer asked to delete. */
-  deletePicture: (picture: Picture) => Promise<void>;
+  /** Deletes a picture the viewer asked to delete: whether it went, so the grid drops it. */
+  deletes: (picture: Picture) => Promise<boolean>;
   /** What shows when nothing arrived at all. */
   noPictures: ReactNode;
   /** Prefix of the notices' test ids. */
@@ -36,9 +35,17 @@ export interface PictureAlbumBodyProps {
   landscapeAspect?: number;
 }
 
-export function PictureAlbumBody({ album, shown, offered, user, deletePicture, noPictures, testId, spinLastCell = false, landscapeAspect }: PictureAlbumBodyProps) {
+export function PictureAlbumBody({ album, order, offered, user, deletes, noPictures, testId, spinLastCell = false, landscapeAspect }: PictureAlbumBodyProps) {
   const ts = useTexts();
   const { list, kinds } = album;
+  const { items, update } = list;
+  const shown = useMemo(() => order(items.filter((p) => showsPicture(p, kinds))), [order, items, kinds]);
+  const deletePicture = useCallback(
+    async (picture: Picture) => {
+      if (await deletes(picture)) update((all) => all.filter((p) => p.id !== picture.id));
+    },
+    [deletes, update],
+  );
   // The viewer steps through the cells as the grid shows them.
   const provider = useMemo<TrovuImageProvider>(() => ({ pictures: shown, deletePicture }), [shown, deletePicture]);
   const viewer = useMemo(() => pictureViewerOf(user), [user]);
@@ -49,10 +56,8 @@ export function PictureAlbumBody({ album, shown, offered, user, deletePicture, n
     if (list.loaded) firstScreenShown();
   }, [list.loaded]);
 
-  if (!list.loaded) {
-    if (list.failed) return <ErrorView message={list.failure} onRetry={() => void list.loadMore()} />;
-    return <LoadingView message={ts.loadingPicturesAlbumView()} />;
-  }
+  const first = firstPageState(list, ts.loadingPicturesAlbumView());
+  if (first !== undefined) return first;
   const empty = emptyGrid(list.items.length, shown.length, kinds, offered);
   if (empty === 'noPictures' && !list.hasMore) return <div data-testid={`${testId}-none`}>{noPictures}</div>;
   return (

@@ -11,7 +11,7 @@ import { useTexts } from '../../messages/use_texts';
 import type { Picture } from '../../models/picture';
 import type { TrovuState } from '../../state/redux';
 import { CuteAlert } from '../../widgets/notices';
-import { NO_EXTRA_KINDS, permittedKinds, showsPicture } from '../../widgets/picture_filter';
+import { NO_EXTRA_KINDS, permittedKinds } from '../../widgets/picture_filter';
 import { byOrderHighestFirst, deletePictureOnService, PictureKindMenu } from '../../widgets/picture_kinds';
 import { UploadButton } from '../../widgets/upload_button';
 import { registerRentalUploads, usePictureAlbum } from './picture_album';
@@ -40,15 +40,8 @@ export function RentalPicturesTab({ rentalId, title, bottomBar }: RentalPictures
   // The reset entry turns both kinds off: rental pictures only.
   const album = usePictureAlbum(rentals, offered, NO_EXTRA_KINDS);
   const { kinds, list, choose } = album;
-  const { items, update } = list;
-  const shown = useMemo(() => byOrderHighestFirst(items.filter((p) => showsPicture(p, kinds))), [items, kinds]);
-
-  const deletePicture = useCallback(
-    async (picture: Picture) => {
-      if (await deletePictureOnService(picture, ts)) update((all) => all.filter((p) => p.id !== picture.id));
-    },
-    [update, ts],
-  );
+  const { update } = list;
+  const deletes = useCallback((picture: Picture) => deletePictureOnService(picture, ts), [ts]);
   const uploaded = useCallback(
     (urls: string[]) => void registerRentalUploads(rentalId, urls, (pictures) => update((all) => [...all, ...pictures])),
     [rentalId, update],
@@ -77,10 +70,10 @@ export function RentalPicturesTab({ rentalId, title, bottomBar }: RentalPictures
       <IonContent data-testid="rental-pictures-tab">
         <PictureAlbumBody
           album={album}
-          shown={shown}
+          order={byOrderHighestFirst}
           offered={offered}
           user={user}
-          deletePicture={deletePicture}
+          deletes={deletes}
           noPictures={
             <div style={{ padding: 16 }}>
               <CuteAlert message={ts.noPicturesFound()} />

@@ -48,8 +48,6 @@ const NEUTRAL_FACE = `data:image/svg+xml;utf8,${neutralFaceSvg.trim()}`;
 const selectUser = (s: TrovuState) => s.user;
 const selectLanguage = (s: TrovuState) => s.acceptLanguage;
 
-type View = { readonly status: 'loading' } | { readonly status: 'failed'; readonly message: string } | { readonly status: 'noData' } | { readonly status: 'shown' };
-
 export interface StatisticsPageProps {
   /** The statistic's name as shown. */
   title: string;
@@ -110,14 +108,8 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
   const [series, setSeries] = useState<DashboardImpl>();
   if (answered !== undefined && answered !== series) setSeries(answered);
   const [selection, setSelection] = useState<Selection>();
-  const view: View =
-    read.status === 'failed'
-      ? { status: 'failed', message: read.message }
-      : read.status === 'loading'
-        ? { status: 'loading' }
-        : answered === undefined
-          ? { status: 'noData' }
-          : { status: 'shown' };
+  // An answer without a series: the filter's period has no data.
+  const noData = read.status === 'ready' && answered === undefined;
 
   useEffect(() => {
     RT.statsFilter = initial;
@@ -154,7 +146,7 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
   const comparePeriod = series?.periods?.[1];
   const description = answer?.description ?? ts.noDescriptionFound();
   const infoButton =
-    view.status === 'shown' ? (
+    read.status === 'ready' && !noData ? (
       <IonButton
         aria-label={ts.info()}
         title={ts.info()}
@@ -166,9 +158,9 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
     ) : undefined;
 
   let body;
-  if (view.status === 'loading') body = <LoadingView />;
-  else if (view.status === 'failed') body = <ErrorView message={view.message} onRetry={read.retry} />;
-  else if (view.status === 'noData' || series === undefined) {
+  if (read.status === 'loading') body = <LoadingView />;
+  else if (read.status === 'failed') body = <ErrorView message={read.message} onRetry={read.retry} />;
+  else if (noData || series === undefined) {
     body = (
       <div className="trovu-stats-no-data" data-testid="stats-no-data">
         <IonIcon icon={NEUTRAL_FACE} aria-hidden="true" data-illustration style={{ fontSize: 96, color: NO_DATA_ORANGE }} />
@@ -224,8 +216,8 @@ export function StatisticsPage({ title, slug, unit }: StatisticsPageProps) {
           <FilterBar
             filter={filter}
             onChanged={reload}
-            currentPeriod={view.status === 'noData' ? undefined : currentPeriod}
-            comparePeriod={view.status === 'noData' ? undefined : comparePeriod}
+            currentPeriod={noData ? undefined : currentPeriod}
+            comparePeriod={noData ? undefined : comparePeriod}
             offerRentals={series !== undefined}
           />
           {body}

@@ -203,15 +203,6 @@ const BUTTONS: Record<TaskButton, ButtonLook> = {
   changeSupervisor: { text: (ts) => ts.changeSupervisor(), icon: TASK_ICONS.star, color: RED },
 };
 
-const ENTRY_TEXT: Record<TaskAction, (ts: TS) => string> = {
-  complete: (ts) => ts.complete(),
-  unComplete: (ts) => ts.unComplete(),
-  approve: (ts) => ts.approve(),
-  refuse: (ts) => ts.refuse(),
-  assign: (ts) => ts.assignTask(),
-  changeSupervisor: (ts) => ts.changeSupervisor(),
-};
-
 function BottomButtons({ page, buttons }: { page: TaskPageContext; buttons: readonly TaskButton[] }) {
   const ts = useTexts();
   return (
@@ -243,7 +234,7 @@ function AppBarActions({ page, entries, deletable }: { page: TaskPageContext; en
           <PopoverMenu
             label={ts.moreActions()}
             testId="task-menu"
-            entries={entries.map((key) => ({ key, text: ENTRY_TEXT[key](ts) }))}
+            entries={entries.map((key) => ({ key, text: BUTTONS[key].text(ts) }))}
             onSelect={(key) => void page.submit.guard(() => runTaskAction(page, key))}
           />
         </div>

@@ -4,7 +4,7 @@
 // open sub-task can be completed with one tap, taking its picture first when
 // it asks for one.
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { SourceHelper } from '../../format/source_helper';
 import { StringHelper } from '../../format/string_helper';
@@ -17,7 +17,6 @@ import type { User } from '../../models/user';
 import { TrovuRoutes } from '../../navigation/routes';
 import { RT } from '../../state/rt';
 import { TrovuFormatter } from '../../format/trovu_formatter';
-import { EasyAlert } from '../../widgets/easy_alert';
 import { HorizontalBannerAlert } from '../../widgets/horizontal_banner_alert';
 import { ErrorView } from '../../widgets/error_view';
 import { LoadingView } from '../../widgets/loading_view';
@@ -37,6 +36,7 @@ import { Screen } from '../../widgets/screen';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { iconColour } from '../../widgets/widget_colours';
 import { TaskNotFound } from './task_not_found';
+import { alertScheduled } from './task_actions';
 
 /**
  * Takes the sub-task's pictures, registers them and completes it. Nothing
@@ -238,13 +238,6 @@ function SubTasks({ task, canComplete, busy, onComplete, onOpen }: SubTasksProps
   );
 }
 
-/** A view that the task actions put into the page; `frame` wraps whatever it draws. */
-function Slot({ render, page, frame }: { render: (page: TaskPageContext) => ReactNode; page: TaskPageContext; frame?: string }) {
-  const content = render(page);
-  if (content === null || content === undefined || content === false) return null;
-  return frame === undefined ? <>{content}</> : <div className={frame}>{content}</div>;
-}
-
 export interface TaskPageProps {
   taskId: number;
   /** What the page draws and opens besides the task (the route's page hands the task actions). */
@@ -289,7 +282,7 @@ export function TaskPage({ taskId, slots = {} }: TaskPageProps) {
   const quickComplete = (item: TaskItem) => {
     if (task === undefined || task.id === undefined || item.id === undefined) return;
     if (task.isFuture) {
-      void EasyAlert.alert(ts.taskScheduledToStartAt(task.start_from === undefined ? '' : TrovuFormatter.dateTime(task.start_from)), ts.okay(), ts.taskCompletion());
+      void alertScheduled(task);
       return;
     }
     const current = task;
@@ -317,6 +310,8 @@ export function TaskPage({ taskId, slots = {} }: TaskPageProps) {
   };
 
   const shown = !loading && !error && task !== undefined;
+  // What the task actions put into the page, asked only while the task shows.
+  const bottom = shown ? slots.bottom?.(page) : undefined;
 
   let body;
   if (loading || (task === undefined && !error)) body = <LoadingView padding={30} />;
@@ -337,11 +332,11 @@ export function TaskPage({ taskId, slots = {} }: TaskPageProps) {
     );
 
   return (
-    <Screen title={ts.job()} way={<IonBackButton />} primary testId="task-page" actions={shown && slots.actions !== undefined && <Slot render={slots.actions} page={page} />}>
+    <Screen title={ts.job()} way={<IonBackButton />} primary testId="task-page" actions={shown && slots.actions?.(page)}>
       <IonContent className="trovu-task-content">
         <SafeText>{body}</SafeText>
       </IonContent>
-      {shown && slots.bottom !== undefined && <Slot render={slots.bottom} page={page} frame="trovu-task-bottom trovu-docked" />}
+      {bottom !== undefined && bottom !== null && bottom !== false && <div className="trovu-task-bottom trovu-docked">{bottom}</div>}
     </Screen>
   );
 }
