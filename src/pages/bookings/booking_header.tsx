@@ -5,6 +5,7 @@ import { assetUrl, F } from '../../flavors/config';
 import type { Booking } from '../../models/booking';
 import { TrovuFormatter } from '../../format/trovu_formatter';
 import { HeaderPoster } from '../rentals/rental_helper';
+import '../rentals/rentals.css';
 import './booking_page.css';
 
 export const CANCELED_STAMP = 'assets/images/canceled.png';
@@ -19,7 +20,7 @@ export interface BookingHeaderProps {
 export function BookingHeader({ booking, poster, showDates }: BookingHeaderProps) {
   const edition = F.instance;
   return (
-    <div className="trovu-booking-header" data-testid="booking-header">
+    <div className="trovu-poster-header" data-testid="booking-header">
       <HeaderPoster poster={poster} testId="booking-poster" />
       <div className="trovu-booking-shade" />
       {showDates && (

@@ -220,7 +220,7 @@ export function BookingPage({ bookingId, startingTab, forms = FORMS }: BookingPa
         }
       />
       <IonContent scrollY={false}>
-        <div className="trovu-booking-body">
+        <div className="trovu-poster-body">
           <BookingHeader booking={booking} poster={poster} showDates={!menu} />
           <DraggableSheet key={tab}>
             <TabView tab={tab} booking={booking} rental={rental} />

@@ -7,13 +7,10 @@ import type { Booking } from '../../models/booking';
 import type { BookingPayment } from '../../models/payment';
 import type { User } from '../../models/user';
 import { BookingPageTab } from '../../navigation/route_enums';
-import { barItems, type BottomTabItem } from '../../widgets/bottom_tab_bar';
+import { barItems } from '../../widgets/bottom_tab_bar';
 
-export interface BookingBar {
-  readonly items: BottomTabItem<BookingPageTab>[];
-  /** The position of each tab the bar holds; Info is always 0. */
-  readonly positions: Partial<Record<BookingPageTab, number>>;
-}
+/** The bar's items and the position of each tab it holds; Info is always 0. */
+export type BookingBar = ReturnType<typeof barItems<BookingPageTab>>;
 
 export type TabIcons = Record<BookingPageTab, string>;
 

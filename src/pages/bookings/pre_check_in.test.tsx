@@ -140,6 +140,7 @@ describe('pre-check-in rules', () => {
     ['06', 'Otro documento probatorio'],
     ['07', 'No censado'],
     ['99', 'No censado'],
+    ['constructor', 'No censado'],
     [undefined, 'No censado'],
   ])('document type %s reads %s', (code, text) => {
     expect(documentType(code)).toBe(text);

@@ -62,25 +62,19 @@ export function validateEmailField(text: string): string | undefined {
   return StringHelper.validateEmail(text) ? undefined : TS.instance.validEmailRequired();
 }
 
-/** The text of an identity document type code. */
+const DOCUMENT_TYPES: ReadonlyMap<string, (ts: TS) => string> = new Map([
+  ['01', (ts: TS) => ts.nif()],
+  ['02', (ts: TS) => ts.nifIva()],
+  ['03', (ts: TS) => ts.nifPassport()],
+  ['04', (ts: TS) => ts.nifCountryOfResidence()],
+  ['05', (ts: TS) => ts.nifCertificateOfResidence()],
+  ['06', (ts: TS) => ts.nifOtherDocument()],
+]);
+
+/** The text of an identity document type code; "none" for any other. */
 export function documentType(idType: string | undefined): string {
-  const ts = TS.instance;
-  switch (idType) {
-    case '01':
-      return ts.nif();
-    case '02':
-      return ts.nifIva();
-    case '03':
-      return ts.nifPassport();
-    case '04':
-      return ts.nifCountryOfResidence();
-    case '05':
-      return ts.nifCertificateOfResidence();
-    case '06':
-      return ts.nifOtherDocument();
-    default:
-      return ts.nifNone();
-  }
+  const text = idType === undefined ? undefined : DOCUMENT_TYPES.get(idType);
+  return text === undefined ? TS.instance.nifNone() : text(TS.instance);
 }
 
 /** The guest-count line of the viewer. */

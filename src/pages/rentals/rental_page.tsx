@@ -47,7 +47,7 @@ const selectUser = (s: TrovuState) => s.user;
 
 function RentalHeader({ poster }: { poster: string | undefined }) {
   return (
-    <div className="trovu-rental-header" data-testid="rental-header">
+    <div className="trovu-poster-header" data-testid="rental-header">
       <HeaderPoster poster={poster} testId="rental-poster" />
     </div>
   );
@@ -159,7 +159,7 @@ export function RentalPage({ rentalId, startingTab, blockDatesForm = openBlockDa
         }
       />
       <IonContent scrollY={false}>
-        <div className="trovu-rental-body">
+        <div className="trovu-poster-body">
           <RentalHeader poster={poster} />
           <DraggableSheet key={tab} minContentHeight="45vh">
             {tabView()}

@@ -5,13 +5,10 @@ import type { TS } from '../../messages/trovu_strings';
 import type { Rental } from '../../models/rental';
 import type { User } from '../../models/user';
 import { RentalPageTab } from '../../navigation/route_enums';
-import { barItems, type BottomTabItem } from '../../widgets/bottom_tab_bar';
+import { barItems } from '../../widgets/bottom_tab_bar';
 
-export interface RentalBar {
-  readonly items: BottomTabItem<RentalPageTab>[];
-  /** The position of each tab the bar holds. */
-  readonly positions: Partial<Record<RentalPageTab, number>>;
-}
+/** The bar's items and the position of each tab it holds. */
+export type RentalBar = ReturnType<typeof barItems<RentalPageTab>>;
 
 export type RentalTabIcons = Record<RentalPageTab, string>;
 
