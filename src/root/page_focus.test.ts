@@ -69,6 +69,29 @@ describe('the focus as pages change', () => {
     expect(document.activeElement).toBe(redrawn);
   });
 
+  it('gives it back to the row that had it when the focus fell to the document before the page left', () => {
+    const home = page('home');
+    home.row.focus();
+    home.row.blur();
+    fire(home.page, 'ionViewWillLeave');
+    fire(home.page, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(home.row);
+  });
+
+  it('moves from the heading to the row when the page draws the row a few frames after coming back', async () => {
+    const home = page('home');
+    home.row.dataset.testid = 'booking-tile-1';
+    home.row.focus();
+    fire(home.page, 'ionViewWillLeave');
+    const drawnLater = home.row.cloneNode(true) as HTMLElement;
+    home.row.remove();
+    fire(home.page, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(home.heading);
+    home.page.appendChild(drawnLater);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(drawnLater);
+  });
+
   it('takes the heading when the control that had the focus is gone, and forgets it once given back', () => {
     const home = page('home');
     home.row.focus();

@@ -55,21 +55,27 @@ const REDRAW_WINDOW_MS = 2000;
 
 /**
  * A page that comes back may draw its list anew just after (its lists read
- * again): the control that got the focus is then removed and the focus falls
- * to the document. While that happens soon, the focus moves to the control
- * drawn in its place; a focus the user moved elsewhere is left alone.
+ * again), or draw the row a moment later (a long list adds its rows over a few
+ * frames): the control that got the focus is then removed and the focus falls
+ * to the document, or the heading took it for want of the control. While that
+ * happens soon, the focus moves to the control drawn in its place; a focus
+ * the user moved elsewhere is left alone.
  */
-function keepOnRedraw(doc: Document, opener: Opener, focused: HTMLElement, page: HTMLElement): void {
+function keepOnRedraw(doc: Document, opener: Opener, focused: HTMLElement, page: HTMLElement, onControl: boolean): void {
   const until = performance.now() + REDRAW_WINDOW_MS;
   let current = focused;
+  let found = onControl;
   const check = (): void => {
     if (performance.now() > until) return;
     const active = doc.activeElement;
-    if (!current.isConnected && (active === null || active === doc.body || active === current)) {
+    const dropped = !current.isConnected && (active === null || active === doc.body || active === current);
+    const stillOnHeading = !found && current.isConnected && active === current;
+    if (dropped || stillOnHeading) {
       const again = standIn(doc, opener);
       if (again !== undefined && page.contains(again)) {
         focusOn(again);
         current = again;
+        found = true;
       }
     }
     requestAnimationFrame(check);
@@ -85,8 +91,12 @@ export function installPageFocus(doc: Document = document): () => void {
 
   const onLeave = (event: Event): void => {
     const page = event.target;
+    if (!(page instanceof Element)) return;
     const active = doc.activeElement;
-    if (page instanceof Element && active instanceof HTMLElement && page.contains(active)) held.set(page, openerOf(active));
+    // The focus may already have fallen to the document (the page hidden as the
+    // next one comes in): then the control in the page that had it last.
+    const had = active instanceof HTMLElement && page.contains(active) ? active : active === doc.body || active === null ? lastFocused : undefined;
+    if (had !== undefined && had.isConnected && page.contains(had)) held.set(page, openerOf(had));
   };
   const onEnter = (event: Event): void => {
     const page = event.target;
@@ -96,15 +106,16 @@ export function installPageFocus(doc: Document = document): () => void {
     // The user (or the page) already put the focus inside it while it came in, e.g. in a field: it stays.
     const active = doc.activeElement;
     if (active instanceof HTMLElement && active !== doc.body && page.contains(active)) {
-      if (back !== undefined) keepOnRedraw(doc, back, active, page);
+      if (back !== undefined) keepOnRedraw(doc, back, active, page, true);
       return;
     }
     // The control itself, or the one the page drew in its place meanwhile (a list drawn anew), else the heading.
     const again = back === undefined ? undefined : standIn(doc, back);
-    const target = again !== undefined && page.contains(again) ? again : page.querySelector<HTMLElement>(PAGE_HEADING);
+    const onControl = again !== undefined && page.contains(again);
+    const target = onControl ? again : page.querySelector<HTMLElement>(PAGE_HEADING);
     if (target === null) return;
     focusOn(target);
-    if (back !== undefined) keepOnRedraw(doc, back, target, page);
+    if (back !== undefined) keepOnRedraw(doc, back, target, page, onControl);
   };
   // A layer blurs the focus as it opens (the drawer does): the control that had it is the last one focused outside it.
   const onFocus = (event: Event): void => {
