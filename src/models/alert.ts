@@ -1,7 +1,7 @@
 // The service's warning about one booking of one rental.
 import { DateTime } from '../date/date_time';
 import { TS } from '../messages/trovu_strings';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 export enum AlertType {
   all_ok = 'all_ok',
@@ -28,47 +28,42 @@ function epochSecondsToIso(json: JsonObject, key: string): void {
   }
 }
 
-const ALERT = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  rentalId: m.reqInt('rental_id'),
-  rentalName: m.reqStr('rental_name'),
-  bookingId: m.reqInt('booking_id'),
-  startAt: m.reqDate('start_at'),
-  endAt: m.reqDate('end_at'),
-  alertType: m.reqInt('alert_type'),
-  emoji: m.reqStr('emoji'),
-  alertName: m.reqStr('alert_name'),
-  realValue: m.reqStr('real_value'),
-  alertDescription: m.reqStr('alert_description'),
-  alertValue: m.reqStr('alert_value'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-  snoozedUntil: m.optDate('snoozed_until'),
-} satisfies MembersOf<Alert>;
-
 export class Alert {
-  id!: number;
-  teamId!: number;
-  rentalId!: number;
-  rentalName!: string;
-  bookingId!: number;
-  startAt!: DateTime;
-  endAt!: DateTime;
-  alertType!: number;
-  emoji!: string;
-  alertName!: string;
-  realValue!: string;
-  alertDescription!: string;
-  alertValue!: string;
+  id: number;
+  teamId: number;
+  rentalId: number;
+  rentalName: string;
+  bookingId: number;
+  startAt: DateTime;
+  endAt: DateTime;
+  alertType: number;
+  emoji: string;
+  alertName: string;
+  realValue: string;
+  alertDescription: string;
+  alertValue: string;
   createdAt?: DateTime;
   updatedAt?: DateTime;
   snoozedUntil?: DateTime;
 
   constructor(fields: Pick<Alert, RequiredAlertKey> & Partial<Pick<Alert, OptionalAlertKey>>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.teamId = fields.teamId;
+    this.rentalId = fields.rentalId;
+    this.rentalName = fields.rentalName;
+    this.bookingId = fields.bookingId;
+    this.startAt = fields.startAt;
+    this.endAt = fields.endAt;
+    this.alertType = fields.alertType;
+    this.emoji = fields.emoji;
+    this.alertName = fields.alertName;
+    this.realValue = fields.realValue;
+    this.alertDescription = fields.alertDescription;
+    this.alertValue = fields.alertValue;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.snoozedUntil = fields.snoozedUntil;
   }
-
 
   /** Reads an alert, accepting epoch seconds for its two dates. The caller's map is left as it is. */
   static fromJson(json: JsonObject): Alert {
@@ -80,11 +75,46 @@ export class Alert {
 
   /** The member-by-member reader, without the epoch-seconds conversion. */
   static readPlain(json: JsonObject): Alert {
-    return new Alert(readMembers(json, 'Alert', ALERT));
+    const r = new JsonReader(json, 'Alert');
+    return new Alert({
+      id: r.reqInt('id'),
+      teamId: r.reqInt('team_id'),
+      rentalId: r.reqInt('rental_id'),
+      rentalName: r.reqStr('rental_name'),
+      bookingId: r.reqInt('booking_id'),
+      startAt: r.reqDate('start_at'),
+      endAt: r.reqDate('end_at'),
+      alertType: r.reqInt('alert_type'),
+      emoji: r.reqStr('emoji'),
+      alertName: r.reqStr('alert_name'),
+      realValue: r.reqStr('real_value'),
+      alertDescription: r.reqStr('alert_description'),
+      alertValue: r.reqStr('alert_value'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+      snoozedUntil: r.optDate('snoozed_until'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, ALERT);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('rental_id', this.rentalId)
+      .put('rental_name', this.rentalName)
+      .put('booking_id', this.bookingId)
+      .put('start_at', this.startAt)
+      .put('end_at', this.endAt)
+      .put('alert_type', this.alertType)
+      .put('emoji', this.emoji)
+      .put('alert_name', this.alertName)
+      .put('real_value', this.realValue)
+      .put('alert_description', this.alertDescription)
+      .put('alert_value', this.alertValue)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('snoozed_until', this.snoozedUntil)
+      .build();
   }
 
   /** A copy with some members replaced (the store snoozes and wakes alerts this way). */

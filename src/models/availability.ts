@@ -2,18 +2,9 @@
 import { now } from '../date/clock';
 import { CalendarDate, daysSpanned } from '../date/date';
 import { DateTime } from '../date/date_time';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 const DAY = { seconds: 86400 } as const;
-
-const AVAILABILITY = {
-  id: m.reqNum('id'),
-  teamId: m.reqNum('team_id'),
-  rentalId: m.reqNum('rental_id'),
-  map: m.reqStr('map'),
-  startDate: m.reqDate('start_date'),
-  updatedAt: m.reqDate('updated_at'),
-} satisfies MembersOf<Availability>;
 
 export class Availability {
   id: number;
@@ -34,11 +25,26 @@ export class Availability {
   }
 
   static fromJson(json: JsonObject): Availability {
-    return new Availability(readMembers(json, 'Availability', AVAILABILITY));
+    const r = new JsonReader(json, 'Availability');
+    return new Availability({
+      id: r.reqNum('id'),
+      teamId: r.reqNum('team_id'),
+      rentalId: r.reqNum('rental_id'),
+      map: r.reqStr('map'),
+      startDate: r.reqDate('start_date'),
+      updatedAt: r.reqDate('updated_at'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, AVAILABILITY, true);
+    return new JsonWriter()
+      .putAll('id', this.id)
+      .putAll('team_id', this.teamId)
+      .putAll('rental_id', this.rentalId)
+      .putAll('map', this.map)
+      .putAll('start_date', this.startDate)
+      .putAll('updated_at', this.updatedAt)
+      .build();
   }
 
   get start_date_as_date(): CalendarDate {

@@ -8,7 +8,7 @@ import { Alert } from './alert';
 import { Client } from './client';
 import { Comment } from './comment';
 import { Fee, Tax } from './fee';
-import { asOptional, asRecord, asStr, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asOptional, asRecord, asStr, JsonReader, JsonWriter, type JsonObject } from './json';
 import { BookingPayment, Payment } from './payment';
 import { deepCopy } from './record_copy';
 import { Rental } from './rental';
@@ -42,57 +42,6 @@ type DataKeys<T> = {
 
 /** The members of a booking that `copyWith` may replace. */
 export type BookingChanges = Partial<Pick<Booking, DataKeys<Booking>>>;
-
-const BOOKING = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  rentalId: m.optInt('rental_id'),
-  clientId: m.optInt('client_id'),
-  client: m.optObj('client', Client.fromJson),
-  adults: m.optInt('adults'),
-  children: m.optInt('children'),
-  guests: m.optInt('guests'),
-  bookingPaymentsCount: m.optInt('booking_payments_count'),
-  discount: m.optStr('discount'),
-  finalRentalPrice: m.optFloat('final_rental_price'),
-  finalPrice: m.optFloat('final_price'),
-  paidAmount: m.optFloat('paid_amount'),
-  initialPrice: m.optFloat('initial_price'),
-  initialRentalPrice: m.optFloat('initial_rental_price'),
-  channelPrice: m.optFloat('channel_price'),
-  commission: m.optFloat('commission'),
-  currency: m.optStr('currency'),
-  nights: m.reqInt('nights'),
-  damageDeposit: m.optInt('damage_deposit'),
-  startAt: m.optDate('start_at'),
-  endAt: m.optDate('end_at'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-  canceledAt: m.optDate('canceled_at'),
-  booked: m.optBool('booked'),
-  unavailable: m.optBool('unavailable'),
-  reference: m.optStr('reference'),
-  sourceId: m.optInt('source_id'),
-  createdBy: m.reqInt('created_by'),
-  source: m.optStr('source'),
-  comments: m.optList('comments', asRecord(Comment.fromJson)),
-  notes: m.optList('notes', asStr),
-  payments: m.optList('payments', asRecord(BookingPayment.fromJson)),
-  bookingFuturePayment: m.optList('booking_future_payment', asRecord(BookingPayment.fromJson)),
-  fees: m.optList('fees', asOptional(asRecord(Fee.fromJson))),
-  taxes: m.optList('taxes', asRecord(Tax.fromJson)),
-  alert: m.optList('alert', asRecord(Alert.fromJson)),
-  tasks: m.optList('tasks', asRecord(Task.fromJson)),
-  paymentUrl: m.optStr('payment_url'),
-  expectedCheckinTime: m.optStr('expected_checkin_time'),
-  expectedCheckoutTime: m.optStr('expected_checkout_time'),
-  locked: m.optBool('locked'),
-  guide: m.optBool('guide'),
-  preCheckInFilled: m.optBool('pre_check_in_filled'),
-  firstNoteReal: m.optBool('firstNoteReal'),
-  rental: m.optObj('rental', Rental.fromJson),
-  status: m.optStr('status'),
-} satisfies MembersOf<Booking>;
 
 export class Booking {
   id: number;
@@ -165,12 +114,108 @@ export class Booking {
 
   /** The member-by-member reader, without the steps after reading. */
   static readPlain(json: JsonObject): Booking {
-    const v = readMembers(json, 'Booking', BOOKING);
-    return Object.assign(new Booking(v.id, v.teamId, v.nights, v.createdBy), v);
+    const r = new JsonReader(json, 'Booking');
+    const b = new Booking(r.reqInt('id'), r.reqInt('team_id'), 0, 0);
+    b.rentalId = r.optInt('rental_id');
+    b.clientId = r.optInt('client_id');
+    b.client = r.optObj('client', Client.fromJson);
+    b.adults = r.optInt('adults');
+    b.children = r.optInt('children');
+    b.guests = r.optInt('guests');
+    b.bookingPaymentsCount = r.optInt('booking_payments_count');
+    b.discount = r.optStr('discount');
+    b.finalRentalPrice = r.optFloat('final_rental_price');
+    b.finalPrice = r.optFloat('final_price');
+    b.paidAmount = r.optFloat('paid_amount');
+    b.initialPrice = r.optFloat('initial_price');
+    b.initialRentalPrice = r.optFloat('initial_rental_price');
+    b.channelPrice = r.optFloat('channel_price');
+    b.commission = r.optFloat('commission');
+    b.currency = r.optStr('currency');
+    b.nights = r.reqInt('nights');
+    b.damageDeposit = r.optInt('damage_deposit');
+    b.startAt = r.optDate('start_at');
+    b.endAt = r.optDate('end_at');
+    b.createdAt = r.optDate('created_at');
+    b.updatedAt = r.optDate('updated_at');
+    b.canceledAt = r.optDate('canceled_at');
+    b.booked = r.optBool('booked');
+    b.unavailable = r.optBool('unavailable');
+    b.reference = r.optStr('reference');
+    b.sourceId = r.optInt('source_id');
+    b.createdBy = r.reqInt('created_by');
+    b.source = r.optStr('source');
+    b.comments = r.optList('comments', asRecord(Comment.fromJson));
+    b.notes = r.optList('notes', asStr);
+    b.payments = r.optList('payments', asRecord(BookingPayment.fromJson));
+    b.bookingFuturePayment = r.optList('booking_future_payment', asRecord(BookingPayment.fromJson));
+    b.fees = r.optList('fees', asOptional(asRecord(Fee.fromJson)));
+    b.taxes = r.optList('taxes', asRecord(Tax.fromJson));
+    b.alert = r.optList('alert', asRecord(Alert.fromJson));
+    b.tasks = r.optList('tasks', asRecord(Task.fromJson));
+    b.paymentUrl = r.optStr('payment_url');
+    b.expectedCheckinTime = r.optStr('expected_checkin_time');
+    b.expectedCheckoutTime = r.optStr('expected_checkout_time');
+    b.locked = r.optBool('locked');
+    b.guide = r.optBool('guide');
+    b.preCheckInFilled = r.optBool('pre_check_in_filled');
+    b.firstNoteReal = r.optBool('firstNoteReal');
+    b.rental = r.optObj('rental', Rental.fromJson);
+    b.status = r.optStr('status');
+    return b;
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, BOOKING);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('rental_id', this.rentalId)
+      .put('client_id', this.clientId)
+      .put('client', this.client)
+      .put('adults', this.adults)
+      .put('children', this.children)
+      .put('guests', this.guests)
+      .put('booking_payments_count', this.bookingPaymentsCount)
+      .put('discount', this.discount)
+      .put('final_rental_price', this.finalRentalPrice)
+      .put('final_price', this.finalPrice)
+      .put('paid_amount', this.paidAmount)
+      .put('initial_price', this.initialPrice)
+      .put('initial_rental_price', this.initialRentalPrice)
+      .put('channel_price', this.channelPrice)
+      .put('commission', this.commission)
+      .put('currency', this.currency)
+      .put('nights', this.nights)
+      .put('damage_deposit', this.damageDeposit)
+      .put('start_at', this.startAt)
+      .put('end_at', this.endAt)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('canceled_at', this.canceledAt)
+      .put('booked', this.booked)
+      .put('unavailable', this.unavailable)
+      .put('reference', this.reference)
+      .put('source_id', this.sourceId)
+      .put('created_by', this.createdBy)
+      .put('source', this.source)
+      .put('comments', this.comments)
+      .put('notes', this.notes)
+      .put('payments', this.payments)
+      .put('booking_future_payment', this.bookingFuturePayment)
+      .put('fees', this.fees)
+      .put('taxes', this.taxes)
+      .put('alert', this.alert)
+      .put('tasks', this.tasks)
+      .put('payment_url', this.paymentUrl)
+      .put('expected_checkin_time', this.expectedCheckinTime)
+      .put('expected_checkout_time', this.expectedCheckoutTime)
+      .put('locked', this.locked)
+      .put('guide', this.guide)
+      .put('pre_check_in_filled', this.preCheckInFilled)
+      .put('firstNoteReal', this.firstNoteReal)
+      .put('rental', this.rental)
+      .put('status', this.status)
+      .build();
   }
 
   /** A deep copy, for changing a booking that the store holds. */

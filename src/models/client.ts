@@ -1,5 +1,5 @@
 // The guest of a booking, with phones, e-mail addresses and postal addresses.
-import { asRecord, JsonReader, JsonWriter, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 
 export class Phone {
   label?: string;
@@ -40,14 +40,6 @@ export class Email {
   }
 }
 
-const ADDRESS = {
-  label: m.optStr('label'),
-  address1: m.optStr('address1'),
-  city: m.optStr('city'),
-  zip: m.optStr('zip'),
-  countryCode: m.optStr('country_code'),
-} satisfies MembersOf<Address>;
-
 export class Address {
   label?: string;
   address1?: string;
@@ -64,27 +56,26 @@ export class Address {
   }
 
   static fromJson(json: JsonObject): Address {
-    return new Address(readMembers(json, 'Address', ADDRESS));
+    const r = new JsonReader(json, 'Address');
+    return new Address({
+      label: r.optStr('label'),
+      address1: r.optStr('address1'),
+      city: r.optStr('city'),
+      zip: r.optStr('zip'),
+      countryCode: r.optStr('country_code'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, ADDRESS);
+    return new JsonWriter()
+      .put('label', this.label)
+      .put('address1', this.address1)
+      .put('city', this.city)
+      .put('zip', this.zip)
+      .put('country_code', this.countryCode)
+      .build();
   }
 }
-
-const CLIENT = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  fullname: m.optStr('fullname'),
-  firstname: m.optStr('firstname'),
-  lastname: m.optStr('lastname'),
-  notes: m.optStr('notes'),
-  passport: m.optStr('passport'),
-  preferredLocale: m.optStr('preferred_locale'),
-  addresses: m.optList('addresses', asRecord(Address.fromJson)),
-  emails: m.optList('emails', asRecord(Email.fromJson)),
-  phones: m.optList('phones', asRecord(Phone.fromJson)),
-} satisfies MembersOf<Client>;
 
 export class Client {
   id: number;
@@ -106,11 +97,33 @@ export class Client {
   }
 
   static fromJson(json: JsonObject): Client {
-    const v = readMembers(json, 'Client', CLIENT);
-    return new Client(v.id, v.teamId, v);
+    const r = new JsonReader(json, 'Client');
+    return new Client(r.reqInt('id'), r.reqInt('team_id'), {
+      fullname: r.optStr('fullname'),
+      firstname: r.optStr('firstname'),
+      lastname: r.optStr('lastname'),
+      notes: r.optStr('notes'),
+      passport: r.optStr('passport'),
+      preferredLocale: r.optStr('preferred_locale'),
+      addresses: r.optList('addresses', asRecord(Address.fromJson)),
+      emails: r.optList('emails', asRecord(Email.fromJson)),
+      phones: r.optList('phones', asRecord(Phone.fromJson)),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, CLIENT);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('fullname', this.fullname)
+      .put('firstname', this.firstname)
+      .put('lastname', this.lastname)
+      .put('notes', this.notes)
+      .put('passport', this.passport)
+      .put('preferred_locale', this.preferredLocale)
+      .put('addresses', this.addresses)
+      .put('emails', this.emails)
+      .put('phones', this.phones)
+      .build();
   }
 }

@@ -1,20 +1,8 @@
 // A comment left on a booking.
 import type { DateTime } from '../date/date_time';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 type CommentRequiredKey = 'id' | 'teamId' | 'bookingId' | 'content' | 'editable' | 'createdAt' | 'updatedAt';
-
-const COMMENT = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  bookingId: m.reqInt('booking_id'),
-  content: m.reqStr('content'),
-  editable: m.reqBool('editable'),
-  authorId: m.optNum('author_id'),
-  author: m.optStr('author'),
-  createdAt: m.reqDate('created_at'),
-  updatedAt: m.reqDate('updated_at'),
-} satisfies MembersOf<Comment>;
 
 export class Comment {
   id: number;
@@ -42,10 +30,31 @@ export class Comment {
   }
 
   static fromJson(json: JsonObject): Comment {
-    return new Comment(readMembers(json, 'Comment', COMMENT));
+    const r = new JsonReader(json, 'Comment');
+    return new Comment({
+      id: r.reqInt('id'),
+      teamId: r.reqInt('team_id'),
+      bookingId: r.reqInt('booking_id'),
+      content: r.reqStr('content'),
+      editable: r.reqBool('editable'),
+      authorId: r.optNum('author_id'),
+      author: r.optStr('author'),
+      createdAt: r.reqDate('created_at'),
+      updatedAt: r.reqDate('updated_at'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, COMMENT);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('booking_id', this.bookingId)
+      .put('content', this.content)
+      .put('editable', this.editable)
+      .put('author_id', this.authorId)
+      .put('author', this.author)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .build();
   }
 }

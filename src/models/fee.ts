@@ -1,21 +1,6 @@
 // Fees, services and taxes of a stay.
 import type { DateTime } from '../date/date_time';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
-
-const FEE = {
-  id: m.optInt('id'),
-  teamId: m.optInt('team_id'),
-  bookingId: m.optInt('booking_id'),
-  feeId: m.optInt('fee_id'),
-  price: m.optFloat('price'),
-  required: m.optBool('required'),
-  timesBooked: m.optInt('times_booked'),
-  name: m.optStr('name'),
-  timesBookable: m.optInt('times_bookable'),
-  has_taxes: m.optBool('has_taxes'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-} satisfies MembersOf<Fee>;
+import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 export class Fee {
   id?: number;
@@ -37,24 +22,40 @@ export class Fee {
   }
 
   static fromJson(json: JsonObject): Fee {
-    return new Fee(readMembers(json, 'Fee', FEE));
+    const r = new JsonReader(json, 'Fee');
+    return new Fee({
+      id: r.optInt('id'),
+      teamId: r.optInt('team_id'),
+      bookingId: r.optInt('booking_id'),
+      feeId: r.optInt('fee_id'),
+      price: r.optFloat('price'),
+      required: r.optBool('required'),
+      timesBooked: r.optInt('times_booked'),
+      name: r.optStr('name'),
+      timesBookable: r.optInt('times_bookable'),
+      has_taxes: r.optBool('has_taxes'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, FEE);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('booking_id', this.bookingId)
+      .put('fee_id', this.feeId)
+      .put('price', this.price)
+      .put('required', this.required)
+      .put('times_booked', this.timesBooked)
+      .put('name', this.name)
+      .put('times_bookable', this.timesBookable)
+      .put('has_taxes', this.has_taxes)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .build();
   }
 }
-
-const TAX = {
-  id: m.optInt('id'),
-  teamId: m.optInt('team_id'),
-  bookingId: m.optInt('booking_id'),
-  taxId: m.optInt('tax_id'),
-  amount: m.optFloat('amount'),
-  name: m.optStr('name'),
-  percentage: m.optFloat('percentage'),
-  taxIncludedInPrice: m.optBool('tax_included_in_price'),
-} satisfies MembersOf<Tax>;
 
 export class Tax {
   id?: number;
@@ -71,10 +72,29 @@ export class Tax {
   }
 
   static fromJson(json: JsonObject): Tax {
-    return new Tax(readMembers(json, 'Tax', TAX));
+    const r = new JsonReader(json, 'Tax');
+    return new Tax({
+      id: r.optInt('id'),
+      teamId: r.optInt('team_id'),
+      bookingId: r.optInt('booking_id'),
+      taxId: r.optInt('tax_id'),
+      amount: r.optFloat('amount'),
+      name: r.optStr('name'),
+      percentage: r.optFloat('percentage'),
+      taxIncludedInPrice: r.optBool('tax_included_in_price'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, TAX);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('booking_id', this.bookingId)
+      .put('tax_id', this.taxId)
+      .put('amount', this.amount)
+      .put('name', this.name)
+      .put('percentage', this.percentage)
+      .put('tax_included_in_price', this.taxIncludedInPrice)
+      .build();
   }
 }

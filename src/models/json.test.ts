@@ -6,13 +6,9 @@ import {
   asOptional,
   asRecord,
   asStr,
-  JsonReader,
   JsonReadError,
+  JsonReader,
   JsonWriter,
-  m,
-  readMembers,
-  withoutMembers,
-  writeMembers,
   type JsonObject,
 } from './json';
 
@@ -240,53 +236,5 @@ describe.each(TEST_ZONES)('date-times through a record in %s', (zone) => {
 
     const utc = Note.fromJson({ id: 1, tags: [], created_at: '2021-03-28T02:30:00Z' });
     expect(utc.toJson().created_at).toBe('2021-03-28T02:30:00.000Z');
-  });
-});
-
-describe('member tables', () => {
-  const TABLE = {
-    id: m.reqInt('id'),
-    title: m.optStr('title'),
-    kind: m.opt('kind', asStr, 'plain'),
-    secret: m.unwritten(m.optStr('secret')),
-    count: m.optInt('count'),
-  };
-
-  it('reads each member by its rule, in table order', () => {
-    expect(readMembers({ count: 3, id: 1, secret: 'x' }, 'Row', TABLE)).toEqual({
-      id: 1,
-      title: undefined,
-      kind: 'plain',
-      secret: 'x',
-      count: 3,
-    });
-    // The first member of the table that fails is the one named.
-    expect(() => readMembers({ title: 5, count: 'x' }, 'Row', TABLE)).toThrow(
-      'Row.id: required key is missing or null',
-    );
-    expect(() => readMembers({ id: 1, title: 5, count: 'x' }, 'Row', TABLE)).toThrow(
-      'Row.title: expected text, got integer',
-    );
-  });
-
-  it('writes in table order, leaving out the unwritten and, unless every key is asked, the empty', () => {
-    const row = { count: 2, kind: 'plain', secret: 'x', id: 1, title: undefined };
-    expect(Object.entries(writeMembers(row, TABLE))).toEqual([
-      ['id', 1],
-      ['kind', 'plain'],
-      ['count', 2],
-    ]);
-    expect(Object.entries(writeMembers(row, TABLE, true))).toEqual([
-      ['id', 1],
-      ['title', null],
-      ['kind', 'plain'],
-      ['count', 2],
-    ]);
-  });
-
-  it('drops members from a copy of a table, leaving the table whole', () => {
-    const short = withoutMembers(TABLE, 'kind', 'secret');
-    expect(Object.keys(short)).toEqual(['id', 'title', 'count']);
-    expect(Object.keys(TABLE)).toHaveLength(5);
   });
 });

@@ -2,40 +2,8 @@
 // the new-payment form's state.
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';
-import { asRecord, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 import { Picture } from './picture';
-
-const PAYMENT = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  address1: m.optStr('address1'),
-  address2: m.optStr('address2'),
-  amountInCents: m.optInt('amount_in_cents'),
-  card: m.optStr('card'),
-  city: m.optStr('city'),
-  countryCode: m.optStr('country_code'),
-  currency: m.optStr('currency'),
-  isDamageDeposit: m.optBool('is_damage_deposit'),
-  email: m.optStr('email'),
-  fullname: m.optStr('fullname'),
-  ip: m.optStr('ip'),
-  kind: m.optStr('kind'),
-  status: m.optStr('status'),
-  locale: m.optStr('locale'),
-  notes: m.optStr('notes'),
-  orderId: m.optStr('order_id'),
-  state: m.optStr('state'),
-  zip: m.optStr('zip'),
-  authorId: m.optInt('author_id'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-  rejectedAt: m.optDate('rejected_at'),
-  canceledAt: m.optDate('canceled_at'),
-  paidAt: m.optDate('paid_at'),
-  author: m.optStr('author'),
-  isFuturePayment: m.optBool('is_future_payment'),
-  pictures: m.optList('pictures', asRecord(Picture.fromJson)),
-} satisfies MembersOf<Payment>;
 
 export class Payment {
   /** The kinds a new payment can be recorded as, in the order the form offers them. */
@@ -80,27 +48,72 @@ export class Payment {
   }
 
   static fromJson(json: JsonObject): Payment {
-    const v = readMembers(json, 'Payment', PAYMENT);
-    return new Payment(v.id, v.teamId, v);
+    const r = new JsonReader(json, 'Payment');
+    return new Payment(r.reqInt('id'), r.reqInt('team_id'), {
+      address1: r.optStr('address1'),
+      address2: r.optStr('address2'),
+      amountInCents: r.optInt('amount_in_cents'),
+      card: r.optStr('card'),
+      city: r.optStr('city'),
+      countryCode: r.optStr('country_code'),
+      currency: r.optStr('currency'),
+      isDamageDeposit: r.optBool('is_damage_deposit'),
+      email: r.optStr('email'),
+      fullname: r.optStr('fullname'),
+      ip: r.optStr('ip'),
+      kind: r.optStr('kind'),
+      status: r.optStr('status'),
+      locale: r.optStr('locale'),
+      notes: r.optStr('notes'),
+      orderId: r.optStr('order_id'),
+      state: r.optStr('state'),
+      zip: r.optStr('zip'),
+      authorId: r.optInt('author_id'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+      rejectedAt: r.optDate('rejected_at'),
+      canceledAt: r.optDate('canceled_at'),
+      paidAt: r.optDate('paid_at'),
+      author: r.optStr('author'),
+      isFuturePayment: r.optBool('is_future_payment'),
+      pictures: r.optList('pictures', asRecord(Picture.fromJson)),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, PAYMENT);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('address1', this.address1)
+      .put('address2', this.address2)
+      .put('amount_in_cents', this.amountInCents)
+      .put('card', this.card)
+      .put('city', this.city)
+      .put('country_code', this.countryCode)
+      .put('currency', this.currency)
+      .put('is_damage_deposit', this.isDamageDeposit)
+      .put('email', this.email)
+      .put('fullname', this.fullname)
+      .put('ip', this.ip)
+      .put('kind', this.kind)
+      .put('status', this.status)
+      .put('locale', this.locale)
+      .put('notes', this.notes)
+      .put('order_id', this.orderId)
+      .put('state', this.state)
+      .put('zip', this.zip)
+      .put('author_id', this.authorId)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('rejected_at', this.rejectedAt)
+      .put('canceled_at', this.canceledAt)
+      .put('paid_at', this.paidAt)
+      .put('author', this.author)
+      .put('is_future_payment', this.isFuturePayment)
+      .put('pictures', this.pictures)
+      .build();
   }
 }
-
-const BOOKING_PAYMENT = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  bookingId: m.reqInt('booking_id'),
-  paymentId: m.reqInt('payment_id'),
-  amountInCents: m.optInt('amount_in_cents'),
-  isDamageDeposit: m.optBool('is_damage_deposit'),
-  currency: m.optStr('currency'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-  payment: m.optObj('payment', Payment.fromJson),
-} satisfies MembersOf<BookingPayment>;
 
 /** One entry of a booking's payment list. */
 export class BookingPayment {
@@ -127,11 +140,34 @@ export class BookingPayment {
   }
 
   static fromJson(json: JsonObject): BookingPayment {
-    return new BookingPayment(readMembers(json, 'BookingPayment', BOOKING_PAYMENT));
+    const r = new JsonReader(json, 'BookingPayment');
+    return new BookingPayment({
+      id: r.reqInt('id'),
+      teamId: r.reqInt('team_id'),
+      bookingId: r.reqInt('booking_id'),
+      paymentId: r.reqInt('payment_id'),
+      amountInCents: r.optInt('amount_in_cents'),
+      isDamageDeposit: r.optBool('is_damage_deposit'),
+      currency: r.optStr('currency'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+      payment: r.optObj('payment', Payment.fromJson),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, BOOKING_PAYMENT);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('booking_id', this.bookingId)
+      .put('payment_id', this.paymentId)
+      .put('amount_in_cents', this.amountInCents)
+      .put('is_damage_deposit', this.isDamageDeposit)
+      .put('currency', this.currency)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('payment', this.payment)
+      .build();
   }
 }
 

@@ -1,5 +1,5 @@
 // The team member permission form: a member's role, rentals and on/off permissions.
-import { asInt, JsonReader, JsonWriter, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asInt, JsonReader, JsonWriter, type JsonObject } from './json';
 import { PERMISSION_KEYS } from './permissions';
 
 // "team_id" and "user_id" are switches here too, carried back as they came.
@@ -81,14 +81,6 @@ export interface UserPermissionsFormInit {
   permissions?: PermissionsBool;
 }
 
-const PERMISSIONS_FORM = {
-  id: m.optInt('id'),
-  teamId: m.optInt('team_id'),
-  role: m.optStr('role'),
-  rentals: m.optList('rentals', asInt),
-  permissions: m.optObj('permissions', PermissionsBool.fromJson),
-} satisfies MembersOf<UserPermissionsForm>;
-
 /** What the member screen edits and saves whole; every key is optional. */
 export class UserPermissionsForm {
   id?: number;
@@ -107,11 +99,24 @@ export class UserPermissionsForm {
   }
 
   static fromJson(json: JsonObject): UserPermissionsForm {
-    return new UserPermissionsForm(readMembers(json, 'UserPermissionsForm', PERMISSIONS_FORM));
+    const r = new JsonReader(json, 'UserPermissionsForm');
+    return new UserPermissionsForm({
+      id: r.optInt('id'),
+      teamId: r.optInt('team_id'),
+      role: r.optStr('role'),
+      rentals: r.optList('rentals', asInt),
+      permissions: r.optObj('permissions', PermissionsBool.fromJson),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, PERMISSIONS_FORM);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('role', this.role)
+      .put('rentals', this.rentals)
+      .put('permissions', this.permissions)
+      .build();
   }
 
   /** A copy with its own rentals list and switches. */

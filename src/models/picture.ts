@@ -1,28 +1,6 @@
 // A photo of a rental, a booking or a payment, stored in four sizes.
 import type { DateTime } from '../date/date_time';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
-
-const PICTURE = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  rentalId: m.optInt('rental_id'),
-  rentalName: m.optStr('rental_name'),
-  bookingId: m.optInt('booking_id'),
-  paymentId: m.optInt('payment_id'),
-  startAt: m.optDate('start_at'),
-  endAt: m.optDate('end_at'),
-  order: m.optInt('order'),
-  fullSizeUrl: m.optStr('full_size_url'),
-  mediumSizeUrl: m.optStr('medium_size_url'),
-  smallSizeUrl: m.optStr('small_size_url'),
-  thumbnailSizeUrl: m.optStr('thumbnail_size_url'),
-  description: m.optStr('description'),
-  favorite: m.optBool('favorite'),
-  authorId: m.optInt('author_id'),
-  author: m.optStr('author'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-} satisfies MembersOf<Picture>;
+import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 export class Picture {
   id: number;
@@ -52,12 +30,50 @@ export class Picture {
   }
 
   static fromJson(json: JsonObject): Picture {
-    const v = readMembers(json, 'Picture', PICTURE);
-    return new Picture(v.id, v.teamId, v);
+    const r = new JsonReader(json, 'Picture');
+    return new Picture(r.reqInt('id'), r.reqInt('team_id'), {
+      rentalId: r.optInt('rental_id'),
+      rentalName: r.optStr('rental_name'),
+      bookingId: r.optInt('booking_id'),
+      paymentId: r.optInt('payment_id'),
+      startAt: r.optDate('start_at'),
+      endAt: r.optDate('end_at'),
+      order: r.optInt('order'),
+      fullSizeUrl: r.optStr('full_size_url'),
+      mediumSizeUrl: r.optStr('medium_size_url'),
+      smallSizeUrl: r.optStr('small_size_url'),
+      thumbnailSizeUrl: r.optStr('thumbnail_size_url'),
+      description: r.optStr('description'),
+      favorite: r.optBool('favorite'),
+      authorId: r.optInt('author_id'),
+      author: r.optStr('author'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, PICTURE);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('rental_id', this.rentalId)
+      .put('rental_name', this.rentalName)
+      .put('booking_id', this.bookingId)
+      .put('payment_id', this.paymentId)
+      .put('start_at', this.startAt)
+      .put('end_at', this.endAt)
+      .put('order', this.order)
+      .put('full_size_url', this.fullSizeUrl)
+      .put('medium_size_url', this.mediumSizeUrl)
+      .put('small_size_url', this.smallSizeUrl)
+      .put('thumbnail_size_url', this.thumbnailSizeUrl)
+      .put('description', this.description)
+      .put('favorite', this.favorite)
+      .put('author_id', this.authorId)
+      .put('author', this.author)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .build();
   }
 
   /** A picture of the booking itself (not of one of its payments). */

@@ -1,18 +1,6 @@
 // The guest's pre-check-in form, its identity documents, and the e-mail request that sends its link.
 import type { DateTime } from '../date/date_time';
-import { asDate, asRecord, JsonWriter, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
-
-const PASSPORT = {
-  id: m.optInt('id'),
-  preCheckInId: m.optInt('pre_check_in_id'),
-  idType: m.optStr('id_type'),
-  passportId: m.optStr('passport_id'),
-  legalName: m.optStr('legal_name'),
-  countryCode: m.optStr('country_code'),
-  passportUrl: m.optStr('passport_url'),
-  passportSmallUrl: m.optStr('passport_small_url'),
-  loading: m.optBool('loading', false),
-} satisfies MembersOf<PreCheckInPassport>;
+import { asDate, asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 
 /** One identity document of a guest. */
 export class PreCheckInPassport {
@@ -31,41 +19,36 @@ export class PreCheckInPassport {
   }
 
   static fromJson(json: JsonObject): PreCheckInPassport {
-    return new PreCheckInPassport(readMembers(json, 'PreCheckInPassport', PASSPORT));
+    const r = new JsonReader(json, 'PreCheckInPassport');
+    return new PreCheckInPassport({
+      id: r.optInt('id'),
+      preCheckInId: r.optInt('pre_check_in_id'),
+      idType: r.optStr('id_type'),
+      passportId: r.optStr('passport_id'),
+      legalName: r.optStr('legal_name'),
+      countryCode: r.optStr('country_code'),
+      passportUrl: r.optStr('passport_url'),
+      passportSmallUrl: r.optStr('passport_small_url'),
+      loading: r.optBool('loading', false),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, PASSPORT);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('pre_check_in_id', this.preCheckInId)
+      .put('id_type', this.idType)
+      .put('passport_id', this.passportId)
+      .put('legal_name', this.legalName)
+      .put('country_code', this.countryCode)
+      .put('passport_url', this.passportUrl)
+      .put('passport_small_url', this.passportSmallUrl)
+      .put('loading', this.loading)
+      .build();
   }
 }
 
 type PreCheckInRequired = 'id' | 'teamId' | 'bookingId' | 'hash' | 'completed' | 'adults' | 'children' | 'babies';
-
-const PRE_CHECK_IN = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  bookingId: m.reqInt('booking_id'),
-  hash: m.reqStr('hash'),
-  completed: m.reqBool('completed'),
-  firstEmail: m.optDate('first_email'),
-  secondEmail: m.optDate('second_email'),
-  thirdEmail: m.optDate('third_email'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-  lastReminder: m.optDate('last_reminder'),
-  emailsSent: m.optList('emails_sent', asDate),
-  smsSent: m.optList('sms_sent', asDate),
-  adults: m.reqInt('adults'),
-  children: m.reqInt('children'),
-  babies: m.reqInt('babies'),
-  email: m.optStr('email'),
-  phone: m.optStr('phone'),
-  arrivalType: m.optStr('arrival_type'),
-  arrivalDetails: m.optStr('arrival_details'),
-  estimatedArrivalTime: m.optDate('estimated_arrival_time'),
-  defaultTime: m.optDate('default_time'),
-  passports: m.optList('passports', asRecord(PreCheckInPassport.fromJson)),
-} satisfies MembersOf<PreCheckIn>;
 
 /** A booking's pre-check-in form as the service keeps it. */
 export class PreCheckIn {
@@ -108,11 +91,60 @@ export class PreCheckIn {
   }
 
   static fromJson(json: JsonObject): PreCheckIn {
-    return new PreCheckIn(readMembers(json, 'PreCheckIn', PRE_CHECK_IN));
+    const r = new JsonReader(json, 'PreCheckIn');
+    return new PreCheckIn({
+      id: r.reqInt('id'),
+      teamId: r.reqInt('team_id'),
+      bookingId: r.reqInt('booking_id'),
+      hash: r.reqStr('hash'),
+      completed: r.reqBool('completed'),
+      firstEmail: r.optDate('first_email'),
+      secondEmail: r.optDate('second_email'),
+      thirdEmail: r.optDate('third_email'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+      lastReminder: r.optDate('last_reminder'),
+      emailsSent: r.optList('emails_sent', asDate),
+      smsSent: r.optList('sms_sent', asDate),
+      adults: r.reqInt('adults'),
+      children: r.reqInt('children'),
+      babies: r.reqInt('babies'),
+      email: r.optStr('email'),
+      phone: r.optStr('phone'),
+      arrivalType: r.optStr('arrival_type'),
+      arrivalDetails: r.optStr('arrival_details'),
+      estimatedArrivalTime: r.optDate('estimated_arrival_time'),
+      defaultTime: r.optDate('default_time'),
+      passports: r.optList('passports', asRecord(PreCheckInPassport.fromJson)),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, PRE_CHECK_IN);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('booking_id', this.bookingId)
+      .put('hash', this.hash)
+      .put('completed', this.completed)
+      .put('first_email', this.firstEmail)
+      .put('second_email', this.secondEmail)
+      .put('third_email', this.thirdEmail)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('last_reminder', this.lastReminder)
+      .put('emails_sent', this.emailsSent)
+      .put('sms_sent', this.smsSent)
+      .put('adults', this.adults)
+      .put('children', this.children)
+      .put('babies', this.babies)
+      .put('email', this.email)
+      .put('phone', this.phone)
+      .put('arrival_type', this.arrivalType)
+      .put('arrival_details', this.arrivalDetails)
+      .put('estimated_arrival_time', this.estimatedArrivalTime)
+      .put('default_time', this.defaultTime)
+      .put('passports', this.passports)
+      .build();
   }
 }
 

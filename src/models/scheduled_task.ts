@@ -1,21 +1,8 @@
 // The template a task was made from, and the checklist behind its items.
 // Members bear their JSON keys exactly, as the service spells them.
 import type { DateTime } from '../date/date_time';
-import { asInt, asRecord, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asInt, asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 import { SlimUser } from './slim_user';
-
-const CHECKLIST_ITEM = {
-  id: m.optInt('id'),
-  team_id: m.reqInt('team_id'),
-  checklist_id: m.optInt('checklist_id'),
-  order: m.reqInt('order'),
-  title: m.optStr('title'),
-  description: m.optStr('description'),
-  picture_required: m.reqBool('picture_required'),
-  allow_multiple_pictures: m.reqBool('allow_multiple_pictures'),
-  created_at: m.optDate('created_at'),
-  updated_at: m.optDate('updated_at'),
-} satisfies MembersOf<ChecklistItem>;
 
 export class ChecklistItem {
   id?: number;
@@ -37,25 +24,37 @@ export class ChecklistItem {
   }
 
   static fromJson(json: JsonObject): ChecklistItem {
-    const v = readMembers(json, 'ChecklistItem', CHECKLIST_ITEM);
-    return Object.assign(new ChecklistItem(v), v);
+    const r = new JsonReader(json, 'ChecklistItem');
+    const c = new ChecklistItem({
+      team_id: r.reqInt('team_id'),
+      order: r.reqInt('order'),
+      picture_required: r.reqBool('picture_required'),
+      allow_multiple_pictures: r.reqBool('allow_multiple_pictures'),
+    });
+    c.id = r.optInt('id');
+    c.checklist_id = r.optInt('checklist_id');
+    c.title = r.optStr('title');
+    c.description = r.optStr('description');
+    c.created_at = r.optDate('created_at');
+    c.updated_at = r.optDate('updated_at');
+    return c;
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, CHECKLIST_ITEM);
+    return new JsonWriter()
+      .put('id', this.id)
+      .putAll('team_id', this.team_id)
+      .put('checklist_id', this.checklist_id)
+      .putAll('order', this.order)
+      .put('title', this.title)
+      .put('description', this.description)
+      .putAll('picture_required', this.picture_required)
+      .putAll('allow_multiple_pictures', this.allow_multiple_pictures)
+      .put('created_at', this.created_at)
+      .put('updated_at', this.updated_at)
+      .build();
   }
 }
-
-const CHECKLIST = {
-  id: m.optInt('id'),
-  team_id: m.optInt('team_id'),
-  title: m.optStr('title'),
-  description: m.optStr('description'),
-  items: m.optList('items', asRecord(ChecklistItem.fromJson)),
-  item_count: m.optInt('item_count'),
-  created_at: m.optDate('created_at'),
-  updated_at: m.optDate('updated_at'),
-} satisfies MembersOf<Checklist>;
 
 export class Checklist {
   id?: number;
@@ -68,11 +67,30 @@ export class Checklist {
   updated_at?: DateTime;
 
   static fromJson(json: JsonObject): Checklist {
-    return Object.assign(new Checklist(), readMembers(json, 'Checklist', CHECKLIST));
+    const r = new JsonReader(json, 'Checklist');
+    const c = new Checklist();
+    c.id = r.optInt('id');
+    c.team_id = r.optInt('team_id');
+    c.title = r.optStr('title');
+    c.description = r.optStr('description');
+    c.items = r.optList('items', asRecord(ChecklistItem.fromJson));
+    c.item_count = r.optInt('item_count');
+    c.created_at = r.optDate('created_at');
+    c.updated_at = r.optDate('updated_at');
+    return c;
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, CHECKLIST);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.team_id)
+      .put('title', this.title)
+      .put('description', this.description)
+      .put('items', this.items)
+      .put('item_count', this.item_count)
+      .put('created_at', this.created_at)
+      .put('updated_at', this.updated_at)
+      .build();
   }
 }
 
@@ -87,32 +105,6 @@ export interface ScheduledTaskRequired {
   has_timer: boolean;
   max_time: number;
 }
-
-const SCHEDULED_TASK = {
-  id: m.optInt('id'),
-  team_id: m.reqInt('team_id'),
-  checklist_id: m.optInt('checklist_id'),
-  active: m.reqBool('active'),
-  title: m.optStr('title'),
-  description: m.optStr('description'),
-  role: m.optStr('role'),
-  assignee_id: m.optInt('assignee_id'),
-  supervisor_id: m.optInt('supervisor_id'),
-  can_start: m.reqStr('can_start'),
-  due_date: m.reqStr('due_date'),
-  priority: m.reqInt('priority'),
-  remove_on_cancellation: m.reqBool('remove_on_cancellation'),
-  create_for_blocks: m.reqBool('create_for_blocks'),
-  has_timer: m.reqBool('has_timer'),
-  max_time: m.reqInt('max_time'),
-  created_at: m.optDate('created_at'),
-  updated_at: m.optDate('updated_at'),
-  assignee: m.optObj('assignee', SlimUser.fromJson),
-  supervisor: m.optObj('supervisor', SlimUser.fromJson),
-  checklist: m.optObj('checklist', Checklist.fromJson),
-  rentals: m.optList('rentals', asInt),
-  needs_supervision: m.optBool('needs_supervision'),
-} satisfies MembersOf<ScheduledTask>;
 
 /** A task template; read and written back only inside its tasks. */
 export class ScheduledTask {
@@ -154,13 +146,62 @@ export class ScheduledTask {
   }
 
   static fromJson(json: JsonObject): ScheduledTask {
-    const v = readMembers(json, 'ScheduledTask', SCHEDULED_TASK);
-    // "needs_supervision" must be a boolean when present, but is worked out from the supervisor.
-    return Object.assign(new ScheduledTask(v), v, { needs_supervision: v.supervisor_id !== undefined });
+    const r = new JsonReader(json, 'ScheduledTask');
+    const s = new ScheduledTask({
+      team_id: r.reqInt('team_id'),
+      active: r.reqBool('active'),
+      can_start: r.reqStr('can_start'),
+      due_date: r.reqStr('due_date'),
+      priority: r.reqInt('priority'),
+      remove_on_cancellation: r.reqBool('remove_on_cancellation'),
+      create_for_blocks: r.reqBool('create_for_blocks'),
+      has_timer: r.reqBool('has_timer'),
+      max_time: r.reqInt('max_time'),
+    });
+    s.id = r.optInt('id');
+    s.checklist_id = r.optInt('checklist_id');
+    s.title = r.optStr('title');
+    s.description = r.optStr('description');
+    s.role = r.optStr('role');
+    s.assignee_id = r.optInt('assignee_id');
+    s.supervisor_id = r.optInt('supervisor_id');
+    s.created_at = r.optDate('created_at');
+    s.updated_at = r.optDate('updated_at');
+    s.assignee = r.optObj('assignee', SlimUser.fromJson);
+    s.supervisor = r.optObj('supervisor', SlimUser.fromJson);
+    s.checklist = r.optObj('checklist', Checklist.fromJson);
+    s.rentals = r.optList('rentals', asInt);
+    r.optBool('needs_supervision');
+    s.needs_supervision = s.supervisor_id !== undefined;
+    return s;
   }
 
   /** Every key, an empty member as null. */
   toJson(): JsonObject {
-    return writeMembers(this, SCHEDULED_TASK, true);
+    return new JsonWriter()
+      .putAll('id', this.id)
+      .putAll('team_id', this.team_id)
+      .putAll('checklist_id', this.checklist_id)
+      .putAll('active', this.active)
+      .putAll('title', this.title)
+      .putAll('description', this.description)
+      .putAll('role', this.role)
+      .putAll('assignee_id', this.assignee_id)
+      .putAll('supervisor_id', this.supervisor_id)
+      .putAll('can_start', this.can_start)
+      .putAll('due_date', this.due_date)
+      .putAll('priority', this.priority)
+      .putAll('remove_on_cancellation', this.remove_on_cancellation)
+      .putAll('create_for_blocks', this.create_for_blocks)
+      .putAll('has_timer', this.has_timer)
+      .putAll('max_time', this.max_time)
+      .putAll('created_at', this.created_at)
+      .putAll('updated_at', this.updated_at)
+      .putAll('assignee', this.assignee)
+      .putAll('supervisor', this.supervisor)
+      .putAll('checklist', this.checklist)
+      .putAll('rentals', this.rentals)
+      .putAll('needs_supervision', this.needs_supervision)
+      .build();
   }
 }

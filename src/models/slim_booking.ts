@@ -2,7 +2,7 @@
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';
 import { Alert } from './alert';
-import { asRecord, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 
 /** The leading icon of a booking row. */
 export type BookingIconType = 'canceled' | 'alert' | 'landing' | 'takeOff' | 'default';
@@ -19,33 +19,6 @@ function inWindow(at: DateTime | undefined, w: Window): boolean {
   const us = at.microsecondsSinceEpoch;
   return us >= w.startUs && us <= w.endUs;
 }
-
-const SLIM_BOOKING = {
-  id: m.reqInt('id'),
-  rentalId: m.optInt('rental_id'),
-  currency: m.optStr('currency'),
-  startAt: m.optDate('start_at'),
-  endAt: m.optDate('end_at'),
-  adults: m.optInt('adults'),
-  children: m.optInt('children'),
-  guests: m.optInt('guests'),
-  finalPrice: m.optFloat('final_price'),
-  initialPrice: m.optFloat('initial_price'),
-  paidAmount: m.optFloat('paid_amount'),
-  damageDeposit: m.optInt('damage_deposit'),
-  canceledAt: m.optDate('canceled_at'),
-  sourceId: m.optInt('source_id'),
-  unavailable: m.optBool('unavailable'),
-  booked: m.optBool('booked'),
-  source: m.optStr('source'),
-  alert: m.optList('alert', asRecord(Alert.fromJson)),
-  reference: m.optStr('reference'),
-  expectedCheckinTime: m.optStr('expected_checkin_time'),
-  expectedCheckoutTime: m.optStr('expected_checkout_time'),
-  nights: m.optInt('nights'),
-  formCompleted: m.optBool('form_completed'),
-  status: m.optStr('status'),
-} satisfies MembersOf<SlimBooking>;
 
 export class SlimBooking {
   id: number;
@@ -79,12 +52,61 @@ export class SlimBooking {
   }
 
   static fromJson(json: JsonObject): SlimBooking {
-    const v = readMembers(json, 'SlimBooking', SLIM_BOOKING);
-    return new SlimBooking(v.id, v);
+    const r = new JsonReader(json, 'SlimBooking');
+    return new SlimBooking(r.reqInt('id'), {
+      rentalId: r.optInt('rental_id'),
+      currency: r.optStr('currency'),
+      startAt: r.optDate('start_at'),
+      endAt: r.optDate('end_at'),
+      adults: r.optInt('adults'),
+      children: r.optInt('children'),
+      guests: r.optInt('guests'),
+      finalPrice: r.optFloat('final_price'),
+      initialPrice: r.optFloat('initial_price'),
+      paidAmount: r.optFloat('paid_amount'),
+      damageDeposit: r.optInt('damage_deposit'),
+      canceledAt: r.optDate('canceled_at'),
+      sourceId: r.optInt('source_id'),
+      unavailable: r.optBool('unavailable'),
+      booked: r.optBool('booked'),
+      source: r.optStr('source'),
+      alert: r.optList('alert', asRecord(Alert.fromJson)),
+      reference: r.optStr('reference'),
+      expectedCheckinTime: r.optStr('expected_checkin_time'),
+      expectedCheckoutTime: r.optStr('expected_checkout_time'),
+      nights: r.optInt('nights'),
+      formCompleted: r.optBool('form_completed'),
+      status: r.optStr('status'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, SLIM_BOOKING);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('rental_id', this.rentalId)
+      .put('currency', this.currency)
+      .put('start_at', this.startAt)
+      .put('end_at', this.endAt)
+      .put('adults', this.adults)
+      .put('children', this.children)
+      .put('guests', this.guests)
+      .put('final_price', this.finalPrice)
+      .put('initial_price', this.initialPrice)
+      .put('paid_amount', this.paidAmount)
+      .put('damage_deposit', this.damageDeposit)
+      .put('canceled_at', this.canceledAt)
+      .put('source_id', this.sourceId)
+      .put('unavailable', this.unavailable)
+      .put('booked', this.booked)
+      .put('source', this.source)
+      .put('alert', this.alert)
+      .put('reference', this.reference)
+      .put('expected_checkin_time', this.expectedCheckinTime)
+      .put('expected_checkout_time', this.expectedCheckoutTime)
+      .put('nights', this.nights)
+      .put('form_completed', this.formCompleted)
+      .put('status', this.status)
+      .build();
   }
 
   isCanceled(): boolean {

@@ -1,21 +1,6 @@
 // The short form of a rental carried by lists, selectors and the store.
 import { StringHelper } from '../format/string_helper';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
-
-const SLIM_RENTAL = {
-  id: m.optInt('id'),
-  teamId: m.optInt('team_id'),
-  sleeps: m.optInt('sleeps'),
-  sleepsMax: m.optInt('sleeps_max'),
-  name: m.optStr('name'),
-  rentalType: m.optStr('rental_type'),
-  ownerFullname: m.optStr('owner_fullname'),
-  city: m.optStr('city'),
-  currency: m.optStr('currency'),
-  poster: m.optStr('poster'),
-  address1: m.optStr('address1'),
-  address2: m.optStr('address2'),
-} satisfies MembersOf<SlimRental>;
+import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 export class SlimRental {
   id?: number;
@@ -36,11 +21,38 @@ export class SlimRental {
   }
 
   static fromJson(json: JsonObject): SlimRental {
-    return new SlimRental(readMembers(json, 'SlimRental', SLIM_RENTAL));
+    const r = new JsonReader(json, 'SlimRental');
+    return new SlimRental({
+      id: r.optInt('id'),
+      teamId: r.optInt('team_id'),
+      sleeps: r.optInt('sleeps'),
+      sleepsMax: r.optInt('sleeps_max'),
+      name: r.optStr('name'),
+      rentalType: r.optStr('rental_type'),
+      ownerFullname: r.optStr('owner_fullname'),
+      city: r.optStr('city'),
+      currency: r.optStr('currency'),
+      poster: r.optStr('poster'),
+      address1: r.optStr('address1'),
+      address2: r.optStr('address2'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, SLIM_RENTAL);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('sleeps', this.sleeps)
+      .put('sleeps_max', this.sleepsMax)
+      .put('name', this.name)
+      .put('rental_type', this.rentalType)
+      .put('owner_fullname', this.ownerFullname)
+      .put('city', this.city)
+      .put('currency', this.currency)
+      .put('poster', this.poster)
+      .put('address1', this.address1)
+      .put('address2', this.address2)
+      .build();
   }
 
   getName(): string {

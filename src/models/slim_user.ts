@@ -1,20 +1,10 @@
 // The short form of a user that lists, tasks, teams and chat messages carry.
 import type { DateTime } from '../date/date_time';
 import { initialsAvatarUrl } from '../media/initials_avatar';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf, type RecordInit } from './json';
+import { JsonReader, JsonWriter, type JsonObject, type RecordInit } from './json';
 import { isManager } from './user_permissions';
 
 export type SlimUserInit = RecordInit<SlimUser, 'id' | 'name' | 'role'>;
-
-const SLIM_USER = {
-  id: m.reqInt('id'),
-  name: m.reqStr('name'),
-  photo: m.optStr('photo'),
-  email: m.optStr('email'),
-  role: m.reqStr('role'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-} satisfies MembersOf<SlimUser>;
 
 export class SlimUser {
   id: number;
@@ -33,11 +23,28 @@ export class SlimUser {
   }
 
   static fromJson(json: JsonObject): SlimUser {
-    return new SlimUser(readMembers(json, 'SlimUser', SLIM_USER));
+    const r = new JsonReader(json, 'SlimUser');
+    return new SlimUser({
+      id: r.reqInt('id'),
+      name: r.reqStr('name'),
+      photo: r.optStr('photo'),
+      email: r.optStr('email'),
+      role: r.reqStr('role'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, SLIM_USER);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('name', this.name)
+      .put('photo', this.photo)
+      .put('email', this.email)
+      .put('role', this.role)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .build();
   }
 
   copyWith(patch: Partial<SlimUserInit> = {}): SlimUser {

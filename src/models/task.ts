@@ -6,7 +6,7 @@ import { DateTime } from '../date/date_time';
 import { StringHelper } from '../format/string_helper';
 import { TS } from '../messages/trovu_strings';
 import { defaultIntlLocale } from '../format/default_locale';
-import { asOptional, asRecord, asStr, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asOptional, asRecord, asStr, JsonReader, JsonWriter, type JsonObject } from './json';
 import { ScheduledTask } from './scheduled_task';
 import { SlimBooking } from './slim_booking';
 import { SlimRental } from './slim_rental';
@@ -28,46 +28,16 @@ export interface TaskRequired {
 }
 
 // The members that JSON carries, in the order of the service's keys.
-const TASK = {
-  id: m.optInt('id'),
-  team_id: m.reqInt('team_id'),
-  booking_id: m.optInt('booking_id'),
-  rental_id: m.optInt('rental_id'),
-  scheduled_task_id: m.optInt('scheduled_task_id'),
-  role: m.optStr('role'),
-  assignee_name: m.optStr('assignee_name'),
-  assignee_id: m.optInt('assignee_id'),
-  supervisor_id: m.optInt('supervisor_id'),
-  title: m.optStr('title'),
-  description: m.optStr('description'),
-  can_start: m.optStr('can_start'),
-  due_date: m.optStr('due_date'),
-  start_from: m.optDate('start_from'),
-  finish_before: m.optDate('finish_before'),
-  priority: m.reqInt('priority'),
-  item_count: m.optInt('item_count'),
-  start_at: m.optDate('start_at'),
-  end_at: m.optDate('end_at'),
-  has_timer: m.reqBool('has_timer'),
-  max_time: m.reqInt('max_time'),
-  completed_at: m.optDate('completed_at'),
-  supervised_at: m.optDate('supervised_at'),
-  needs_supervision: m.optBool('needs_supervision', false),
-  relative_times: m.optBool('relative_times', false),
-  items_updated: m.optBool('items_updated', false),
-  dates_changed: m.optBool('dates_changed', false),
-  task_items: m.optList('task_items', asOptional(asRecord(TaskItem.fromJson))),
-  avatars: m.optList('avatars', asStr),
-  scheduled_task: m.optObj('scheduled_task', ScheduledTask.fromJson),
-  assignee: m.optObj('assignee', SlimUser.fromJson),
-  supervisor: m.optObj('supervisor', SlimUser.fromJson),
-  rental: m.optObj('rental', SlimRental.fromJson),
-  booking: m.optObj('booking', SlimBooking.fromJson),
-} satisfies MembersOf<Task>;
-const TASK_KEYS = Object.keys(TASK) as (keyof typeof TASK)[];
+const TASK_KEYS = [
+  'id', 'team_id', 'booking_id', 'rental_id', 'scheduled_task_id', 'role', 'assignee_name', 'assignee_id',
+  'supervisor_id', 'title', 'description', 'can_start', 'due_date', 'start_from', 'finish_before', 'priority',
+  'item_count', 'start_at', 'end_at', 'has_timer', 'max_time', 'completed_at', 'supervised_at',
+  'needs_supervision', 'relative_times', 'items_updated', 'dates_changed', 'task_items', 'avatars',
+  'scheduled_task', 'assignee', 'supervisor', 'rental', 'booking',
+] as const;
 
 /** The members that `copyWith` may replace. */
-export type TaskChanges = Partial<Pick<Task, keyof typeof TASK>>;
+export type TaskChanges = Partial<Pick<Task, (typeof TASK_KEYS)[number]>>;
 
 const ROLE_ICONS: ReadonlyMap<string, string> = new Map([
   ['owner', 'grade'],
@@ -157,8 +127,43 @@ export class Task {
   }
 
   static fromJson(json: JsonObject): Task {
-    const v = readMembers(json, 'Task', TASK);
-    const t = Object.assign(new Task(v), v);
+    const r = new JsonReader(json, 'Task');
+    const t = new Task({
+      team_id: r.reqInt('team_id'),
+      priority: r.reqInt('priority'),
+      has_timer: r.reqBool('has_timer'),
+      max_time: r.reqInt('max_time'),
+    });
+    t.id = r.optInt('id');
+    t.booking_id = r.optInt('booking_id');
+    t.rental_id = r.optInt('rental_id');
+    t.scheduled_task_id = r.optInt('scheduled_task_id');
+    t.role = r.optStr('role');
+    t.assignee_name = r.optStr('assignee_name');
+    t.assignee_id = r.optInt('assignee_id');
+    t.supervisor_id = r.optInt('supervisor_id');
+    t.title = r.optStr('title');
+    t.description = r.optStr('description');
+    t.can_start = r.optStr('can_start');
+    t.due_date = r.optStr('due_date');
+    t.start_from = r.optDate('start_from');
+    t.finish_before = r.optDate('finish_before');
+    t.item_count = r.optInt('item_count');
+    t.start_at = r.optDate('start_at');
+    t.end_at = r.optDate('end_at');
+    t.completed_at = r.optDate('completed_at');
+    t.supervised_at = r.optDate('supervised_at');
+    t.needs_supervision = r.optBool('needs_supervision', false);
+    t.relative_times = r.optBool('relative_times', false);
+    t.items_updated = r.optBool('items_updated', false);
+    t.dates_changed = r.optBool('dates_changed', false);
+    t.task_items = r.optList('task_items', asOptional(asRecord(TaskItem.fromJson)));
+    t.avatars = r.optList('avatars', asStr);
+    t.scheduled_task = r.optObj('scheduled_task', ScheduledTask.fromJson);
+    t.assignee = r.optObj('assignee', SlimUser.fromJson);
+    t.supervisor = r.optObj('supervisor', SlimUser.fromJson);
+    t.rental = r.optObj('rental', SlimRental.fromJson);
+    t.booking = r.optObj('booking', SlimBooking.fromJson);
     t._derive();
     return t;
   }
@@ -177,7 +182,42 @@ export class Task {
 
   /** Every key, an empty member as null; `loadedAt` is not written. */
   toJson(): JsonObject {
-    return writeMembers(this, TASK, true);
+    return new JsonWriter()
+      .putAll('id', this.id)
+      .putAll('team_id', this.team_id)
+      .putAll('booking_id', this.booking_id)
+      .putAll('rental_id', this.rental_id)
+      .putAll('scheduled_task_id', this.scheduled_task_id)
+      .putAll('role', this.role)
+      .putAll('assignee_name', this.assignee_name)
+      .putAll('assignee_id', this.assignee_id)
+      .putAll('supervisor_id', this.supervisor_id)
+      .putAll('title', this.title)
+      .putAll('description', this.description)
+      .putAll('can_start', this.can_start)
+      .putAll('due_date', this.due_date)
+      .putAll('start_from', this.start_from)
+      .putAll('finish_before', this.finish_before)
+      .putAll('priority', this.priority)
+      .putAll('item_count', this.item_count)
+      .putAll('start_at', this.start_at)
+      .putAll('end_at', this.end_at)
+      .putAll('has_timer', this.has_timer)
+      .putAll('max_time', this.max_time)
+      .putAll('completed_at', this.completed_at)
+      .putAll('supervised_at', this.supervised_at)
+      .putAll('needs_supervision', this.needs_supervision)
+      .putAll('relative_times', this.relative_times)
+      .putAll('items_updated', this.items_updated)
+      .putAll('dates_changed', this.dates_changed)
+      .putAll('task_items', this.task_items)
+      .putAll('avatars', this.avatars)
+      .putAll('scheduled_task', this.scheduled_task)
+      .putAll('assignee', this.assignee)
+      .putAll('supervisor', this.supervisor)
+      .putAll('rental', this.rental)
+      .putAll('booking', this.booking)
+      .build();
   }
 
   /**

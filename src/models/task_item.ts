@@ -1,20 +1,8 @@
 // The items that make up a task, and the links from an item to its pictures.
 // Members bear their JSON keys exactly, as the service spells them.
 import type { DateTime } from '../date/date_time';
-import { asRecord, m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
 import { Picture } from './picture';
-
-const TASK_ITEM_PICTURE = {
-  id: m.optInt('id'),
-  team_id: m.optInt('team_id'),
-  task_item_id: m.optInt('task_item_id'),
-  trovu_picture_id: m.optInt('trovu_picture_id'),
-  order: m.optInt('order'),
-  picture: m.optObj('picture', Picture.fromJson),
-  created_at: m.optDate('created_at'),
-  updated_at: m.optDate('updated_at'),
-  removing: m.local('removing', false),
-} satisfies MembersOf<TaskItemPicture>;
 
 /** Links a task item to one picture record of the service. */
 export class TaskItemPicture {
@@ -30,30 +18,34 @@ export class TaskItemPicture {
   removing = false;
 
   static fromJson(json: JsonObject): TaskItemPicture {
-    return Object.assign(new TaskItemPicture(), readMembers(json, 'TaskItemPicture', TASK_ITEM_PICTURE));
+    const r = new JsonReader(json, 'TaskItemPicture');
+    const p = new TaskItemPicture();
+    p.id = r.optInt('id');
+    p.team_id = r.optInt('team_id');
+    p.task_item_id = r.optInt('task_item_id');
+    p.trovu_picture_id = r.optInt('trovu_picture_id');
+    p.order = r.optInt('order');
+    p.picture = r.optObj('picture', Picture.fromJson);
+    p.created_at = r.optDate('created_at');
+    p.updated_at = r.optDate('updated_at');
+    p.removing = false;
+    return p;
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, TASK_ITEM_PICTURE);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.team_id)
+      .put('task_item_id', this.task_item_id)
+      .put('trovu_picture_id', this.trovu_picture_id)
+      .put('order', this.order)
+      .put('picture', this.picture)
+      .put('created_at', this.created_at)
+      .put('updated_at', this.updated_at)
+      .putAll('removing', this.removing)
+      .build();
   }
 }
-
-const TASK_ITEM = {
-  id: m.optInt('id'),
-  team_id: m.optInt('team_id'),
-  task_id: m.optInt('task_id'),
-  order: m.optInt('order'),
-  title: m.optStr('title'),
-  description: m.optStr('description'),
-  picture_required: m.optBool('picture_required'),
-  allow_multiple_pictures: m.optBool('allow_multiple_pictures'),
-  created_at: m.optDate('created_at'),
-  updated_at: m.optDate('updated_at'),
-  completed_at: m.optDate('completed_at'),
-  pictures: m.optList('pictures', asRecord(TaskItemPicture.fromJson)),
-  uploading_picture: m.local('uploading_picture', false),
-  showing_description: m.local('showing_description', false),
-} satisfies MembersOf<TaskItem>;
 
 /** One step of a task. */
 export class TaskItem {
@@ -75,11 +67,42 @@ export class TaskItem {
   showing_description = false;
 
   static fromJson(json: JsonObject): TaskItem {
-    return Object.assign(new TaskItem(), readMembers(json, 'TaskItem', TASK_ITEM));
+    const r = new JsonReader(json, 'TaskItem');
+    const i = new TaskItem();
+    i.id = r.optInt('id');
+    i.team_id = r.optInt('team_id');
+    i.task_id = r.optInt('task_id');
+    i.order = r.optInt('order');
+    i.title = r.optStr('title');
+    i.description = r.optStr('description');
+    i.picture_required = r.optBool('picture_required');
+    i.allow_multiple_pictures = r.optBool('allow_multiple_pictures');
+    i.created_at = r.optDate('created_at');
+    i.updated_at = r.optDate('updated_at');
+    i.completed_at = r.optDate('completed_at');
+    i.pictures = r.optList('pictures', asRecord(TaskItemPicture.fromJson));
+    i.uploading_picture = false;
+    i.showing_description = false;
+    return i;
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, TASK_ITEM);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.team_id)
+      .put('task_id', this.task_id)
+      .put('order', this.order)
+      .put('title', this.title)
+      .put('description', this.description)
+      .put('picture_required', this.picture_required)
+      .put('allow_multiple_pictures', this.allow_multiple_pictures)
+      .put('created_at', this.created_at)
+      .put('updated_at', this.updated_at)
+      .put('completed_at', this.completed_at)
+      .put('pictures', this.pictures)
+      .putAll('uploading_picture', this.uploading_picture)
+      .putAll('showing_description', this.showing_description)
+      .build();
   }
 
   /**

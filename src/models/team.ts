@@ -1,23 +1,8 @@
 // A team as a whole (its owner and members) and a team's notification settings.
 import type { DateTime } from '../date/date_time';
-import { asRecord, m, readMembers, writeMembers, type JsonObject, type MembersOf, type RecordInit } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject, type RecordInit } from './json';
 import { SlimUser } from './slim_user';
 import { User } from './user';
-
-const SPARK_TEAM = {
-  id: m.optInt('id'),
-  ownerId: m.optInt('owner_id'),
-  name: m.optStr('name'),
-  slug: m.optStr('slug'),
-  photoUrl: m.optStr('photo_url'),
-  vatId: m.optStr('vat_id'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-  syncedAt: m.optDate('synced_at'),
-  owner: m.optObj('owner', User.fromJson),
-  users: m.optList('users', asRecord(SlimUser.fromJson)),
-  rentals: m.optInt('rentals'),
-} satisfies MembersOf<SparkTeam>;
 
 export type SparkTeamInit = RecordInit<SparkTeam, never>;
 
@@ -41,37 +26,54 @@ export class SparkTeam {
   }
 
   static fromJson(json: JsonObject): SparkTeam {
-    return new SparkTeam(readMembers(json, 'SparkTeam', SPARK_TEAM));
+    const r = new JsonReader(json, 'SparkTeam');
+    return new SparkTeam({
+      id: r.optInt('id'),
+      ownerId: r.optInt('owner_id'),
+      name: r.optStr('name'),
+      slug: r.optStr('slug'),
+      photoUrl: r.optStr('photo_url'),
+      vatId: r.optStr('vat_id'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+      syncedAt: r.optDate('synced_at'),
+      owner: r.optObj('owner', User.fromJson),
+      users: r.optList('users', asRecord(SlimUser.fromJson)),
+      rentals: r.optInt('rentals'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, SPARK_TEAM);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('owner_id', this.ownerId)
+      .put('name', this.name)
+      .put('slug', this.slug)
+      .put('photo_url', this.photoUrl)
+      .put('vat_id', this.vatId)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('synced_at', this.syncedAt)
+      .put('owner', this.owner)
+      .put('users', this.users)
+      .put('rentals', this.rentals)
+      .build();
   }
 }
 
-const SWITCHES = {
-  alertNotifications: m.optBool('alert_notifications', false),
-  bookingCreatedNotifications: m.optBool('booking_created_notifications', false),
-  bookingCanceledNotifications: m.optBool('booking_canceled_notifications', false),
-  paymentCreatedNotification: m.optBool('payment_created_notification', false),
-  pictureAddedNotification: m.optBool('picture_added_notification', false),
-  commentCreatedNotification: m.optBool('comment_created_notification', false),
-  checkInOutTimeModifiedNotification: m.optBool('check_in_out_time_modified_notification', false),
-  taskNotification: m.optBool('task_notification', false),
-  model179: m.optBool('model_179', false),
-} satisfies MembersOf<TeamSettings>;
+const SWITCH_KEYS = [
+  ['alert_notifications', 'alertNotifications'],
+  ['booking_created_notifications', 'bookingCreatedNotifications'],
+  ['booking_canceled_notifications', 'bookingCanceledNotifications'],
+  ['payment_created_notification', 'paymentCreatedNotification'],
+  ['picture_added_notification', 'pictureAddedNotification'],
+  ['comment_created_notification', 'commentCreatedNotification'],
+  ['check_in_out_time_modified_notification', 'checkInOutTimeModifiedNotification'],
+  ['task_notification', 'taskNotification'],
+  ['model_179', 'model179'],
+] as const;
 
-const TEAM_SETTINGS = {
-  id: m.reqInt('id'),
-  teamId: m.reqInt('team_id'),
-  active: m.reqBool('active'),
-  slackWebhookUrl: m.optStr('slack_webhook_url'),
-  ...SWITCHES,
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-} satisfies MembersOf<TeamSettings>;
-
-type TeamSwitch = keyof typeof SWITCHES;
+type TeamSwitch = (typeof SWITCH_KEYS)[number][1];
 
 export type TeamSettingsInit = {
   id: number;
@@ -107,7 +109,7 @@ export class TeamSettings {
     this.teamId = init.teamId;
     this.active = init.active;
     this.slackWebhookUrl = init.slackWebhookUrl;
-    for (const field of Object.keys(SWITCHES) as TeamSwitch[]) {
+    for (const [, field] of SWITCH_KEYS) {
       const on = init[field];
       if (on !== undefined) this[field] = on;
     }
@@ -116,11 +118,27 @@ export class TeamSettings {
   }
 
   static fromJson(json: JsonObject): TeamSettings {
-    return new TeamSettings(readMembers(json, 'TeamSettings', TEAM_SETTINGS));
+    const r = new JsonReader(json, 'TeamSettings');
+    const s = new TeamSettings({
+      id: r.reqInt('id'),
+      teamId: r.reqInt('team_id'),
+      active: r.reqBool('active'),
+      slackWebhookUrl: r.optStr('slack_webhook_url'),
+    });
+    for (const [key, field] of SWITCH_KEYS) s[field] = r.optBool(key, false);
+    s.createdAt = r.optDate('created_at');
+    s.updatedAt = r.optDate('updated_at');
+    return s;
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, TEAM_SETTINGS);
+    const w = new JsonWriter()
+      .put('id', this.id)
+      .put('team_id', this.teamId)
+      .put('active', this.active)
+      .put('slack_webhook_url', this.slackWebhookUrl);
+    for (const [key, field] of SWITCH_KEYS) w.put(key, this[field]);
+    return w.put('created_at', this.createdAt).put('updated_at', this.updatedAt).build();
   }
 
   copyWith(patch: Partial<TeamSettingsInit> = {}): TeamSettings {

@@ -2,7 +2,7 @@
 // in the secure store and read back at start-up.
 import { now } from '../date/clock';
 import type { DateTime } from '../date/date_time';
-import { m, readMembers, writeMembers, type JsonObject, type MembersOf } from './json';
+import { JsonReader, JsonWriter, type JsonObject } from './json';
 
 /** Five days, taken off the lifetime so a token is renewed well before it lapses. */
 const MARGIN_SECONDS = 432_000;
@@ -19,14 +19,6 @@ function present<T>(value: T | null | undefined, name: string): T {
   if (value === null || value === undefined) throw new TypeError(`TrovuToken.${name} is null`);
   return value;
 }
-
-const TROVU_TOKEN = {
-  team: m.optInt('team'),
-  access_token: m.optStr('access_token'),
-  refresh_token: m.optStr('refresh_token'),
-  expires_in: m.optInt('expires_in'),
-  provider: m.optInt('provider'),
-} satisfies MembersOf<TrovuToken>;
 
 export class TrovuToken {
   team?: number;
@@ -45,11 +37,24 @@ export class TrovuToken {
 
   /** Reads the five keys, each optional; any other key is ignored. */
   static fromJson(json: JsonObject): TrovuToken {
-    return new TrovuToken(readMembers(json, 'TrovuToken', TROVU_TOKEN));
+    const r = new JsonReader(json, 'TrovuToken');
+    return new TrovuToken({
+      team: r.optInt('team'),
+      access_token: r.optStr('access_token'),
+      refresh_token: r.optStr('refresh_token'),
+      expires_in: r.optInt('expires_in'),
+      provider: r.optInt('provider'),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, TROVU_TOKEN);
+    return new JsonWriter()
+      .put('team', this.team)
+      .put('access_token', this.access_token)
+      .put('refresh_token', this.refresh_token)
+      .put('expires_in', this.expires_in)
+      .put('provider', this.provider)
+      .build();
   }
 
   /**

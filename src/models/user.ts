@@ -6,16 +6,11 @@ import {
   asOptional,
   asRecord,
   isJsonObject,
-  JsonReader,
   JsonReadError,
+  JsonReader,
   JsonWriter,
-  m,
-  readMembers,
-  withoutMembers,
-  writeMembers,
   type ElementReader,
   type JsonObject,
-  type MembersOf,
   type RecordInit,
 } from './json';
 import { Permissions } from './permissions';
@@ -83,23 +78,6 @@ export class Settings {
   }
 }
 
-const TEAM = {
-  id: m.reqInt('id'),
-  ownerId: m.reqInt('owner_id'),
-  name: m.reqStr('name'),
-  slug: m.optStr('slug'),
-  photoUrl: m.optStr('photo_url'),
-  stripeId: m.optStr('stripe_id'),
-  vatId: m.optStr('vat_id'),
-  rentals: m.optInt('rentals'),
-  isSyncing: m.optInt('is_syncing'),
-  createdAt: m.optStr('created_at'),
-  updatedAt: m.optStr('updated_at'),
-  syncedAt: m.optStr('synced_at'),
-  taxRate: m.optFloat('tax_rate'),
-  providerId: m.optInt('provider_id'),
-} satisfies MembersOf<Team>;
-
 export type TeamInit = RecordInit<Team, 'id' | 'ownerId' | 'name'>;
 
 /** One of the user's teams. Its dates stay the texts the service sent. */
@@ -127,16 +105,50 @@ export class Team {
   }
 
   static fromJson(json: JsonObject): Team {
-    return new Team(readMembers(json, 'Team', TEAM));
+    return Team._read(new JsonReader(json, 'Team'), true);
   }
 
   /** The realtime-database copy: the same keys except "provider_id". */
   static fromMessage(json: unknown): Team {
-    return new Team(readMembers(json, 'Team', withoutMembers(TEAM, 'providerId')));
+    return Team._read(new JsonReader(json, 'Team'), false);
+  }
+
+  private static _read(r: JsonReader, withProvider: boolean): Team {
+    return new Team({
+      id: r.reqInt('id'),
+      ownerId: r.reqInt('owner_id'),
+      name: r.reqStr('name'),
+      slug: r.optStr('slug'),
+      photoUrl: r.optStr('photo_url'),
+      stripeId: r.optStr('stripe_id'),
+      vatId: r.optStr('vat_id'),
+      rentals: r.optInt('rentals'),
+      isSyncing: r.optInt('is_syncing'),
+      createdAt: r.optStr('created_at'),
+      updatedAt: r.optStr('updated_at'),
+      syncedAt: r.optStr('synced_at'),
+      taxRate: r.optFloat('tax_rate'),
+      providerId: withProvider ? r.optInt('provider_id') : undefined,
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, TEAM);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('owner_id', this.ownerId)
+      .put('name', this.name)
+      .put('slug', this.slug)
+      .put('photo_url', this.photoUrl)
+      .put('stripe_id', this.stripeId)
+      .put('vat_id', this.vatId)
+      .put('rentals', this.rentals)
+      .put('is_syncing', this.isSyncing)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('synced_at', this.syncedAt)
+      .put('tax_rate', this.taxRate)
+      .put('provider_id', this.providerId)
+      .build();
   }
 
   copyWith(patch: Partial<TeamInit> = {}): Team {
@@ -183,39 +195,6 @@ const APP_NAMES: ReadonlyMap<number, string> = new Map([
   [3, 'Rental Trovu'],
 ]);
 
-const USER = {
-  id: m.reqInt('id'),
-  name: m.reqStr('name'),
-  email: m.reqStr('email'),
-  locale: m.optStr('locale'),
-  photoUrl: m.optStr('photo_url'),
-  usesTwoFactorAuth: m.optBool('uses_two_factor_auth'),
-  twoFactorResetCode: m.unwritten(m.optStr('two_factor_reset_code')),
-  currentTeamId: m.optInt('current_team_id'),
-  providerId: m.optInt('provider_id'),
-  stripeId: m.optStr('stripe_id'),
-  billingState: m.optStr('billing_state'),
-  vatId: m.optStr('vat_id'),
-  lastReadAnnouncementsAt: m.optDate('last_read_announcements_at'),
-  createdAt: m.optDate('created_at'),
-  updatedAt: m.optDate('updated_at'),
-  role: m.reqStr('role'),
-  taxRate: m.optFloat('tax_rate'),
-  alertCount: m.optInt('alert_count'),
-  teams: m.optList('teams', asOptional(asRecord(Team.fromJson))),
-  permissions: m.optObj('permissions', Permissions.fromJson),
-  settings: m.optObj('settings', Settings.fromJson),
-  lastAnnouncement: m.optDate('last_announcement'),
-  preCheckInEnabled: m.optBool('pre_check_in_enabled'),
-} satisfies MembersOf<User>;
-
-const USER_NODE = {
-  ...withoutMembers(USER, 'locale', 'providerId', 'lastAnnouncement', 'preCheckInEnabled'),
-  teams: m.opt('teams', asDatabaseList(asRecord(Team.fromMessage))),
-  permissions: m.optObj('permissions', Permissions.fromMessage),
-  settings: m.optObj('settings', Settings.fromMessage),
-} satisfies MembersOf<User>;
-
 export type UserInit = RecordInit<User, 'id' | 'name' | 'email' | 'role'>;
 
 export class User {
@@ -255,7 +234,36 @@ export class User {
   }
 
   static fromJson(json: JsonObject): User {
-    return new User(readMembers(json, 'User', USER));
+    const r = new JsonReader(json, 'User');
+    const id = r.reqInt('id');
+    const name = r.reqStr('name');
+    const email = r.reqStr('email');
+    const role = r.reqStr('role');
+    return new User({
+      id,
+      name,
+      email,
+      role,
+      locale: r.optStr('locale'),
+      photoUrl: r.optStr('photo_url'),
+      usesTwoFactorAuth: r.optBool('uses_two_factor_auth'),
+      twoFactorResetCode: r.optStr('two_factor_reset_code'),
+      currentTeamId: r.optInt('current_team_id'),
+      providerId: r.optInt('provider_id'),
+      stripeId: r.optStr('stripe_id'),
+      billingState: r.optStr('billing_state'),
+      vatId: r.optStr('vat_id'),
+      lastReadAnnouncementsAt: r.optDate('last_read_announcements_at'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+      taxRate: r.optFloat('tax_rate'),
+      alertCount: r.optInt('alert_count'),
+      teams: r.optList('teams', asOptional(asRecord(Team.fromJson))),
+      permissions: r.optObj('permissions', Permissions.fromJson),
+      settings: r.optObj('settings', Settings.fromJson),
+      lastAnnouncement: r.optDate('last_announcement'),
+      preCheckInEnabled: r.optBool('pre_check_in_enabled'),
+    });
   }
 
   /**
@@ -264,11 +272,59 @@ export class User {
    * empty, as does each team's provider.
    */
   static fromMessage(json: unknown): User {
-    return new User(readMembers(json, 'User', USER_NODE));
+    const r = new JsonReader(json, 'User');
+    const id = r.reqInt('id');
+    const name = r.reqStr('name');
+    const email = r.reqStr('email');
+    const role = r.reqStr('role');
+    return new User({
+      id,
+      name,
+      email,
+      role,
+      usesTwoFactorAuth: r.optBool('uses_two_factor_auth'),
+      photoUrl: r.optStr('photo_url'),
+      twoFactorResetCode: r.optStr('two_factor_reset_code'),
+      currentTeamId: r.optInt('current_team_id'),
+      stripeId: r.optStr('stripe_id'),
+      billingState: r.optStr('billing_state'),
+      vatId: r.optStr('vat_id'),
+      lastReadAnnouncementsAt: r.optDate('last_read_announcements_at'),
+      createdAt: r.optDate('created_at'),
+      updatedAt: r.optDate('updated_at'),
+      taxRate: r.optFloat('tax_rate'),
+      alertCount: r.optInt('alert_count'),
+      teams: r.opt('teams', asDatabaseList(asRecord(Team.fromMessage))),
+      permissions: r.opt('permissions', asRecord(Permissions.fromMessage)),
+      settings: r.opt('settings', asRecord(Settings.fromMessage)),
+    });
   }
 
   toJson(): JsonObject {
-    return writeMembers(this, USER);
+    return new JsonWriter()
+      .put('id', this.id)
+      .put('name', this.name)
+      .put('email', this.email)
+      .put('locale', this.locale)
+      .put('photo_url', this.photoUrl)
+      .put('uses_two_factor_auth', this.usesTwoFactorAuth)
+      .put('current_team_id', this.currentTeamId)
+      .put('provider_id', this.providerId)
+      .put('stripe_id', this.stripeId)
+      .put('billing_state', this.billingState)
+      .put('vat_id', this.vatId)
+      .put('last_read_announcements_at', this.lastReadAnnouncementsAt)
+      .put('created_at', this.createdAt)
+      .put('updated_at', this.updatedAt)
+      .put('role', this.role)
+      .put('tax_rate', this.taxRate)
+      .put('alert_count', this.alertCount)
+      .put('teams', this.teams)
+      .put('permissions', this.permissions)
+      .put('settings', this.settings)
+      .put('last_announcement', this.lastAnnouncement)
+      .put('pre_check_in_enabled', this.preCheckInEnabled)
+      .build();
   }
 
   /** The plain value stored in the realtime database (no two-factor reset code). */
