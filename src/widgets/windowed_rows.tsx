@@ -87,17 +87,20 @@ const Row = memo(function Row<T>({ item, renderRow }: { item: T; renderRow: (ite
 
 const same = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
 
-/** The window drawn, and how many measured height changes its tops know of. */
-interface Drawn extends RowWindow {
+/** The window drawn, the items and their tops, and how many measured height changes the tops know of. */
+interface Drawn<T> extends RowWindow {
   readonly measured: number;
+  readonly items: readonly T[];
+  readonly tops: readonly number[];
 }
 
 export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className }: WindowedRowsProps<T>) {
   // Before the scroller is known, the rows that fill about two screens; where
   // nothing can be measured, every row.
-  const [drawn, setDrawn] = useState<Drawn>(() => {
+  const [drawn, setDrawn] = useState<Drawn<T>>(() => {
     const canMeasure = typeof ResizeObserver !== 'undefined' && typeof window !== 'undefined' && window.innerHeight > 0;
-    return { start: 0, end: canMeasure ? Math.ceil((2 * window.innerHeight) / estimate) : Number.MAX_SAFE_INTEGER, measured: 0 };
+    const end = canMeasure ? Math.ceil((2 * window.innerHeight) / estimate) : Number.MAX_SAFE_INTEGER;
+    return { start: 0, end, measured: 0, items, tops: rowTops(items.map(() => estimate)) };
   });
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLElement | undefined>(undefined);
@@ -108,7 +111,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   const update = useRef<() => void>(() => undefined);
   const frame = useRef(0);
   // The window handed to React and not drawn yet: one at a time, as a newer one would only restart its drawing.
-  const pending = useRef<Drawn | undefined>(undefined);
+  const pending = useRef<Drawn<T> | undefined>(undefined);
   // Scrolls, size changes, measured rows and new items move the window in one update at the next frame.
   const [schedule] = useState(() => () => {
     if (frame.current !== 0 || typeof requestAnimationFrame === 'undefined') return;
@@ -120,15 +123,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   // The tops are worked out again only for other items or newly measured
   // heights, not at every frame of a scroll through a thousand rows.
   // Touch bench, 1,000 jobs: working them out at every frame took 2.4 s of the main thread's 82 s (sampled profile).
-  const known = useRef<{ items: readonly T[]; measured: number; tops: number[] } | undefined>(undefined);
-  const topsNow = () => {
-    const was = known.current;
-    if (was?.items === items && was.measured === measured.current) return was.tops;
-    const worked = rowTops(items.map((item) => heights.get(keyOf(item)) ?? estimate));
-    known.current = { items, measured: measured.current, tops: worked };
-    return worked;
-  };
-  const tops = topsNow();
+  const topsNow = () => rowTops(items.map((item) => heights.get(keyOf(item)) ?? estimate));
+  const tops = drawn.items === items ? drawn.tops : topsNow();
   const start = Math.min(drawn.start, items.length);
   const end = Math.max(start, Math.min(drawn.end, items.length));
 
@@ -138,14 +134,14 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       const list = box.current;
       // A hidden page keeps its rows as they are.
       if (pending.current !== undefined || scroller === undefined || list === null || scroller.clientHeight === 0) return;
-      const now = topsNow();
+      const now = drawn.items === items && drawn.measured === measured.current ? drawn.tops : topsNow();
       const view = scroller.clientHeight;
       const below = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const goal = rowWindow(now, below - view * overscan, below + view * (1 + overscan));
       const next = stepTowards({ start, end }, goal, rowWindow(now, below, below + view), rowsPerFrame);
-      if (same(next, { start, end }) && drawn.measured === measured.current) return;
+      if (same(next, { start, end }) && now === drawn.tops) return;
       // React builds the rows that join between frames, and adds them to the page in one task of its own.
-      const moved = { ...next, measured: measured.current };
+      const moved = { ...next, measured: measured.current, items, tops: now };
       pending.current = moved;
       startTransition(() => setDrawn(moved));
     };
