@@ -200,6 +200,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     const list = box.current;
     if (list === null) return;
     const now = new Set<Element>();
+    // Only rows that join a window already drawn: the first rows are laid out in the frame that shows them.
+    const moving = watched.current.size > 0;
     let joined = false;
     [...list.children].forEach((child, i) => {
       const item = items[start + i];
@@ -214,7 +216,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     watched.current = now;
     // Rows that joined are styled and laid out in the task that added them, so the next frame only paints them.
     // Touch bench, home lists: no long task in 36 list runs with it, against a long task in 2 of 4 runs (64 ms) without.
-    if (joined) list.getBoundingClientRect();
+    if (joined && moving) list.getBoundingClientRect();
     schedule();
   });
 
