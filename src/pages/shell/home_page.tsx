@@ -2,7 +2,7 @@
 // departures in three tabs, limited to the chosen rentals, with a filter on
 // availability and pull to refresh.
 import { IonButton, IonContent, IonLabel, IonList, IonSegment, IonSegmentButton, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { ScaffoldHelper } from '../../widgets/scaffold_helper';
 import { TS } from '../../messages/trovu_strings';
@@ -196,6 +196,14 @@ function TabContent({
   onResetFilters: () => void;
 }) {
   const ts = useTexts();
+  // The rows stay as they are when the page draws again for another reason (a list read, a module fetched).
+  const shown = useMemo(() => filterByAvailability(list, switches), [list, switches]);
+  const row = useCallback(
+    (booking: SlimBooking) => (
+      <BookingTile key={booking.id} titleType={TitleType.rental_name} booking={booking} type={tab.type} rental={rentalOf(rentals, booking)} user={user} />
+    ),
+    [tab.type, rentals, user],
+  );
   if (loading) return <LoadingView message={ts.loading()} />;
   if (list.length === 0) {
     if (failure !== undefined) return <ErrorView message={failure} onRetry={onRetry} />;
@@ -203,12 +211,8 @@ function TabContent({
     if (rentalsFiltered) return <FilteredEmpty onReset={onResetFilters} />;
     return <HugeAlert icon="sentiment_neutral" iconSize={150} message={ts.nothingFound()} spaceAbove={24} />;
   }
-  const shown = filterByAvailability(list, switches);
   if (shown.length === 0) return <FilteredEmpty onReset={onResetFilters} />;
   logger.debug(`In tab: ${tab.type}. Length: ${shown.length}`);
-  const row = (booking: SlimBooking) => (
-    <BookingTile key={booking.id} titleType={TitleType.rental_name} booking={booking} type={tab.type} rental={rentalOf(rentals, booking)} user={user} />
-  );
   return (
     <IonList lines="full" data-testid={`home-list-${tab.type}`} data-rows={shown.length} className="trovu-home-list">
       <WindowedRows items={shown} keyOf={bookingId} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} renderRow={row} />
