@@ -22,10 +22,10 @@ afterEach(() => {
 });
 
 describe('the focus as pages change', () => {
-  it('goes to the heading of a page that comes in, and back to the control that opened the next page', () => {
+  it('leaves the first page as the browser shows it; a page that comes in later gets its heading, and back, the control that opened the next page', () => {
     const home = page('home');
     fire(home.page, 'ionViewDidEnter');
-    expect(document.activeElement).toBe(home.heading);
+    expect(document.activeElement).toBe(document.body);
     home.row.focus();
     const booking = page('booking');
     fire(home.page, 'ionViewWillLeave');

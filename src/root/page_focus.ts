@@ -1,5 +1,6 @@
 // Where the keyboard focus goes as the screen changes. A page that comes in
-// gives it to its heading, so that a screen reader says where the user now is;
+// gives it to its heading, so that a screen reader says where the user now is
+// (the app's first page leaves it where the browser put it, as a web page does);
 // a page gone back to gives it back to the control that had it there (the row
 // that opened the page left, or the one the page drew in its place), or to its
 // heading when that control is gone. A
@@ -89,9 +90,13 @@ export function installPageFocus(doc: Document = document): () => void {
   const openers = new WeakMap<Element, Opener>();
   let lastFocused: HTMLElement | undefined;
 
+  // The app's first page keeps the focus where the browser put it: no page came before it to announce the change from.
+  let pageLeft = false;
+
   const onLeave = (event: Event): void => {
     const page = event.target;
     if (!(page instanceof Element)) return;
+    pageLeft = true;
     const active = doc.activeElement;
     // The focus may already have fallen to the document (the page hidden as the
     // next one comes in): then the control in the page that had it last.
@@ -100,7 +105,7 @@ export function installPageFocus(doc: Document = document): () => void {
   };
   const onEnter = (event: Event): void => {
     const page = event.target;
-    if (!(page instanceof HTMLElement)) return;
+    if (!(page instanceof HTMLElement) || !pageLeft) return;
     const back = held.get(page);
     held.delete(page);
     // The user (or the page) already put the focus inside it while it came in, e.g. in a field: it stays.
