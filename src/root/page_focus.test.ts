@@ -36,6 +36,16 @@ describe('the focus as pages change', () => {
     expect(document.activeElement).toBe(home.row);
   });
 
+  it('gives the heading to the first page after a screen whose controls had the focus, as after signing in', () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    field.remove();
+    const home = page('home');
+    fire(home.page, 'ionViewDidEnter');
+    expect(document.activeElement).toBe(home.heading);
+  });
+
   it('leaves the focus where the user put it inside a page that is still coming in', () => {
     const chat = page('chat');
     const field = document.createElement('input');

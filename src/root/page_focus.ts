@@ -1,6 +1,7 @@
 // Where the keyboard focus goes as the screen changes. A page that comes in
 // gives it to its heading, so that a screen reader says where the user now is
-// (the app's first page leaves it where the browser put it, as a web page does);
+// (the app's first page at start-up leaves it where the browser put it, as a
+// web page does);
 // a page gone back to gives it back to the control that had it there (the row
 // that opened the page left, or the one the page drew in its place), or to its
 // heading when that control is gone. A
@@ -90,7 +91,7 @@ export function installPageFocus(doc: Document = document): () => void {
   const openers = new WeakMap<Element, Opener>();
   let lastFocused: HTMLElement | undefined;
 
-  // The app's first page keeps the focus where the browser put it: no page came before it to announce the change from.
+  // A page has left, so the next one that comes in is a change to announce.
   let pageLeft = false;
 
   const onLeave = (event: Event): void => {
@@ -105,7 +106,10 @@ export function installPageFocus(doc: Document = document): () => void {
   };
   const onEnter = (event: Event): void => {
     const page = event.target;
-    if (!(page instanceof HTMLElement) || !pageLeft) return;
+    if (!(page instanceof HTMLElement)) return;
+    // The app's first page at start-up, nothing focused yet: the focus stays where the browser put it. After the
+    // sign-in screen (its fields had the focus), the first page takes it as any page does.
+    if (!pageLeft && lastFocused === undefined) return;
     const back = held.get(page);
     held.delete(page);
     // The user (or the page) already put the focus inside it while it came in, e.g. in a field: it stays.
