@@ -134,7 +134,8 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       const list = box.current;
       // A hidden page keeps its rows as they are.
       if (pending.current !== undefined || scroller === undefined || list === null || scroller.clientHeight === 0) return;
-      const now = drawn.items === items && drawn.measured === measured.current ? drawn.tops : topsNow();
+      // The tops this render drew with hold until a height is newly measured.
+      const now = drawn.measured === measured.current ? tops : topsNow();
       const view = scroller.clientHeight;
       const below = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const goal = rowWindow(now, below - view * overscan, below + view * (1 + overscan));
