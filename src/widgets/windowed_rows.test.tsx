@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rowTops, rowWindow, stepTowards, WindowedRows, type RowWindow } from './windowed_rows';
+import { placeRows, rowTops, rowWindow, stepTowards, WindowedRows, type PlacedRow, type RowWindow } from './windowed_rows';
 
 describe('rowTops and rowWindow', () => {
   it('gives each row its top and the list its height', () => {
@@ -46,12 +46,42 @@ interface Item {
   id: number;
 }
 
+describe('placeRows', () => {
+  const ids = Array.from({ length: 40 }, (_, i) => i);
+  const same = (id: number) => id;
+  /** Rows in the page: `index:key` pairs. */
+  const page = (spec: string): PlacedRow<number>[] =>
+    spec.split(' ').map((pair) => {
+      const [index, key] = pair.split(':').map(Number);
+      return { item: index!, index: index!, key: key! };
+    });
+  const shown = (rows: readonly PlacedRow<number>[]) => rows.map((row) => `${row.index}:${row.key}`).join(' ');
+
+  it.each([
+    ['scrolling down: kept rows keep theirs, rows joining take those that left, in place', '0:1 1:2 2:3 3:4 4:5', 2, 8, '5:1 6:2 2:3 3:4 4:5 7:6'],
+    ['scrolling up: rows joining above take those that left below, the farthest first', '5:1 6:2 7:3 8:4 9:5', 3, 8, '5:1 6:2 7:3 4:4 3:5'],
+    ['rows with no element left to take get new ones, keyed after the rest, last in the page', '5:1 6:2', 3, 7, '5:1 6:2 3:3 4:4'],
+    ['a joining row takes the farthest row that left', '3:10 5:1 6:2 9:7', 5, 8, '7:10 5:1 6:2 9:7'],
+    ['a jump takes every element, each in its place', '0:1 1:2 2:3', 20, 24, '20:1 21:2 22:3 23:4'],
+    ['of the rows that left, the 8 nearest stay', Array.from({ length: 12 }, (_, i) => `${i}:${i + 1}`).join(' '), 10, 12, '2:3 3:4 4:5 5:6 6:7 7:8 8:9 9:10 10:11 11:12'],
+  ])('%s', (_case, before, start, end, after) => {
+    expect(shown(placeRows(page(before), ids, start, end, same))).toBe(after);
+  });
+
+  it('keeps no spare whose item is no longer at its place', () => {
+    // Item 8 left the list: the row at 8 now shows item 9.
+    const items = ids.filter((id) => id !== 8);
+    expect(shown(placeRows(page('5:1 6:2 7:3 8:4'), items, 5, 8, same))).toBe('5:1 6:2 7:3');
+  });
+});
+
 const items: Item[] = Array.from({ length: 100 }, (_, i) => ({ id: i }));
 
-function list(shown: readonly Item[]) {
+function list(shown: readonly Item[], reuseRows = false) {
   return (
     <div className="ion-content-scroll-host" data-testid="host">
       <WindowedRows
+        reuseRows={reuseRows}
         items={shown}
         keyOf={(item) => item.id}
         estimate={50}
@@ -150,6 +180,35 @@ describe('WindowedRows', () => {
     await act(nextFrame);
     // The view shows rows 60 to 63, with 200 px above and below.
     expect(drawn()).toEqual([56, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 67]);
+  });
+
+  it('reuses the elements of rows that left where the reading order follows the list', async () => {
+    const page = measuringPage();
+    vi.stubGlobal('CSS', { supports: (property: string) => property === 'reading-order' });
+    render(list(items, true));
+    await act(nextFrame);
+    const elements = () => drawn().map((id) => screen.getByTestId(`row-${id}`).parentElement!);
+    const made = new Set(elements());
+    // A jump: the 8 rows' elements show 8 of the 12 rows now drawn.
+    await act(async () => {
+      scrollTo(page, 1000);
+      await nextFrame();
+    });
+    expect(drawn().sort((x, y) => x - y)).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]);
+    elements().forEach((el) => made.add(el));
+    expect(made.size).toBe(12);
+    // A step down: the two rows that join below take the elements of the two that
+    // left above; the focus on one of those is not handed to the row that takes it.
+    screen.getByTestId('row-16').focus();
+    await act(async () => {
+      scrollTo(page, 1100);
+      await nextFrame();
+    });
+    expect(drawn().sort((x, y) => x - y)).toEqual([18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29]);
+    elements().forEach((el) => made.add(el));
+    expect(made.size).toBe(12);
+    expect(screen.getByTestId('row-28').parentElement!.style.transform).toBe('translateY(1400px)');
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('places rows by their measured heights, and a page more keeps them', async () => {

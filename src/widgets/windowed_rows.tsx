@@ -77,8 +77,52 @@ export interface WindowedRowsProps<T> {
   /** How many rows join the drawn window at each end in one frame: a fast scroll or a page's arrival builds a few rows per frame, not a screenful. */
   // Touch bench, home lists at 3 a frame: a long task in 3 of 12 list runs (51 ms) against 8 of 12 (382 ms) at once.
   rowsPerFrame?: number;
+  /** Whether a row that joins takes the elements of one that left, rather than the page building new ones (where the reading order can follow the rows' places). */
+  reuseRows?: boolean;
   className?: string;
 }
+
+/** A row in the page: its item, the item's place in the list, and the key of its elements. */
+export interface PlacedRow<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly key: string | number;
+}
+
+/** How many rows that left the window keep their elements in the page, unseen, for rows that join in the next frames. */
+const SPARE_ROWS = 8;
+
+/**
+ * The rows of the window from `start` to `end` on the elements of `before`
+ * (the rows in the page now, in its order), which keep their places in the
+ * page: a row drawn before keeps its elements, a row that joins takes those of
+ * a row that left, the farthest first, and only then new ones, last in the
+ * page. The nearest few rows that left and whose elements no row took stay as
+ * they are, where their items still are in the list.
+ */
+export function placeRows<T>(before: readonly PlacedRow<T>[], items: readonly T[], start: number, end: number, keyOf: (item: T) => string | number): PlacedRow<T>[] {
+  let fresh = before.reduce((most, row) => Math.max(most, Number(row.key)), 0);
+  const far = (row: PlacedRow<T>) => (row.index < start ? start - row.index : row.index - end);
+  const drawn = new Map(before.map((row) => [keyOf(row.item), row.key]));
+  const wanted = new Set(items.slice(start, end).map(keyOf));
+  const free = before.filter((row) => !wanted.has(keyOf(row.item))).sort((x, y) => far(y) - far(x));
+  const taken = new Map<string | number, PlacedRow<T>>();
+  const added: PlacedRow<T>[] = [];
+  for (let index = start; index < end; index++) {
+    const item = items[index]!;
+    const key = drawn.get(keyOf(item)) ?? free.shift()?.key;
+    if (key === undefined) added.push({ item, index, key: ++fresh });
+    else taken.set(key, { item, index, key });
+  }
+  const spares = new Set(free.filter((row) => row.index < items.length && keyOf(items[row.index]!) === keyOf(row.item)).slice(-SPARE_ROWS));
+  return [...before.flatMap((row) => taken.get(row.key) ?? (spares.has(row) ? [row] : [])), ...added];
+}
+
+/**
+ * Whether rows can keep their places in the page while the list's order is
+ * read and reached by keyboard in the order they show (CSS `reading-order`).
+ */
+const readsInOrder = () => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-order', '0');
 
 /** A row drawn again as the window moves is left as it is. */
 const Row = memo(function Row<T>({ item, renderRow }: { item: T; renderRow: (item: T) => ReactNode }) {
@@ -92,15 +136,17 @@ interface Drawn<T> extends RowWindow {
   readonly measured: number;
   readonly items: readonly T[];
   readonly tops: readonly number[];
+  /** The rows as the page held them when this window was handed over. */
+  readonly placed: readonly PlacedRow<T>[];
 }
 
-export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, className }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 1, rowsPerFrame = Number.MAX_SAFE_INTEGER, reuseRows = false, className }: WindowedRowsProps<T>) {
   // Before the scroller is known, the rows that fill about two screens; where
   // nothing can be measured, every row.
   const [drawn, setDrawn] = useState<Drawn<T>>(() => {
     const canMeasure = typeof ResizeObserver !== 'undefined' && typeof window !== 'undefined' && window.innerHeight > 0;
     const end = canMeasure ? Math.ceil((2 * window.innerHeight) / estimate) : Number.MAX_SAFE_INTEGER;
-    return { start: 0, end, measured: 0, items, tops: rowTops(items.map(() => estimate)) };
+    return { start: 0, end, measured: 0, items, tops: rowTops(items.map(() => estimate)), placed: [] };
   });
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLElement | undefined>(undefined);
@@ -127,6 +173,11 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   const tops = drawn.items === items ? drawn.tops : topsNow();
   const start = Math.min(drawn.start, items.length);
   const end = Math.max(start, Math.min(drawn.end, items.length));
+  // The rows in the page, keyed by their items or, where elements are reused, by the elements they take.
+  const [reuse] = useState(() => reuseRows && readsInOrder());
+  const rows = reuse
+    ? placeRows(drawn.placed, items, start, end, keyOf)
+    : items.slice(start, end).map((item, i) => ({ item, index: start + i, key: keyOf(item) }));
 
   useLayoutEffect(() => {
     update.current = () => {
@@ -142,7 +193,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
       const next = stepTowards({ start, end }, goal, rowWindow(now, below, below + view), rowsPerFrame);
       if (same(next, { start, end }) && now === drawn.tops) return;
       // React builds the rows that join between frames, and adds them to the page in one task of its own.
-      const moved = { ...next, measured: measured.current, items, tops: now };
+      const moved = { ...next, measured: measured.current, items, tops: now, placed: rows };
       pending.current = moved;
       startTransition(() => setDrawn(moved));
     };
@@ -205,11 +256,18 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
     const moving = watched.current.size > 0;
     let joined = false;
     [...list.children].forEach((child, i) => {
-      const item = items[start + i];
-      if (item === undefined) return;
+      const row = rows[i];
+      if (row === undefined) return;
+      const key = keyOf(row.item);
       now.add(child);
-      if (watched.current.has(child)) return;
-      keys.current.set(child, keyOf(item));
+      const was = keys.current.get(child);
+      if (watched.current.has(child)) {
+        if (was === key) return;
+        // A kept row that draws another item gives up the focus, and is measured again.
+        if (child.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+        sizes.current?.unobserve(child);
+      }
+      keys.current.set(child, key);
       sizes.current?.observe(child);
       joined = true;
     });
@@ -222,9 +280,9 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   });
 
   return (
-    <div ref={box} className={className === undefined ? 'trovu-window-rows' : `trovu-window-rows ${className}`} style={{ height: tops[items.length] }}>
-      {items.slice(start, end).map((item, i) => (
-        <div key={keyOf(item)} className="trovu-window-row" style={{ transform: `translateY(${tops[start + i]}px)` }}>
+    <div ref={box} className={`trovu-window-rows${reuse ? ' trovu-window-rows-kept' : ''}${className === undefined ? '' : ` ${className}`}`} style={{ height: tops[items.length] }}>
+      {rows.map(({ item, index, key }) => (
+        <div key={key} className="trovu-window-row" style={reuse ? { transform: `translateY(${tops[index]}px)`, readingOrder: String(index) } : { transform: `translateY(${tops[index]}px)` }}>
           <Row item={item} renderRow={renderRow} />
         </div>
       ))}

@@ -89,7 +89,7 @@ function ListRows({ ids, index, listType, user }: ListRowsProps) {
     },
     [index, listType, user],
   );
-  return <WindowedRows items={ids} keyOf={idOf} renderRow={row} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} />;
+  return <WindowedRows items={ids} keyOf={idOf} renderRow={row} estimate={ROW_ESTIMATE} rowsPerFrame={ROWS_PER_FRAME} reuseRows />;
 }
 
 const idOf = (id: number) => id;
