@@ -1,5 +1,5 @@
 // The realtime-database port: references by path, one-time reads, writes, value
-// and child listeners, and ordered queries. The reference and query objects are
+// and child listeners, and queries in key order. The reference and query objects are
 // plain descriptions (a path and its query), shared by every adapter; an adapter
 // supplies only the backend that reads, writes and listens.
 import type { Json } from '../models/json';
@@ -28,18 +28,11 @@ export type DbEvent = 'value' | 'child_added' | 'child_changed' | 'child_removed
 export type DbListener = (snapshot: DbSnapshot, previousKey: string | null) => void;
 export type DbErrorListener = (error: Error) => void;
 
-export type DbOrder = { kind: 'key' } | { kind: 'value' } | { kind: 'child'; path: string };
-export type DbBoundValue = string | number | boolean | null;
-export interface DbBound {
-  value: DbBoundValue;
-  key?: string;
-}
-
+/** What a query asks for: children in key order, from a key on, the last few. */
 export interface DbQuerySpec {
-  order?: DbOrder;
-  start?: DbBound;
-  end?: DbBound;
-  limit?: { from: 'first' | 'last'; count: number };
+  order?: { kind: 'key' };
+  start?: { value: string };
+  limit?: { from: 'last'; count: number };
 }
 
 /** What an adapter implements; paths are normalised ("a/b", "" for the root). */
@@ -132,7 +125,7 @@ export function newPushKey(nowMs: number = Date.now()): string {
   return head.join('') + _lastRandom.map((n) => PUSH_CHARS.charAt(n)).join('');
 }
 
-/** A query: a path and its ordering, bounds and limit. Each builder returns a new query. */
+/** A query: a path and its ordering, start and limit. Each builder returns a new query. */
 export class DbQuery {
   constructor(
     protected readonly _backend: DbBackend,
@@ -141,41 +134,20 @@ export class DbQuery {
   ) {}
 
   orderByKey(): DbQuery {
-    return this._order({ kind: 'key' });
+    if (this.spec.order) throw new Error('the query is already ordered');
+    return this._with({ order: { kind: 'key' } });
   }
 
-  orderByValue(): DbQuery {
-    return this._order({ kind: 'value' });
-  }
-
-  orderByChild(path: string): DbQuery {
-    const p = normalisePath(path);
-    if (p === '') throw new DbPathError('orderByChild needs a child path');
-    return this._order({ kind: 'child', path: p });
-  }
-
-  startAt(value: DbBoundValue, key?: string): DbQuery {
+  /** From the child of `key` on; pair it with orderByKey, as the cloud database orders by priority otherwise. */
+  startAt(key: string): DbQuery {
     if (this.spec.start) throw new Error('the query already has a start');
-    return this._with({ start: this._bound(value, key) });
-  }
-
-  endAt(value: DbBoundValue, key?: string): DbQuery {
-    if (this.spec.end) throw new Error('the query already has an end');
-    return this._with({ end: this._bound(value, key) });
-  }
-
-  equalTo(value: DbBoundValue, key?: string): DbQuery {
-    if (this.spec.start || this.spec.end) throw new Error('equalTo cannot follow startAt or endAt');
-    const bound = this._bound(value, key);
-    return this._with({ start: bound, end: bound });
-  }
-
-  limitToFirst(count: number): DbQuery {
-    return this._limit('first', count);
+    return this._with({ start: { value: key } });
   }
 
   limitToLast(count: number): DbQuery {
-    return this._limit('last', count);
+    if (this.spec.limit) throw new Error('the query already has a limit');
+    if (!Number.isInteger(count) || count <= 0) throw new Error('a limit must be a positive integer');
+    return this._with({ limit: { from: 'last', count } });
   }
 
   get(): Promise<DbSnapshot> {
@@ -202,25 +174,6 @@ export class DbQuery {
     return this.on('child_removed', (s) => listener(s), onError);
   }
 
-  private _order(order: DbOrder): DbQuery {
-    if (this.spec.order) throw new Error('the query is already ordered');
-    return this._with({ order });
-  }
-
-  private _limit(from: 'first' | 'last', count: number): DbQuery {
-    if (this.spec.limit) throw new Error('the query already has a limit');
-    if (!Number.isInteger(count) || count <= 0) throw new Error('a limit must be a positive integer');
-    return this._with({ limit: { from, count } });
-  }
-
-  private _bound(value: DbBoundValue, key: string | undefined): DbBound {
-    if (this.spec.order?.kind === 'key' && typeof value !== 'string') {
-      throw new Error('a query ordered by key takes text bounds');
-    }
-    if (key !== undefined && !isValidKey(key)) throw new DbPathError(`invalid key ${JSON.stringify(key)}`);
-    return key === undefined ? { value } : { value, key };
-  }
-
   private _with(patch: DbQuerySpec): DbQuery {
     return new DbQuery(this._backend, this.path, { ...this.spec, ...patch });
   }
@@ -234,12 +187,6 @@ export class DbRef extends DbQuery {
 
   get key(): string | null {
     return lastKey(this.path);
-  }
-
-  get parent(): DbRef | null {
-    if (this.path === '') return null;
-    const at = this.path.lastIndexOf('/');
-    return new DbRef(this._backend, at < 0 ? '' : this.path.slice(0, at));
   }
 
   child(path: string): DbRef {

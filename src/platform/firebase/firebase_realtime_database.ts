@@ -64,19 +64,9 @@ class FirebaseBackend implements DbBackend {
 
   private _query(sdk: Sdk, db: Database, path: string, spec: DbQuerySpec): Query {
     const constraints: QueryConstraint[] = [];
-    const order = spec.order;
-    if (order?.kind === 'key') constraints.push(sdk.orderByKey());
-    else if (order?.kind === 'value') constraints.push(sdk.orderByValue());
-    else if (order?.kind === 'child') constraints.push(sdk.orderByChild(order.path));
-    const same = spec.start !== undefined && spec.start === spec.end;
-    if (same && spec.start) constraints.push(sdk.equalTo(spec.start.value, spec.start.key));
-    else {
-      if (spec.start) constraints.push(sdk.startAt(spec.start.value, spec.start.key));
-      if (spec.end) constraints.push(sdk.endAt(spec.end.value, spec.end.key));
-    }
-    if (spec.limit) {
-      constraints.push(spec.limit.from === 'first' ? sdk.limitToFirst(spec.limit.count) : sdk.limitToLast(spec.limit.count));
-    }
+    if (spec.order) constraints.push(sdk.orderByKey());
+    if (spec.start) constraints.push(sdk.startAt(spec.start.value));
+    if (spec.limit) constraints.push(sdk.limitToLast(spec.limit.count));
     const ref = this._ref(sdk, db, path);
     return constraints.length === 0 ? ref : sdk.query(ref, ...constraints);
   }

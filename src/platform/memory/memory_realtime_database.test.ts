@@ -85,14 +85,11 @@ describe('MemoryRealtimeDatabase queries', () => {
   };
 
   it.each([
-    ['orderByChild', (db: MemoryRealtimeDatabase) => db.ref('m').orderByChild('at'), ['k2', 'k3', 'k5', 'k1', 'k4']],
-    ['missing children first', (db: MemoryRealtimeDatabase) => db.ref('m').orderByChild('team'), ['k4', 'k1', 'k3', 'k5', 'k2']],
-    ['equalTo', (db: MemoryRealtimeDatabase) => db.ref('m').orderByChild('team').equalTo('a'), ['k1', 'k3', 'k5']],
-    ['equalTo with a key', (db: MemoryRealtimeDatabase) => db.ref('m').orderByChild('at').equalTo(2, 'k5'), ['k5']],
-    ['startAt and endAt', (db: MemoryRealtimeDatabase) => db.ref('m').orderByChild('at').startAt(2).endAt(3), ['k3', 'k5', 'k1']],
-    ['limitToLast', (db: MemoryRealtimeDatabase) => db.ref('m').orderByChild('at').limitToLast(2), ['k1', 'k4']],
-    ['limitToFirst', (db: MemoryRealtimeDatabase) => db.ref('m').limitToFirst(2), ['k1', 'k2']],
-    ['key order from a key', (db: MemoryRealtimeDatabase) => db.ref('m').orderByKey().startAt('k3').limitToLast(2), ['k4', 'k5']],
+    ['limitToLast', (db: MemoryRealtimeDatabase) => db.ref('m').limitToLast(3), ['k3', 'k4', 'k5']],
+    ['key order from a key', (db: MemoryRealtimeDatabase) => db.ref('m').orderByKey().startAt('k3'), ['k3', 'k4', 'k5']],
+    ['from a key no child has', (db: MemoryRealtimeDatabase) => db.ref('m').orderByKey().startAt('k25'), ['k3', 'k4', 'k5']],
+    ['from a key, the last few', (db: MemoryRealtimeDatabase) => db.ref('m').orderByKey().startAt('k2').limitToLast(2), ['k4', 'k5']],
+    ['fewer left than the limit', (db: MemoryRealtimeDatabase) => db.ref('m').orderByKey().startAt('k4').limitToLast(3), ['k4', 'k5']],
   ])('%s', async (_name, build, expected) => {
     const db = new MemoryRealtimeDatabase(seed);
     const s = await build(db).get();
@@ -104,19 +101,20 @@ describe('MemoryRealtimeDatabase queries', () => {
   it('orders integer-like keys by number before other keys', async () => {
     const db = new MemoryRealtimeDatabase({ u: { 10: 'x', 9: 'y', b: 'z', '-1': 'w', a: 'v' } });
     expect(keys(await db.ref('u').orderByKey().get())).toEqual(['-1', '9', '10', 'a', 'b']);
+    expect(keys(await db.ref('u').orderByKey().startAt('9').get())).toEqual(['9', '10', 'a', 'b']);
   });
 
   it('answers null for a query that selects nothing', async () => {
     const db = new MemoryRealtimeDatabase(seed);
-    const s = await db.ref('m').orderByChild('team').equalTo('zzz').get();
+    const s = await db.ref('m').orderByKey().startAt('zzz').get();
     expect([s.exists(), s.val(), s.size]).toEqual([false, null, 0]);
   });
 
   it('refuses a second ordering, bound or limit', () => {
     const ref = new MemoryRealtimeDatabase().ref('m');
-    expect(() => ref.orderByKey().orderByChild('a')).toThrow();
-    expect(() => ref.limitToLast(1).limitToFirst(1)).toThrow();
-    expect(() => ref.startAt(1).equalTo(1)).toThrow();
+    expect(() => ref.orderByKey().orderByKey()).toThrow();
+    expect(() => ref.limitToLast(1).limitToLast(1)).toThrow();
+    expect(() => ref.startAt('a').startAt('b')).toThrow();
     expect(() => ref.limitToLast(0)).toThrow();
   });
 });

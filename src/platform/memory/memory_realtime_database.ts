@@ -1,4 +1,4 @@
-// An in-memory realtime database: one JSON tree, ordered queries, and value and
+// An in-memory realtime database: one JSON tree, queries in key order, and value and
 // child listeners that fire after every write that changes what they see.
 import type { JsonObject } from '../../models/json';
 import {
@@ -9,7 +9,6 @@ import {
   joinPath,
   lastKey,
   type DbBackend,
-  type DbBound,
   type DbErrorListener,
   type DbEvent,
   type DbListener,
@@ -109,7 +108,7 @@ function keyNumber(k: string): number | undefined {
   return n >= -2147483648 && n <= 2147483647 ? n : undefined;
 }
 
-export function compareKeys(a: string, b: string): number {
+function compareKeys(a: string, b: string): number {
   if (a === b) return 0;
   const na = keyNumber(a);
   const nb = keyNumber(b);
@@ -117,25 +116,6 @@ export function compareKeys(a: string, b: string): number {
   if (na !== undefined) return -1;
   if (nb !== undefined) return 1;
   return a < b ? -1 : 1;
-}
-
-// Value order: absent, false, true, numbers, texts, objects.
-function rank(v: Node | null): number {
-  if (v === null) return 0;
-  if (v === false) return 1;
-  if (v === true) return 2;
-  if (typeof v === 'number') return 3;
-  if (typeof v === 'string') return 4;
-  return 5;
-}
-
-function compareValues(a: Node | null, b: Node | null): number {
-  const ra = rank(a);
-  const rb = rank(b);
-  if (ra !== rb) return ra - rb;
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (typeof a === 'string' && typeof b === 'string') return a === b ? 0 : a < b ? -1 : 1;
-  return 0;
 }
 
 interface Item {
@@ -152,31 +132,12 @@ function orderedItems(node: Node | null, selected: Item[] | undefined): Item[] {
     .sort((a, b) => compareKeys(a.key, b.key));
 }
 
-/** The children a query selects, in its order; `undefined` means "no query: the node itself". */
+/** The children a query selects, in key order; `undefined` means "no query: the node itself". */
 function select(node: Node | null, spec: DbQuerySpec): Item[] | undefined {
-  if (!spec.order && !spec.start && !spec.end && !spec.limit) return undefined;
-  const items: Item[] = isTree(node) ? Object.entries(node).map(([key, n]) => ({ key, node: n })) : [];
-  const order = spec.order ?? { kind: 'key' as const };
-  const sortValue = (item: Item): Node | null =>
-    order.kind === 'value' ? item.node : order.kind === 'child' ? nodeAt(item.node, order.path) : null;
-  const compareItem = (a: Item, b: Item): number =>
-    order.kind === 'key' ? compareKeys(a.key, b.key) : compareValues(sortValue(a), sortValue(b)) || compareKeys(a.key, b.key);
-  items.sort(compareItem);
-
-  // Position of an item against a bound: by key for key order, else by value and then key.
-  // A bound without a key takes in every child of that value.
-  const against = (item: Item, bound: DbBound): number => {
-    if (order.kind === 'key') return compareKeys(item.key, String(bound.value));
-    const byValue = compareValues(sortValue(item), bound.value);
-    return byValue !== 0 || bound.key === undefined ? byValue : compareKeys(item.key, bound.key);
-  };
-  let out = items.filter(
-    (item) => (!spec.start || against(item, spec.start) >= 0) && (!spec.end || against(item, spec.end) <= 0),
-  );
-  if (spec.limit) {
-    out = spec.limit.from === 'first' ? out.slice(0, spec.limit.count) : out.slice(-spec.limit.count);
-  }
-  return out;
+  if (!spec.order && !spec.start && !spec.limit) return undefined;
+  const start = spec.start?.value;
+  const items = orderedItems(node, undefined).filter((item) => start === undefined || compareKeys(item.key, start) >= 0);
+  return spec.limit ? items.slice(-spec.limit.count) : items;
 }
 
 class MemorySnapshot implements DbSnapshot {
