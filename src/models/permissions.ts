@@ -93,11 +93,6 @@ export class Permissions implements PermissionLevels {
     return p;
   }
 
-  /** The realtime-database copy, read as the service's form. */
-  static fromMessage(json: unknown): Permissions {
-    return Permissions.fromJson(new JsonReader(json, 'Permissions').json);
-  }
-
   toJson(): JsonObject {
     const w = new JsonWriter();
     for (const [key, field] of PERMISSION_KEYS) w.putAll(key, this[field]);

@@ -200,7 +200,7 @@ describe('User derived values', () => {
 describe('realtime-database copy', () => {
   it('round-trips all but the fields the copy does not hold', () => {
     const user = User.fromJson({ ...USER, two_factor_reset_code: 'RESET-1' });
-    const copy = user.forFirebase;
+    const copy = user.toJson();
     expect(copy).not.toHaveProperty('two_factor_reset_code');
     // what the database hands back is plain JSON
     const back = User.fromMessage(JSON.parse(JSON.stringify(copy)));
@@ -211,8 +211,17 @@ describe('realtime-database copy', () => {
     expect(back.teams?.[0]?.providerId).toBeUndefined();
   });
 
+  it('leaves the keys the node does not hold unread, whatever they carry', () => {
+    const node = { ...MINIMAL, locale: 5, provider_id: 'x', last_announcement: 'never', pre_check_in_enabled: 'yes' };
+    const user = User.fromMessage(node);
+    expect([user.locale, user.providerId, user.lastAnnouncement, user.preCheckInEnabled]).toEqual([
+      undefined, undefined, undefined, undefined,
+    ]);
+    expect(() => User.fromJson(node)).toThrow(JsonReadError);
+  });
+
   it('has no settings key when the user had none', () => {
-    const copy = User.fromJson(MINIMAL).forFirebase;
+    const copy = User.fromJson(MINIMAL).toJson();
     expect(copy).not.toHaveProperty('settings');
     expect(User.fromMessage(copy).settings).toBeUndefined();
   });

@@ -63,10 +63,6 @@ export class Settings {
     return s;
   }
 
-  static fromMessage(json: unknown): Settings {
-    return Settings.fromJson(new JsonReader(json, 'Settings').json);
-  }
-
   toJson(): JsonObject {
     const w = new JsonWriter().putAll('user_id', this.userId);
     for (const [key, field] of SETTINGS_KEYS) w.putAll(key, this[field]);
@@ -234,58 +230,31 @@ export class User {
   }
 
   static fromJson(json: JsonObject): User {
-    const r = new JsonReader(json, 'User');
-    const id = r.reqInt('id');
-    const name = r.reqStr('name');
-    const email = r.reqStr('email');
-    const role = r.reqStr('role');
-    return new User({
-      id,
-      name,
-      email,
-      role,
-      locale: r.optStr('locale'),
-      photoUrl: r.optStr('photo_url'),
-      usesTwoFactorAuth: r.optBool('uses_two_factor_auth'),
-      twoFactorResetCode: r.optStr('two_factor_reset_code'),
-      currentTeamId: r.optInt('current_team_id'),
-      providerId: r.optInt('provider_id'),
-      stripeId: r.optStr('stripe_id'),
-      billingState: r.optStr('billing_state'),
-      vatId: r.optStr('vat_id'),
-      lastReadAnnouncementsAt: r.optDate('last_read_announcements_at'),
-      createdAt: r.optDate('created_at'),
-      updatedAt: r.optDate('updated_at'),
-      taxRate: r.optFloat('tax_rate'),
-      alertCount: r.optInt('alert_count'),
-      teams: r.optList('teams', asOptional(asRecord(Team.fromJson))),
-      permissions: r.optObj('permissions', Permissions.fromJson),
-      settings: r.optObj('settings', Settings.fromJson),
-      lastAnnouncement: r.optDate('last_announcement'),
-      preCheckInEnabled: r.optBool('pre_check_in_enabled'),
-    });
+    return User._read(new JsonReader(json, 'User'), true);
   }
 
   /**
    * A user node of the realtime database. It holds neither the locale, the
    * provider, the newest announcement nor the pre-check-in switch; those stay
-   * empty, as does each team's provider.
+   * empty, as does each team's provider. Its teams may come back as an object
+   * keyed by index.
    */
   static fromMessage(json: unknown): User {
-    const r = new JsonReader(json, 'User');
-    const id = r.reqInt('id');
-    const name = r.reqStr('name');
-    const email = r.reqStr('email');
-    const role = r.reqStr('role');
+    return User._read(new JsonReader(json, 'User'), false);
+  }
+
+  private static _read(r: JsonReader, fromService: boolean): User {
     return new User({
-      id,
-      name,
-      email,
-      role,
-      usesTwoFactorAuth: r.optBool('uses_two_factor_auth'),
+      id: r.reqInt('id'),
+      name: r.reqStr('name'),
+      email: r.reqStr('email'),
+      role: r.reqStr('role'),
+      locale: fromService ? r.optStr('locale') : undefined,
       photoUrl: r.optStr('photo_url'),
+      usesTwoFactorAuth: r.optBool('uses_two_factor_auth'),
       twoFactorResetCode: r.optStr('two_factor_reset_code'),
       currentTeamId: r.optInt('current_team_id'),
+      providerId: fromService ? r.optInt('provider_id') : undefined,
       stripeId: r.optStr('stripe_id'),
       billingState: r.optStr('billing_state'),
       vatId: r.optStr('vat_id'),
@@ -294,9 +263,13 @@ export class User {
       updatedAt: r.optDate('updated_at'),
       taxRate: r.optFloat('tax_rate'),
       alertCount: r.optInt('alert_count'),
-      teams: r.opt('teams', asDatabaseList(asRecord(Team.fromMessage))),
-      permissions: r.opt('permissions', asRecord(Permissions.fromMessage)),
-      settings: r.opt('settings', asRecord(Settings.fromMessage)),
+      teams: fromService
+        ? r.optList('teams', asOptional(asRecord(Team.fromJson)))
+        : r.opt('teams', asDatabaseList(asRecord(Team.fromMessage))),
+      permissions: r.optObj('permissions', Permissions.fromJson),
+      settings: r.optObj('settings', Settings.fromJson),
+      lastAnnouncement: fromService ? r.optDate('last_announcement') : undefined,
+      preCheckInEnabled: fromService ? r.optBool('pre_check_in_enabled') : undefined,
     });
   }
 
@@ -325,11 +298,6 @@ export class User {
       .put('last_announcement', this.lastAnnouncement)
       .put('pre_check_in_enabled', this.preCheckInEnabled)
       .build();
-  }
-
-  /** The plain value stored in the realtime database (no two-factor reset code). */
-  get forFirebase(): JsonObject {
-    return this.toJson();
   }
 
   /** A copy for the store; nested records are copied too, so editing one never touches the other. */

@@ -228,7 +228,7 @@ async function signInToCloud(user: User): Promise<void> {
     await ports().cloudAuth.signInAnonymously();
     const database = ports().database;
     database.disablePersistence();
-    await DatabaseHelper.userInTeam(user).set(user.forFirebase);
+    await DatabaseHelper.userInTeam(user).set(user.toJson());
   } catch (error) {
     captureException(error);
   }
