@@ -389,15 +389,6 @@ describe('Booking lists', () => {
     expect(read({ comments: [] }).bookingComments).toEqual([]);
   });
 
-  it.each([
-    [fixture.client, 'john@example.test,j.smith@work.example.test'],
-    [{ id: 1, team_id: 12, emails: [{ label: 'x' }, { email: 'a@example.test' }] }, 'a@example.test'],
-    [{ id: 1, team_id: 12 }, ''],
-    [null, ''],
-  ])('joins the client e-mails of %j as %j', (client, text) => {
-    expect(read({ client: client as Json }).getEmailsAsList()).toBe(text);
-  });
-
   it('collects the payment of each entry, an empty slot where there is none', () => {
     const b = read({ payments: [entry(70, 100, { id: 1070, team_id: 12 }), entry(71, 200)] });
     expect(b.realPayments.map((p) => p?.id)).toEqual([1070, undefined]);

@@ -389,10 +389,6 @@ export class Booking {
 
   // ---- Money ----
 
-  _toStringAsFixed(x: number): number {
-    return roundMoney(x);
-  }
-
   private get _price(): number {
     return this.finalPrice ?? 0;
   }
@@ -477,7 +473,7 @@ export class Booking {
     return timePart(this.expectedCheckoutTime, 1) ?? 0;
   }
 
-  // ---- Notes, comments, e-mails, payments ----
+  // ---- Notes, comments, payments ----
 
   get bookingNotes(): string[] {
     return (this.notes ?? []).filter((n) => n !== '');
@@ -489,15 +485,6 @@ export class Booking {
 
   notesAsList(title: string): string[] {
     return [title, ...this.bookingNotes.map((n) => `${n}\n`)];
-  }
-
-  /** The client's e-mail addresses joined with ","; entries without an address are left out. */
-  getEmailsAsList(): string {
-    const emails = this.client?.emails ?? [];
-    return emails
-      .map((e) => e.email)
-      .filter((e): e is string => e !== undefined)
-      .join(',');
   }
 
   /** The payment of each entry of "payments", an entry without one giving an empty slot. */

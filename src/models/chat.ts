@@ -80,6 +80,11 @@ function readMembers(value: unknown): Map<string, SlimUser> {
   return users;
 }
 
+/** The body of a chat-creation request, as JSON text; `user` creates it in their current team. */
+function creationBody(user: ChatUser, users: readonly number[], type: string, title: string, avatar: string): string {
+  return JSON.stringify({ creator: user.id, team_id: user.currentTeamId ?? null, users, type, title, avatar });
+}
+
 /** One chat summary of a member's chat list. */
 export class Chat {
   avatar?: string;
@@ -143,26 +148,12 @@ export class Chat {
   /** The body that asks the chat-creation function for this chat, as JSON text. */
   creationMap(user: ChatUser): string {
     const members = [...this.users.values()].map((u) => u.id);
-    return JSON.stringify({
-      creator: user.id,
-      team_id: user.currentTeamId ?? null,
-      users: members,
-      type: members.length < 3 ? 'single' : 'group',
-      title: '',
-      avatar: '',
-    });
+    return creationBody(user, members, members.length < 3 ? 'single' : 'group', '', '');
   }
 
   /** The body that asks the chat-creation function for a group chat, as JSON text. */
   static creationMapForGroup(avatar: string, user: ChatUser, title: string | undefined, users: readonly number[]): string {
-    return JSON.stringify({
-      creator: user.id,
-      team_id: user.currentTeamId ?? null,
-      users: [...users],
-      type: 'group',
-      title: title ?? '',
-      avatar,
-    });
+    return creationBody(user, users, 'group', title ?? '', avatar);
   }
 
   /** The chat list's second line. */

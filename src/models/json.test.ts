@@ -146,7 +146,7 @@ describe('JsonReader members', () => {
 
   it('keeps a map member as the object it was given', () => {
     const extra = { a: 1, b: [true, null] };
-    expect(new JsonReader({ extra }, 'Rec').reqMap('extra')).toBe(extra);
+    expect(new JsonReader({ extra }, 'Rec').optMap('extra')).toBe(extra);
   });
 });
 

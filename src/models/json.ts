@@ -124,7 +124,6 @@ export class JsonReader {
 
   reqInt(key: string): number { return this.req(key, asInt); }
   optInt(key: string): number | undefined { return this.opt(key, asInt); }
-  reqFloat(key: string): number { return this.req(key, asFloat); }
   optFloat(key: string): number | undefined { return this.opt(key, asFloat); }
   reqNum(key: string): number { return this.req(key, asNum); }
   optNum(key: string): number | undefined { return this.opt(key, asNum); }
@@ -143,7 +142,6 @@ export class JsonReader {
   reqList<T>(key: string, read: ElementReader<T>): T[] { return this.req(key, asList(read)); }
   optList<T>(key: string, read: ElementReader<T>): T[] | undefined { return this.opt(key, asList(read)); }
   /** A map member: the object kept unread. */
-  reqMap(key: string): JsonObject { return this.req(key, asObj); }
   optMap(key: string): JsonObject | undefined { return this.opt(key, asObj); }
 }
 

@@ -2,7 +2,7 @@
 // the new-payment form's state.
 import { now } from '../date/clock';
 import { DateTime } from '../date/date_time';
-import { asRecord, JsonReader, JsonWriter, type JsonObject } from './json';
+import { asRecord, JsonReader, JsonWriter, type JsonObject, type RecordInit } from './json';
 import { Picture } from './picture';
 
 export class Payment {
@@ -128,10 +128,7 @@ export class BookingPayment {
   updatedAt?: DateTime;
   payment?: Payment;
 
-  constructor(
-    fields: Pick<BookingPayment, 'id' | 'teamId' | 'bookingId' | 'paymentId'> &
-      Partial<Omit<BookingPayment, 'id' | 'teamId' | 'bookingId' | 'paymentId'>>,
-  ) {
+  constructor(fields: RecordInit<BookingPayment, 'id' | 'teamId' | 'bookingId' | 'paymentId'>) {
     this.id = fields.id;
     this.teamId = fields.teamId;
     this.bookingId = fields.bookingId;

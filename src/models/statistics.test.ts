@@ -67,6 +67,7 @@ describe('StatisticsFilter', () => {
     const copy = f.copyWith({ team: 4 });
     copy.rentals?.push(29);
     expect([copy.team, f.team, f.rentals]).toEqual([4, 3, [27, 28]]);
+    expect(copy.toJson()).toEqual({ ...f.toJson(), team: 4, rentals: [27, 28, 29] });
     expect(new StatisticsFilter().toJson()).toEqual({});
   });
 });

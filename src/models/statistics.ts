@@ -162,12 +162,7 @@ export class StatisticsFilter {
 
   /** A copy with the given members replaced; the rentals list is copied. */
   copyWith(changes: Partial<Pick<StatisticsFilter, 'team' | 'rentals' | 'from' | 'to'>> = {}): StatisticsFilter {
-    const f = new StatisticsFilter();
-    f.team = this.team;
-    f.rentals = this.rentals;
-    f.from = this.from;
-    f.to = this.to;
-    Object.assign(f, changes);
+    const f = Object.assign(new StatisticsFilter(), this, changes);
     if (f.rentals) f.rentals = [...f.rentals];
     return f;
   }

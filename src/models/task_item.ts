@@ -28,7 +28,6 @@ export class TaskItemPicture {
     p.picture = r.optObj('picture', Picture.fromJson);
     p.created_at = r.optDate('created_at');
     p.updated_at = r.optDate('updated_at');
-    p.removing = false;
     return p;
   }
 
@@ -81,8 +80,6 @@ export class TaskItem {
     i.updated_at = r.optDate('updated_at');
     i.completed_at = r.optDate('completed_at');
     i.pictures = r.optList('pictures', asRecord(TaskItemPicture.fromJson));
-    i.uploading_picture = false;
-    i.showing_description = false;
     return i;
   }
 
