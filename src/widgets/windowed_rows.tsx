@@ -78,6 +78,7 @@ export interface WindowedRowsProps<T> {
   // Touch bench, home lists at 3 a frame: a long task in 3 of 12 list runs (51 ms) against 8 of 12 (382 ms) at once.
   rowsPerFrame?: number;
   /** Whether a row that joins takes the elements of one that left, rather than the page building new ones (where the reading order can follow the rows' places). */
+  // Touch bench, 1,000 jobs: a long task in 3 of 14 runs with it, 4 of 8 without (the start commit 2 of 14 and 2 of 8).
   reuseRows?: boolean;
   className?: string;
 }
