@@ -283,7 +283,7 @@ export function WindowedRows<T>({ items, keyOf, renderRow, estimate, overscan = 
   return (
     <div ref={box} className={`trovu-window-rows${reuse ? ' trovu-window-rows-kept' : ''}${className === undefined ? '' : ` ${className}`}`} style={{ height: tops[items.length] }}>
       {rows.map(({ item, index, key }) => (
-        <div key={key} className="trovu-window-row" style={reuse ? { transform: `translateY(${tops[index]}px)`, readingOrder: String(index) } : { transform: `translateY(${tops[index]}px)` }}>
+        <div key={key} className="trovu-window-row" style={{ transform: `translateY(${tops[index]}px)`, readingOrder: reuse ? String(index) : undefined }}>
           <Row item={item} renderRow={renderRow} />
         </div>
       ))}
