@@ -122,7 +122,12 @@ export function RoutedPage() {
   useEffect(() => {
     if (result.error !== undefined) _report(result.error);
   }, [result]);
-  return <Fragment key={path}>{pageElement(pageToShow(result, user))}</Fragment>;
+  // The outlet hands its pages a new route context with each of its drawings:
+  // the page is drawn again for each navigation, as it always was, not for those.
+  const { key } = useLocation();
+  const page = pageToShow(result, user);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the location's key stands for a navigation
+  return useMemo(() => <Fragment key={path}>{pageElement(page)}</Fragment>, [path, page, key]);
 }
 
 /** Closes every open menu drawer. */
