@@ -55,9 +55,13 @@ function rootColour(css: string): string {
   return found;
 }
 
+/** The one canvas every bitmap is drawn on: a canvas of its own per icon cost twice the time (12 icons, 19 against 9 ms at 4x CPU). */
+let canvas: HTMLCanvasElement | undefined;
+
 /** Draws the shapes in the colour into a square PNG of `px` pixels. */
 function drawPng(shapes: readonly MaterialIconShape[], fill: string, px: number): string | null {
-  const canvas = document.createElement('canvas');
+  canvas ??= document.createElement('canvas');
+  // Setting the size clears the canvas and resets its context's state.
   canvas.width = px;
   canvas.height = px;
   const context = canvas.getContext('2d');
