@@ -109,17 +109,22 @@ export function renderEntry(entry: Entry, args: readonly unknown[]): string {
 /** One language's catalogue: its language code and its entries by key. */
 export class MessageLookup {
   readonly localeName: string;
-  readonly messages: ReadonlyMap<string, Entry>;
+  readonly #entries: CatalogueEntries;
+  #messages: ReadonlyMap<string, Entry> | undefined;
 
   constructor(localeName: string, entries: CatalogueEntries) {
     this.localeName = localeName;
-    this.messages = new Map(Object.entries(entries));
+    this.#entries = entries;
+  }
+
+  /** Every entry by key, built when first asked: a lookup reads the entries as they are, so the first screen does not copy them. */
+  get messages(): ReadonlyMap<string, Entry> {
+    return (this.#messages ??= new Map(Object.entries(this.#entries)));
   }
 
   /** The key's text with the arguments in place, or undefined when the catalogue lacks the key. */
   lookup(key: string, args: readonly unknown[]): string | undefined {
-    const entry = this.messages.get(key);
-    return entry === undefined ? undefined : renderEntry(entry, args);
+    return Object.hasOwn(this.#entries, key) ? renderEntry(this.#entries[key]!, args) : undefined;
   }
 }
 
